@@ -1,0 +1,196 @@
+// The app shell: one page that swaps screens by name.
+
+import type { Platform, ScreenContext, ScreenDefinition } from './types.ts';
+import type { ScreenRegistry } from './registry.ts';
+import { scopedHttp, type ScopedHttp } from './scoped-http.ts';
+import { installScreenBehaviour } from './behaviour.ts';
+
+export const PAGE_LOAD_ERROR = 'Error Cargando La Página';
+/** Where an unknown screen name falls back to. */
+export const FALLBACK_SCREEN = 'logeoofline';
+
+interface Shown {
+  def: ScreenDefinition;
+  ctx: ScreenContext;
+  end(): void;
+  http: ScopedHttp;
+  back: (() => void) | null;
+}
+
+export interface App {
+  /** Opens a screen by name (same rules as ctx.open). */
+  open(name: string): void;
+  /** Name of the screen shown, or null before the first. */
+  readonly current: string | null;
+  /** The current screen's context (tests). */
+  readonly context: ScreenContext | null;
+  /** Routes the device back key to the current screen. */
+  back(): void;
+  /** Resolves when no screen change is pending and the current mount has finished. */
+  settled(): Promise<void>;
+  /** Calls of the current screen still waiting for a reply. */
+  readonly pendingCalls: number;
+}
+
+export function createApp(platform: Platform, registry: ScreenRegistry, host: HTMLElement): App {
+  let shown: Shown | null = null;
+  let pendingOpen: string | null = null;
+  let work: Promise<void> = Promise.resolve();
+
+  function open(name: string): void {
+    if (pendingOpen !== null) return; // the first of two pending opens wins
+    pendingOpen = name;
+    if (shown) shown.ctx.root.inert = true;
+    work = work.then(
+      () =>
+        new Promise<void>((resolve) => {
+          // After the current handler has returned, and after the database work it queued.
+          setTimeout(() => {
+            void platform.db
+              .idle()
+              .then(() => swap(name))
+              .catch((err: unknown) => console.error('screen change failed', err))
+              .finally(resolve);
+          }, 0);
+        }),
+    );
+  }
+
+  async function swap(name: string): Promise<void> {
+    const def = registry.get(name);
+    pendingOpen = null;
+    if (!def) {
+      if (shown) shown.ctx.root.inert = false;
+      void platform.dialogs.alert(PAGE_LOAD_ERROR);
+      if (name !== FALLBACK_SCREEN && registry.get(FALLBACK_SCREEN)) open(FALLBACK_SCREEN);
+      return;
+    }
+    if (shown) shown.end();
+    shown = null;
+    const next = mountScreen(def);
+    shown = next;
+    try {
+      await def.mount(next.ctx);
+    } catch (err) {
+      console.error(`screen ${name} failed to mount`, err);
+    }
+  }
+
+  function mountScreen(def: ScreenDefinition): Shown {
+    const root = document.createElement('div');
+    root.className = 'screen';
+    root.dataset.screen = def.name;
+    host.replaceChildren(root);
+    const http = scopedHttp(platform.http);
+    const timers = new Set<number>();
+    const watches = new Set<number>();
+    const teardowns: Array<() => void> = [];
+    let alive = true;
+    const uninstall = installScreenBehaviour(root, def);
+    const entry: Shown = {
+      def,
+      http,
+      back: null,
+      ctx: undefined as unknown as ScreenContext,
+      end() {
+        alive = false;
+        http.end();
+        for (const id of timers) clearTimeout(id);
+        timers.clear();
+        for (const id of watches) platform.position.clear(id);
+        watches.clear();
+        for (const fn of teardowns.splice(0)) {
+          try {
+            fn();
+          } catch (err) {
+            console.error('teardown failed', err);
+          }
+        }
+        uninstall();
+        root.remove();
+      },
+    };
+    const ctx: ScreenContext = {
+      name: def.name,
+      root,
+      db: platform.db,
+      keys: platform.keys,
+      run: platform.run,
+      http,
+      serial: platform.serial,
+      position: platform.position,
+      location: platform.location,
+      clock: platform.clock,
+      settings: platform.settings,
+      ui: platform.dialogs,
+      open,
+      setTimeout(fn, ms) {
+        const id = window.setTimeout(() => {
+          timers.delete(id);
+          if (alive) fn();
+        }, ms);
+        timers.add(id);
+        return id;
+      },
+      setInterval(fn, ms) {
+        const id = window.setInterval(() => {
+          if (alive) fn();
+        }, ms);
+        timers.add(id);
+        return id;
+      },
+      clearTimer(id) {
+        clearTimeout(id);
+        clearInterval(id);
+        timers.delete(id);
+      },
+      watchPosition(onFix, onError, options) {
+        const id = platform.position.watch(
+          (fix) => {
+            if (alive) onFix(fix);
+          },
+          (err) => {
+            if (alive) onError?.(err);
+          },
+          options,
+        );
+        watches.add(id);
+        return id;
+      },
+      onTeardown(fn) {
+        teardowns.push(fn);
+      },
+      onBack(fn) {
+        entry.back = fn;
+      },
+      get alive() {
+        return alive;
+      },
+    };
+    entry.ctx = ctx;
+    return entry;
+  }
+
+  return {
+    open,
+    get current() {
+      return shown?.def.name ?? null;
+    },
+    get context() {
+      return shown?.ctx ?? null;
+    },
+    get pendingCalls() {
+      return shown?.http.pending ?? 0;
+    },
+    back() {
+      if (shown && pendingOpen === null) shown.back?.();
+    },
+    async settled() {
+      for (;;) {
+        const seen = work;
+        await seen;
+        if (seen === work) return;
+      }
+    },
+  };
+}

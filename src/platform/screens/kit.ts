@@ -1,0 +1,184 @@
+// Building blocks of the screens: pop-ups, the loading pop-up, side panels,
+// sub-pages with page-show events, navigation bars and list views.
+
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { ACTIVE_ONCE, PRESSED } from './behaviour.ts';
+import type { ScreenContext } from './types.ts';
+
+function byId<T extends HTMLElement>(root: HTMLElement, id: string): T {
+  const el = root.querySelector<T>(`#${CSS.escape(id)}`);
+  if (!el) throw new Error(`#${id} is not on the page`);
+  return el;
+}
+
+export interface Popup {
+  open(): void;
+  close(): void;
+  readonly isOpen: boolean;
+  readonly element: HTMLElement;
+}
+
+/** A modal pop-up (`<dialog>` on the page) that a tap outside it does not close. */
+export function popup(root: HTMLElement, id: string): Popup {
+  const el = byId<HTMLDialogElement>(root, id);
+  if (!el.dataset.popup) {
+    el.dataset.popup = '1';
+    el.addEventListener('cancel', (ev) => ev.preventDefault());
+  }
+  return {
+    element: el,
+    get isOpen() {
+      return el.hasAttribute('open');
+    },
+    open() {
+      if (el.hasAttribute('open')) return;
+      if (typeof el.showModal === 'function' && el.isConnected) el.showModal();
+      else el.setAttribute('open', '');
+    },
+    close() {
+      if (!el.hasAttribute('open')) return;
+      if (typeof el.close === 'function') el.close();
+      el.removeAttribute('open');
+    },
+  };
+}
+
+/** Template of a pop-up; its content is the screen's. */
+export function popupTemplate(id: string, content: TemplateResult | TemplateResult[], cls = ''): TemplateResult {
+  return html`<dialog id=${id} class="popup ${cls}">${content}</dialog>`;
+}
+
+/** Template of the loading pop-up `carga`. */
+export function cargaTemplate(): TemplateResult {
+  return html`<dialog id="carga" class="popup carga" aria-label="Cargando"><div class="spinner"></div></dialog>`;
+}
+
+/** The loading pop-up `carga`: blocks the screen while open; opening and closing are idempotent. */
+export function carga(root: HTMLElement): Popup {
+  return popup(root, 'carga');
+}
+
+export interface SidePanel {
+  open(): void;
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+/** A side panel (`<aside class="panel">`) sliding in from the right. */
+export function sidePanel(root: HTMLElement, id: string): SidePanel {
+  const el = byId<HTMLElement>(root, id);
+  const backdrop = (): HTMLElement | null => root.querySelector<HTMLElement>(`[data-backdrop-for="${id}"]`);
+  return {
+    get isOpen() {
+      return el.classList.contains('open');
+    },
+    open() {
+      el.classList.add('open');
+      el.setAttribute('aria-hidden', 'false');
+      let b = backdrop();
+      if (!b) {
+        b = document.createElement('div');
+        b.className = 'panel-backdrop';
+        b.dataset.backdropFor = id;
+        b.addEventListener('click', () => this.close());
+        el.before(b);
+      }
+    },
+    close() {
+      el.classList.remove('open');
+      el.setAttribute('aria-hidden', 'true');
+      backdrop()?.remove();
+    },
+  };
+}
+
+export interface SubPages {
+  /** Shows one sub-page and fires its page-show handlers. */
+  show(id: string): void;
+  onShow(id: string, fn: () => void): void;
+  readonly current: string;
+}
+
+/** Sub-pages of a screen: `<section data-page id=...>` elements; the first one shows at start. */
+export function subPages(ctx: ScreenContext, first: string): SubPages {
+  const handlers = new Map<string, Array<() => void>>();
+  let current = '';
+  const pages = (): HTMLElement[] => [...ctx.root.querySelectorAll<HTMLElement>('[data-page]')];
+  const api: SubPages = {
+    get current() {
+      return current;
+    },
+    onShow(id, fn) {
+      const list = handlers.get(id) ?? [];
+      list.push(fn);
+      handlers.set(id, list);
+    },
+    show(id) {
+      for (const page of pages()) page.hidden = page.id !== id;
+      current = id;
+      for (const fn of handlers.get(id) ?? []) fn();
+    },
+  };
+  for (const page of pages()) page.hidden = page.id !== first;
+  current = first;
+  return api;
+}
+
+export interface BarButton {
+  id?: string;
+  label: string;
+  icon?: string;
+  onTap?: () => void;
+}
+
+/** A navigation bar; a tapped button never stays pressed. */
+export function navBar(id: string, buttons: BarButton[], cls = ''): TemplateResult {
+  const tap = (b: BarButton) => (ev: Event) => {
+    (ev.currentTarget as HTMLElement).classList.remove(PRESSED);
+    b.onTap?.();
+  };
+  return html`<nav id=${id} class="navbar ${cls}">
+    ${buttons.map(
+      (b) =>
+        html`<button type="button" id=${b.id ?? nothing} class="ui-btn ${ACTIVE_ONCE}" data-icon=${b.icon ?? nothing} @click=${tap(b)}>
+          ${b.label}
+        </button>`,
+    )}
+  </nav>`;
+}
+
+/** A heading or divider row of a list view. */
+export function listDivider(text: string, attrs: { id?: string; onTap?: () => void } = {}): TemplateResult {
+  return html`<li class="list-divider" id=${attrs.id ?? nothing} @click=${attrs.onTap ?? nothing}>${text}</li>`;
+}
+
+/** An empty row of a list view. */
+export function listGap(): TemplateResult {
+  return html`<li class="list-gap" aria-hidden="true"></li>`;
+}
+
+export interface EntryOptions {
+  id?: string;
+  highlight?: boolean;
+  selected?: boolean;
+  icon?: string;
+  onTap?: (ev: Event) => void;
+}
+
+/** A tappable row of a list view. */
+export function listEntry(content: TemplateResult | string, opts: EntryOptions = {}): TemplateResult {
+  const cls = ['list-entry', opts.highlight ? 'highlight' : '', opts.selected ? 'selected' : ''].filter(Boolean).join(' ');
+  return html`<li
+    class=${cls}
+    id=${opts.id ?? nothing}
+    data-icon=${opts.icon ?? nothing}
+    @click=${opts.onTap ?? nothing}
+  >
+    ${content}
+  </li>`;
+}
+
+/** An inert detail row of a list view. */
+export function listDetail(content: TemplateResult | string): TemplateResult {
+  return html`<li class="list-detail">${content}</li>`;
+}

@@ -1,0 +1,78 @@
+// What a screen is, and the platform handed to it.
+
+import type { Database } from '../sql/types.ts';
+import type { KeyValueStore } from '../store.ts';
+import type { HttpTransport } from '../http.ts';
+import type { SerialLink } from '../serial.ts';
+import type { PositionService } from '../position.ts';
+import type { LocationSettings } from '../location.ts';
+import type { Clock } from '../clock.ts';
+import type { Settings } from '../../settings.ts';
+
+/** Framework start-up settings of a screen (cosmetic: pressed-look delay, drawn select menus). */
+export type FrameworkSettings = 'inicializadores' | 'inicializadores2' | 'none';
+
+export interface ScreenDefinition {
+  name: string;
+  framework?: FrameworkSettings;
+  /** Installs the tap prelude that clears the pressed look of `activeOnce` buttons. */
+  tapPrelude?: boolean;
+  /** Builds the page into ctx.root and binds its handlers. */
+  mount(ctx: ScreenContext): void | Promise<void>;
+}
+
+/** Modal dialogs, queued in order; they belong to the app and survive a screen change. */
+export interface Dialogs {
+  alert(text: string): Promise<void>;
+  confirm(text: string): Promise<boolean>;
+  prompt(text: string, value?: string): Promise<string | null>;
+  /** A blocking progress dialog with a text; close() removes it. */
+  progress(text: string): { close(): void };
+}
+
+export interface ScreenContext {
+  /** The screen's own name. */
+  readonly name: string;
+  /** The screen's container; emptied when the screen is left. */
+  readonly root: HTMLElement;
+  readonly db: Database;
+  /** Persistent key-value store. */
+  readonly keys: KeyValueStore;
+  /** Per-run store. */
+  readonly run: KeyValueStore;
+  /** HTTP scoped to this screen: leaving the screen aborts its calls and drops their replies. */
+  readonly http: HttpTransport;
+  readonly serial: SerialLink;
+  readonly position: PositionService;
+  readonly location: LocationSettings;
+  readonly clock: Clock;
+  readonly settings: Settings;
+  readonly ui: Dialogs;
+  /** Opens a screen by name once the current handler has returned and queued database work is done. */
+  open(name: string): void;
+  /** Timers and position watches that end with the screen. */
+  setTimeout(fn: () => void, ms: number): number;
+  setInterval(fn: () => void, ms: number): number;
+  clearTimer(id: number): void;
+  watchPosition(...args: Parameters<PositionService['watch']>): number;
+  /** Runs when the screen is left. */
+  onTeardown(fn: () => void): void;
+  /** Handler of the device back key while this screen is shown. */
+  onBack(fn: () => void): void;
+  /** Whether the screen is still the one shown. */
+  readonly alive: boolean;
+}
+
+/** The app-wide services a run of the app is built on. */
+export interface Platform {
+  db: Database;
+  keys: KeyValueStore;
+  run: KeyValueStore;
+  http: HttpTransport;
+  serial: SerialLink;
+  position: PositionService;
+  location: LocationSettings;
+  clock: Clock;
+  settings: Settings;
+  dialogs: Dialogs;
+}

@@ -1,0 +1,42 @@
+// Persistent key-value store and the per-run store.
+
+export interface KeyValueStore {
+  /** null when the key is absent; the empty text is a value of its own. */
+  get(key: string): string | null;
+  /** Stores a text; false when the store refused it (quota). */
+  set(key: string, value: string): boolean;
+  remove(key: string): void;
+  clear(): void;
+}
+
+/** Persistent store over localStorage. */
+export function browserStore(storage: Storage): KeyValueStore {
+  return {
+    get: (key) => storage.getItem(key),
+    set: (key, value) => {
+      try {
+        storage.setItem(key, value);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    remove: (key) => storage.removeItem(key),
+    clear: () => storage.clear(),
+  };
+}
+
+/** A store kept in memory: the per-run store, and the persistent store of tests. */
+export function memoryStore(initial?: Record<string, string>): KeyValueStore & { dump(): Record<string, string> } {
+  const map = new Map<string, string>(Object.entries(initial ?? {}));
+  return {
+    get: (key) => (map.has(key) ? (map.get(key) as string) : null),
+    set: (key, value) => {
+      map.set(key, String(value));
+      return true;
+    },
+    remove: (key) => void map.delete(key),
+    clear: () => map.clear(),
+    dump: () => Object.fromEntries(map),
+  };
+}

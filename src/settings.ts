@@ -1,0 +1,54 @@
+// Settings fixed with the build, read from VITE_* variables.
+
+export interface Settings {
+  /** Server base address, without a trailing slash ('' = the app's own origin). */
+  serverBase: string;
+  /** The firm's folder under the base address. */
+  folder: string;
+  /** App version sent at sign-in. */
+  version: string;
+  /** Login of the built-in numbering entry (role "Prefijo"). */
+  numberingLogin: string;
+  /** Maker's footer line of the sign-in screen and of the tickets. */
+  makerFooter: string;
+  /** Firm block heading invoice, pre-sale and order tickets (five lines). */
+  firmBlock: string[];
+  /** Firm block heading delivery-note tickets (five lines). */
+  firmBlockRemision: string[];
+  /** Fixed Bluetooth address of the serial test page. */
+  serialTestAddress: string;
+  /** Single-byte code page of the printer. */
+  printerCodePage: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+function lines(text: string | undefined, fallback: string[]): string[] {
+  return text === undefined || text === '' ? fallback : text.split('|');
+}
+
+export function readSettings(env: Env): Settings {
+  return {
+    serverBase: (env.VITE_SERVER_BASE ?? '').replace(/\/+$/, ''),
+    folder: env.VITE_SERVER_FOLDER || 'velbrosandeva1',
+    version: env.VITE_APP_VERSION || '1.5.7',
+    numberingLogin: env.VITE_NUMBERING_LOGIN || 'prefijo',
+    makerFooter: env.VITE_MAKER_FOOTER || 'Kesto - Software de ventas',
+    firmBlock: lines(env.VITE_FIRM_BLOCK, [
+      'DISTRIBUIDORA DEMO S.A.S.',
+      'Nit: 900000000-1',
+      'REGIMEN COMUN',
+      'Calle 1 # 2-3',
+      'Tel: 6010000000',
+    ]),
+    firmBlockRemision: lines(env.VITE_FIRM_BLOCK_REMISION, [
+      'DISTRIBUIDORA DEMO S.A.S.',
+      'Nit: 900000000-1',
+      'REGIMEN COMUN',
+      'Calle 1 # 2-3',
+      'Tel: 6010000000',
+    ]),
+    serialTestAddress: env.VITE_SERIAL_TEST_ADDRESS || '00:00:00:00:00:00',
+    printerCodePage: env.VITE_PRINTER_CODEPAGE || 'cp850',
+  };
+}
