@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import globals from 'globals';
 
 const SCREEN_FOLDERS = ['src/start/**/*.ts', 'src/documents/**/*.ts', 'src/clients/**/*.ts', 'src/reports/**/*.ts', 'src/online/**/*.ts'];
 
@@ -22,6 +23,7 @@ const PLATFORM_IMPLEMENTATIONS = [
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'dev-dist/**', 'coverage/**'] },
   js.configs.recommended,
+  { files: ['scripts/**', '*.js', '*.mjs'], languageOptions: { globals: globals.node } },
   ...tseslint.configs.recommended,
   {
     rules: {

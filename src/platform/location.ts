@@ -13,3 +13,8 @@ export interface LocationSettings {
   /** Opens the location settings; rejects where that cannot be done. */
   openLocationSettings(): Promise<void>;
 }
+
+/** What a location settings operation that cannot be done rejects with. */
+export interface LocationFailure {
+  message: string;
+}

@@ -2,7 +2,7 @@
 
 import type { Platform, ScreenContext, ScreenDefinition } from './types.ts';
 import type { ScreenRegistry } from './registry.ts';
-import { scopedHttp, type ScopedHttp } from './scoped-http.ts';
+import { scopeTransport, type HttpTransport } from '../http.ts';
 import { installScreenBehaviour } from './behaviour.ts';
 
 export const PAGE_LOAD_ERROR = 'Error Cargando La Página';
@@ -13,7 +13,7 @@ interface Shown {
   def: ScreenDefinition;
   ctx: ScreenContext;
   end(): void;
-  http: ScopedHttp;
+  lifetime: AbortController;
   back: (() => void) | null;
 }
 
@@ -28,8 +28,6 @@ export interface App {
   back(): void;
   /** Resolves when no screen change is pending and the current mount has finished. */
   settled(): Promise<void>;
-  /** Calls of the current screen still waiting for a reply. */
-  readonly pendingCalls: number;
 }
 
 export function createApp(platform: Platform, registry: ScreenRegistry, host: HTMLElement): App {
@@ -81,7 +79,8 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
     root.className = 'screen';
     root.dataset.screen = def.name;
     host.replaceChildren(root);
-    const http = scopedHttp(platform.http);
+    const lifetime = new AbortController();
+    const http: HttpTransport = scopeTransport(platform.http, lifetime.signal);
     const timers = new Set<number>();
     const watches = new Set<number>();
     const teardowns: Array<() => void> = [];
@@ -89,12 +88,12 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
     const uninstall = installScreenBehaviour(root, def);
     const entry: Shown = {
       def,
-      http,
+      lifetime,
       back: null,
       ctx: undefined as unknown as ScreenContext,
       end() {
         alive = false;
-        http.end();
+        lifetime.abort();
         for (const id of timers) clearTimeout(id);
         timers.clear();
         for (const id of watches) platform.position.clear(id);
@@ -166,6 +165,9 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
       get alive() {
         return alive;
       },
+      persistStorage() {
+        void platform.persist().catch(() => false);
+      },
     };
     entry.ctx = ctx;
     return entry;
@@ -178,9 +180,6 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
     },
     get context() {
       return shown?.ctx ?? null;
-    },
-    get pendingCalls() {
-      return shown?.http.pending ?? 0;
     },
     back() {
       if (shown && pendingOpen === null) shown.back?.();

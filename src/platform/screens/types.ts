@@ -61,6 +61,8 @@ export interface ScreenContext {
   onBack(fn: () => void): void;
   /** Whether the screen is still the one shown. */
   readonly alive: boolean;
+  /** Asks the browser to keep the app's storage (once a seller has signed in). */
+  persistStorage(): void;
 }
 
 /** The app-wide services a run of the app is built on. */
@@ -75,4 +77,6 @@ export interface Platform {
   clock: Clock;
   settings: Settings;
   dialogs: Dialogs;
+  /** Asks for persistent storage; resolves whether it was granted. */
+  persist(): Promise<boolean>;
 }

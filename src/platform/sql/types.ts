@@ -26,7 +26,11 @@ export type StatementErrorStep = (tx: Transaction, err: SqlError) => 'continue' 
 export type StatementResultStep = (tx: Transaction, rs: ResultSet) => void;
 
 export interface Transaction {
-  /** Queues one statement (one statement per text) in this transaction. */
+  /**
+   * Queues one statement (one statement per text; a trailing ";" is fine) in
+   * this transaction, after those already queued. Throws once the
+   * transaction has finished.
+   */
   executeSql(
     sql: string,
     params?: readonly SqlParam[],

@@ -1,0 +1,202 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createStandin } from '../../standin/app.ts';
+import type { Listening, Standin } from '../../standin/app.ts';
+import type { Fault } from '../../standin/types.ts';
+import { fetchTransport } from '../platform/http-fetch.ts';
+import { FORM_CONTENT_TYPE, scopeTransport } from '../platform/http.ts';
+import type { HttpFailure } from '../platform/http.ts';
+import { memoryStore } from '../platform/store.ts';
+import { createServer, serverAddress } from './server.ts';
+import type { CallOptions } from './server.ts';
+import { ERRORSERVIDOR_VARIANTS, NO_INTERNET, errorservidor } from './errorservidor.ts';
+import { encodePairs, withQuery } from './form.ts';
+
+let standin: Standin;
+let server: Listening;
+let settings: { serverBase: string; folder: string };
+const LOGIN = 'validarusuariovd.php';
+const pairs: Array<[string, string]> = [['usuario', '1001'], ['password', '1234'], ['version', '1.5.7']];
+
+beforeAll(async () => {
+  standin = createStandin();
+  server = await standin.listen();
+  settings = { serverBase: server.url, folder: 'velbrosandeva1' };
+});
+afterEach(() => standin.reset());
+afterAll(() => server.close());
+
+function fakeScreen(activado?: string) {
+  const alerts: string[] = [];
+  let cargaClosed = 0;
+  const ctx = {
+    keys: memoryStore(activado === undefined ? {} : { activado }),
+    ui: { alert: async (text: string) => void alerts.push(text) },
+    closeCarga: () => void (cargaClosed += 1),
+  };
+  return { ctx, alerts, cargaClosed: () => cargaClosed };
+}
+
+describe('errorservidor over the stand-in', () => {
+  const url = (): string => serverAddress(settings, LOGIN);
+  const cases: Array<{ name: string; fault: Fault; timeoutMs?: number; screen: string; activado?: string; alert: string | (() => string) | null; closes: boolean }> = [
+    { name: 'no reply', fault: { kind: 'noreply' }, screen: 'formpedido', alert: NO_INTERNET, closes: false },
+    { name: 'no reply, kind appended', fault: { kind: 'noreply' }, screen: 'formmenubuscarclientelistado', alert: `${NO_INTERNET} error`, closes: false },
+    { name: 'time-out, kind appended', fault: { kind: 'delay', ms: 2000 }, timeoutMs: 50, screen: 'formmenubuscarclienteprueba', alert: `${NO_INTERNET} timeout`, closes: false },
+    { name: 'time-out, plain', fault: { kind: 'delay', ms: 2000 }, timeoutMs: 50, screen: 'formpedido', alert: NO_INTERNET, closes: false },
+    { name: '404 with an HTML body', fault: { kind: 'status', status: 404, body: '<html>Not Found</html>' }, screen: 'formmenubuscarclientelistado', alert: () => `La página ${url()} no existe\nError [404]`, closes: false },
+    { name: '500 with an HTML body', fault: { kind: 'status', status: 500, body: '<html>Fatal</html>' }, screen: 'formmenubuscarclientelistado', alert: 'Error interno en el servidor\nError [500].', closes: false },
+    { name: '200 not JSON', fault: { kind: 'notjson' }, screen: 'formmenubuscarclientelistado', alert: 'JSON tenía error.', closes: false },
+    { name: '403 with a body', fault: { kind: 'status', status: 403, body: 'Prohibido' }, screen: 'formpedido', alert: 'Error:.\nProhibido', closes: false },
+    { name: 'gated, activado absent: silent, closes carga', fault: { kind: 'noreply' }, screen: 'forminformacioncliente', alert: null, closes: true },
+    { name: 'gated, activado "true": silent', fault: { kind: 'status', status: 500 }, screen: 'forminformacioncliente', activado: 'true', alert: null, closes: true },
+    { name: 'gated, activado "false": alerts and closes carga', fault: { kind: 'status', status: 500 }, screen: 'forminformacioncliente', activado: 'false', alert: 'Error interno en el servidor\nError [500].', closes: true },
+    { name: 'gated, keeps carga', fault: { kind: 'notjson' }, screen: 'formmenubuscarclienteofline', activado: 'false', alert: 'JSON tenía error.', closes: false },
+    { name: 'gated with kind', fault: { kind: 'noreply' }, screen: 'reportcatalogo', activado: 'false', alert: `${NO_INTERNET} error`, closes: false },
+  ];
+
+  it.each(cases)('$name', async ({ fault, timeoutMs, screen, activado, alert, closes }) => {
+    standin.faults.set(LOGIN, fault);
+    const { ctx, alerts, cargaClosed } = fakeScreen(activado);
+    const hook = errorservidor(ctx, ERRORSERVIDOR_VARIANTS[screen]);
+    const calls = createServer({ http: fetchTransport(), settings, hook });
+    let success = false;
+    const outcome = await calls.post(LOGIN, pairs, { expect: 'text', timeoutMs }, { success: () => void (success = true) });
+    expect(outcome).toBe('failure');
+    expect(success).toBe(false);
+    expect(alerts).toEqual(alert === null ? [] : [typeof alert === 'function' ? alert() : alert]);
+    expect(cargaClosed()).toBe(closes ? 1 : 0);
+  });
+});
+
+describe('server calls', () => {
+  const tick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 1));
+
+  function recorder() {
+    const events: string[] = [];
+    const log = (name: string) => async (x?: unknown) => {
+      await tick();
+      const f = x as HttpFailure | undefined;
+      events.push(f && typeof f === 'object' && 'kind' in f ? `${name}:${f.kind}:${f.status}` : name);
+    };
+    return { events, log };
+  }
+
+  it.each([
+    { name: 'success', fault: undefined, expected: ['success', 'then1.success', 'then2.success', 'complete'] },
+    {
+      name: 'failure',
+      fault: { kind: 'status', status: 500 } as Fault,
+      expected: ['failure:error:500', 'then1.failure:error:500', 'then2.failure:error:500', 'hook:error:500', 'complete'],
+    },
+  ])('runs own, chained, hook and completion steps in order ($name)', async ({ fault, expected }) => {
+    if (fault) standin.faults.set(LOGIN, fault);
+    const { events, log } = recorder();
+    const calls = createServer({ http: fetchTransport(), settings, hook: log('hook') });
+    await calls.post(LOGIN, pairs, { expect: 'json' }, {
+      success: log('success'),
+      failure: log('failure'),
+      then: [
+        { success: log('then1.success'), failure: log('then1.failure') },
+        { success: log('then2.success'), failure: log('then2.failure') },
+      ],
+      complete: log('complete'),
+    });
+    expect(events).toEqual(expected);
+  });
+
+  it('hands the parsed reply and its text to success', async () => {
+    const calls = createServer({ http: fetchTransport(), settings });
+    let got: unknown;
+    let raw = '';
+    await calls.post<{ mensaje: string; accion: string }>(LOGIN, pairs, { expect: 'text' }, {
+      success: (data, text) => {
+        got = data;
+        raw = text;
+      },
+    });
+    expect(got).toMatchObject({ mensaje: 'OK', accion: 'Vendedor' });
+    expect(JSON.parse(raw)).toEqual(got);
+  });
+
+  it('sends a text reply that does not parse down the whole failure path', async () => {
+    standin.faults.set(LOGIN, { kind: 'notjson', body: 'Warning: x' });
+    const { events, log } = recorder();
+    const calls = createServer({ http: fetchTransport(), settings, hook: log('hook') });
+    const outcome = await calls.post(LOGIN, pairs, { expect: 'text' }, { success: log('success'), failure: log('failure'), complete: log('complete') });
+    expect(outcome).toBe('failure');
+    expect(events).toEqual(['failure:parsererror:200', 'hook:parsererror:200', 'complete']);
+  });
+
+  it('reaches only the time-out path when the reply comes late', async () => {
+    standin.faults.set(LOGIN, { kind: 'delay', ms: 300 });
+    const { events, log } = recorder();
+    const calls = createServer({ http: fetchTransport(), settings, hook: log('hook') });
+    await calls.post(LOGIN, pairs, { expect: 'json', timeoutMs: 30 }, { success: log('success'), failure: log('failure'), complete: log('complete') });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(events).toEqual(['failure:timeout:0', 'hook:timeout:0', 'complete']);
+  });
+
+  it('runs no step at all once the screen was left', async () => {
+    standin.faults.set(LOGIN, { kind: 'delay', ms: 300 });
+    const screen = new AbortController();
+    const { events, log } = recorder();
+    const calls = createServer({ http: scopeTransport(fetchTransport(), screen.signal), settings, hook: log('hook') });
+    const steps = { success: log('success'), failure: log('failure'), complete: log('complete') };
+    const pending = calls.post(LOGIN, pairs, { expect: 'json' }, steps);
+    setTimeout(() => screen.abort(), 30);
+    expect(await pending).toBe('left');
+    expect(await calls.post(LOGIN, pairs, { expect: 'json' }, steps)).toBe('left');
+    expect(events).toEqual([]);
+  });
+
+  it("treats the caller's own abort as an ordinary failure", async () => {
+    standin.faults.set(LOGIN, { kind: 'delay', ms: 300 });
+    const caller = new AbortController();
+    const { events, log } = recorder();
+    const calls = createServer({ http: scopeTransport(fetchTransport(), new AbortController().signal), settings, hook: log('hook') });
+    const pending = calls.post(LOGIN, pairs, { expect: 'json', signal: caller.signal }, { failure: log('failure') });
+    setTimeout(() => caller.abort(), 30);
+    expect(await pending).toBe('failure');
+    expect(events).toEqual(['failure:abort:0', 'hook:abort:0']);
+  });
+
+  it('keeps running the later steps when one throws, then rejects', async () => {
+    const { events, log } = recorder();
+    const calls = createServer({ http: fetchTransport(), settings });
+    const boom = new Error('boom');
+    const call = calls.post(LOGIN, pairs, { expect: 'json' }, {
+      success: () => {
+        throw boom;
+      },
+      then: [{ success: log('then.success') }],
+      complete: log('complete'),
+    });
+    await expect(call).rejects.toBe(boom);
+    expect(events).toEqual(['then.success', 'complete']);
+  });
+
+  const bodies: Array<{ name: string; body: Parameters<ReturnType<typeof createServer>['post']>[1]; opts?: Partial<CallOptions>; contentType: string; sent: string }> = [
+    { name: 'pairs', body: [['usuario', 'José P'], ['password', 'a+b']], contentType: FORM_CONTENT_TYPE, sent: 'usuario=Jos%C3%A9+P&password=a%2Bb' },
+    { name: 'nested record', body: { ven: '1001', pedidos: { pedidos: [{ id: 3, productos: [] }] } }, contentType: FORM_CONTENT_TYPE, sent: 'ven=1001&pedidos%5Bpedidos%5D%5B0%5D%5Bid%5D=3' },
+    { name: 'raw text', body: '64658', opts: { folder: 'tornimax' }, contentType: 'text/plain;charset=UTF-8', sent: '64658' },
+  ];
+
+  it.each(bodies)('posts a $name body with only its content type', async ({ body, opts, contentType, sent }) => {
+    const calls = createServer({ http: fetchTransport(), settings });
+    await calls.post(LOGIN, body, { expect: 'json', ...opts }, {});
+    expect(standin.requests).toHaveLength(1);
+    const [req] = standin.requests;
+    expect(req).toMatchObject({ method: 'POST', folder: opts?.folder ?? 'velbrosandeva1', endpoint: LOGIN, contentType, body: sent });
+  });
+
+  it('sends a GET with its query under the folder and reports a missing endpoint as 404', async () => {
+    const calls = createServer({ http: fetchTransport(), settings });
+    let failure: HttpFailure | undefined;
+    const target = withQuery('ajaxnoexiste.php', [['vend', '1001'], ['cli', 'a b']]);
+    await calls.get(target, { expect: 'json' }, { failure: (f) => void (failure = f) });
+    expect(failure).toMatchObject({ status: 404, kind: 'error', url: `${server.url}/velbrosandeva1/ajaxnoexiste.php?vend=1001&cli=a+b` });
+    expect(standin.requests[0]).toMatchObject({ method: 'GET', query: [['vend', '1001'], ['cli', 'a b']], contentType: '', body: '' });
+    expect(encodePairs(standin.requests[0].query)).toBe('vend=1001&cli=a+b');
+  });
+});

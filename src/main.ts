@@ -1,0 +1,58 @@
+// Boot: read the settings, wire the browser platform, open `index`.
+
+import './styles.css';
+import { readSettings } from './settings.ts';
+import { createApp } from './platform/screens/app.ts';
+import { ScreenRegistry } from './platform/screens/registry.ts';
+import { domDialogs } from './platform/screens/dialogs-dom.ts';
+import { installBackKey } from './platform/screens/back-key.ts';
+import type { Platform } from './platform/screens/types.ts';
+import { browserStore, memoryStore } from './platform/store.ts';
+import { systemClock } from './platform/clock.ts';
+import { fetchTransport } from './platform/http-fetch.ts';
+import { browserSerial } from './platform/serial-browser.ts';
+import { browserPosition } from './platform/position-browser.ts';
+import { browserLocation } from './platform/location-browser.ts';
+import { openBrowserDatabase, requestPersistentStorage, DatabaseBusyError } from './platform/sql/browser.ts';
+import { registerServiceWorker } from './platform/service-worker.ts';
+import { SCREENS } from './screens.ts';
+
+export const BUSY_TAB_TEXT = 'La aplicación ya está abierta en otra pestaña.';
+
+async function boot(): Promise<void> {
+  const host = document.getElementById('app') as HTMLElement;
+  const dialogHost = document.getElementById('dialogs') as HTMLElement;
+  const settings = readSettings(import.meta.env as Record<string, string | undefined>);
+  let db;
+  try {
+    db = await openBrowserDatabase();
+  } catch (err) {
+    const p = document.createElement('p');
+    p.className = 'busy-tab';
+    p.id = 'otra-pestana';
+    p.textContent = err instanceof DatabaseBusyError ? BUSY_TAB_TEXT : `No se pudo abrir la base de datos: ${String(err)}`;
+    host.replaceChildren(p);
+    return;
+  }
+  const platform: Platform = {
+    db,
+    keys: browserStore(window.localStorage),
+    run: memoryStore(),
+    http: fetchTransport(),
+    serial: browserSerial(settings),
+    position: browserPosition(),
+    location: browserLocation(),
+    clock: systemClock,
+    settings,
+    dialogs: domDialogs(dialogHost),
+    persist: requestPersistentStorage,
+  };
+  const app = createApp(platform, new ScreenRegistry(SCREENS), host);
+  installBackKey(() => app.back());
+  registerServiceWorker(() => app.current);
+  // A cold start always runs the start screen, whatever address the browser restored.
+  app.open('index');
+  (window as Window & { __kestoApp?: typeof app }).__kestoApp = app;
+}
+
+void boot();

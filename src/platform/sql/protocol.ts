@@ -1,0 +1,53 @@
+// What the transaction queue asks of an engine, and the worker's message protocol.
+
+import type { ResultSet, SqlError, SqlValue } from './types.ts';
+
+/** One statement as the engine runs it, its parameters already normalised. */
+export interface EngineStatement {
+  sql: string;
+  params: SqlValue[];
+  /**
+   * The statement has its own failure step: when it fails the engine leaves
+   * the transaction open for that step to decide; otherwise it rolls back.
+   */
+  guarded: boolean;
+}
+
+export type EngineRequest =
+  /**
+   * Runs statements in order, stopping at the first that fails; `begin` opens
+   * the transaction first, `commit` commits it when every statement succeeded.
+   */
+  | { op: 'batch'; begin: boolean; statements: EngineStatement[]; commit: boolean }
+  /** Rolls back the open transaction, if any. */
+  | { op: 'rollback' };
+
+export interface EngineReply {
+  /** Results of the statements that succeeded, in order. */
+  results: ResultSet[];
+  /** The statement that failed (index within the batch) and its error. */
+  failed?: { index: number; error: SqlError };
+  /** Failure of the transaction itself (begin or commit). */
+  txError?: SqlError;
+  /** Where the transaction stands after the request. */
+  state: 'open' | 'committed' | 'rolledBack';
+}
+
+export interface SqlEngine {
+  exec(request: EngineRequest): Promise<EngineReply>;
+}
+
+export interface OpenInfo {
+  /** False when the database lives in memory only (no OPFS storage). */
+  persistent: boolean;
+  /** Why storage was not available, when it was not. */
+  reason?: string;
+}
+
+export type WorkerRequest =
+  | { id: number; kind: 'open' }
+  | { id: number; kind: 'exec'; request: EngineRequest };
+
+export type WorkerReply =
+  | { id: number; ok: true; value: OpenInfo | EngineReply }
+  | { id: number; ok: false; message: string };
