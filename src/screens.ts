@@ -3,5 +3,8 @@
 import type { ScreenDefinition } from './platform/screens/types.ts';
 import { index } from './start/index.ts';
 import { logeoofline } from './start/logeoofline.ts';
+import { logeo } from './start/logeo.ts';
+import { indexserial } from './start/indexserial.ts';
+import { formimpresoras } from './start/formimpresoras.ts';
 
-export const SCREENS: readonly ScreenDefinition[] = [index, logeoofline];
+export const SCREENS: readonly ScreenDefinition[] = [index, logeoofline, logeo, indexserial, formimpresoras];

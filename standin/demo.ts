@@ -25,6 +25,9 @@ export interface StandinState {
 /** The demo seller's login, printed at start-up. */
 export const DEMO_LOGIN = { usuario: '1001', password: '1234' } as const;
 
+/** A demo seller without a numbering resolution. */
+export const SELLER_WITHOUT_RESOLUTION = '1002';
+
 export const DEMO_NUMBERING: Numbering = {
   prefijo: 'FV',
   consecutivo: '1',
@@ -51,6 +54,8 @@ export function createDemoState(opts: { size: 'small' | 'large'; numberingLogin:
     users: [
       { usuario: DEMO_LOGIN.usuario, password: DEMO_LOGIN.password, accion: 'Vendedor', numbering: { ...DEMO_NUMBERING } },
       { usuario: opts.numberingLogin, password: opts.numberingPassword, accion: 'Prefijo', numbering: { ...NO_NUMBERING } },
+      // A seller the firm has given no numbering resolution.
+      { usuario: SELLER_WITHOUT_RESOLUTION, password: DEMO_LOGIN.password, accion: 'Vendedor', numbering: { ...NO_NUMBERING } },
     ],
   };
 }

@@ -1,0 +1,13 @@
+// Printer control panel: a titled page with no control and no way in.
+
+import { html, render } from 'lit-html';
+import type { ScreenDefinition } from '../platform/screens/types.ts';
+
+export const formimpresoras: ScreenDefinition = {
+  name: 'formimpresoras',
+  framework: 'inicializadores',
+  tapPrelude: true,
+  mount(ctx) {
+    render(html`<header class="bar"><h1>Control Panel Impresoras</h1></header>`, ctx.root);
+  },
+};
