@@ -18,7 +18,7 @@ function recordingScreen(name: string, value = name, checkUsuario = true): Scree
 
 const signIn: ScreenDefinition = {
   name: 'logeoofline',
-  mount: (ctx) => render(html`<p id="shown">logeoofline</p>`, ctx.root),
+  mount: (ctx) => void render(html`<p id="shown">logeoofline</p>`, ctx.root),
 };
 
 let t: TestApp;

@@ -9,7 +9,7 @@ import type { FakeSerialOptions } from '../platform/serial-fake.ts';
 
 const mainScreen: ScreenDefinition = {
   name: 'formmenubuscarcliente',
-  mount: (ctx) => render(html`<p>main</p>`, ctx.root),
+  mount: (ctx) => void render(html`<p>main</p>`, ctx.root),
 };
 
 const PRINTER = { name: 'Impresora', address: 'AA:BB' };

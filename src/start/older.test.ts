@@ -6,7 +6,7 @@ import { createStandin, type Listening, type Standin } from '../../standin/app.t
 import { logeo } from './logeo.ts';
 import { indexserial } from './indexserial.ts';
 
-const mainScreen: ScreenDefinition = { name: 'formmenubuscarcliente', mount: (ctx) => render(html`<p>main</p>`, ctx.root) };
+const mainScreen: ScreenDefinition = { name: 'formmenubuscarcliente', mount: (ctx) => void render(html`<p>main</p>`, ctx.root) };
 
 let standin: Standin;
 let server: Listening;
