@@ -19,6 +19,13 @@ export interface Settings {
   serialTestAddress: string;
   /** Single-byte code page of the printer. */
   printerCodePage: string;
+  /** The older downloads from other firms' folders (older client menu and panel); off by default. */
+  olderSync: boolean;
+  /** Folder and fixed seller code of the older synchronisation. */
+  olderSyncFolder: string;
+  olderSyncSeller: string;
+  /** Folder of the older control panel's download. */
+  olderPanelFolder: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -50,5 +57,9 @@ export function readSettings(env: Env): Settings {
     ]),
     serialTestAddress: env.VITE_SERIAL_TEST_ADDRESS || '00:00:00:00:00:00',
     printerCodePage: env.VITE_PRINTER_CODEPAGE || 'cp850',
+    olderSync: env.VITE_OLDER_SYNC === 'on',
+    olderSyncFolder: env.VITE_OLDER_SYNC_FOLDER || 'tornimax',
+    olderSyncSeller: env.VITE_OLDER_SYNC_SELLER || '64658',
+    olderPanelFolder: env.VITE_OLDER_PANEL_FOLDER || 'bestara_v2',
   };
 }

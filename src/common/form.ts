@@ -72,9 +72,25 @@ export function formPairs(form: HTMLFormElement): Array<[string, string]> {
   return pairs;
 }
 
+const EXPONENT_FORM = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
+
+/** The shortest round-trip form of a number, written out in plain decimals (1e-7 gives 0.0000001). */
+export function numberText(n: number): string {
+  const text = String(n);
+  const m = EXPONENT_FORM.exec(text);
+  if (!m) return text;
+  const [, sign, lead, fraction = '', exponent] = m;
+  const digits = lead + fraction;
+  const point = 1 + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
 function scalarText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'number') return numberText(value);
   return String(value);
 }
 
