@@ -1,0 +1,272 @@
+// Upload batches: pending documents of one kind (`pedidoenvio` with its `productoenvio` lines)
+// and the new clients (`clienteenvio`), their marking after an accepted upload, and their posting.
+
+import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../platform/sql/types.ts';
+import type { CallOptions, CallOutcome, CallSteps, Server } from './server.ts';
+import type { RespuestaServidor } from './respuesta.ts';
+
+/** A document kind, named by its header table. */
+export type DocumentKind = 'encabezado' | 'encabezadoped' | 'encabezado_remi';
+
+/** One field of an uploaded record and the column it is read from (null: always empty). */
+interface Field {
+  field: string;
+  column: string | null;
+  /** SQL that reads the column, when not the column itself. */
+  expr?: string;
+}
+
+export interface KindSpec {
+  header: DocumentKind;
+  lines: string;
+  endpoint: string;
+  headerFields: readonly Field[];
+  lineFields: readonly Field[];
+}
+
+const f = (field: string, column: string | null = field, expr?: string): Field => ({ field, column, expr });
+
+/** `pedidoenvio`, in order; `productos` follows. */
+const PEDIDOENVIO: readonly Field[] = [
+  f('id', 'id_enc'),
+  f('vendedor', 'id_ven'),
+  f('cliente', 'id_cli'),
+  f('sucursal'),
+  f('observacion'),
+  f('plazo'),
+  f('contacto'),
+  f('direccion'),
+  f('telefono'),
+  f('descuento'),
+  f('latitud'),
+  f('longitud'),
+  f('enrutada'),
+  f('factura'),
+  f('anulada', 'activo'),
+  f('prefijo'),
+  f('fecha'),
+  f('hora'),
+  f('tipof'),
+];
+
+/** `productoenvio`, in order. */
+const PRODUCTOENVIO: readonly Field[] = [
+  f('codigo', 'id_pro'),
+  f('cajas'),
+  f('unidades'),
+  f('descuento1'),
+  f('descuento2'),
+  f('valorpro', 'vlrpro'),
+  f('unidadpedida'),
+  f('peso', null),
+  f('observacionpro', 'observacion'),
+  f('totalpro', 'totalpro', 'ROUND(d.totalpro)'),
+  f('valoriva'),
+  f('valorivapaca'),
+  f('cantpedida', 'medida'),
+];
+
+const without = (fields: readonly Field[], names: readonly string[]): Field[] => fields.filter((x) => !names.includes(x.field));
+
+export const KINDS: Readonly<Record<DocumentKind, KindSpec>> = {
+  encabezado: {
+    header: 'encabezado',
+    lines: 'detalle_enc',
+    endpoint: 'ajaxcrearpedidooflinevd.php',
+    headerFields: PEDIDOENVIO,
+    lineFields: PRODUCTOENVIO,
+  },
+  encabezadoped: {
+    header: 'encabezadoped',
+    lines: 'detalle_encped',
+    endpoint: 'ajaxcrearpedidooflinepedvd.php',
+    headerFields: without(PEDIDOENVIO, ['contacto', 'direccion', 'telefono']),
+    lineFields: PRODUCTOENVIO,
+  },
+  encabezado_remi: {
+    header: 'encabezado_remi',
+    lines: 'detalle_enc_remi',
+    endpoint: 'ajaxcrearremisionoflinevd.php',
+    headerFields: without(PEDIDOENVIO, ['contacto', 'direccion', 'telefono', 'tipof']),
+    lineFields: PRODUCTOENVIO.slice(0, PRODUCTOENVIO.findIndex((x) => x.field === 'observacionpro') + 1),
+  },
+};
+
+export type ProductoEnvio = Record<string, SqlValue>;
+export type PedidoEnvio = Record<string, SqlValue | ProductoEnvio[]>;
+
+export interface DocumentBatch {
+  kind: DocumentKind;
+  /** `id_enc` of every document in the batch, ascending. */
+  ids: number[];
+  pedidos: PedidoEnvio[];
+}
+
+const selected = (alias: string, fields: readonly Field[]): string[] =>
+  fields.filter((x) => x.column !== null).map((x) => `${x.expr ?? `${alias}.${x.column}`} AS ${x.field}`);
+
+/** Pending headers joined to their lines: headers without lines yield no row. */
+export function documentBatchQuery(kind: DocumentKind): string {
+  const spec = KINDS[kind];
+  const columns = [...selected('e', spec.headerFields), ...selected('d', spec.lineFields)];
+  return (
+    `SELECT ${columns.join(', ')} FROM ${spec.header} e INNER JOIN ${spec.lines} d ON d.id_enc = e.id_enc ` +
+    `WHERE e.estado = '0' ORDER BY e.id_enc, d.id_detenc`
+  );
+}
+
+function record(fields: readonly Field[], row: SqlRow): Record<string, SqlValue> {
+  const out: Record<string, SqlValue> = {};
+  for (const x of fields) out[x.field] = x.column === null ? '' : (row[x.field] ?? null);
+  return out;
+}
+
+/** One document per run of rows with the same `id_enc`, its lines in row order. */
+export function groupDocuments(kind: DocumentKind, rows: readonly SqlRow[]): DocumentBatch {
+  const spec = KINDS[kind];
+  const batch: DocumentBatch = { kind, ids: [], pedidos: [] };
+  let current: ProductoEnvio[] | null = null;
+  let currentId: SqlValue | undefined;
+  for (const row of rows) {
+    if (current === null || row.id !== currentId) {
+      currentId = row.id;
+      current = [];
+      batch.pedidos.push({ ...record(spec.headerFields, row), productos: current });
+      batch.ids.push(Number(row.id));
+    }
+    current.push(record(spec.lineFields, row));
+  }
+  return batch;
+}
+
+/** The form body of a document batch: field `pedidos` = { pedidos: [...] }. */
+export function documentBatchBody(batch: DocumentBatch): { pedidos: { pedidos: PedidoEnvio[] } } {
+  return { pedidos: { pedidos: batch.pedidos } };
+}
+
+/** Queues the batch query in a transaction; `onBatch` gets the batch (no documents: nothing to send). */
+export function queryDocumentBatch(tx: Transaction, kind: DocumentKind, onBatch: (batch: DocumentBatch) => void): void {
+  tx.executeSql(documentBatchQuery(kind), [], (_tx, rs) => onBatch(groupDocuments(kind, rs.rows)));
+}
+
+/** Reads a kind's batch in a transaction of its own; null when the read failed. */
+export async function readDocumentBatch(db: Database, kind: DocumentKind, onError?: (err: SqlError) => void): Promise<DocumentBatch | null> {
+  let batch: DocumentBatch | null = null;
+  const ok = await db.transaction((tx) => queryDocumentBatch(tx, kind, (b) => void (batch = b)), onError);
+  return ok ? batch : null;
+}
+
+/**
+ * The marking after an accepted batch: the headers still '0' that travelled in it, and those
+ * that have no lines now. A document saved while the batch was in flight stays pending.
+ */
+export function markingStatement(batch: Pick<DocumentBatch, 'kind' | 'ids'>): { sql: string; params: string[] } {
+  const { header, lines } = KINDS[batch.kind];
+  return {
+    sql:
+      `UPDATE ${header} SET estado = '1' WHERE estado = '0' AND (id_enc IN (SELECT value FROM json_each(?)) ` +
+      `OR NOT EXISTS (SELECT 1 FROM ${lines} d WHERE d.id_enc = ${header}.id_enc))`,
+    params: [JSON.stringify(batch.ids)],
+  };
+}
+
+/** Queues the marking of an accepted batch. */
+export function markSent(tx: Transaction, batch: Pick<DocumentBatch, 'kind' | 'ids'>): void {
+  const { sql, params } = markingStatement(batch);
+  tx.executeSql(sql, params);
+}
+
+/** Posts a document batch to its kind's endpoint; time-out and steps are the caller's. */
+export function postDocumentBatch(
+  server: Server,
+  batch: DocumentBatch,
+  opts: Omit<CallOptions, 'expect'> & Partial<Pick<CallOptions, 'expect'>>,
+  steps: CallSteps<RespuestaServidor>,
+): Promise<CallOutcome> {
+  return server.post<RespuestaServidor>(KINDS[batch.kind].endpoint, documentBatchBody(batch), { expect: 'json', ...opts }, steps);
+}
+
+// New clients.
+
+export const CLIENT_ENDPOINT = 'ajaxguardarclienteoflinevd.php';
+
+/** Columns of `clientesnuevos` in table order. */
+export const CLIENTESNUEVOS_COLUMNS = [
+  'vendedor', 'nit', 'sucursal', 'razonsocial', 'contacto', 'direccion', 'telefono', 'barrio', 'municipio', 'zona',
+  'categoria', 'tipo', 'lunes1', 'martes1', 'miercoles1', 'jueves1', 'viernes1', 'sabado1', 'lunes2', 'martes2',
+  'miercoles2', 'jueves2', 'viernes2', 'sabado2',
+] as const;
+
+/** `clienteenvio`, in order: `vend` from `vendedor`, and `municipio` before `barrio`. */
+const CLIENTEENVIO: readonly Field[] = [
+  f('vend', 'vendedor'),
+  ...['nit', 'sucursal', 'razonsocial', 'contacto', 'direccion', 'telefono', 'municipio', 'barrio', 'zona', 'categoria', 'tipo'].map((c) => f(c)),
+  ...['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado'].map((d) => f(`${d}1`)),
+  ...['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado'].map((d) => f(`${d}2`)),
+];
+
+export type ClienteEnvio = Record<string, SqlValue>;
+
+/** A row read with the batch: its row id and its stored values. */
+export interface SentClient {
+  rowid: number;
+  values: Record<(typeof CLIENTESNUEVOS_COLUMNS)[number], SqlValue>;
+}
+
+export interface ClientBatch {
+  rows: SentClient[];
+  clientes: ClienteEnvio[];
+}
+
+export const CLIENT_BATCH_QUERY = `SELECT rowid AS fila, ${CLIENTESNUEVOS_COLUMNS.join(', ')} FROM clientesnuevos ORDER BY rowid`;
+
+export function clientBatch(rows: readonly SqlRow[]): ClientBatch {
+  const batch: ClientBatch = { rows: [], clientes: [] };
+  for (const row of rows) {
+    const values = {} as SentClient['values'];
+    for (const c of CLIENTESNUEVOS_COLUMNS) values[c] = row[c] ?? null;
+    batch.rows.push({ rowid: Number(row.fila), values });
+    const envio: ClienteEnvio = {};
+    for (const x of CLIENTEENVIO) envio[x.field] = values[x.column as SentClient['values'] extends never ? never : keyof SentClient['values']];
+    batch.clientes.push(envio);
+  }
+  return batch;
+}
+
+/** The form body of a client batch: field `clientes` = { clientes: [...] }. */
+export function clientBatchBody(batch: ClientBatch): { clientes: { clientes: ClienteEnvio[] } } {
+  return { clientes: { clientes: batch.clientes } };
+}
+
+export function queryClientBatch(tx: Transaction, onBatch: (batch: ClientBatch) => void): void {
+  tx.executeSql(CLIENT_BATCH_QUERY, [], (_tx, rs) => onBatch(clientBatch(rs.rows)));
+}
+
+/** Reads every new client in a transaction of its own; null when the read failed. */
+export async function readClientBatch(db: Database, onError?: (err: SqlError) => void): Promise<ClientBatch | null> {
+  let batch: ClientBatch | null = null;
+  const ok = await db.transaction((tx) => queryClientBatch(tx, (b) => void (batch = b)), onError);
+  return ok ? batch : null;
+}
+
+/**
+ * Deletes the rows that were sent: by row id, and only while the row still holds what was sent
+ * (a row id freed by a replaced entry may be taken again by its replacement).
+ */
+export const DELETE_SENT_CLIENT =
+  'DELETE FROM clientesnuevos WHERE rowid = ? AND ' + CLIENTESNUEVOS_COLUMNS.map((c) => `${c} IS ?`).join(' AND ');
+
+export function deleteSentClients(tx: Transaction, batch: ClientBatch): void {
+  for (const row of batch.rows) {
+    tx.executeSql(DELETE_SENT_CLIENT, [row.rowid, ...CLIENTESNUEVOS_COLUMNS.map((c) => row.values[c])]);
+  }
+}
+
+export function postClientBatch(
+  server: Server,
+  batch: ClientBatch,
+  opts: Omit<CallOptions, 'expect'> & Partial<Pick<CallOptions, 'expect'>>,
+  steps: CallSteps<RespuestaServidor>,
+): Promise<CallOutcome> {
+  return server.post<RespuestaServidor>(CLIENT_ENDPOINT, clientBatchBody(batch), { expect: 'json', ...opts }, steps);
+}

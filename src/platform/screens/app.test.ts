@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { html, render } from 'lit-html';
+import { startTestApp, type TestApp } from '../testing.ts';
+import type { ScreenContext, ScreenDefinition } from './types.ts';
+import type { HttpReply, HttpRequest, HttpTransport } from '../http.ts';
+import { createServer } from '../../common/server.ts';
+
+let t: TestApp;
+afterEach(() => t?.dispose());
+
+const plain = (name: string, mount?: (ctx: ScreenContext) => void): ScreenDefinition => ({
+  name,
+  mount(ctx) {
+    render(html`<p id="name">${name}</p><button id="go">go</button><form><input id="f" /></form>`, ctx.root);
+    mount?.(ctx);
+  },
+});
+
+/** A transport whose replies the test releases by hand. */
+function heldTransport(): HttpTransport & { release(text: string): void; sent: HttpRequest[] } {
+  const waiting: Array<(r: HttpReply) => void> = [];
+  const sent: HttpRequest[] = [];
+  return {
+    sent,
+    send(req) {
+      sent.push(req);
+      return new Promise((resolve) => waiting.push(resolve));
+    },
+    release(text) {
+      waiting.shift()?.({ status: 200, text });
+    },
+  };
+}
+
+describe('screen changes', () => {
+  it('wait for the database work the handler queued, even after the open call', async () => {
+    let seenRows = -1;
+    t = await startTestApp({
+      screens: [
+        plain('a', (ctx) => {
+          ctx.root.querySelector('#go')?.addEventListener('click', () => {
+            ctx.open('b');
+            void ctx.db.transaction((tx) => tx.executeSql("INSERT INTO t VALUES ('x')"));
+          });
+        }),
+        plain('b', (ctx) => {
+          void ctx.db.transaction((tx) => tx.executeSql('SELECT * FROM t', [], (_tx, rs) => (seenRows = rs.rows.length)));
+        }),
+      ],
+      setup: ['CREATE TABLE t (v)'],
+    });
+    await t.open('a');
+    await t.tap('#go');
+    expect(t.app.current).toBe('b');
+    expect(seenRows).toBe(1);
+  });
+
+  it('let the first of two pending opens win and block input meanwhile', async () => {
+    const taps: string[] = [];
+    t = await startTestApp({
+      screens: [
+        plain('a', (ctx) => {
+          ctx.root.querySelector('#go')?.addEventListener('click', () => {
+            ctx.open('b');
+            ctx.open('c');
+            taps.push(String(ctx.root.inert));
+          });
+        }),
+        plain('b'),
+        plain('c'),
+      ],
+    });
+    await t.open('a');
+    await t.tap('#go');
+    expect(t.app.current).toBe('b');
+    expect(taps).toEqual(['true']);
+  });
+
+  it('drop the timers and the server replies of the screen left, and keep its dialogs', async () => {
+    const http = heldTransport();
+    const steps: string[] = [];
+    t = await startTestApp({
+      http,
+      screens: [
+        plain('a', (ctx) => {
+          ctx.setTimeout(() => steps.push('timer'), 20);
+          void createServer({ http: ctx.http, settings: ctx.settings, hook: () => void steps.push('hook') }).post(
+            'x.php',
+            [['a', '1']],
+            { expect: 'json' },
+            { success: () => void steps.push('success'), complete: () => void steps.push('complete') },
+          );
+          void ctx.ui.alert('Información Guardada');
+          ctx.open('b');
+        }),
+        plain('b'),
+      ],
+    });
+    t.app.open('a');
+    await t.app.settled();
+    await t.app.settled();
+    expect(t.app.current).toBe('b');
+    http.release('{"mensaje":"OK"}');
+    await new Promise((r) => setTimeout(r, 40));
+    expect(steps).toEqual([]);
+    expect(t.dialogs.alerts()).toEqual(['Información Guardada']);
+  });
+
+  it('show the page-load error for an unknown name and fall back to the sign-in', async () => {
+    t = await startTestApp({ screens: [plain('a'), plain('logeoofline')] });
+    await t.open('a');
+    await t.open('nadie');
+    expect(t.dialogs.alerts()).toEqual(['Error Cargando La Página']);
+    expect(t.app.current).toBe('logeoofline');
+  });
+
+  it('never submit a form with the Enter key', async () => {
+    t = await startTestApp({ screens: [plain('a')] });
+    await t.open('a');
+    const ev = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    t.$('#f').dispatchEvent(ev);
+    expect(ev.defaultPrevented).toBe(true);
+  });
+});
