@@ -6,5 +6,15 @@ import { logeoofline } from './start/logeoofline.ts';
 import { logeo } from './start/logeo.ts';
 import { indexserial } from './start/indexserial.ts';
 import { formimpresoras } from './start/formimpresoras.ts';
+import { formmenubuscarcliente } from './start/formmenubuscarcliente.ts';
+import { PLACEHOLDER_SCREENS } from './start/placeholders.ts';
 
-export const SCREENS: readonly ScreenDefinition[] = [index, logeoofline, logeo, indexserial, formimpresoras];
+export const SCREENS: readonly ScreenDefinition[] = [
+  index,
+  logeoofline,
+  logeo,
+  indexserial,
+  formimpresoras,
+  formmenubuscarcliente,
+  ...PLACEHOLDER_SCREENS,
+];

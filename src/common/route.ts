@@ -87,6 +87,7 @@ function template(step: RouteStep): TemplateResult {
                 id=${step.group + c.value}
                 name=${step.group}
                 value=${c.value}
+                style="width: auto; min-height: 0"
                 ?checked=${c.value === step.defaultValue}
               /><span>${c.label}</span></label
             >`,
