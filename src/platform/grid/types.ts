@@ -1,0 +1,100 @@
+// Data grid: columns with relative widths, hidden columns and cell formats,
+// local rows or a JSON feed with server-side paging and sorting.
+
+import type { TemplateResult } from 'lit-html';
+
+export type GridRecord = Record<string, unknown>;
+
+/** A cell format: the value (and its row) to what the cell shows; escaped text or a template. */
+export type CellFormat = (value: unknown, row: GridRecord) => string | TemplateResult;
+
+export interface GridColumn {
+  /** Key of the value in the row record; also the default header. */
+  name: string;
+  label?: string;
+  /** Relative width among the shown columns (100 when absent). */
+  width?: number;
+  hidden?: boolean;
+  align?: 'left' | 'right' | 'center';
+  format?: CellFormat;
+  /** Whether a tap on its header sorts by it (default true). */
+  sortable?: boolean;
+  /** How values sort: as text (default) or as numbers. */
+  sortType?: 'text' | 'number';
+}
+
+export interface GridFeed {
+  /** Address of the feed with the screen's own query keys; the grid adds page, rows, sidx, sord. */
+  url: string;
+  /**
+   * Reads the feed (GET); resolves the parsed reply, rejects with the failure (shown in the error dialog).
+   * The grid reads it at once when created, and again on every page, page size or sort change.
+   */
+  load(url: string): Promise<unknown>;
+  /** Read once per reload; paging and sorting then work on the rows received. */
+  loadOnce?: boolean;
+}
+
+export interface GridOptions {
+  id: string;
+  columns: GridColumn[];
+  /** Rows per page (0 = all); the pager offers a choice when pageSizes is given. */
+  rowsPerPage?: number;
+  pageSizes?: number[];
+  /** Show the pager when rowsPerPage > 0 (default true); without it only the first page shows. */
+  pager?: boolean;
+  /** Id of the pager element (default: the grid's id followed by "-pager"). */
+  pagerId?: string;
+  /** Initial sort. */
+  sortName?: string;
+  sortOrder?: 'asc' | 'desc';
+  /** Show the footer totals row. */
+  footer?: boolean;
+  /** Show the record count in the pager. */
+  recordCount?: boolean;
+  /** Height in CSS pixels (scrolls inside). */
+  height?: number;
+  /** Called on every row tap (the selected row's too), with its raw record and its position in rows(). */
+  onSelect?: (row: GridRecord, index: number) => void;
+  /** The feed (server rows); absent for local rows. */
+  feed?: GridFeed;
+  /**
+   * Shows the error dialog of a failed load: the failure's reply text (`text`, '' when no reply came)
+   * or its message, and the rejection itself. Not called for a call abandoned because its screen was left.
+   */
+  onLoadError?: (text: string, failure: unknown) => void | Promise<void>;
+}
+
+/** The reply of a feed. */
+export interface DatosGrilla {
+  page: number | string;
+  total: number | string;
+  records: number | string;
+  rows: GridRecord[];
+  userdata?: GridRecord;
+}
+
+export interface Grid {
+  /** The grid's element, to be placed on the page. */
+  readonly element: HTMLElement;
+  /** Replaces the rows, paged and sorted locally from page 1 (clears the selection). */
+  setRows(rows: GridRecord[]): void;
+  /** The raw records in the order given (local rows, or those of the page loaded). */
+  rows(): GridRecord[];
+  /** Sets footer cells (values by column name, shown through each column's format); other cells stay. */
+  setFooter(values: GridRecord): void;
+  /** Writes a label (plain text, no format) into one footer cell; a later footer value replaces it. */
+  setFooterLabel(column: string, text: string): void;
+  /** The selected row's raw record, or null. */
+  selected(): GridRecord | null;
+  /** Position of the selected record in rows(), or null. */
+  selectedIndex(): number | null;
+  clearSelection(): void;
+  /** (Re)loads the feed from its first page; resolves once shown (or once the failure was reported). */
+  reload(): Promise<void>;
+  /** Resolves once no feed load is under way (the first load included). */
+  whenIdle(): Promise<void>;
+  /** Changes the feed address (the screen's query keys) for the next reload. */
+  setFeedUrl(url: string): void;
+  destroy(): void;
+}
