@@ -52,7 +52,7 @@ export default tseslint.config(
     // A screen file imports no other screen file: screens meet through ctx.open(name).
     // Sub-pages of a screen live in `<screen>.<part>.ts`; routines of one subsystem in `shared/`.
     files: SCREEN_FOLDERS,
-    ignores: ['**/*.test.ts'],
+    ignores: ['**/*.test.ts', '**/shared/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -60,7 +60,7 @@ export default tseslint.config(
           patterns: [
             { group: PLATFORM_IMPLEMENTATIONS, message: 'Use the platform interface through ctx.' },
             {
-              group: ['./*', '!./*.*.ts', '!./shared/*', '../start/*', '../documents/*', '../clients/*', '../reports/*', '../online/*', '!../*/shared/*'],
+              group: ['./*', '!./*.*.ts', '!./shared', '!./shared/**', '../start/*', '../documents/*', '../clients/*', '../reports/*', '../online/*', '!../*/shared', '!../*/shared/**'],
               message: 'Screens do not import one another; open them by name.',
             },
           ],

@@ -1,5 +1,9 @@
 // Demo data of the stand-in server, built in memory.
 
+import { generateMaster, LARGE_COUNTS, SMALL_COUNTS, type MasterData } from './master.ts';
+import type { DownloadOptions } from './download.ts';
+import type { Nested } from './nested.ts';
+
 export interface Numbering {
   prefijo: string;
   consecutivo: string;
@@ -17,9 +21,23 @@ export interface DemoUser {
   numbering: Numbering;
 }
 
+/** One batch an upload endpoint took: its body read back into records. */
+export interface ReceivedUpload {
+  endpoint: string;
+  record: { [field: string]: Nested };
+}
+
 export interface StandinState {
   size: 'small' | 'large';
   users: DemoUser[];
+  /** The master tables the download sends (replace or edit them for larger or odd sets). */
+  master: MasterData;
+  /** Download reply knobs: a plain DROP, a change to the reply. */
+  download: DownloadOptions;
+  /** Batches the upload endpoints accepted, in order of arrival. */
+  uploads: ReceivedUpload[];
+  /** `pedidos` of an accepted document batch: the documents received when undefined, left out when null. */
+  pedidosReply?: number | null;
 }
 
 /** The demo seller's login, printed at start-up. */
@@ -51,6 +69,9 @@ const NO_NUMBERING: Numbering = {
 export function createDemoState(opts: { size: 'small' | 'large'; numberingLogin: string; numberingPassword: string }): StandinState {
   return {
     size: opts.size,
+    master: generateMaster(opts.size === 'large' ? LARGE_COUNTS : SMALL_COUNTS),
+    download: {},
+    uploads: [],
     users: [
       { usuario: DEMO_LOGIN.usuario, password: DEMO_LOGIN.password, accion: 'Vendedor', numbering: { ...DEMO_NUMBERING } },
       { usuario: opts.numberingLogin, password: opts.numberingPassword, accion: 'Prefijo', numbering: { ...NO_NUMBERING } },

@@ -1,9 +1,10 @@
-// Side panel `mypanel` of the main screen. The data-exchange entries run handlers
-// plugged into `panelActions`; an entry without one does nothing.
+// Side panel `mypanel` of the main screen. The data-exchange entries run the
+// handlers of `panelActions`.
 
 import { html, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../platform/screens/types.ts';
 import { listDivider, listEntry, listGap, type Popup, type SidePanel } from '../platform/screens/kit.ts';
+import { panelSync } from './shared/panel-sync.ts';
 
 export type PanelActionName = 'sincronizar' | 'transmitirFacturas' | 'transmitirPedidos' | 'transmitirClientes' | 'terminarRuta';
 
@@ -15,8 +16,8 @@ export interface PanelParts {
 
 export type PanelAction = (ctx: ScreenContext, parts: PanelParts) => Promise<void>;
 
-/** Handlers of the data-exchange entries, filled in by the modules that implement them. */
-export const panelActions: Partial<Record<PanelActionName, PanelAction>> = {};
+/** Handlers of the data-exchange entries. */
+export const panelActions: Partial<Record<PanelActionName, PanelAction>> = { ...panelSync };
 
 const ACTION_ENTRIES: ReadonlyArray<{ id: string; label: string; action: PanelActionName }> = [
   { id: '8sinc', label: 'Sincronizar Información', action: 'sincronizar' },

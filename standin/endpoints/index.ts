@@ -3,9 +3,19 @@
 import type { EndpointHandler } from '../types.ts';
 import { validarusuariovd } from './validarusuariovd.ts';
 import { ajaxfinrutavd, ajaxiniciarrutavd } from './ruta.ts';
+import { ajaxbuscarclienteoflinevd } from './ajaxbuscarclienteoflinevd.ts';
+import { ajaxbuscarclienteofline } from './ajaxbuscarclienteofline.ts';
+import { ajaxcrearpedidooflinevd } from './ajaxcrearpedidooflinevd.ts';
+import { ajaxcrearpedidooflinepedvd } from './ajaxcrearpedidooflinepedvd.ts';
+import { ajaxguardarclienteoflinevd } from './ajaxguardarclienteoflinevd.ts';
 
 export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'validarusuariovd.php': validarusuariovd,
   'ajaxiniciarrutavd.php': ajaxiniciarrutavd,
   'ajaxfinrutavd.php': ajaxfinrutavd,
+  'ajaxbuscarclienteoflinevd.php': ajaxbuscarclienteoflinevd,
+  'ajaxbuscarclienteofline.php': ajaxbuscarclienteofline,
+  'ajaxcrearpedidooflinevd.php': ajaxcrearpedidooflinevd,
+  'ajaxcrearpedidooflinepedvd.php': ajaxcrearpedidooflinepedvd,
+  'ajaxguardarclienteoflinevd.php': ajaxguardarclienteoflinevd,
 };

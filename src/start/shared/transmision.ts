@@ -1,0 +1,100 @@
+// Transmissions of the side panel: the pending documents of one kind, and the new clients.
+
+import type { ScreenContext } from '../../platform/screens/types.ts';
+import { showDbFailure } from '../../common/db.ts';
+import { createServer } from '../../common/server.ts';
+import { accepted, campo, refusalText } from '../../common/respuesta.ts';
+import { markSent, postDocumentBatch, readDocumentBatch, type DocumentKind } from '../../common/batch.ts';
+import { deleteSentClients, postClientBatch, readClientBatch } from '../../common/batch-clientes.ts';
+import { MAIN_SCREEN } from './descarga.ts';
+
+export const COUNT_KEY = 'cantidadpedidos';
+
+interface DocumentTexts {
+  question: string;
+  sent: string;
+  none: string;
+}
+
+export const DOCUMENT_TEXTS: Readonly<Record<DocumentKind, DocumentTexts>> = {
+  encabezado: {
+    question: '¿Esta seguro de transmitir las facturas?',
+    sent: 'Facturas Enviadas: ',
+    none: 'No tiene Facturas a Enviar',
+  },
+  encabezadoped: {
+    question: '¿Esta seguro de transmitir los pedidos?',
+    sent: 'Pedidos Enviados: ',
+    none: 'No tiene Pedidos a Enviar',
+  },
+  encabezado_remi: {
+    question: '¿Esta seguro de transmitir las remisiones?',
+    sent: 'Remisiones Enviadas: ',
+    none: 'No tiene Remisiones a Enviar',
+  },
+};
+
+export const NO_CLIENTS_TEXT = 'No tiene clientes a enviar';
+export const CLIENTS_SAVED_TEXT = 'Clientes Guardados';
+
+export interface TransmissionParts {
+  panel: { close(): void };
+}
+
+/**
+ * Sends every pending document of a kind after a yes. "OK": the server's count under
+ * `cantidadpedidos`, the marking, then the panel closes and the count shows. A refusal alerts
+ * and marks nothing; a failed call shows nothing.
+ */
+export async function transmitirDocumentos(ctx: ScreenContext, parts: TransmissionParts, kind: DocumentKind): Promise<void> {
+  const texts = DOCUMENT_TEXTS[kind];
+  if (!(await ctx.ui.confirm(texts.question))) return;
+  const fail = showDbFailure(ctx);
+  const batch = await readDocumentBatch(ctx.db, kind, fail);
+  if (!batch) return;
+  if (batch.pedidos.length === 0) {
+    parts.panel.close();
+    await ctx.ui.alert(texts.none);
+    return;
+  }
+  const server = createServer({ http: ctx.http, settings: ctx.settings });
+  await postDocumentBatch(server, batch, {}, {
+    success: async (reply) => {
+      if (!accepted(reply)) {
+        await ctx.ui.alert(refusalText(reply, 'transmission'));
+        return;
+      }
+      ctx.keys.set(COUNT_KEY, campo(reply, 'pedidos'));
+      if (!(await ctx.db.transaction((tx) => markSent(tx, batch), fail))) return;
+      parts.panel.close();
+      await ctx.ui.alert(texts.sent + (ctx.keys.get(COUNT_KEY) ?? ''));
+    },
+  });
+}
+
+/**
+ * Sends every new client, asking nothing. "OK": the rows sent are deleted, then "Clientes
+ * Guardados" and the main screen afresh. None pending: the message and the main screen afresh.
+ */
+export async function transmitirClientes(ctx: ScreenContext): Promise<void> {
+  const fail = showDbFailure(ctx);
+  const batch = await readClientBatch(ctx.db, fail);
+  if (!batch) return;
+  if (batch.rows.length === 0) {
+    await ctx.ui.alert(NO_CLIENTS_TEXT);
+    ctx.open(MAIN_SCREEN);
+    return;
+  }
+  const server = createServer({ http: ctx.http, settings: ctx.settings });
+  await postClientBatch(server, batch, {}, {
+    success: async (reply) => {
+      if (!accepted(reply)) {
+        await ctx.ui.alert(refusalText(reply, 'transmission'));
+        return;
+      }
+      if (!(await ctx.db.transaction((tx) => deleteSentClients(tx, batch), fail))) return;
+      await ctx.ui.alert(CLIENTS_SAVED_TEXT);
+      ctx.open(MAIN_SCREEN);
+    },
+  });
+}

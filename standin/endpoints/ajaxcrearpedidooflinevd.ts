@@ -1,0 +1,3 @@
+// Upload of invoices and pre-sales.
+
+export { documentUpload as ajaxcrearpedidooflinevd } from './uploads.ts';

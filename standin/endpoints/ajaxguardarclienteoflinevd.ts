@@ -1,0 +1,3 @@
+// Upload of the new clients.
+
+export { clientUpload as ajaxguardarclienteoflinevd } from './uploads.ts';
