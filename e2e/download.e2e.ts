@@ -21,7 +21,7 @@ suite('download in the browser', () => {
     await session?.close();
   });
 
-  it('downloads the master tables, then the main screen lists and finds the downloaded clients', async () => {
+  it('downloads the master tables, then the main screen lists and finds the clients and opens an invoice', async () => {
     session = await launch();
     const { page } = session;
     await page.goto(`${server.url}/?impresora=simulada`);
@@ -45,5 +45,12 @@ suite('download in the browser', () => {
     await page.fill('#cliente', wanted.nit);
     await expect.poll(names).toEqual([wanted.nombre]);
     expect(standin.requests.filter((r) => r.endpoint === 'ajaxbuscarclienteoflinevd.php').map((r) => r.form)).toEqual([[['ven', '1001']]]);
+
+    // The client's action menu leads to the invoice screen.
+    await entries.first().click();
+    await expect.poll(() => page.locator('#menusupcliente').textContent()).toContain(wanted.nombre);
+    await page.click('[id="1ped"]');
+    await page.locator('[data-screen="formpedidoofline"]').waitFor();
+    expect(await page.evaluate(() => [localStorage.getItem('tipof'), localStorage.getItem('nit')])).toEqual(['F', wanted.nit]);
   });
 });
