@@ -7,6 +7,7 @@ import { logeo } from './start/logeo.ts';
 import { indexserial } from './start/indexserial.ts';
 import { formimpresoras } from './start/formimpresoras.ts';
 import { formmenubuscarcliente } from './start/formmenubuscarcliente.ts';
+import { formmenupanelcontrolofline } from './start/formmenupanelcontrolofline.ts';
 import { PLACEHOLDER_SCREENS } from './start/placeholders.ts';
 
 export const SCREENS: readonly ScreenDefinition[] = [
@@ -16,5 +17,6 @@ export const SCREENS: readonly ScreenDefinition[] = [
   indexserial,
   formimpresoras,
   formmenubuscarcliente,
+  formmenupanelcontrolofline,
   ...PLACEHOLDER_SCREENS,
 ];

@@ -50,3 +50,10 @@ export const SIGN_IN_TABLES = [
   CREATE.detalle_cot,
   CREATE.observaciones,
 ] as const;
+
+/** The narrower forms the older downloads create when the full tables are missing. */
+export const CREATE_OLDER = {
+  encabezado: `CREATE TABLE IF NOT EXISTS encabezado (${HEADER.split(', bodega TEXT')[0]})`,
+  detalle_enc16: `CREATE TABLE IF NOT EXISTS detalle_enc (${LINE_TO_EXISTENCIA.split(', existencia double')[0]})`,
+  detalle_enc10: `CREATE TABLE IF NOT EXISTS detalle_enc (${LINE_TO_EXISTENCIA.split(', observacion TEXT')[0]})`,
+} as const;

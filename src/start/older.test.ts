@@ -5,6 +5,8 @@ import type { ScreenDefinition } from '../platform/screens/types.ts';
 import { createStandin, type Listening, type Standin } from '../../standin/app.ts';
 import { logeo } from './logeo.ts';
 import { indexserial } from './indexserial.ts';
+import { formmenupanelcontrolofline } from './formmenupanelcontrolofline.ts';
+import { sincronizarAnterior } from './shared/descarga-anterior.ts';
 
 const mainScreen: ScreenDefinition = { name: 'formmenubuscarcliente', mount: (ctx) => void render(html`<p>main</p>`, ctx.root) };
 
@@ -72,5 +74,63 @@ describe('serial test page', () => {
     t = await startTestApp({ screens: [indexserial], serial: { enabled: false } });
     await t.open('indexserial');
     expect(t.dialogs.alerts()).toEqual(['Bluetooth is not enabled.']);
+  });
+});
+
+describe('older downloads', () => {
+  const olderMenu: ScreenDefinition = {
+    name: 'formmenubuscarclienteofline',
+    mount(ctx) {
+      render(html`<p>older menu</p>`, ctx.root);
+      void sincronizarAnterior(ctx);
+    },
+  };
+  const start = async (olderSync: boolean) => {
+    t = await startTestApp({
+      screens: [formmenupanelcontrolofline, olderMenu],
+      serverBase: server.url,
+      keys: { usuario: '1001' },
+      settings: { olderSync },
+      setup: ['CREATE TABLE zonas2 (id, novedad)', "INSERT INTO zonas2 VALUES ('z', 'Zona vieja')"],
+    });
+  };
+  const count = async (table: string) => (await t.sql(`SELECT count(*) AS n FROM ${table}`))[0].n;
+
+  it('does nothing while the build leaves them off', async () => {
+    await start(false);
+    await t.open('formmenupanelcontrolofline');
+    await t.tap('#repped');
+    await t.open('formmenubuscarclienteofline');
+    expect(standin.requests).toEqual([]);
+    expect(t.dialogs.alerts()).toEqual([]);
+  });
+
+  it('the older panel rebuilds its five tables from its folder, then opens the older menu', async () => {
+    await start(true);
+    await t.open('formmenupanelcontrolofline');
+    await t.tap('#repped');
+    const panelCall = standin.requests.find((r) => r.folder === 'bestara_v2');
+    expect(panelCall?.form).toEqual([['ven', '1001']]);
+    expect(t.dialogs.alerts().slice(0, 1)).toEqual(['Información Sincronizada']);
+    expect(await count('clientes')).toBe(standin.state.master.clientes.length);
+    expect(await count('nopedido')).toBeGreaterThan(0);
+    expect(await t.sql('SELECT * FROM zonas2')).toEqual([{ id: 'z', novedad: 'Zona vieja' }]);
+    expect((await t.sql("SELECT name FROM pragma_table_info('encabezado')")).length).toBe(13);
+    expect(t.app.current).toBe('formmenubuscarclienteofline');
+  });
+
+  it('the older synchronisation posts the fixed seller code and rebuilds clients and products at every showing', async () => {
+    await start(true);
+    await t.open('formmenubuscarclienteofline');
+    await t.open('formmenubuscarclienteofline');
+    const calls = standin.requests.filter((r) => r.endpoint === 'ajaxbuscarclienteofline.php');
+    expect(calls.map((r) => [r.folder, r.body])).toEqual([
+      ['tornimax', '64658'],
+      ['tornimax', '64658'],
+    ]);
+    const once = ['Encabezado guardado', 'Clientes guardados', 'Productos guardados'];
+    expect(t.dialogs.alerts()).toEqual([...once, ...once]);
+    expect((await t.sql("SELECT name FROM pragma_table_info('detalle_enc')")).length).toBe(10);
+    expect(await count('productos')).toBe(standin.state.master.productos.length);
   });
 });
