@@ -1,38 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createStandin, type Listening, type Standin } from '../standin/app.ts';
-import { acknowledge, CHROMIUM, launch, type BrowserSession } from './support.ts';
-import { NO_PRINTER_TEXT } from '../src/common/printer.ts';
+import { describe, expect, it } from 'vitest';
+import { CHROMIUM, signIn, useBrowserStandin } from './support.ts';
 
 const suite = CHROMIUM ? describe : describe.skip;
 
 suite('start-up in the browser', () => {
-  let standin: Standin;
-  let server: Listening;
-  let session: BrowserSession;
-
-  beforeAll(async () => {
-    standin = createStandin({ distDir: 'dist' });
-    server = await standin.listen();
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  afterEach(async () => {
-    await session?.close();
-  });
+  const s = useBrowserStandin();
 
   it('signs in, reopens the recorded screen after a reload, turns a second tab away, and opens offline', async () => {
-    session = await launch();
-    const { page, context } = session;
-    await page.goto(`${server.url}/?impresora=simulada`);
-    await page.locator('#usuario').waitFor();
-
-    await page.fill('#usuario', '1001');
-    await page.fill('#password', '1234');
-    await page.click('#btn');
-    await acknowledge(page, NO_PRINTER_TEXT);
+    const { page, context } = await s.browser();
+    await signIn(page, s.url);
     await page.locator('[data-screen="formmenubuscarcliente"]').waitFor();
-    expect(standin.requests.map((r) => r.endpoint)).toContain('validarusuariovd.php');
+    expect(s.standin.requests.map((r) => r.endpoint)).toContain('validarusuariovd.php');
 
     // The main screen recorded itself: a reload reopens it, from the database on OPFS.
     await page.reload();
@@ -40,7 +18,7 @@ suite('start-up in the browser', () => {
 
     // Only one tab may hold the database.
     const second = await context.newPage();
-    await second.goto(`${server.url}/`);
+    await second.goto(`${s.url}/`);
     await expect.poll(() => second.locator('#otra-pestana').textContent(), { timeout: 10000 }).toBe(
       'La aplicación ya está abierta en otra pestaña.',
     );
@@ -52,9 +30,8 @@ suite('start-up in the browser', () => {
     });
     await page.reload();
     await page.locator('[data-screen="formmenubuscarcliente"]').waitFor();
-    await server.close();
+    await s.stopServer();
     await page.reload();
     await page.locator('[data-screen="formmenubuscarcliente"]').waitFor({ timeout: 15000 });
-    server = await standin.listen();
   });
 });

@@ -7,6 +7,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { createStandin, type Listening, type Standin } from '../standin/app.ts';
+import type { StandinOptions } from '../standin/types.ts';
+import { NO_PRINTER_TEXT } from '../src/common/printer.ts';
 
 export function findChromium(): string | null {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -73,4 +77,58 @@ export async function acknowledge(page: Page, text: string | RegExp): Promise<vo
   const dialog = page.locator('#dialogs dialog', { hasText: text }).first();
   await dialog.waitFor({ state: 'visible' });
   await dialog.locator('.dialog-ok').click();
+}
+
+/** Signs in as the demo seller on a fresh phone (the printer step ends in "no printer"). */
+export async function signIn(page: Page, baseUrl: string, usuario = '1001', password = '1234'): Promise<void> {
+  await page.goto(`${baseUrl}/?impresora=simulada`);
+  await page.locator('#usuario').waitFor();
+  await page.fill('#usuario', usuario);
+  await page.fill('#password', password);
+  await page.click('#btn');
+  await acknowledge(page, NO_PRINTER_TEXT);
+}
+
+export interface BrowserFixture {
+  readonly standin: Standin;
+  readonly url: string;
+  /** A fresh browser with its own profile; closed after the test. */
+  browser(): Promise<BrowserSession>;
+  /** Stops the server (the app must then run from its cache); the next browser() starts it again. */
+  stopServer(): Promise<void>;
+}
+
+/** The stand-in serving the built app for one test file, and a browser per test. */
+export function useBrowserStandin(options: StandinOptions = {}): BrowserFixture {
+  let standin: Standin | undefined;
+  let server: Listening | undefined;
+  let session: BrowserSession | undefined;
+  beforeAll(async () => {
+    standin = createStandin({ distDir: 'dist', ...options });
+    server = await standin.listen();
+  });
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+    standin?.reset();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  return {
+    get standin() {
+      return standin as Standin;
+    },
+    get url() {
+      return (server as Listening).url;
+    },
+    async browser() {
+      session = await launch();
+      return session;
+    },
+    async stopServer() {
+      await server?.close();
+      server = undefined;
+    },
+  };
 }

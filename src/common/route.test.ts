@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
 import { startTestApp, type TestApp } from '../platform/testing.ts';
 import { fetchTransport } from '../platform/http-fetch.ts';
 import { fixAt } from '../platform/position-fake.ts';
 import type { HttpFailure } from '../platform/http.ts';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { createStandin, type Listening, type Standin } from '../../standin/app.ts';
 import { nodeFetch } from '../../standin/node-fetch.ts';
 import { placeholderScreen } from '../start/placeholders.ts';
 import {
@@ -18,14 +17,10 @@ import {
   rutaPendiente,
   START_GPS_TEXT,
 } from './route.ts';
+import { useStandin } from '../../test/standin.ts';
 
-let standin: Standin;
-let server: Listening;
-beforeAll(async () => {
-  standin = createStandin();
-  server = await standin.listen();
-});
-afterAll(() => server.close());
+const s = useStandin();
+
 
 // A screen holding both pop-ups, as the client list and document screens do.
 const failures: HttpFailure[] = [];
@@ -44,7 +39,7 @@ const holder: ScreenDefinition = {
 let t: TestApp;
 afterEach(() => {
   t?.dispose();
-  standin.reset();
+  s.standin.reset();
   failures.length = 0;
 });
 
@@ -52,7 +47,7 @@ async function start(keys: Record<string, string> = {}): Promise<TestApp> {
   t = await startTestApp({
     screens: [holder, placeholderScreen('formmenubuscarcliente', 'Clientes'), placeholderScreen('logeoofline', 'Ingreso')],
     keys: { usuario: '1001', inicioruta: '0', finruta: '0', ...keys },
-    serverBase: server.url,
+    serverBase: s.url,
     http: fetchTransport(nodeFetch),
   });
   await t.open('holder');
@@ -63,7 +58,7 @@ const choose = (group: string, value: string): void => {
   t.$<HTMLInputElement>(`input[name="${group}"][value="${value}"]`).checked = true;
 };
 const confirms = (): string[] => t.dialogs.shown.filter((d) => d.kind === 'confirm').map((d) => d.text);
-const routeCalls = () => standin.requests.filter((r) => r.endpoint.startsWith('ajax'));
+const routeCalls = () => s.standin.requests.filter((r) => r.endpoint.startsWith('ajax'));
 
 const STEPS = [
   { key: 'inicioruta', group: 'iniciarruta', button: '#okruta', endpoint: 'ajaxiniciarrutavd.php', yes: 'Iniciar Ruta', no: 'No iniciar ruta y continuar con la sesión', done: 'formmenubuscarcliente', reply: 'Ruta iniciada', gps: START_GPS_TEXT, gpsScreen: 'logeoofline' },
@@ -129,7 +124,7 @@ describe.each(STEPS)('$endpoint', (step) => {
   it('a refusal shows the server text and keeps the pop-up and the key', async () => {
     await start();
     choose(step.group, '1');
-    standin.faults.set(step.endpoint, { kind: 'refuse', mensaje: 'Ruta ya registrada' });
+    s.standin.faults.set(step.endpoint, { kind: 'refuse', mensaje: 'Ruta ya registrada' });
     t.position.answers.push(fixAt(4.6, -74.1));
     await t.tap(step.button);
     expect(t.dialogs.alerts()).toEqual(['Kesto dice :\n\nRuta ya registrada']);
@@ -142,7 +137,7 @@ describe.each(STEPS)('$endpoint', (step) => {
   ])('%s goes to the holding screen hook only, and the key stays', async (_what, fault, kind) => {
     await start();
     choose(step.group, '1');
-    standin.faults.set(step.endpoint, fault);
+    s.standin.faults.set(step.endpoint, fault);
     t.position.answers.push(fixAt(4.6, -74.1));
     await t.tap(step.button);
     expect(t.dialogs.alerts()).toEqual([]);

@@ -1,11 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
 import { startTestApp, type TestApp } from '../platform/testing.ts';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { createStandin, type Listening, type Standin } from '../../standin/app.ts';
 import { logeoofline, NO_RESOLUTION_TEXT } from './logeoofline.ts';
 import { NO_PRINTER_TEXT, REFUSED_TEXT, BLUETOOTH_OFF_TEXT } from '../common/printer.ts';
 import type { FakeSerialOptions } from '../platform/serial-fake.ts';
+import { useStandin } from '../../test/standin.ts';
+
+const s = useStandin();
 
 const mainScreen: ScreenDefinition = {
   name: 'formmenubuscarcliente',
@@ -18,24 +20,14 @@ const SIGN_IN_TABLES = [
   'encabezado_remi', 'detalle_enc_remi', 'cotizacion', 'detalle_cot', 'observaciones',
 ];
 
-let standin: Standin;
-let server: Listening;
 let t: TestApp;
 
-beforeAll(async () => {
-  standin = createStandin();
-  server = await standin.listen();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  t?.dispose();
-  standin.reset();
-});
+afterEach(() => t?.dispose());
 
 async function showSignIn(opts: { serial?: FakeSerialOptions; keys?: Record<string, string>; setup?: string[] } = {}) {
   t = await startTestApp({
     screens: [logeoofline, mainScreen],
-    serverBase: server.url,
+    serverBase: s.url,
     serial: opts.serial ?? { devices: [PRINTER] },
     keys: opts.keys,
     setup: opts.setup,
@@ -90,7 +82,7 @@ describe('Entrar', () => {
       { prefijo: 'FV', factura: 1, remision: 1, resolucion: '18760000001', inicial: '1', final: '5000', fecha: '2026-01-01' },
     ]);
     expect(t.persistRequests).toBe(1);
-    const [request] = standin.requests;
+    const [request] = s.standin.requests;
     expect(request.endpoint).toBe('validarusuariovd.php');
     expect(request.folder).toBe('velbrosandeva1');
     expect(request.form).toEqual([['usuario', '1001'], ['password', '1234'], ['version', '1.5.7']]);
@@ -103,7 +95,7 @@ describe('Entrar', () => {
     await showSignIn({ serial: { enabled: false } });
     await entrar('1001');
     expect(t.dialogs.alerts()).toEqual([BLUETOOTH_OFF_TEXT]);
-    expect(standin.requests).toEqual([]);
+    expect(s.standin.requests).toEqual([]);
     expect([t.keys.get('inicioruta'), t.keys.get('finruta')]).toEqual(['0', '0']);
     expect(t.$('#carga').hasAttribute('open')).toBe(false);
   });
@@ -124,7 +116,7 @@ describe('Entrar', () => {
     ['a server error', { kind: 'status', status: 500, body: '<h1>500</h1>' } as const],
   ])('closes carga silently on %s', async (_case, fault) => {
     await showSignIn({ setup: [impresoraTable, printerRow] });
-    standin.faults.set('validarusuariovd.php', fault);
+    s.standin.faults.set('validarusuariovd.php', fault);
     await entrar('1001');
     expect(t.dialogs.alerts()).toEqual([]);
     expect(t.app.current).toBe('logeoofline');

@@ -1,31 +1,23 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
 import { startTestApp, type TestApp } from '../platform/testing.ts';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { createStandin, type Listening, type Standin } from '../../standin/app.ts';
 import { logeo } from './logeo.ts';
 import { indexserial } from './indexserial.ts';
 import { formmenupanelcontrolofline } from './formmenupanelcontrolofline.ts';
 import { sincronizarAnterior } from './shared/descarga-anterior.ts';
+import { useStandin } from '../../test/standin.ts';
+
+const s = useStandin();
 
 const mainScreen: ScreenDefinition = { name: 'formmenubuscarcliente', mount: (ctx) => void render(html`<p>main</p>`, ctx.root) };
 
-let standin: Standin;
-let server: Listening;
 let t: TestApp;
-beforeAll(async () => {
-  standin = createStandin();
-  server = await standin.listen();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  t?.dispose();
-  standin.reset();
-});
+afterEach(() => t?.dispose());
 
 describe('older online sign-in', () => {
   async function submit(usuario: string, password: string) {
-    t = await startTestApp({ screens: [logeo, mainScreen], serverBase: server.url, keys: { usuario: '0999' } });
+    t = await startTestApp({ screens: [logeo, mainScreen], serverBase: s.url, keys: { usuario: '0999' } });
     await t.open('logeo');
     await t.type('#usuario', usuario);
     await t.type('#password', password);
@@ -37,7 +29,7 @@ describe('older online sign-in', () => {
     expect(t.dialogs.alerts()).toEqual(['Kesto dice:\n\nAcceso Autorizado']);
     expect([t.keys.get('usuario'), t.keys.get('activado')]).toEqual(['1001', 'false']);
     expect(t.app.current).toBe('formmenubuscarcliente');
-    expect(standin.requests[0].form).toEqual([['usuario', '1001'], ['password', '1234']]);
+    expect(s.standin.requests[0].form).toEqual([['usuario', '1001'], ['password', '1234']]);
   });
 
   it('re-enables Entrar after a refusal and leaves the keys', async () => {
@@ -88,7 +80,7 @@ describe('older downloads', () => {
   const start = async (olderSync: boolean) => {
     t = await startTestApp({
       screens: [formmenupanelcontrolofline, olderMenu],
-      serverBase: server.url,
+      serverBase: s.url,
       keys: { usuario: '1001' },
       settings: { olderSync },
       setup: ['CREATE TABLE zonas2 (id, novedad)', "INSERT INTO zonas2 VALUES ('z', 'Zona vieja')"],
@@ -101,7 +93,7 @@ describe('older downloads', () => {
     await t.open('formmenupanelcontrolofline');
     await t.tap('#repped');
     await t.open('formmenubuscarclienteofline');
-    expect(standin.requests).toEqual([]);
+    expect(s.standin.requests).toEqual([]);
     expect(t.dialogs.alerts()).toEqual([]);
   });
 
@@ -109,10 +101,10 @@ describe('older downloads', () => {
     await start(true);
     await t.open('formmenupanelcontrolofline');
     await t.tap('#repped');
-    const panelCall = standin.requests.find((r) => r.folder === 'bestara_v2');
+    const panelCall = s.standin.requests.find((r) => r.folder === 'bestara_v2');
     expect(panelCall?.form).toEqual([['ven', '1001']]);
     expect(t.dialogs.alerts().slice(0, 1)).toEqual(['Información Sincronizada']);
-    expect(await count('clientes')).toBe(standin.state.master.clientes.length);
+    expect(await count('clientes')).toBe(s.standin.state.master.clientes.length);
     expect(await count('nopedido')).toBeGreaterThan(0);
     expect(await t.sql('SELECT * FROM zonas2')).toEqual([{ id: 'z', novedad: 'Zona vieja' }]);
     expect((await t.sql("SELECT name FROM pragma_table_info('encabezado')")).length).toBe(13);
@@ -123,7 +115,7 @@ describe('older downloads', () => {
     await start(true);
     await t.open('formmenubuscarclienteofline');
     await t.open('formmenubuscarclienteofline');
-    const calls = standin.requests.filter((r) => r.endpoint === 'ajaxbuscarclienteofline.php');
+    const calls = s.standin.requests.filter((r) => r.endpoint === 'ajaxbuscarclienteofline.php');
     expect(calls.map((r) => [r.folder, r.body])).toEqual([
       ['tornimax', '64658'],
       ['tornimax', '64658'],
@@ -131,6 +123,6 @@ describe('older downloads', () => {
     const once = ['Encabezado guardado', 'Clientes guardados', 'Productos guardados'];
     expect(t.dialogs.alerts()).toEqual([...once, ...once]);
     expect((await t.sql("SELECT name FROM pragma_table_info('detalle_enc')")).length).toBe(10);
-    expect(await count('productos')).toBe(standin.state.master.productos.length);
+    expect(await count('productos')).toBe(s.standin.state.master.productos.length);
   });
 });

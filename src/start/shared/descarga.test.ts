@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, afterEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../../platform/testing.ts';
 import { memoryStore } from '../../platform/store.ts';
 import { testDialogs } from '../../platform/screens/dialogs-test.ts';
 import { openMemoryDatabase } from '../../platform/sql/memory.ts';
-import { createStandin, type Listening, type Standin } from '../../../standin/app.ts';
 import { DOWNLOAD_MEMBERS, downloadReply } from '../../../standin/download.ts';
 import { generateClientes } from '../../../standin/master.ts';
 import type { Fault } from '../../../standin/types.ts';
@@ -13,21 +12,16 @@ import { panelActions } from '../formmenubuscarcliente.panel.ts';
 import { PLACEHOLDER_SCREENS } from '../placeholders.ts';
 import { panelSync } from './panel-sync.ts';
 import { DOWNLOAD_TABLES, rebuildTables, stageReply } from './descarga.ts';
+import { useStandin } from '../../../test/standin.ts';
 
-let standin: Standin;
-let server: Listening;
+const s = useStandin();
+
 let t: TestApp;
 
-beforeAll(async () => {
-  standin = createStandin();
-  server = await standin.listen();
+beforeAll(() => {
   Object.assign(panelActions, panelSync);
 });
-afterEach(() => {
-  t?.dispose();
-  standin.reset();
-});
-afterAll(() => server.close());
+afterEach(() => t?.dispose());
 
 const TABLES = DOWNLOAD_TABLES.map((d) => d.table);
 
@@ -35,7 +29,7 @@ async function mainScreen(setup: string[] = []): Promise<TestApp> {
   t = await startTestApp({
     screens: [formmenubuscarcliente, ...PLACEHOLDER_SCREENS],
     keys: { usuario: '1001' },
-    serverBase: server.url,
+    serverBase: s.url,
     setup: [CREATE.redireccion, ...SIGN_IN_TABLES, ...setup],
   });
   await t.open('formmenubuscarcliente');
@@ -44,7 +38,7 @@ async function mainScreen(setup: string[] = []): Promise<TestApp> {
 }
 
 /** The reply the stand-in sends now, to name its statements. */
-const reply = () => downloadReply(standin.state.master, DOWNLOAD_MEMBERS, standin.state.download);
+const reply = () => downloadReply(s.standin.state.master, DOWNLOAD_MEMBERS, s.standin.state.download);
 
 const count = async (table: string) => (await t.sql(`SELECT count(*) AS n FROM ${table}`))[0].n;
 const tableNames = async () =>
@@ -62,15 +56,15 @@ describe('Sincronizar Información', () => {
     await t.tap('#panelmas');
     await t.tap('[id="8sinc"]');
 
-    expect(standin.requests.map((r) => [r.endpoint, r.form])).toEqual([['ajaxbuscarclienteoflinevd.php', [['ven', '1001']]]]);
+    expect(s.standin.requests.map((r) => [r.endpoint, r.form])).toEqual([['ajaxbuscarclienteoflinevd.php', [['ven', '1001']]]]);
     expect(ran.map((r) => r.sql.split(' (')[0])).toEqual(TABLES.flatMap((n) => [`DROP TABLE IF EXISTS ${n}`, `CREATE TABLE ${n}`]));
     expect(ran.every((r) => !r.carga)).toBe(true);
     expect(t.dialogs.alerts()).toEqual(['Datos Cargados']);
     expect(t.screen).not.toBe(before);
     expect(t.$$('#listavalores .list-entry').map((li) => li.textContent?.trim())).toEqual(
-      standin.state.master.clientes.slice(0, 15).map((c) => c.nombre),
+      s.standin.state.master.clientes.slice(0, 15).map((c) => c.nombre),
     );
-    const { master } = standin.state;
+    const { master } = s.standin.state;
     expect([await count('clientes'), await count('productos'), await count('cartera'), await count('nopedido')]).toEqual([
       master.clientes.length,
       master.productos.length,
@@ -93,7 +87,7 @@ describe('Sincronizar Información', () => {
       nov: 'ciudad',
     },
   ])('leaves under each trace key the last statement run under it: $name', async ({ tweak, obs, nov }) => {
-    standin.state.download.tweak = tweak;
+    s.standin.state.download.tweak = tweak;
     await mainScreen();
     const r = reply();
     await t.tap('[id="8sinc"]');
@@ -111,7 +105,7 @@ describe('Sincronizar Información', () => {
     expect(t.dialogs.alerts()).toEqual([`Error Productos: 19\nconstraint failed\n${failing}`, 'Datos Cargados']);
     expect(await t.sql('SELECT * FROM productos')).toEqual([{ codigo: 'viejo' }]);
     expect(t.keys.get('errorpro')).toBe(reply().categorias.create);
-    expect(await count('categorias')).toBe(standin.state.master.categorias.length);
+    expect(await count('categorias')).toBe(s.standin.state.master.categorias.length);
   });
 
   it('names the failing create of the receivables', async () => {
@@ -124,22 +118,22 @@ describe('Sincronizar Información', () => {
   });
 
   it('alerts every table a plain DROP cannot find on a fresh phone, and no "Datos Cargados"', async () => {
-    standin.state.download.plainDrop = true;
+    s.standin.state.download.plainDrop = true;
     await mainScreen();
     await t.tap('[id="8sinc"]');
     expect(t.dialogs.alerts()).toEqual(
       DOWNLOAD_TABLES.filter((d) => d.table !== 'observaciones').map((d) => `${d.prefix}1\nno such table: ${d.table}\nDROP TABLE ${d.table}`),
     );
-    expect(await count('observaciones')).toBe(standin.state.master.observaciones.length);
+    expect(await count('observaciones')).toBe(s.standin.state.master.observaciones.length);
   });
 
   it('replaces the data at a second download; an empty insert list leaves an empty table', async () => {
     await mainScreen();
     await t.tap('[id="8sinc"]');
-    standin.state.master.clientes = generateClientes(3, 99);
-    standin.state.download.tweak = (r) => void (r.zonas2.insert = []);
+    s.standin.state.master.clientes = generateClientes(3, 99);
+    s.standin.state.download.tweak = (r) => void (r.zonas2.insert = []);
     await t.tap('[id="8sinc"]');
-    expect((await t.sql('SELECT nombre FROM clientes')).map((r) => r.nombre)).toEqual(standin.state.master.clientes.map((c) => c.nombre));
+    expect((await t.sql('SELECT nombre FROM clientes')).map((r) => r.nombre)).toEqual(s.standin.state.master.clientes.map((c) => c.nombre));
     expect(await count('zonas2')).toBe(0);
     expect(t.dialogs.alerts()).toEqual(['Datos Cargados', 'Datos Cargados']);
   });
@@ -148,7 +142,7 @@ describe('Sincronizar Información', () => {
     { name: 'a missing member', tweak: (r: Record<string, unknown>) => void delete r.cartera },
     { name: 'a member without inserts', tweak: (r: Record<string, Record<string, unknown>>) => void delete r.cartera.insert },
   ])('rebuilds the tables before $name and no others, silently', async ({ tweak }) => {
-    standin.state.download.tweak = tweak as (r: object) => void;
+    s.standin.state.download.tweak = tweak as (r: object) => void;
     await mainScreen();
     await t.tap('[id="8sinc"]');
     expect(t.dialogs.alerts()).toEqual([]);
@@ -158,7 +152,7 @@ describe('Sincronizar Información', () => {
   it.each<Fault>([{ kind: 'noreply' }, { kind: 'status', status: 500 }, { kind: 'notjson' }])(
     'closes carga and changes nothing when the call fails: $kind',
     async (fault) => {
-      standin.faults.set('ajaxbuscarclienteoflinevd.php', fault);
+      s.standin.faults.set('ajaxbuscarclienteoflinevd.php', fault);
       await mainScreen();
       await t.tap('#panelmas');
       await t.tap('[id="8sinc"]');
@@ -174,8 +168,8 @@ describe('rebuilding staged replies', () => {
   it('runs each reply queued behind another with its own statements', async () => {
     const db = await openMemoryDatabase();
     const ctx = { db, keys: memoryStore(), ui: testDialogs() };
-    const first = downloadReply({ ...standin.state.master, clientes: generateClientes(2, 1) }, DOWNLOAD_MEMBERS);
-    const second = downloadReply({ ...standin.state.master, clientes: generateClientes(5, 2) }, DOWNLOAD_MEMBERS);
+    const first = downloadReply({ ...s.standin.state.master, clientes: generateClientes(2, 1) }, DOWNLOAD_MEMBERS);
+    const second = downloadReply({ ...s.standin.state.master, clientes: generateClientes(5, 2) }, DOWNLOAD_MEMBERS);
     const runs = [rebuildTables(ctx, stageReply(first)), rebuildTables(ctx, stageReply(second))];
     expect((await Promise.all(runs)).flat().every((o) => o.ok)).toBe(true);
     expect(db.run('SELECT count(*) AS n FROM clientes').rows).toEqual([{ n: 5 }]);

@@ -1,28 +1,22 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, afterEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../../platform/testing.ts';
 import type { SqlParam } from '../../platform/sql/types.ts';
-import { createStandin, type Listening, type Standin } from '../../../standin/app.ts';
 import type { Fault } from '../../../standin/types.ts';
 import { CREATE, SIGN_IN_TABLES } from '../../common/schema.ts';
 import { formmenubuscarcliente } from '../formmenubuscarcliente.ts';
 import { panelActions } from '../formmenubuscarcliente.panel.ts';
 import { PLACEHOLDER_SCREENS } from '../placeholders.ts';
 import { panelSync } from './panel-sync.ts';
+import { useStandin } from '../../../test/standin.ts';
 
-let standin: Standin;
-let server: Listening;
+const s = useStandin();
+
 let t: TestApp;
 
-beforeAll(async () => {
-  standin = createStandin();
-  server = await standin.listen();
+beforeAll(() => {
   Object.assign(panelActions, panelSync);
 });
-afterEach(() => {
-  t?.dispose();
-  standin.reset();
-});
-afterAll(() => server.close());
+afterEach(() => t?.dispose());
 
 const entry = (id: string) => `[id="${id}"]`;
 type Kind = 'encabezado' | 'encabezadoped' | 'encabezado_remi';
@@ -53,7 +47,7 @@ async function mainScreen(setup: Array<string | [string, SqlParam[]]> = []): Pro
   t = await startTestApp({
     screens: [formmenubuscarcliente, ...PLACEHOLDER_SCREENS],
     keys: { usuario: '1001' },
-    serverBase: server.url,
+    serverBase: s.url,
     setup: [CREATE.redireccion, CREATE.prefijo, ...SIGN_IN_TABLES, 'CREATE TABLE clientes (nit, sucursal, nombre, saldo)', ...setup],
   });
   await t.open('formmenubuscarcliente');
@@ -64,7 +58,7 @@ async function mainScreen(setup: Array<string | [string, SqlParam[]]> = []): Pro
 
 const estados = async (table: Kind) => (await t.sql(`SELECT estado FROM ${table} ORDER BY id_enc`)).map((r) => r.estado);
 const panelOpen = () => t.$('#mypanel').classList.contains('open');
-const uploaded = () => standin.state.uploads.map((u) => u.record);
+const uploaded = () => s.standin.state.uploads.map((u) => u.record);
 
 describe('document transmissions', () => {
   it.each([
@@ -78,7 +72,7 @@ describe('document transmissions', () => {
       { kind: 'alert', text: none },
     ]);
     expect(panelOpen()).toBe(false);
-    expect(standin.requests).toEqual([]);
+    expect(s.standin.requests).toEqual([]);
     expect(await estados('encabezado')).toEqual([0]);
   });
 
@@ -86,11 +80,11 @@ describe('document transmissions', () => {
     await mainScreen(documento('encabezado', 1));
     t.dialogs.answerConfirm(false);
     await t.tap(entry('9trans'));
-    expect([t.dialogs.alerts(), standin.requests.length, panelOpen()]).toEqual([[], 0, true]);
+    expect([t.dialogs.alerts(), s.standin.requests.length, panelOpen()]).toEqual([[], 0, true]);
   });
 
   it('sends invoices and pre-sales together and shows the server count once the marking committed', async () => {
-    standin.state.pedidosReply = 2;
+    s.standin.state.pedidosReply = 2;
     await mainScreen([
       ...documento('encabezado', 1, { lines: 2 }),
       ...documento('encabezado', 2, { tipof: 'R' }),
@@ -99,7 +93,7 @@ describe('document transmissions', () => {
       ...documento('encabezadoped', 1),
     ]);
     await t.tap(entry('9trans'));
-    expect(standin.requests.map((r) => r.endpoint)).toEqual(['ajaxcrearpedidooflinevd.php']);
+    expect(s.standin.requests.map((r) => r.endpoint)).toEqual(['ajaxcrearpedidooflinevd.php']);
     expect(uploaded()).toMatchObject([{ pedidos: { pedidos: [{ id: '1', tipof: 'F' }, { id: '2', tipof: 'R' }, { id: '3' }] } }]);
     expect(t.dialogs.alerts()).toEqual(['Facturas Enviadas: 2']);
     expect(t.keys.get('cantidadpedidos')).toBe('2');
@@ -111,7 +105,7 @@ describe('document transmissions', () => {
   it('sends the orders to their endpoint without the contact fields', async () => {
     await mainScreen(documento('encabezadoped', 7));
     await t.tap(entry('9transped'));
-    expect(standin.requests.map((r) => r.endpoint)).toEqual(['ajaxcrearpedidooflinepedvd.php']);
+    expect(s.standin.requests.map((r) => r.endpoint)).toEqual(['ajaxcrearpedidooflinepedvd.php']);
     const [doc] = (uploaded()[0].pedidos as { pedidos: Array<Record<string, unknown>> }).pedidos;
     expect(Object.keys(doc)).not.toContain('contacto');
     expect(t.dialogs.alerts()).toEqual(['Pedidos Enviados: 1']);
@@ -119,14 +113,14 @@ describe('document transmissions', () => {
   });
 
   it('shows nothing after the ": " for an "OK" without a count', async () => {
-    standin.state.pedidosReply = null;
+    s.standin.state.pedidosReply = null;
     await mainScreen(documento('encabezado', 1));
     await t.tap(entry('9trans'));
     expect([t.dialogs.alerts(), t.keys.get('cantidadpedidos')]).toEqual([['Facturas Enviadas: '], '']);
   });
 
   it('alerts a refusal, marks nothing and keeps the panel open', async () => {
-    standin.faults.set('ajaxcrearpedidooflinevd.php', { kind: 'refuse', mensaje: 'Cartera vencida' });
+    s.standin.faults.set('ajaxcrearpedidooflinevd.php', { kind: 'refuse', mensaje: 'Cartera vencida' });
     await mainScreen(documento('encabezado', 1));
     await t.tap(entry('9trans'));
     expect(t.dialogs.alerts()).toEqual(['Kesto dice :Cartera vencida']);
@@ -136,7 +130,7 @@ describe('document transmissions', () => {
   it.each<Fault>([{ kind: 'noreply' }, { kind: 'status', status: 500 }, { kind: 'notjson' }])(
     'shows nothing when the call fails ($kind); a second tap sends again',
     async (fault) => {
-      standin.faults.set('ajaxcrearpedidooflinevd.php', fault, { times: 1 });
+      s.standin.faults.set('ajaxcrearpedidooflinevd.php', fault, { times: 1 });
       await mainScreen(documento('encabezado', 1));
       await t.tap(entry('9trans'));
       expect([t.dialogs.alerts(), await estados('encabezado'), panelOpen()]).toEqual([[], [0], true]);
@@ -161,7 +155,7 @@ describe('new-client transmission', () => {
     const before = t.screen;
     await t.tap(entry('12trans'));
     expect(t.dialogs.shown).toEqual([{ kind: 'alert', text: 'No tiene clientes a enviar' }]);
-    expect(standin.requests).toEqual([]);
+    expect(s.standin.requests).toEqual([]);
     expect(t.screen).not.toBe(before);
   });
 
@@ -176,7 +170,7 @@ describe('new-client transmission', () => {
   });
 
   it('keeps the rows on a refusal', async () => {
-    standin.faults.set('ajaxguardarclienteoflinevd.php', { kind: 'refuse', mensaje: 'Nit repetido' });
+    s.standin.faults.set('ajaxguardarclienteoflinevd.php', { kind: 'refuse', mensaje: 'Nit repetido' });
     await mainScreen([nuevo('900')]);
     await t.tap(entry('12trans'));
     expect(t.dialogs.alerts()).toEqual(['Kesto dice :Nit repetido']);
