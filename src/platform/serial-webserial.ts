@@ -137,10 +137,22 @@ export function webSerialLink(opts: WebSerialOptions): WebSerialLink {
     isEnabled: async () => true,
     isConnected: async () => current !== null && current.port.writable !== null,
     async list() {
+      let granted: PairedDevice[];
       try {
-        return (await grantedPorts(serial)).map((p) => p.device);
+        granted = (await grantedPorts(serial)).map((p) => p.device);
       } catch (err) {
         throw serialFailure(err);
+      }
+      // Browsers show no paired devices until the seller grants one: while the
+      // tap that asked for the list still counts as a gesture, ask for a port.
+      const activation = (globalThis.navigator as (Navigator & { userActivation?: { isActive: boolean } }) | undefined)
+        ?.userActivation;
+      if (granted.length > 0 || !activation?.isActive) return granted;
+      try {
+        await this.requestDevice();
+        return (await grantedPorts(serial)).map((p) => p.device);
+      } catch {
+        return granted;
       }
     },
     async connect(address) {
