@@ -2,7 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
-const SCREEN_FOLDERS = ['src/start/**/*.ts', 'src/documents/**/*.ts', 'src/clients/**/*.ts', 'src/reports/**/*.ts', 'src/online/**/*.ts'];
+const SUBSYSTEMS = ['start', 'documents', 'clients', 'reports', 'online'];
+const SUBSYSTEM_FILES = SUBSYSTEMS.map((d) => `src/${d}/**/*.ts`);
+// Screens stand directly in a subsystem folder; its subfolders hold the routines they share.
+const SCREEN_FILES = SUBSYSTEMS.map((d) => `src/${d}/*.ts`);
 
 const PLATFORM_IMPLEMENTATIONS = [
   '**/platform/**/*-browser*',
@@ -42,7 +45,7 @@ export default tseslint.config(
   },
   {
     // Only the boot code and tests wire platform implementations.
-    files: ['src/common/**/*.ts', ...SCREEN_FOLDERS],
+    files: ['src/common/**/*.ts', ...SUBSYSTEM_FILES],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: PLATFORM_IMPLEMENTATIONS, message: 'Use the platform interface through ctx.' }] }],
@@ -50,9 +53,9 @@ export default tseslint.config(
   },
   {
     // A screen file imports no other screen file: screens meet through ctx.open(name).
-    // Sub-pages of a screen live in `<screen>.<part>.ts`; routines of one subsystem in `shared/`.
-    files: SCREEN_FOLDERS,
-    ignores: ['**/*.test.ts', '**/shared/**'],
+    // Sub-pages of a screen live in `<screen>.<part>.ts`; routines of one subsystem in a subfolder.
+    files: SCREEN_FILES,
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -60,7 +63,7 @@ export default tseslint.config(
           patterns: [
             { group: PLATFORM_IMPLEMENTATIONS, message: 'Use the platform interface through ctx.' },
             {
-              group: ['./*', '!./*.*.ts', '!./shared', '!./shared/**', '../start/*', '../documents/*', '../clients/*', '../reports/*', '../online/*', '!../*/shared', '!../*/shared/**'],
+              group: ['./*', '!./*.*.ts', '!./*/', ...SUBSYSTEMS.map((d) => `../${d}/*`), '!../*/*/'],
               message: 'Screens do not import one another; open them by name.',
             },
           ],

@@ -40,3 +40,6 @@ try {
 } finally {
   await server.close();
 }
+
+const { benchInvoice, reportInvoice } = await import('./invoice.bench.ts');
+reportInvoice(await benchInvoice({ distDir: 'dist' }));

@@ -9,6 +9,7 @@ import { formimpresoras } from './start/formimpresoras.ts';
 import { formmenubuscarcliente } from './start/formmenubuscarcliente.ts';
 import { formmenupanelcontrolofline } from './start/formmenupanelcontrolofline.ts';
 import { PLACEHOLDER_SCREENS } from './start/placeholders.ts';
+import { formpedidoofline } from './documents/formpedidoofline.ts';
 
 export const SCREENS: readonly ScreenDefinition[] = [
   index,
@@ -18,5 +19,6 @@ export const SCREENS: readonly ScreenDefinition[] = [
   formimpresoras,
   formmenubuscarcliente,
   formmenupanelcontrolofline,
+  formpedidoofline,
   ...PLACEHOLDER_SCREENS,
 ];

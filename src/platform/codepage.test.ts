@@ -27,6 +27,16 @@ describe('cp850 encoding', () => {
     expect(decodeBytes(encodeText('€', 'cp858'), 'cp858')).toBe('€');
   });
 
+  it.each([
+    ['ā', 'a'],
+    ['Ő', 'O'],
+    ['ẞ', '?'],
+    ['ǹ', 'n'],
+    ['č', 'c'],
+  ])('writes %s, which the code page lacks, as %s', (ch, plain) => {
+    expect(decodeBytes(encodeText(`x${ch}y`))).toBe(`x${plain}y`);
+  });
+
   it('decodes what it encodes', () => {
     const text = 'Año Ñandú ¿Qué? ¡Sí! 5°';
     expect(decodeBytes(encodeText(text))).toBe(text);

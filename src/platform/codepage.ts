@@ -46,17 +46,29 @@ export function isKnownCodePage(codePage: string): boolean {
   }
 }
 
+const byteOf = (ch: string, encode: Map<string, number>): number | undefined => {
+  const c = ch.codePointAt(0) as number;
+  return c < 0x80 ? c : encode.get(ch);
+};
+
 /**
  * Text to printer bytes: ASCII (control bytes included) passes unchanged,
- * other characters take their byte in the code page, or '?' when it has none.
+ * other characters take their byte in the code page, else their plain letter
+ * (the accent dropped), else '?'.
  */
 export function encodeText(text: string, codePage: string = DEFAULT_CODE_PAGE): Uint8Array {
   const { encode } = table(codePage);
   const out: number[] = [];
   for (const ch of text) {
-    const c = ch.codePointAt(0) as number;
-    if (c < 0x80) out.push(c);
-    else out.push(encode.get(ch) ?? 0x3f);
+    const byte = byteOf(ch, encode);
+    if (byte !== undefined) {
+      out.push(byte);
+      continue;
+    }
+    const plain = ch.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+    const bytes = plain !== ch && plain !== '' ? [...plain].map((p) => byteOf(p, encode)) : [];
+    if (bytes.length > 0 && bytes.every((b) => b !== undefined)) out.push(...(bytes as number[]));
+    else out.push(0x3f);
   }
   return Uint8Array.from(out);
 }

@@ -48,7 +48,12 @@ afterEach(() => {
 async function start(opts: { keys?: Record<string, string>; clients?: Client[] | null; setup?: string[] } = {}): Promise<TestApp> {
   const clients = opts.clients === undefined ? [...tiendas, ferreteria] : opts.clients;
   t = await startTestApp({
-    screens: [formmenubuscarcliente, placeholderScreen('logeoofline', 'Ingreso'), ...PLACEHOLDER_SCREENS],
+    screens: [
+      formmenubuscarcliente,
+      placeholderScreen('logeoofline', 'Ingreso'),
+      placeholderScreen('formpedidoofline', 'Factura'),
+      ...PLACEHOLDER_SCREENS,
+    ],
     keys: opts.keys ?? { usuario: '1001' },
     setup: [CREATE.redireccion, ...(clients === null ? [] : [CREATE_CLIENTES, ...clients.map(insert)]), ...(opts.setup ?? [])],
   });

@@ -28,6 +28,5 @@ export const PLACEHOLDER_SCREENS: readonly ScreenDefinition[] = [
   placeholderScreen('formmenureportes', 'Reportes'),
   placeholderScreen('formmenuruteroofline', 'Ruteros'),
   placeholderScreen('formingresarclienteofline', 'Crear Cliente'),
-  placeholderScreen('formpedidoofline', 'Factura'),
   placeholderScreen('formnopedido', 'No Venta'),
 ];

@@ -1,0 +1,79 @@
+// The save's transactions: the confirmation step and the numbering step.
+
+import type { Transaction } from '../../platform/sql/types.ts';
+import { documentBatchQuery, queryDocumentBatch, type DocumentBatch, type DocumentKind } from '../../common/batch.ts';
+import type { DocTables } from './doctables.ts';
+import { exec, rows, noTrace, type Trace } from './tx.ts';
+
+/** The values of the hidden position fields (empty without a fix). */
+export interface FieldPosition {
+  lat: string;
+  lon: string;
+}
+
+/** Writes the position into the document only while it has none (0, then the empty text). */
+export async function fillPosition(tx: Transaction, t: DocTables, id: number, pos: FieldPosition, trace: Trace = noTrace): Promise<void> {
+  for (const none of [0, '']) {
+    const sql = `UPDATE ${t.header} SET latitud = ?, longitud = ? WHERE id_enc = ? AND latitud = ?`;
+    trace(sql);
+    await exec(tx, sql, [pos.lat, pos.lon, id, none]);
+  }
+}
+
+/** Confirmation step: the position so far and the observation; resolves how many lines the document has. */
+export async function confirmarDocumento(
+  tx: Transaction,
+  t: DocTables,
+  id: number,
+  values: { position: FieldPosition; observacion: string },
+  trace: Trace = noTrace,
+): Promise<number> {
+  await fillPosition(tx, t, id, values.position, trace);
+  const obs = `UPDATE ${t.header} SET observacion = ? WHERE id_enc = ?`;
+  trace(obs);
+  await exec(tx, obs, [values.observacion, id]);
+  const count = `SELECT COUNT(*) AS n FROM ${t.lines} WHERE id_enc = ?`;
+  trace(count);
+  const [row] = await rows(tx, count, [id]);
+  return Number(row?.n ?? 0);
+}
+
+export type Numbering =
+  | { outcome: 'noPrefijo' }
+  | { outcome: 'numbered'; /** The number was given now (the counter moved). */ given: boolean; batch: DocumentBatch };
+
+/**
+ * Numbering step: the kind's number and prefix go to the document only while its
+ * `factura` is NULL, and then only the counter moves; the document is confirmed and
+ * pending with it; the position of the fix; then the pending batch.
+ */
+export async function numerarDocumento(
+  tx: Transaction,
+  t: DocTables & { upload: DocumentKind },
+  id: number,
+  values: { tipof: string; position: FieldPosition },
+  trace: Trace = noTrace,
+): Promise<Numbering> {
+  const read = 'SELECT prefijo, factura, remision FROM prefijo LIMIT 1';
+  trace(read);
+  const [row] = await rows(tx, read);
+  if (!row) return { outcome: 'noPrefijo' };
+  const presale = values.tipof === 'R';
+  const prefix = presale ? 'R' : row.prefijo;
+  const number = presale ? row.remision : row.factura;
+  const give = `UPDATE ${t.header} SET factura = ?, prefijo = ? WHERE id_enc = ? AND factura IS NULL`;
+  trace(give);
+  const given = (await exec(tx, give, [number, prefix, id])).rowsAffected === 1;
+  const confirm = `UPDATE ${t.header} SET ${t.hasImpreso ? "impreso = '1', " : ''}estado = '0' WHERE id_enc = ?`;
+  trace(confirm);
+  await exec(tx, confirm, [id]);
+  if (given) {
+    const counter = `UPDATE prefijo SET ${presale ? 'remision' : 'factura'} = ?`;
+    trace(counter);
+    await exec(tx, counter, [Number(number) + 1]);
+  }
+  await fillPosition(tx, t, id, values.position, trace);
+  trace(documentBatchQuery(t.upload));
+  const batch = await new Promise<DocumentBatch>((resolve) => queryDocumentBatch(tx, t.upload, resolve));
+  return { outcome: 'numbered', given, batch };
+}

@@ -1,0 +1,142 @@
+// Saving an invoice or pre-sale ("CONFIRMAR FACTURA"): confirmation, location checks,
+// number, upload of every pending document, ticket, marking, and the main screen.
+
+import type { ScreenContext } from '../../platform/screens/types.ts';
+import type { SqlError } from '../../platform/sql/types.ts';
+import { dbFailureText } from '../../common/db.ts';
+import { markingStatement, markSent, type DocumentKind } from '../../common/batch.ts';
+import { verificarpermiso, type PositionFields, type Watchdogs } from '../../common/ubicacion.ts';
+import { MAIN_SCREEN, type ConfirmRequest } from './document-screen.ts';
+import type { DocTables } from './doctables.ts';
+import { confirmarDocumento, numerarDocumento, type FieldPosition, type Numbering } from './guardar-numeracion.ts';
+import { subirDocumentos, UPLOAD_TIMEOUT_MS } from './guardar-envio.ts';
+import { imprimirDocumento, PRINTER_TIMEOUTS, type PrinterTimeouts } from './guardar-impresion.ts';
+import { keyTrace } from './tx.ts';
+
+export const SAVE_QUESTION = '¿Desea guardar el Pedido? ';
+export const PROGRESS_TEXT = 'Procesando información';
+export const NO_LINES_TEXT = 'Sin Pedido';
+export const NOTHING_TO_SEND_TEXT = 'No tiene Facturas a Enviar';
+export const NO_PREFIJO_TEXT = 'Debe de ingresar el prefijo y el nro de factura para continuar';
+export const SAVED_TEXT = 'Factura Guardada';
+
+export interface SaveOptions {
+  uploadTimeoutMs: number;
+  printer: PrinterTimeouts;
+  location?: Partial<Watchdogs>;
+}
+
+export const SAVE_DEFAULTS: Readonly<SaveOptions> = { uploadTimeoutMs: UPLOAD_TIMEOUT_MS, printer: PRINTER_TIMEOUTS };
+
+/** Screens with a save running (the progress dialog blocks a second tap; this keeps a script from one too). */
+const saving = new WeakSet<ScreenContext>();
+
+/** The save chain of the confirm control. */
+export function saveChain(options: Partial<SaveOptions> = {}): (ctx: ScreenContext, req: ConfirmRequest) => Promise<void> {
+  const o: SaveOptions = { ...SAVE_DEFAULTS, ...options };
+  return async (ctx, req) => {
+    if (saving.has(ctx)) return;
+    saving.add(ctx);
+    try {
+      if (!(await ctx.ui.confirm(SAVE_QUESTION))) return;
+      const progress = ctx.ui.progress(PROGRESS_TEXT);
+      let open = true;
+      const close = (): void => {
+        if (open) progress.close();
+        open = false;
+      };
+      try {
+        await guardar(ctx, req, o, close);
+      } catch (err) {
+        console.error('save chain failed', err);
+      } finally {
+        close();
+      }
+    } finally {
+      saving.delete(ctx);
+    }
+  };
+}
+
+const uploadKind = (t: DocTables): DocTables & { upload: DocumentKind } => {
+  if (!t.upload) throw new Error(`${t.header}: no upload batch`);
+  return { ...t, upload: t.upload };
+};
+
+async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, close: () => void): Promise<void> {
+  const t = uploadKind(req.tables);
+  const trace = keyTrace(ctx.keys);
+  const failed: { err: SqlError | null } = { err: null };
+  const onError = (err: SqlError): void => void (failed.err = err);
+  const dbAlert = async (): Promise<void> => {
+    if (failed.err) await ctx.ui.alert(dbFailureText(failed.err, ctx.keys));
+  };
+  const fields: PositionFields = {
+    lat: req.field('lat'),
+    lon: req.field('lon'),
+    acu: req.field('acu'),
+    tms: req.field('tms'),
+  };
+  const position = (): FieldPosition => ({ lat: fields.lat.value, lon: fields.lon.value });
+  /** Every end: `plazo` emptied, the dialog closed; the main screen unless the seller stays. */
+  const end = (toMain: boolean): void => {
+    ctx.keys.set('plazo', '');
+    close();
+    if (toMain) ctx.open(MAIN_SCREEN);
+  };
+
+  // Confirmation: the position so far, the observation, the lines.
+  const found = { lines: 0 };
+  const observacion = req.field('observacion').value;
+  const confirmed = await ctx.db.transaction(async (tx) => {
+    found.lines = await confirmarDocumento(tx, t, req.id, { position: position(), observacion }, trace);
+  }, onError);
+  if (!confirmed) {
+    await dbAlert();
+    return end(false);
+  }
+  if (found.lines === 0) {
+    await ctx.ui.alert(NO_LINES_TEXT);
+    return end(true);
+  }
+
+  // Location checks and one fix; a stop leaves the seller on the notes.
+  const located = await verificarpermiso(ctx, { fields, closeIndicator: close, watchdogs: o.location });
+  if (located === 'stopped') return end(false);
+
+  // Number, confirmation, position of the fix and the pending batch, in one transaction.
+  const numbering: { v: Numbering | null } = { v: null };
+  const numbered = await ctx.db.transaction(async (tx) => {
+    numbering.v = await numerarDocumento(tx, t, req.id, { tipof: req.kind, position: position() }, trace);
+  }, onError);
+  if (!numbered || !numbering.v) {
+    await dbAlert();
+    return end(false);
+  }
+  if (numbering.v.outcome === 'noPrefijo') {
+    await ctx.ui.alert(NO_PREFIJO_TEXT);
+    return end(false);
+  }
+  const { batch } = numbering.v;
+  if (batch.pedidos.length === 0) {
+    await ctx.ui.alert(NOTHING_TO_SEND_TEXT);
+    return end(true);
+  }
+
+  // Upload: a failure says at once that the document is kept.
+  const upload = await subirDocumentos(ctx, batch, o.uploadTimeoutMs);
+  const later: Array<Promise<void>> = [];
+  if (upload === 'failed') later.push(ctx.ui.alert(SAVED_TEXT));
+
+  await imprimirDocumento(ctx, t, req.id, o.printer);
+
+  // Marking: committed while "Factura Guardada" shows.
+  if (upload === 'accepted') {
+    later.push(ctx.ui.alert(SAVED_TEXT));
+    failed.err = null;
+    trace(markingStatement(batch).sql);
+    if (!(await ctx.db.transaction((tx) => markSent(tx, batch), onError))) later.push(dbAlert());
+  }
+  await Promise.all(later);
+  end(true);
+}

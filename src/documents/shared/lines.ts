@@ -1,0 +1,207 @@
+// Document lines: the grid record `Producto`, line pricing, and the add, edit,
+// delete and read steps on a kind's line table.
+
+import type { SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts';
+import { numberOrZero } from '../../common/formato.ts';
+import { hasLineColumn, type DocTables, type LineColumn } from './doctables.ts';
+import { exec, rows, noTrace, type Trace } from './tx.ts';
+
+/** The grid record of one invoice or order line, fields in the order they are filled. */
+export interface Producto {
+  Nombre: string;
+  Pk: SqlValue;
+  Un: SqlValue;
+  Des: string;
+  Total: SqlValue;
+  Obs: SqlValue;
+  Peso: SqlValue;
+  Unidad: SqlValue;
+  Pedida: SqlValue;
+  MaxDescuento: SqlValue;
+  MinPrecio: SqlValue;
+  Precio: SqlValue;
+  Existencia: SqlValue;
+  Valoriva: SqlValue;
+  Preciopaca: SqlValue;
+  Valorivapaca: SqlValue;
+}
+
+/** The thirteen-field form of the quote and order-edit screens (`Kg` for the boxes). */
+export type ProductoShort = Omit<Producto, 'Pk' | 'Valoriva' | 'Preciopaca' | 'Valorivapaca'> & { Kg: SqlValue };
+
+/** A grid row: the record shown, and the stored line it was built from (read back instead of the page). */
+export type GridLine<P = Producto> = P & { readonly linea: SqlRow };
+
+const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? '' : String(v));
+const value = (v: SqlValue | undefined): SqlValue => (v === undefined ? null : v);
+
+export function toProducto(line: SqlRow): Producto {
+  return {
+    Nombre: `${text(line.id_pro)} ${text(line.nombre)}`,
+    Pk: value(line.cajas),
+    Un: value(line.unidades),
+    Des: `${text(line.descuento1)},${text(line.descuento2)}`,
+    Total: value(line.totalpro),
+    Obs: value(line.observacion),
+    Peso: value(line.peso),
+    Unidad: value(line.medida),
+    Pedida: value(line.unidadpedida),
+    MaxDescuento: value(line.maximodescuento),
+    MinPrecio: value(line.minimoprecio),
+    Precio: value(line.vlrpro),
+    Existencia: value(line.existencia),
+    Valoriva: value(line.valoriva),
+    Preciopaca: value(line.preciopaca),
+    Valorivapaca: value(line.valorivapaca),
+  };
+}
+
+export function toProductoShort(line: SqlRow): ProductoShort {
+  const { Nombre, Pk, Valoriva: _v, Preciopaca: _p, Valorivapaca: _vp, ...rest } = toProducto(line);
+  return { Nombre, Kg: Pk, ...rest };
+}
+
+/** Whole packs in the units; 0 when the pack size is 0, missing or no number. */
+export function boxes(units: unknown, pack: unknown): number {
+  const u = numberOrZero(units);
+  const p = numberOrZero(pack);
+  if (p <= 0) return 0;
+  const b = Math.floor(Math.trunc(u) / p);
+  return b === 0 ? 0 : b;
+}
+
+/** Total of an added line: whole price × whole units, plus the tax per unit × the units as typed. */
+export function addTotal(price: unknown, units: unknown, taxPerUnit: unknown): number {
+  const u = numberOrZero(units);
+  return Math.trunc(numberOrZero(price)) * Math.trunc(u) + numberOrZero(taxPerUnit) * u;
+}
+
+/** Total of an edited line: the price is not cut (the units already are). */
+export function editTotal(price: unknown, units: unknown, taxPerUnit: unknown): number {
+  const u = numberOrZero(units);
+  return numberOrZero(price) * u + numberOrZero(taxPerUnit) * u;
+}
+
+export interface LineTotals {
+  boxes: number;
+  units: number;
+  total: number;
+}
+
+export function lineTotals(lines: readonly SqlRow[]): LineTotals {
+  const sum = (col: string): number => lines.reduce((acc, l) => acc + numberOrZero(l[col]), 0);
+  return { boxes: sum('cajas'), units: sum('unidades'), total: sum('totalpro') };
+}
+
+/** A gift line of an offer: code `product:offer`. */
+export interface Offer {
+  codigo: string;
+  cantidad: SqlValue;
+  precio: SqlValue;
+  total: SqlValue;
+  descripcion: SqlValue;
+}
+
+/** Header columns rewritten at every add, from the screen's header fields. */
+export interface HeaderRewrite {
+  observacion: string;
+  descuento: string;
+  plazo: string;
+  bodega: string;
+}
+
+/** The values of an added line, by column (`id_enc` and `id_pro` aside). */
+export type LineValues = Partial<Record<Exclude<LineColumn, 'id_enc' | 'id_pro'>, SqlValue>>;
+
+export interface AddLine {
+  codigo: string;
+  values: LineValues;
+  /** Gift lines; the screen passes them when the product's offer flag is "1". */
+  offers?: readonly Offer[];
+  header?: HeaderRewrite;
+}
+
+export const DUPLICATE_TEXT = 'El producto ya existe en el pedido. \nIngrese otro diferente';
+
+function insertSql(t: DocTables, columns: readonly string[]): string {
+  return `INSERT INTO ${t.lines} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+}
+
+/**
+ * Adds a line unless the document already has that product: the duplicate
+ * check, the line, its gift lines and the header rewrite, in one transaction.
+ */
+export async function addLine(
+  tx: Transaction,
+  t: DocTables,
+  docId: number,
+  line: AddLine,
+  trace: Trace = noTrace,
+): Promise<'added' | 'duplicate'> {
+  const dup = await rows(tx, `SELECT id_pro FROM ${t.lines} WHERE id_enc = ? AND id_pro = ?`, [docId, line.codigo]);
+  if (dup.length > 0) return 'duplicate';
+  const entries = Object.entries(line.values).filter(([c]) => hasLineColumn(t, c as LineColumn)) as Array<[string, SqlValue]>;
+  const columns = ['id_enc', 'id_pro', ...entries.map(([c]) => c)];
+  const sql = insertSql(t, columns);
+  trace(sql);
+  tx.executeSql(sql, [docId, line.codigo, ...entries.map(([, v]) => v)]);
+  for (const offer of line.offers ?? []) {
+    const gift = insertSql(t, ['id_enc', 'id_pro', 'unidades', 'vlrpro', 'totalpro', 'nombre']);
+    trace(gift);
+    tx.executeSql(gift, [docId, `${line.codigo}:${offer.codigo}`, offer.cantidad, offer.precio, offer.total, offer.descripcion]);
+  }
+  if (line.header) {
+    const h = line.header;
+    const rewrite = `UPDATE ${t.header} SET observacion = ?, descuento = ?, plazo = ?, bodega = ? WHERE id_enc = ?`;
+    trace(rewrite);
+    await exec(tx, rewrite, [h.observacion, h.descuento, h.plazo, h.bodega, docId]);
+  }
+  return 'added';
+}
+
+export interface LinePatch {
+  cajas: SqlValue;
+  unidades: SqlValue;
+  descuento1: SqlValue;
+  descuento2: SqlValue;
+  totalpro: SqlValue;
+  unidadpedida: SqlValue;
+  vlrpro: SqlValue;
+}
+
+/** Rewrites the document's line of a product; the line observation is emptied. */
+export function updateLine(tx: Transaction, t: DocTables, docId: number, code: string, p: LinePatch, trace: Trace = noTrace): void {
+  const sql =
+    `UPDATE ${t.lines} SET cajas = ?, unidades = ?, descuento1 = ?, descuento2 = ?, totalpro = ?, observacion = '', ` +
+    'unidadpedida = ?, vlrpro = ? WHERE id_enc = ? AND id_pro = ?';
+  trace(sql);
+  tx.executeSql(sql, [p.cajas, p.unidades, p.descuento1, p.descuento2, p.totalpro, p.unidadpedida, p.vlrpro, docId, code]);
+}
+
+/** Gift lines carry the product code and ":" in front of the offer's code. */
+export function isGiftCode(code: string): boolean {
+  return code.includes(':');
+}
+
+/**
+ * Deletes the document's line of a product; with `withGifts`, first the lines
+ * whose code begins with the product code and ":" (a prefix, never a pattern).
+ */
+export function deleteLine(tx: Transaction, t: DocTables, docId: number, code: string, opts: { withGifts: boolean }): void {
+  if (opts.withGifts) {
+    const prefix = `${code}:`;
+    tx.executeSql(`DELETE FROM ${t.lines} WHERE id_enc = ? AND substr(id_pro, 1, ?) = ?`, [docId, [...prefix].length, prefix]);
+  }
+  tx.executeSql(`DELETE FROM ${t.lines} WHERE id_enc = ? AND id_pro = ?`, [docId, code]);
+}
+
+export interface DocumentLines<P = Producto> {
+  rows: Array<GridLine<P>>;
+  totals: LineTotals;
+}
+
+/** Every line of a document as grid rows, with the totals of all of them. */
+export async function readLines(tx: Transaction, t: DocTables, docId: number): Promise<DocumentLines> {
+  const lines = await rows(tx, `SELECT * FROM ${t.lines} WHERE id_enc = ? ORDER BY id_detenc`, [docId]);
+  return { rows: lines.map((l) => ({ ...toProducto(l), linea: l })), totals: lineTotals(lines) };
+}

@@ -1,0 +1,153 @@
+// The product list of a document screen: its queries over `productos` of the
+// client's price list, the colour and size boxes, and how rows group.
+
+import type { SqlParam, SqlRow, SqlValue } from '../../platform/sql/types.ts';
+import { numberOrZero } from '../../common/formato.ts';
+
+/** From this many characters the search text narrows the list. */
+export const MIN_SEARCH_TEXT = 3;
+
+export interface ProductFilter {
+  colors: readonly string[];
+  sizes: readonly string[];
+}
+
+export const NO_FILTER: ProductFilter = { colors: [], sizes: [] };
+
+export function hasFilter(f: ProductFilter): boolean {
+  return f.colors.length > 0 || f.sizes.length > 0;
+}
+
+/** 'search': a key release with enough text, always by name; 'list': the list query. */
+export type QueryMode = 'search' | 'list';
+
+export interface ProductQuery {
+  sql: string;
+  params: SqlParam[];
+}
+
+export interface ProductQueryInput {
+  lista: string;
+  text: string;
+  filter: ProductFilter;
+  /** Rows at most; null for no limit. */
+  limit: number | null;
+  mode: QueryMode;
+}
+
+const placeholders = (n: number): string => Array.from({ length: n }, () => '?').join(', ');
+
+/**
+ * The list's query. The text narrows it from MIN_SEARCH_TEXT characters ("%"
+ * and "_" stay wildcards); rows go by name for a search with text, or when a
+ * filter applies; otherwise in stored order.
+ */
+export function productQuery(q: ProductQueryInput): ProductQuery {
+  const where = ['lista = ?'];
+  const params: SqlParam[] = [q.lista];
+  const withText = q.text.length >= MIN_SEARCH_TEXT;
+  if (withText) {
+    const like = `%${q.text}%`;
+    where.push('(nombre LIKE ? OR codigo LIKE ? OR referencia LIKE ?)');
+    params.push(like, like, like);
+  }
+  if (q.filter.colors.length) {
+    where.push(`color IN (${placeholders(q.filter.colors.length)})`);
+    params.push(...q.filter.colors);
+  }
+  if (q.filter.sizes.length) {
+    where.push(`tallas IN (${placeholders(q.filter.sizes.length)})`);
+    params.push(...q.filter.sizes);
+  }
+  const byName = (q.mode === 'search' && withText) || hasFilter(q.filter);
+  let sql = `SELECT * FROM productos WHERE ${where.join(' AND ')}`;
+  if (byName) sql += ' ORDER BY nombre';
+  if (q.limit !== null) {
+    sql += ' LIMIT ?';
+    params.push(q.limit);
+  }
+  return { sql, params };
+}
+
+/** Distinct non-empty values of a box column over the whole price list, ascending. */
+export function boxValuesQuery(column: 'color' | 'tallas', lista: string): ProductQuery {
+  return {
+    sql: `SELECT ${column} AS valor FROM productos WHERE lista = ? AND ${column} <> '' GROUP BY ${column}`,
+    params: [lista],
+  };
+}
+
+export type ProductGroup =
+  | { kind: 'group'; nombre: string; rows: SqlRow[] }
+  | { kind: 'single'; row: SqlRow }
+  /** A grouped row with no group open (its name repeats a single row's just before it). */
+  | { kind: 'entry'; row: SqlRow };
+
+const str = (v: SqlValue | undefined): string => (v === null || v === undefined ? '' : String(v));
+
+/** Consecutive grouped rows (`agruparatributo` 1) of one name form a group; other rows stand alone. */
+export function groupProducts(list: readonly SqlRow[]): ProductGroup[] {
+  const out: ProductGroup[] = [];
+  let open: Extract<ProductGroup, { kind: 'group' }> | null = null;
+  let previous: string | undefined;
+  for (const row of list) {
+    const nombre = str(row.nombre);
+    if (numberOrZero(row.agruparatributo) === 1) {
+      if (nombre !== previous) {
+        open = { kind: 'group', nombre, rows: [] };
+        out.push(open);
+      }
+      if (open) open.rows.push(row);
+      else out.push({ kind: 'entry', row });
+    } else {
+      open = null;
+      out.push({ kind: 'single', row });
+    }
+    previous = nombre;
+  }
+  return out;
+}
+
+/** What a product entry carries to the add-line form. */
+export interface ProductPick {
+  codigo: string;
+  nombre: string;
+  precio: SqlValue;
+  precioconiva: SqlValue;
+  iva: SqlValue;
+  ivapaca: SqlValue;
+  paca: SqlValue;
+  pacaconiva: SqlValue;
+  referencia: string;
+  color: string;
+  tallas: string;
+  existencia: SqlValue;
+  embalaje: SqlValue;
+  peso: SqlValue;
+  unidad: SqlValue;
+  minimoprecio: SqlValue;
+  maximodescuento: SqlValue;
+}
+
+export function toPick(row: SqlRow): ProductPick {
+  const v = (c: string): SqlValue => row[c] ?? null;
+  return {
+    codigo: str(row.codigo),
+    nombre: str(row.nombre),
+    precio: v('precio'),
+    precioconiva: v('precioconiva'),
+    iva: v('iva'),
+    ivapaca: v('ivapaca'),
+    paca: v('paca'),
+    pacaconiva: v('pacaconiva'),
+    referencia: str(row.referencia),
+    color: str(row.color),
+    tallas: str(row.tallas),
+    existencia: v('existencia'),
+    embalaje: v('embalaje'),
+    peso: v('peso'),
+    unidad: v('unidad'),
+    minimoprecio: v('minimo'),
+    maximodescuento: v('minimo'),
+  };
+}

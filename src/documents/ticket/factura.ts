@@ -1,0 +1,128 @@
+// The invoice ("F") and pre-sale ("R") tickets, built from the blocks.
+
+import type { SqlValue } from '../../platform/sql/types.ts';
+import { format1, numberOrZero, plainNumber, roundHalfAway } from '../../common/formato.ts';
+import { CENTRE, CRLF, EMPHASISED, FONT_A, INITIALISE } from './commands.ts';
+import {
+  fechaticket,
+  firmBlock,
+  itemHeading,
+  itemLine,
+  line,
+  makerFooter,
+  separator,
+  showsClient,
+  signatureBlock,
+  text,
+  totalAmount,
+  totalCount,
+  totalsHeading,
+} from './blocks.ts';
+
+export interface TicketHeader {
+  id_ven: SqlValue;
+  id_cli: SqlValue;
+  factura: SqlValue;
+  prefijo: SqlValue;
+  fecha: SqlValue;
+  hora: SqlValue;
+  tipof: SqlValue;
+}
+
+export interface TicketClient {
+  nombre: SqlValue;
+  direccion: SqlValue;
+  telefono: SqlValue;
+}
+
+export interface TicketLine {
+  nombre: SqlValue;
+  unidades: SqlValue;
+  /** Unit price without tax. */
+  vlrpro: SqlValue;
+  /** Tax per unit. */
+  valoriva: SqlValue;
+  /** Line total with tax, already rounded. */
+  totalpro: SqlValue;
+}
+
+export interface TicketDocument {
+  header: TicketHeader;
+  /** The client's row; a client without one prints empty fields. */
+  client: TicketClient;
+  lines: readonly TicketLine[];
+}
+
+/** The build's texts of a ticket: the firm's five lines and the maker's lines. */
+export interface TicketFirm {
+  firm: readonly string[];
+  maker: readonly string[];
+}
+
+export const EMPTY_CLIENT: TicketClient = { nombre: '', direccion: '', telefono: '' };
+
+const HEADS = ['Unds', 'V.Unit', 'Iva', 'Subt'];
+
+const units = (l: TicketLine): number => numberOrZero(l.unidades);
+const lineTax = (l: TicketLine): number => numberOrZero(l.valoriva) * units(l);
+
+/** Units summed without binary artefacts. */
+function unitsTotal(lines: readonly TicketLine[]): string {
+  return plainNumber(lines.reduce((sum, l) => sum + units(l), 0));
+}
+
+function datesAndHeads(h: TicketHeader): string {
+  return separator() + fechaticket(h.fecha, h.hora) + separator() + itemHeading(HEADS);
+}
+
+export function invoiceTicket(doc: TicketDocument, firm: TicketFirm): string {
+  const { header: h, client: c, lines } = doc;
+  let out = CRLF + CENTRE + EMPHASISED + FONT_A + firmBlock(firm.firm);
+  out += INITIALISE + separator();
+  out += line(`ORDEN DE PEDIDO Nro. ${text(h.prefijo)}-${text(h.factura)}`);
+  out += line(`CODIGO VENDEDOR: ${text(h.id_ven)}`);
+  out += separator();
+  if (showsClient(h.id_cli)) {
+    out += line(`CED/NIT: ${text(h.id_cli)}`) + line(text(c.nombre));
+    out += line(`DIRECCION: ${text(c.direccion)}`) + line(`TELEFONO: ${text(c.telefono)}`);
+  }
+  out += line('FORMA DE PAGO: CONTADO') + line('PEDIDO CANCELADO') + separator();
+  out += datesAndHeads(h);
+  let subtotal = 0;
+  let tax = 0;
+  for (const l of lines) {
+    const total = numberOrZero(l.totalpro);
+    subtotal += total - lineTax(l);
+    tax += lineTax(l);
+    out += itemLine(l.nombre, [plainNumber(units(l)), format1(l.vlrpro), format1(lineTax(l)), format1(total)]);
+  }
+  out += totalsHeading();
+  out += totalCount('Unidades', unitsTotal(lines));
+  out += totalAmount('Subtotal', subtotal) + totalAmount('Descuento', 0) + totalAmount('Iva', tax);
+  out += totalAmount('A pagar', subtotal + tax);
+  return out + signatureBlock() + makerFooter(firm.maker) + separator();
+}
+
+export function presaleTicket(doc: TicketDocument, firm: TicketFirm): string {
+  const { header: h, client: c, lines } = doc;
+  let out = CRLF + firmBlock(firm.firm);
+  out += separator() + line(`PREVENTA Nro. ${text(h.factura)}`) + separator();
+  if (showsClient(h.id_cli)) out += line(`CED/NIT: ${text(h.id_cli)}`) + line(text(c.nombre)) + line(text(c.direccion));
+  out += line('FORMA DE PAGO: CONTADO') + line('PREVENTA CANCELADA') + separator();
+  out += datesAndHeads(h);
+  let subtotal = 0;
+  for (const l of lines) {
+    const sub = roundHalfAway(Math.trunc(numberOrZero(l.vlrpro)) * Math.trunc(units(l)));
+    subtotal += sub;
+    out += itemLine(l.nombre, [plainNumber(units(l)), format1(l.vlrpro), format1(lineTax(l)), format1(sub)]);
+  }
+  out += totalsHeading();
+  out += totalCount('Unidades', unitsTotal(lines));
+  out += totalAmount('Subtotal', subtotal) + totalAmount('Descuento', 0) + totalAmount('A pagar', subtotal);
+  return out + signatureBlock() + separator();
+}
+
+/** The ticket of the document's kind: "R" a pre-sale, anything else an invoice. */
+export function documentTicket(doc: TicketDocument, firm: TicketFirm): string {
+  return text(doc.header.tipof) === 'R' ? presaleTicket(doc, firm) : invoiceTicket(doc, firm);
+}
