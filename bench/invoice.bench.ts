@@ -7,8 +7,8 @@ import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { createStandin } from '../standin/app.ts';
 import { generateProductos } from '../standin/master.ts';
-import { acknowledge, CHROMIUM, launch } from '../e2e/support.ts';
-import { NO_PRINTER_TEXT } from '../src/common/printer.ts';
+import { CHROMIUM, launch } from '../e2e/support.ts';
+import { signInAndDownload } from '../e2e/roads.ts';
 import type { Database } from '../src/platform/sql/types.ts';
 import { median } from './download.shared.ts';
 
@@ -29,20 +29,6 @@ export interface InvoiceFigures {
   search: number[];
   /** Screen opening to the resumed lines and the first list shown, per round (ms). */
   open: number[];
-}
-
-async function signInAndDownload(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/?impresora=simulada`);
-  await page.locator('#usuario').waitFor();
-  await page.fill('#usuario', '1001');
-  await page.fill('#password', '1234');
-  await page.click('#btn');
-  await acknowledge(page, NO_PRINTER_TEXT);
-  await acknowledge(page, /^Error processing SQL: /);
-  await page.click(`[data-screen="${MAIN}"] #panelmas`);
-  await page.click('[id="8sinc"]');
-  await page.locator('#dialogs dialog', { hasText: 'Datos Cargados' }).waitFor({ timeout: 300000 });
-  await acknowledge(page, 'Datos Cargados');
 }
 
 /** An open invoice of 100 lines for the client, written through the app's database. */
@@ -134,7 +120,7 @@ export async function benchInvoice(opts: { distDir?: string } = {}): Promise<Inv
   const session = await launch();
   const { page } = session;
   try {
-    await signInAndDownload(page, server.url);
+    await signInAndDownload(page, server.url, 300000);
     const listed = await page.evaluate(async (lista) => {
       const db = (window as AppWindow).__kestoApp?.context?.db;
       let n = 0;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { acknowledge, CHROMIUM, signIn, useBrowserStandin } from './support.ts';
+import { CHROMIUM } from './support.ts';
+import { signInAndDownload } from './roads.ts';
+import { useBrowserStandin } from './fixture.ts';
 
 const suite = CHROMIUM ? describe : describe.skip;
 
@@ -8,13 +10,7 @@ suite('download in the browser', () => {
 
   it('downloads the master tables, then the main screen lists and finds the clients and opens an invoice', async () => {
     const { page } = await s.browser();
-    await signIn(page, s.url);
-    // before the first download the list has no table to read
-    await acknowledge(page, /^Error processing SQL: /);
-
-    await page.click('[data-screen="formmenubuscarcliente"] #panelmas');
-    await page.click('[id="8sinc"]');
-    await acknowledge(page, 'Datos Cargados');
+    await signInAndDownload(page, s.url);
 
     const clientes = s.standin.state.master.clientes;
     const entries = page.locator('[data-screen="formmenubuscarcliente"] #listavalores .list-entry');

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { acknowledge, CHROMIUM, signIn, useBrowserStandin } from './support.ts';
+import { acknowledge, CHROMIUM } from './support.ts';
+import { useBrowserStandin } from './fixture.ts';
+import { addLine as addRoadLine, MAIN, signInAndDownload } from './roads.ts';
 import { CONNECTED_TEXT } from '../src/start/formmenubuscarcliente.impresora.ts';
 import { SAVE_QUESTION, SAVED_TEXT, NOTHING_TO_SEND_TEXT } from '../src/documents/shared/guardar.ts';
 import { DOCUMENT_TEXTS } from '../src/start/shared/transmision.ts';
 import type { Pairs } from '../standin/types.ts';
 
 const suite = CHROMIUM ? describe : describe.skip;
-const MAIN = '[data-screen="formmenubuscarcliente"]';
 const INVOICE = '[data-screen="formpedidoofline"]';
 const ENDPOINT = 'ajaxcrearpedidooflinevd.php';
 const FIX = { latitude: 4.6097, longitude: -74.0817 };
@@ -20,11 +21,7 @@ async function allowPosition(context: BrowserContext, url: string): Promise<void
 
 /** Sign-in, download and the simulated printer chosen: the main screen, ready to sell. */
 async function readyToSell(page: Page, url: string): Promise<void> {
-  await signIn(page, url);
-  await acknowledge(page, /^Error processing SQL: /);
-  await page.click(`${MAIN} #panelmas`);
-  await page.click('[id="8sinc"]');
-  await acknowledge(page, 'Datos Cargados');
+  await signInAndDownload(page, url);
   await page.click(`${MAIN} #panelmas`);
   await page.click('[id="7imp"]');
   await page.locator(`${MAIN} #verimpresoras .device-name`, { hasText: 'Impresora simulada' }).click();
@@ -38,16 +35,7 @@ async function openInvoice(page: Page, client: { nit: string; nombre: string }):
   await page.locator(`${INVOICE} #page`).waitFor();
 }
 
-async function addLine(page: Page, codigo: string, units: string): Promise<void> {
-  await page.fill(`${INVOICE} #buscarpro`, codigo);
-  await page.locator(`${INVOICE} #menu-content[data-texto="${codigo}"]`).waitFor({ state: 'attached' });
-  await page.locator(`${INVOICE} #menu-content .list-divider`).first().click();
-  await page.locator(`${INVOICE} #popupDialog`).waitFor();
-  await page.fill(`${INVOICE} #und`, units);
-  await page.click(`${INVOICE} #btn`);
-  await page.locator(`${INVOICE} #page`).waitFor();
-  await page.locator(`${INVOICE} #carga[open]`).waitFor({ state: 'detached' });
-}
+const addLine = (page: Page, codigo: string, units: string): Promise<void> => addRoadLine(page, INVOICE, codigo, units);
 
 /** From the product list to "CONFIRMAR FACTURA" and its yes. */
 async function confirm(page: Page, observacion = ''): Promise<void> {

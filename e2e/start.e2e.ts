@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CHROMIUM, signIn, useBrowserStandin } from './support.ts';
+import { CHROMIUM, signIn } from './support.ts';
+import { useBrowserStandin } from './fixture.ts';
 
 const suite = CHROMIUM ? describe : describe.skip;
 

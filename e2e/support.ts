@@ -7,9 +7,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
-import { createStandin, type Listening, type Standin } from '../standin/app.ts';
-import type { StandinOptions } from '../standin/types.ts';
 import { NO_PRINTER_TEXT } from '../src/common/printer.ts';
 
 export function findChromium(): string | null {
@@ -73,9 +70,9 @@ export async function dialogTexts(page: Page): Promise<string[]> {
 }
 
 /** Waits for an app dialog with this text and acknowledges it. */
-export async function acknowledge(page: Page, text: string | RegExp): Promise<void> {
+export async function acknowledge(page: Page, text: string | RegExp, timeout?: number): Promise<void> {
   const dialog = page.locator('#dialogs dialog', { hasText: text }).first();
-  await dialog.waitFor({ state: 'visible' });
+  await dialog.waitFor({ state: 'visible', timeout });
   await dialog.locator('.dialog-ok').click();
 }
 
@@ -87,48 +84,4 @@ export async function signIn(page: Page, baseUrl: string, usuario = '1001', pass
   await page.fill('#password', password);
   await page.click('#btn');
   await acknowledge(page, NO_PRINTER_TEXT);
-}
-
-export interface BrowserFixture {
-  readonly standin: Standin;
-  readonly url: string;
-  /** A fresh browser with its own profile; closed after the test. */
-  browser(): Promise<BrowserSession>;
-  /** Stops the server (the app must then run from its cache); the next browser() starts it again. */
-  stopServer(): Promise<void>;
-}
-
-/** The stand-in serving the built app for one test file, and a browser per test. */
-export function useBrowserStandin(options: StandinOptions = {}): BrowserFixture {
-  let standin: Standin | undefined;
-  let server: Listening | undefined;
-  let session: BrowserSession | undefined;
-  beforeAll(async () => {
-    standin = createStandin({ distDir: 'dist', ...options });
-    server = await standin.listen();
-  });
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-    standin?.reset();
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  return {
-    get standin() {
-      return standin as Standin;
-    },
-    get url() {
-      return (server as Listening).url;
-    },
-    async browser() {
-      session = await launch();
-      return session;
-    },
-    async stopServer() {
-      await server?.close();
-      server = undefined;
-    },
-  };
 }
