@@ -43,3 +43,6 @@ try {
 
 const { benchInvoice, reportInvoice } = await import('./invoice.bench.ts');
 reportInvoice(await benchInvoice({ distDir: 'dist' }));
+
+const { benchOrder, reportOrder } = await import('./order.bench.ts');
+reportOrder(await benchOrder({ distDir: 'dist' }));

@@ -10,6 +10,7 @@ import { formmenubuscarcliente } from './start/formmenubuscarcliente.ts';
 import { formmenupanelcontrolofline } from './start/formmenupanelcontrolofline.ts';
 import { PLACEHOLDER_SCREENS } from './start/placeholders.ts';
 import { formpedidoofline } from './documents/formpedidoofline.ts';
+import { formpedidooflineped } from './documents/formpedidooflineped.ts';
 
 export const SCREENS: readonly ScreenDefinition[] = [
   index,
@@ -20,5 +21,6 @@ export const SCREENS: readonly ScreenDefinition[] = [
   formmenubuscarcliente,
   formmenupanelcontrolofline,
   formpedidoofline,
+  formpedidooflineped,
   ...PLACEHOLDER_SCREENS,
 ];

@@ -1,5 +1,5 @@
 // The document screen shell: the invoice screen and the order screen are two
-// configurations of it. Five sub-pages switched in place, the open document
+// configurations of it. Five sub-pages switched in place (four without the closing notes), the open document
 // kept in screen state, the product list, line add, edit and delete, the lines
 // grid with its totals, the back key by sub-page and the cancel.
 
@@ -29,9 +29,10 @@ import {
   type GridLine,
   type HeaderRewrite,
 } from './lines.ts';
+import type { KeyValueStore } from '../../platform/store.ts';
 import type { ProductPick } from './productos.ts';
-import { bindProductList } from './product-list.ts';
-import { documentPagesTemplate, productCard, type PageLabels } from './document-pages.ts';
+import { bindProductList, INVOICE_LIST_LABELS, type ListLabels } from './product-list.ts';
+import { documentPagesTemplate, productCard, type HeaderForm, type PageLabels } from './document-pages.ts';
 import { keyTrace, rows } from './tx.ts';
 import './document-screen.css';
 
@@ -42,6 +43,8 @@ export const CANCEL_QUESTION = '¿Desea eliminar el pedido? ';
 export const CANCELLED_TEXT = 'Pedido Cancelado';
 export const PRODUCT_MISSING = 'El producto no existe en la tabla de productos';
 
+export type ConfirmField = 'observacion' | 'obsped' | 'lat' | 'lon' | 'acu' | 'tms';
+
 /** What the save chain is handed when the seller taps the confirm control. */
 export interface ConfirmRequest {
   /** The open document's key (also in key `pedido`). */
@@ -49,8 +52,8 @@ export interface ConfirmRequest {
   /** "F" or "R" (the kind the document was opened with). */
   kind: string;
   tables: DocTables;
-  /** The closing-notes fields: `observacion`, `lat`, `lon`, `acu`, `tms`. */
-  field(id: 'observacion' | 'lat' | 'lon' | 'acu' | 'tms'): HTMLInputElement;
+  /** The screen's header fields: `observacion` (notes) or `obsped` (header form), `lat`, `lon`, `acu`, `tms`. */
+  field(id: ConfirmField): HTMLInputElement;
   pages: SubPages;
   loading: Popup;
   /** Rereads the lines into the grid and its footer. */
@@ -63,6 +66,14 @@ export interface DocumentScreenConfig {
   /** Kind taken when key `tipof` is absent. */
   defaultKind: string;
   labels: PageLabels;
+  /** Colour and size texts of the product list and the line cards (default: the invoice's). */
+  listLabels?: ListLabels;
+  /** The closing notes sub-page between the lines grid and the confirm control (default: present). */
+  closingNotes?: boolean;
+  /** Hidden header fields on the product list sub-page, filled from the keys at start. */
+  headerForm?(keys: KeyValueStore): HeaderForm;
+  /** A product picture missing on the server: the default picture (default) or nothing in its place. */
+  missingPicture?: 'default' | 'none';
   /** Rows of the product list at most; null for no limit. */
   listLimit: number | null;
   cellLevels: CellLevels;
@@ -108,10 +119,12 @@ export function pictureAddress(ctx: Pick<ScreenContext, 'settings'>, referencia:
   };
 }
 
-function showPicture(img: HTMLImageElement, address: { src: string; fallback: string }): void {
+function showPicture(img: HTMLImageElement, address: { src: string; fallback: string }, missing: 'default' | 'none'): void {
+  img.hidden = false;
   img.onerror = () => {
     img.onerror = null;
-    img.src = address.fallback;
+    if (missing === 'none') img.hidden = true;
+    else img.src = address.fallback;
   };
   img.src = address.src;
 }
@@ -135,8 +148,17 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
   const t = config.tables;
   const fail = showDbFailure(ctx);
   const trace = keyTrace(ctx.keys);
+  const listLabels = config.listLabels ?? INVOICE_LIST_LABELS;
+  const missingPicture = config.missingPicture ?? 'default';
   render(
-    documentPagesTemplate({ labels: config.labels, background: config.background, notesExtra: config.notesExtra?.() }),
+    documentPagesTemplate({
+      labels: config.labels,
+      listLabels,
+      background: config.background,
+      notesExtra: config.notesExtra?.(),
+      closingNotes: config.closingNotes,
+      headerForm: config.headerForm?.(ctx.keys),
+    }),
     ctx.root,
   );
   const el = <T extends HTMLElement = HTMLInputElement>(id: string): T => ctx.root.querySelector<T>(`#${id}`) as T;
@@ -227,6 +249,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
   const productList = bindProductList({
     ctx,
     limit: config.listLimit,
+    labels: listLabels,
     onTap: (p) => void withDoc(() => productTap(p)),
     onError: fail,
   });
@@ -257,7 +280,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
     ];
     for (const [k, v] of line) ctx.keys.set(k, text(v));
     picked = p;
-    showPicture(el<HTMLImageElement>('imageload'), pictureAddress(ctx, p.referencia));
+    showPicture(el<HTMLImageElement>('imageload'), pictureAddress(ctx, p.referencia), missingPicture);
     render(
       productCard({
         nombre: p.nombre,
@@ -266,7 +289,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
         existencia: text(p.existencia),
         precio: screenAmount(p.precio),
         codigo: p.codigo,
-      }),
+      }, listLabels),
       el<HTMLElement>('menu-contentpro'),
     );
     clearLineFields();
@@ -360,7 +383,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
     el('prenedi').value = text(row.Precio);
     el('ediund').value = text(row.Un);
     const medida = text(row.Unidad).split(':');
-    showPicture(el<HTMLImageElement>('imageloadedi'), pictureAddress(ctx, medida[0] ?? ''));
+    showPicture(el<HTMLImageElement>('imageloadedi'), pictureAddress(ctx, medida[0] ?? ''), missingPicture);
     render(
       productCard({
         nombre: text(row.linea.nombre),
@@ -369,7 +392,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
         existencia: text(row.Existencia),
         precio: screenAmount(row.Precio),
         codigo: code,
-      }),
+      }, listLabels),
       el<HTMLElement>('menu-contentproedi'),
     );
     pages.show('popupEditarPro');
@@ -457,8 +480,9 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
     });
   }
 
+  // Controls a configuration leaves out (the notes' ones) are not bound.
   const on = (id: string, fn: () => void | Promise<void>): void =>
-    el<HTMLElement>(id).addEventListener('click', () => void fn());
+    ctx.root.querySelector<HTMLElement>(`#${id}`)?.addEventListener('click', () => void fn());
   on('verres', () => {
     linesFlag = true;
     pages.show('resumen');

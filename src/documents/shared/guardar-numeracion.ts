@@ -20,18 +20,23 @@ export async function fillPosition(tx: Transaction, t: DocTables, id: number, po
   }
 }
 
-/** Confirmation step: the position so far and the observation; resolves how many lines the document has. */
+/**
+ * Confirmation step: the position so far and the observation (none of it when `values` is
+ * null: the document is not written before its lines are known); resolves how many lines it has.
+ */
 export async function confirmarDocumento(
   tx: Transaction,
   t: DocTables,
   id: number,
-  values: { position: FieldPosition; observacion: string },
+  values: { position: FieldPosition; observacion: string } | null,
   trace: Trace = noTrace,
 ): Promise<number> {
-  await fillPosition(tx, t, id, values.position, trace);
-  const obs = `UPDATE ${t.header} SET observacion = ? WHERE id_enc = ?`;
-  trace(obs);
-  await exec(tx, obs, [values.observacion, id]);
+  if (values) {
+    await fillPosition(tx, t, id, values.position, trace);
+    const obs = `UPDATE ${t.header} SET observacion = ? WHERE id_enc = ?`;
+    trace(obs);
+    await exec(tx, obs, [values.observacion, id]);
+  }
   const count = `SELECT COUNT(*) AS n FROM ${t.lines} WHERE id_enc = ?`;
   trace(count);
   const [row] = await rows(tx, count, [id]);
@@ -42,16 +47,25 @@ export type Numbering =
   | { outcome: 'noPrefijo' }
   | { outcome: 'numbered'; /** The number was given now (the counter moved). */ given: boolean; batch: DocumentBatch };
 
+export interface NumberingValues {
+  tipof: string;
+  position: FieldPosition;
+  /** A number given now advances its counter (default); else the counter stays and the next document shares it. */
+  advanceCounter?: boolean;
+  /** The header written with the number: `observacion`, and `plazo` and `bodega` emptied. */
+  header?: { observacion: string };
+}
+
 /**
  * Numbering step: the kind's number and prefix go to the document only while its
- * `factura` is NULL, and then only the counter moves; the document is confirmed and
- * pending with it; the position of the fix; then the pending batch.
+ * `factura` is NULL, and then only the counter moves (where it advances); the document is
+ * confirmed and pending with it; its header values; the position of the fix; then the pending batch.
  */
 export async function numerarDocumento(
   tx: Transaction,
   t: DocTables & { upload: DocumentKind },
   id: number,
-  values: { tipof: string; position: FieldPosition },
+  values: NumberingValues,
   trace: Trace = noTrace,
 ): Promise<Numbering> {
   const read = 'SELECT prefijo, factura, remision FROM prefijo LIMIT 1';
@@ -67,10 +81,15 @@ export async function numerarDocumento(
   const confirm = `UPDATE ${t.header} SET ${t.hasImpreso ? "impreso = '1', " : ''}estado = '0' WHERE id_enc = ?`;
   trace(confirm);
   await exec(tx, confirm, [id]);
-  if (given) {
+  if (given && (values.advanceCounter ?? true)) {
     const counter = `UPDATE prefijo SET ${presale ? 'remision' : 'factura'} = ?`;
     trace(counter);
     await exec(tx, counter, [Number(number) + 1]);
+  }
+  if (values.header) {
+    const header = `UPDATE ${t.header} SET observacion = ?, bodega = '', plazo = '' WHERE id_enc = ?`;
+    trace(header);
+    await exec(tx, header, [values.header.observacion, id]);
   }
   await fillPosition(tx, t, id, values.position, trace);
   trace(documentBatchQuery(t.upload));

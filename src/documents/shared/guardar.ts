@@ -1,5 +1,6 @@
-// Saving an invoice or pre-sale ("CONFIRMAR FACTURA"): confirmation, location checks,
-// number, upload of every pending document, ticket, marking, and the main screen.
+// Saving a document from its confirm control: confirmation, location checks, number,
+// upload of every pending document, ticket, marking, and the main screen. A strategy
+// gives what differs between the invoice and the order screens.
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlError } from '../../platform/sql/types.ts';
@@ -20,13 +21,45 @@ export const NOTHING_TO_SEND_TEXT = 'No tiene Facturas a Enviar';
 export const NO_PREFIJO_TEXT = 'Debe de ingresar el prefijo y el nro de factura para continuar';
 export const SAVED_TEXT = 'Factura Guardada';
 
-export interface SaveOptions {
+/** What tells one screen's save from another's. */
+export interface SaveStrategy {
+  /** While saving: the blocking progress dialog, or the loading pop-up `carga`. */
+  indicator: 'progress' | 'carga';
+  /**
+   * When the header is written: 'confirmation', the position so far and the observation with the
+   * line check; 'numbering', nothing before the lines are known, then the observation with the
+   * number, and `plazo` and `bodega` emptied.
+   */
+  headerStep: 'confirmation' | 'numbering';
+  /** The field the observation is read from. */
+  observacionField: 'observacion' | 'obsped';
+  /** A number given advances its counter. */
+  advanceCounter: boolean;
+  /** The document's ticket is printed after the upload. */
+  print: boolean;
+  /** The saved notice after a refused upload too (it always follows an accepted or failed one). */
+  savedOnRefusal: boolean;
+  texts: { saved: string; nothingToSend: string };
+}
+
+/** The invoice and pre-sale save. */
+export const INVOICE_SAVE: Readonly<SaveStrategy> = {
+  indicator: 'progress',
+  headerStep: 'confirmation',
+  observacionField: 'observacion',
+  advanceCounter: true,
+  print: true,
+  savedOnRefusal: false,
+  texts: { saved: SAVED_TEXT, nothingToSend: NOTHING_TO_SEND_TEXT },
+};
+
+export interface SaveOptions extends SaveStrategy {
   uploadTimeoutMs: number;
   printer: PrinterTimeouts;
   location?: Partial<Watchdogs>;
 }
 
-export const SAVE_DEFAULTS: Readonly<SaveOptions> = { uploadTimeoutMs: UPLOAD_TIMEOUT_MS, printer: PRINTER_TIMEOUTS };
+export const SAVE_DEFAULTS: Readonly<SaveOptions> = { ...INVOICE_SAVE, uploadTimeoutMs: UPLOAD_TIMEOUT_MS, printer: PRINTER_TIMEOUTS };
 
 /** Screens with a save running (the progress dialog blocks a second tap; this keeps a script from one too). */
 const saving = new WeakSet<ScreenContext>();
@@ -39,10 +72,11 @@ export function saveChain(options: Partial<SaveOptions> = {}): (ctx: ScreenConte
     saving.add(ctx);
     try {
       if (!(await ctx.ui.confirm(SAVE_QUESTION))) return;
-      const progress = ctx.ui.progress(PROGRESS_TEXT);
+      const indicator = o.indicator === 'carga' ? req.loading : ctx.ui.progress(PROGRESS_TEXT);
+      if (o.indicator === 'carga') req.loading.open();
       let open = true;
       const close = (): void => {
-        if (open) progress.close();
+        if (open) indicator.close();
         open = false;
       };
       try {
@@ -85,11 +119,12 @@ async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, 
     if (toMain) ctx.open(MAIN_SCREEN);
   };
 
-  // Confirmation: the position so far, the observation, the lines.
+  // Confirmation: the position so far and the observation (where the strategy writes them here), the lines.
   const found = { lines: 0 };
-  const observacion = req.field('observacion').value;
+  const observacion = req.field(o.observacionField).value;
+  const early = o.headerStep === 'confirmation' ? { position: position(), observacion } : null;
   const confirmed = await ctx.db.transaction(async (tx) => {
-    found.lines = await confirmarDocumento(tx, t, req.id, { position: position(), observacion }, trace);
+    found.lines = await confirmarDocumento(tx, t, req.id, early, trace);
   }, onError);
   if (!confirmed) {
     await dbAlert();
@@ -107,7 +142,18 @@ async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, 
   // Number, confirmation, position of the fix and the pending batch, in one transaction.
   const numbering: { v: Numbering | null } = { v: null };
   const numbered = await ctx.db.transaction(async (tx) => {
-    numbering.v = await numerarDocumento(tx, t, req.id, { tipof: req.kind, position: position() }, trace);
+    numbering.v = await numerarDocumento(
+      tx,
+      t,
+      req.id,
+      {
+        tipof: req.kind,
+        position: position(),
+        advanceCounter: o.advanceCounter,
+        header: o.headerStep === 'numbering' ? { observacion } : undefined,
+      },
+      trace,
+    );
   }, onError);
   if (!numbered || !numbering.v) {
     await dbAlert();
@@ -119,20 +165,20 @@ async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, 
   }
   const { batch } = numbering.v;
   if (batch.pedidos.length === 0) {
-    await ctx.ui.alert(NOTHING_TO_SEND_TEXT);
+    await ctx.ui.alert(o.texts.nothingToSend);
     return end(true);
   }
 
-  // Upload: a failure says at once that the document is kept.
+  // Upload: a failure (and, where the strategy says so, a refusal) says at once that the document is kept.
   const upload = await subirDocumentos(ctx, batch, o.uploadTimeoutMs);
   const later: Array<Promise<void>> = [];
-  if (upload === 'failed') later.push(ctx.ui.alert(SAVED_TEXT));
+  if (upload === 'failed' || (upload === 'refused' && o.savedOnRefusal)) later.push(ctx.ui.alert(o.texts.saved));
 
-  await imprimirDocumento(ctx, t, req.id, o.printer);
+  if (o.print) await imprimirDocumento(ctx, t, req.id, o.printer);
 
-  // Marking: committed while "Factura Guardada" shows.
+  // Marking: committed while the saved notice shows.
   if (upload === 'accepted') {
-    later.push(ctx.ui.alert(SAVED_TEXT));
+    later.push(ctx.ui.alert(o.texts.saved));
     failed.err = null;
     trace(markingStatement(batch).sql);
     if (!(await ctx.db.transaction((tx) => markSent(tx, batch), onError))) later.push(dbAlert());

@@ -10,55 +10,100 @@ import { screenAmount } from '../../common/formato.ts';
 import { ERROR_KEY } from '../../common/db.ts';
 import {
   boxValuesQuery,
-  groupProducts,
+  productGrouper,
   productQuery,
   MIN_SEARCH_TEXT,
   toPick,
   type ProductFilter,
+  type ProductGroup,
   type ProductPick,
+  type ProductQueryInput,
   type QueryMode,
 } from './productos.ts';
 import { rows } from './tx.ts';
 
 const str = (v: SqlValue | undefined): string => (v === null || v === undefined ? '' : String(v));
 
+/** The texts that name the colour and size columns, and the heading of a product shown alone. */
+export interface ListLabels {
+  /** Heading of the colour block `lineacontent`. */
+  colorBlock: string;
+  /** Heading of the size block. */
+  sizeBlock: string;
+  /** Colour and size lines of the list entries and the line cards. */
+  color: string;
+  size: string;
+  /** A product shown alone is headed by its name, ". Ref:" and its reference (else its name only). */
+  singleWithRef: boolean;
+}
+
+export const INVOICE_LIST_LABELS: Readonly<ListLabels> = {
+  colorBlock: 'Línea: ',
+  sizeBlock: 'Sublínea: ',
+  color: 'LINEA: ',
+  size: 'SUBLINEA: ',
+  singleWithRef: true,
+};
+
 /** The search field, the two box blocks and the list of the product list sub-page. */
-export function productListTemplate(): TemplateResult {
+export function productListTemplate(labels: ListLabels = INVOICE_LIST_LABELS): TemplateResult {
   return html`<div class="buscador">
       <input id="buscarpro" type="search" placeholder="Buscar PRODUCTO..." autocomplete="off" autocapitalize="off" />
       <button id="buscarpro-borrar" type="button" class="buscar-borrar" aria-label="Borrar búsqueda">✕</button>
     </div>
     <div class="filtros">
-      <details id="lineacontent" class="filtro"><summary>Línea: </summary><div id="lineas" class="cajas"></div></details>
-      <details id="tallacontent" class="filtro"><summary>Sublínea: </summary><div id="tallas" class="cajas"></div></details>
+      <details id="lineacontent" class="filtro"><summary>${labels.colorBlock}</summary><div id="lineas" class="cajas"></div></details>
+      <details id="tallascontent" class="filtro"><summary>${labels.sizeBlock}</summary><div id="tallas" class="cajas"></div></details>
     </div>`;
 }
 
 /** The four lines of a product entry: price with tax, pack price with tax. */
-export function productLines(row: SqlRow): TemplateResult {
-  return html`<strong>LINEA: ${str(row.color)}</strong><br /><strong>SUBLINEA: ${str(row.tallas)}</strong><br /><strong
+export function productLines(row: SqlRow, labels: ListLabels = INVOICE_LIST_LABELS): TemplateResult {
+  return html`<strong>${labels.color}${str(row.color)}</strong><br /><strong>${labels.size}${str(row.tallas)}</strong><br /><strong
       >INVENTARIO: ${str(row.existencia)}</strong
     ><br />PRECIO: $${screenAmount(row.precioconiva)}-$${screenAmount(row.pacaconiva)} CODIGO: <strong>${str(row.codigo)}</strong>`;
 }
 
-export function productListRows(list: readonly SqlRow[], onTap: (row: SqlRow) => void): TemplateResult[] {
-  return groupProducts(list).map((g) => {
+const groupEntries = (list: readonly SqlRow[], onTap: (row: SqlRow) => void, labels: ListLabels): TemplateResult[] =>
+  list.map((row) => listEntry(productLines(row, labels), { onTap: () => onTap(row) }));
+
+/** The entries of grouped rows: a group's block, a row of its own, or a grouped row standing alone. */
+export function productGroupRows(
+  groups: readonly ProductGroup[],
+  onTap: (row: SqlRow) => void,
+  labels: ListLabels = INVOICE_LIST_LABELS,
+): TemplateResult[] {
+  return groups.map((g) => {
     switch (g.kind) {
       case 'group':
         return html`<li class="product-group">
           <details .open=${live(false)}>
             <summary>${g.nombre}</summary>
-            <ul class="listview">${g.rows.map((row) => listEntry(productLines(row), { onTap: () => onTap(row) }))}</ul>
+            <ul class="listview">${groupEntries(g.rows, onTap, labels)}</ul>
           </details>
         </li>`;
       case 'entry':
-        return listEntry(productLines(g.row), { onTap: () => onTap(g.row) });
-      case 'single':
-        return html`${listDivider(`${str(g.row.nombre)}. Ref:${str(g.row.referencia)}`, { onTap: () => onTap(g.row) })}${listDetail(
-          productLines(g.row),
-        )}`;
+        return listEntry(productLines(g.row, labels), { onTap: () => onTap(g.row) });
+      case 'single': {
+        const heading = labels.singleWithRef ? `${str(g.row.nombre)}. Ref:${str(g.row.referencia)}` : str(g.row.nombre);
+        return html`${listDivider(heading, { onTap: () => onTap(g.row) })}${listDetail(productLines(g.row, labels))}`;
+      }
     }
   });
+}
+
+/**
+ * Rows read and shown at a time on a list without a limit: the first step as soon as the query
+ * answers, each next one when the end of the list comes near the screen.
+ */
+export const STEP = 100;
+/** How far below the screen the end of the list may be when the next step is read. */
+const AHEAD = '0px 0px 200% 0px';
+
+function fragment(templates: TemplateResult[]): DocumentFragment {
+  const f = document.createDocumentFragment();
+  render(templates, f);
+  return f;
 }
 
 function boxes(values: readonly string[], ticked: ReadonlySet<string>, name: string): TemplateResult[] {
@@ -72,6 +117,7 @@ export interface ProductListOptions {
   ctx: ScreenContext;
   /** Rows at most; null for no limit. */
   limit: number | null;
+  labels?: ListLabels;
   onTap(pick: ProductPick): void;
   onError(err: SqlError): void;
 }
@@ -82,7 +128,7 @@ export interface ProductList {
   /** A key release in the field. */
   search(): void;
   readonly filter: ProductFilter;
-  /** Completes once every queued query has been shown. */
+  /** Completes once every queued query has been shown (its first step). */
   idle(): Promise<void>;
 }
 
@@ -102,6 +148,7 @@ export function bindProductList(o: ProductListOptions): ProductList {
   let pending: QueryMode | null = null;
   let last: Promise<unknown> = Promise.resolve();
 
+  const labels = o.labels ?? INVOICE_LIST_LABELS;
   const lista = (): string => ctx.keys.get('listapreciocli') ?? '';
   const ticked = (el: HTMLElement): string[] =>
     [...el.querySelectorAll<HTMLInputElement>('input[type=checkbox]')].filter((b) => b.checked).map((b) => b.value);
@@ -127,7 +174,87 @@ export function bindProductList(o: ProductListOptions): ProductList {
     o.onTap(toPick(row));
   }
 
+  /** A list on the page: its query, how far it has been read, and the group left open. */
+  interface ShownList {
+    input: ProductQueryInput;
+    offset: number;
+    more: boolean;
+    reading: boolean;
+    paint(part: readonly SqlRow[]): void;
+  }
+  /** The list whose steps go on; a newer query stops them. */
+  let shown: ShownList | null = null;
+
+  /** Appends rows to the list, a group left open by the last step taking its own rows. */
+  function painter(): (part: readonly SqlRow[]) => void {
+    const group = productGrouper();
+    let openList: HTMLElement | null = null;
+    return (part) => {
+      const step = group(part);
+      if (step.continued.length && openList) openList.append(fragment(groupEntries(step.continued, tap, labels)));
+      if (step.groups.length) {
+        listEl.append(fragment(productGroupRows(step.groups, tap, labels)));
+        openList = step.open ? (listEl.lastElementChild?.querySelector<HTMLElement>('ul') ?? null) : null;
+      } else if (!step.open) openList = null;
+    };
+  }
+
+  // The end of the list: near the screen, the next step is read.
+  const end = document.createElement('div');
+  end.className = 'list-end';
+  listEl.after(end);
+  const watcher =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver(
+          (entries) => {
+            if (entries.some((e) => e.isIntersecting)) readMore();
+          },
+          { rootMargin: AHEAD },
+        )
+      : null;
+  ctx.onTeardown(() => watcher?.disconnect());
+
+  function watchEnd(list: ShownList): void {
+    watcher?.unobserve(end);
+    if (!list.more) return;
+    // observing again brings a fresh entry: the end may still be near after a step
+    if (watcher) watcher.observe(end);
+    else readMore();
+  }
+
+  function show(found: readonly SqlRow[], input: ProductQueryInput): void {
+    const more = o.limit === null && found.length === STEP;
+    const list: ShownList = { input, offset: found.length, more, reading: false, paint: painter() };
+    shown = list;
+    listEl.replaceChildren();
+    list.paint(found);
+    listEl.dataset.texto = input.text;
+    watchEnd(list);
+  }
+
+  function readMore(): void {
+    const list = shown;
+    if (!list || !list.more || list.reading) return;
+    list.reading = true;
+    const query = productQuery({ ...list.input, offset: list.offset });
+    void ctx.db.transaction(async (tx) => {
+      ctx.keys.set(ERROR_KEY, query.sql);
+      const found = await rows(tx, query.sql, query.params);
+      if (shown !== list || !ctx.alive) return;
+      list.paint(found);
+      list.offset += found.length;
+      list.more = found.length === STEP;
+      list.reading = false;
+      watchEnd(list);
+    }, (err) => {
+      list.reading = false;
+      o.onError(err);
+    });
+  }
+
   function queue(mode: QueryMode): void {
+    // a newer query stops the steps of the list shown
+    shown = null;
     if (pending !== null) {
       pending = mode;
       return;
@@ -136,17 +263,20 @@ export function bindProductList(o: ProductListOptions): ProductList {
     last = ctx.db.transaction(async (tx) => {
       const m = pending ?? mode;
       pending = null;
-      const query = productQuery({ lista: lista(), text: field.value, filter, limit: o.limit, mode: m });
+      const input: ProductQueryInput = {
+        lista: lista(),
+        text: field.value,
+        filter,
+        limit: o.limit ?? STEP,
+        offset: o.limit === null ? 0 : undefined,
+        mode: m,
+      };
+      const query = productQuery(input);
       ctx.keys.set(ERROR_KEY, query.sql);
       const found = await rows(tx, query.sql, query.params);
       if (!ctx.alive) return;
-      if (found.length === 0) {
-        render([], listEl);
-        listEl.dataset.texto = field.value;
-        return;
-      }
-      render(productListRows(found, tap), listEl);
-      listEl.dataset.texto = field.value;
+      show(found, input);
+      if (found.length === 0) return;
       await refillBoxes(tx);
     }, (err) => {
       pending = null;

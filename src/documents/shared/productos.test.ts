@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openMemoryDatabase } from '../../platform/sql/memory.ts';
-import { boxValuesQuery, groupProducts, productQuery, type ProductFilter, type QueryMode } from './productos.ts';
+import { boxValuesQuery, groupProducts, productGrouper, productQuery, type ProductFilter, type QueryMode } from './productos.ts';
 import { CREATE_PRODUCTOS, insertProduct } from './productos.fixture.ts';
 
 const TEXT = '(nombre LIKE ? OR codigo LIKE ? OR referencia LIKE ?)';
@@ -22,6 +22,16 @@ describe('product list query', () => {
     const q = productQuery({ lista: '3', text, filter, limit: 30, mode });
     expect(q.sql).toBe(`SELECT * FROM productos WHERE ${where} LIMIT ?`);
     expect(q.params).toEqual([...params, 30]);
+  });
+
+  it('reads a step of a list without a limit, rows of one name in stored order', () => {
+    expect(productQuery({ lista: '1', text: 'abc', filter: none, limit: 100, offset: 200, mode: 'search' })).toEqual({
+      sql: `SELECT * FROM productos WHERE lista = ? AND ${TEXT} ORDER BY nombre, rowid LIMIT ? OFFSET ?`,
+      params: ['1', '%abc%', '%abc%', '%abc%', 100, 200],
+    });
+    expect(productQuery({ lista: '1', text: '', filter: none, limit: 100, offset: 0, mode: 'list' }).sql).toBe(
+      'SELECT * FROM productos WHERE lista = ? LIMIT ? OFFSET ?',
+    );
   });
 
   it('has no limit on a screen without one', () => {
@@ -76,5 +86,33 @@ describe('product grouping', () => {
       'entry b2',
       'entry b3',
     ]);
+  });
+});
+
+describe('product grouping in steps', () => {
+  const rows = [
+    { nombre: 'Bota', agruparatributo: 0, codigo: 'b1' },
+    { nombre: 'Bota', agruparatributo: 1, codigo: 'b2' },
+    { nombre: 'Media', agruparatributo: 1, codigo: 'm1' },
+    { nombre: 'Media', agruparatributo: 1, codigo: 'm2' },
+    { nombre: 'Media', agruparatributo: 1, codigo: 'm3' },
+    { nombre: 'Gorra', agruparatributo: 0, codigo: 'g1' },
+  ];
+  /** The steps flattened: each carried row joins the last group shown. */
+  const flattened = (cut: number[]): string[] => {
+    const step = productGrouper();
+    const out: Array<{ kind: string; codes: string[] }> = [];
+    let from = 0;
+    for (const to of [...cut, rows.length]) {
+      const s = step(rows.slice(from, to));
+      if (s.continued.length) out[out.length - 1].codes.push(...s.continued.map((r) => String(r.codigo)));
+      for (const g of s.groups) out.push({ kind: g.kind, codes: g.kind === 'group' ? g.rows.map((r) => String(r.codigo)) : [String(g.row.codigo)] });
+      from = to;
+    }
+    return out.map((g) => `${g.kind} ${g.codes.join(',')}`);
+  };
+
+  it.each([[[1]], [[2]], [[3]], [[4]], [[3, 4]], [[2, 3, 4, 5]]])('cut at %j: the same groups as the whole list', (cut) => {
+    expect(flattened(cut)).toEqual(['single b1', 'entry b2', 'group m1,m2,m3', 'single g1']);
   });
 });

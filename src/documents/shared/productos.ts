@@ -32,6 +32,8 @@ export interface ProductQueryInput {
   filter: ProductFilter;
   /** Rows at most; null for no limit. */
   limit: number | null;
+  /** With a limit: the rows skipped, for a list read in steps. */
+  offset?: number;
   mode: QueryMode;
 }
 
@@ -40,7 +42,8 @@ const placeholders = (n: number): string => Array.from({ length: n }, () => '?')
 /**
  * The list's query. The text narrows it from MIN_SEARCH_TEXT characters ("%"
  * and "_" stay wildcards); rows go by name for a search with text, or when a
- * filter applies; otherwise in stored order.
+ * filter applies; otherwise in stored order. Read in steps, rows of one name keep
+ * their stored order, so that each step goes on where the one before ended.
  */
 export function productQuery(q: ProductQueryInput): ProductQuery {
   const where = ['lista = ?'];
@@ -61,10 +64,15 @@ export function productQuery(q: ProductQueryInput): ProductQuery {
   }
   const byName = (q.mode === 'search' && withText) || hasFilter(q.filter);
   let sql = `SELECT * FROM productos WHERE ${where.join(' AND ')}`;
-  if (byName) sql += ' ORDER BY nombre';
+  const stepped = q.limit !== null && q.offset !== undefined;
+  if (byName) sql += stepped ? ' ORDER BY nombre, rowid' : ' ORDER BY nombre';
   if (q.limit !== null) {
     sql += ' LIMIT ?';
     params.push(q.limit);
+    if (stepped) {
+      sql += ' OFFSET ?';
+      params.push(q.offset ?? 0);
+    }
   }
   return { sql, params };
 }
@@ -85,27 +93,52 @@ export type ProductGroup =
 
 const str = (v: SqlValue | undefined): string => (v === null || v === undefined ? '' : String(v));
 
-/** Consecutive grouped rows (`agruparatributo` 1) of one name form a group; other rows stand alone. */
-export function groupProducts(list: readonly SqlRow[]): ProductGroup[] {
-  const out: ProductGroup[] = [];
+/** One step of a list grouped in steps. */
+export interface GroupStep {
+  /** Rows that join the group left open by the step before. */
+  continued: SqlRow[];
+  /** The groups and rows this step starts. */
+  groups: ProductGroup[];
+  /** The last group of `groups`, or the carried one, stays open for the next step. */
+  open: boolean;
+}
+
+/**
+ * Groups a list handed over in steps, carrying the open group and the previous
+ * name from one step to the next: consecutive grouped rows (`agruparatributo` 1)
+ * of one name form a group; other rows stand alone.
+ */
+export function productGrouper(): (list: readonly SqlRow[]) => GroupStep {
   let open: Extract<ProductGroup, { kind: 'group' }> | null = null;
   let previous: string | undefined;
-  for (const row of list) {
-    const nombre = str(row.nombre);
-    if (numberOrZero(row.agruparatributo) === 1) {
-      if (nombre !== previous) {
-        open = { kind: 'group', nombre, rows: [] };
-        out.push(open);
+  return (list) => {
+    const carried = open;
+    const step: GroupStep = { continued: [], groups: [], open: false };
+    for (const row of list) {
+      const nombre = str(row.nombre);
+      if (numberOrZero(row.agruparatributo) === 1) {
+        if (nombre !== previous) {
+          open = { kind: 'group', nombre, rows: [] };
+          step.groups.push(open);
+        }
+        if (open) {
+          open.rows.push(row);
+          if (open === carried) step.continued.push(row);
+        } else step.groups.push({ kind: 'entry', row });
+      } else {
+        open = null;
+        step.groups.push({ kind: 'single', row });
       }
-      if (open) open.rows.push(row);
-      else out.push({ kind: 'entry', row });
-    } else {
-      open = null;
-      out.push({ kind: 'single', row });
+      previous = nombre;
     }
-    previous = nombre;
-  }
-  return out;
+    step.open = open !== null;
+    return step;
+  };
+}
+
+/** The whole list grouped at once. */
+export function groupProducts(list: readonly SqlRow[]): ProductGroup[] {
+  return productGrouper()(list).groups;
 }
 
 /** What a product entry carries to the add-line form. */

@@ -1,0 +1,82 @@
+// Order screen with colours and sizes: the order configuration of the document screen.
+// No menu opens it; its orders also travel with "Transmitir Pedidos".
+
+import { html } from 'lit-html';
+import type { KeyValueStore } from '../platform/store.ts';
+import { documentScreen, type DocumentScreenConfig } from './shared/document-screen.ts';
+import type { HeaderForm } from './shared/document-pages.ts';
+import type { ListLabels } from './shared/product-list.ts';
+import { NULL_TEXT } from './shared/opendoc.ts';
+import { PEDIDO } from './shared/doctables.ts';
+import { INVOICE_LEVELS } from '../common/cell-formats.ts';
+import { saveChain, type SaveStrategy } from './shared/guardar.ts';
+
+export const FORMPEDIDOOFLINEPED = 'formpedidooflineped';
+export const HEADER_FORM = 'formguardarped';
+export const ORDER_SAVED_TEXT = 'Pedido Guardado';
+export const NO_ORDERS_TEXT = 'No tiene Pedidos a Enviar';
+
+export const ORDER_LIST_LABELS: Readonly<ListLabels> = {
+  colorBlock: 'Color: ',
+  sizeBlock: 'Tallas: ',
+  color: 'COLOR: ',
+  size: 'TALLA: ',
+  singleWithRef: false,
+};
+
+/**
+ * The order save: under `carga`, nothing written before the lines are known, the number taken
+ * without advancing its counter (the next document numbered from it shares it), no ticket, and
+ * "Pedido Guardado" whatever the upload answered.
+ */
+export const ORDER_SAVE: Readonly<SaveStrategy> = {
+  indicator: 'carga',
+  headerStep: 'numbering',
+  observacionField: 'obsped',
+  advanceCounter: false,
+  print: false,
+  savedOnRefusal: true,
+  texts: { saved: ORDER_SAVED_TEXT, nothingToSend: NO_ORDERS_TEXT },
+};
+
+/** A key for a header field: absent or "null" leaves the field empty. */
+function keyValue(keys: KeyValueStore, key: string): string {
+  const v = keys.get(key);
+  return v === null || v === NULL_TEXT ? '' : v;
+}
+
+/** `formguardarped`: client, branch and seller, the order's observation and discount. */
+function headerForm(keys: KeyValueStore): HeaderForm {
+  const field = (id: string, name: string, value: string) => html`<input id=${id} name=${name} type="hidden" .value=${value} />`;
+  return {
+    id: HEADER_FORM,
+    fields: html`${field('cliente', 'cliente', keys.get('nit') ?? '')}${field('sucursal', 'sucursal', keys.get('sucursal') ?? '')}${field(
+      'vendedor',
+      'vendedor',
+      keys.get('usuario') ?? '',
+    )}${field('obsped', 'obs', keyValue(keys, 'observacion'))}${field('desped', 'des3', keyValue(keys, 'descuento'))}`,
+  };
+}
+
+const input = (root: HTMLElement, id: string): HTMLInputElement => root.querySelector<HTMLInputElement>(`#${id}`) as HTMLInputElement;
+
+export const orderConfig: DocumentScreenConfig = {
+  name: FORMPEDIDOOFLINEPED,
+  tables: PEDIDO,
+  defaultKind: 'F',
+  labels: { verFactura: 'VER PEDIDO', confirmar: 'CONFIRMAR PEDIDO' },
+  listLabels: ORDER_LIST_LABELS,
+  closingNotes: false,
+  headerForm,
+  missingPicture: 'none',
+  listLimit: null,
+  cellLevels: INVOICE_LEVELS,
+  requireSignedIn: true,
+  background: '/icon.svg',
+  resumeFields: (root) => ({ obsped: input(root, 'obsped'), desped: input(root, 'desped') }),
+  // Every add writes the observation and discount of the hidden fields, and no term or warehouse.
+  headerRewrite: (root) => ({ observacion: input(root, 'obsped').value, descuento: input(root, 'desped').value, plazo: '', bodega: '' }),
+  onConfirm: saveChain(ORDER_SAVE),
+};
+
+export const formpedidooflineped = documentScreen(orderConfig);
