@@ -9,8 +9,8 @@ export interface Settings {
   version: string;
   /** Login of the built-in numbering entry (role "Prefijo"). */
   numberingLogin: string;
-  /** Maker's footer line of the sign-in screen and of the tickets. */
-  makerFooter: string;
+  /** The maker's name, tax number, telephone and town: the sign-in footer and the ticket footer. */
+  maker: { name: string; nit: string; telefono: string; ciudad: string };
   /** Firm block heading invoice, pre-sale and order tickets (five lines). */
   firmBlock: string[];
   /** Firm block heading delivery-note tickets (five lines). */
@@ -40,7 +40,12 @@ export function readSettings(env: Env): Settings {
     folder: env.VITE_SERVER_FOLDER || 'velbrosandeva1',
     version: env.VITE_APP_VERSION || '1.5.7',
     numberingLogin: env.VITE_NUMBERING_LOGIN || 'prefijo',
-    makerFooter: env.VITE_MAKER_FOOTER || 'Kesto - Software de ventas',
+    maker: {
+      name: env.VITE_MAKER_NAME || 'Kesto Software',
+      nit: env.VITE_MAKER_NIT || '900000000-0',
+      telefono: env.VITE_MAKER_TEL || '6010000000',
+      ciudad: env.VITE_MAKER_CITY || 'Bogotá',
+    },
     firmBlock: lines(env.VITE_FIRM_BLOCK, [
       'DISTRIBUIDORA DEMO S.A.S.',
       'Nit: 900000000-1',

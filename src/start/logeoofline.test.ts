@@ -51,7 +51,7 @@ describe('sign-in screen when shown', () => {
     await showSignIn({ keys: { inicioruta: '', error: 'SELECT 1' } });
     expect(await t.sql('SELECT * FROM usuario')).toEqual([{ id: 4, data: 'prefijo', accion: 'Prefijo', codigo: '0001' }]);
     expect([t.keys.get('inicioruta'), t.keys.get('finruta'), t.keys.get('error')]).toEqual(['0', '0', '']);
-    expect(t.$('#infopref').textContent).toBe('Pravel. Versión 1.5.7Kesto - Software de ventas');
+    expect(t.$('#infopref').textContent).toBe('Pravel. Versión 1.5.7Kesto Software - Tel: 6010000000 - Bogotá');
   });
 
   it('shows the stored numbering in the footer', async () => {

@@ -29,7 +29,8 @@ function holdsNoNumbering(stored: StoredNumbering | null): boolean {
 }
 
 function view(ctx: ScreenContext): void {
-  const { version, makerFooter } = ctx.settings;
+  const { version, maker } = ctx.settings;
+  const makerLine = `${maker.name} - Tel: ${maker.telefono} - ${maker.ciudad}`;
   render(
     html`<header class="bar"><h1>Kesto</h1></header>
       <main class="content signin">
@@ -42,7 +43,7 @@ function view(ctx: ScreenContext): void {
       </main>
       <footer class="bar signin-footer">
         <img class="logo" src="/icon.svg" alt="" width="40" height="40" />
-        <div id="infopref">Pravel. Versión ${version}<br />${makerFooter}<span id="resultadoprefijo"></span></div>
+        <div id="infopref">Pravel. Versión ${version}<br />${makerLine}<span id="resultadoprefijo"></span></div>
       </footer>
       ${cargaTemplate()} ${numberingTemplate()}`,
     ctx.root,

@@ -6,9 +6,10 @@ import type { DocTables } from '../shared/doctables.ts';
 import { rows, noTrace, type Trace } from '../shared/tx.ts';
 import { EMPTY_CLIENT, type TicketDocument, type TicketFirm } from './factura.ts';
 
-/** The maker's lines are the footer setting split at "|". */
-export function ticketFirm(settings: Pick<Settings, 'firmBlock' | 'makerFooter'>): TicketFirm {
-  return { firm: settings.firmBlock, maker: settings.makerFooter.split('|') };
+/** The firm block and the maker's three footer lines, from the build's settings. */
+export function ticketFirm(settings: Pick<Settings, 'firmBlock' | 'maker'>): TicketFirm {
+  const { name, nit, telefono } = settings.maker;
+  return { firm: settings.firmBlock, maker: [name, `NIT ${nit}`, `TEL ${telefono}`] };
 }
 
 /**
