@@ -7,6 +7,7 @@ import { ajaxbuscarclienteoflinevd } from './ajaxbuscarclienteoflinevd.ts';
 import { ajaxbuscarclienteofline } from './ajaxbuscarclienteofline.ts';
 import { ajaxcrearpedidooflinevd } from './ajaxcrearpedidooflinevd.ts';
 import { ajaxcrearpedidooflinepedvd } from './ajaxcrearpedidooflinepedvd.ts';
+import { ajaxcrearremisionoflinevd } from './ajaxcrearremisionoflinevd.ts';
 import { ajaxguardarclienteoflinevd } from './ajaxguardarclienteoflinevd.ts';
 
 export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
@@ -17,5 +18,6 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxbuscarclienteofline.php': ajaxbuscarclienteofline,
   'ajaxcrearpedidooflinevd.php': ajaxcrearpedidooflinevd,
   'ajaxcrearpedidooflinepedvd.php': ajaxcrearpedidooflinepedvd,
+  'ajaxcrearremisionoflinevd.php': ajaxcrearremisionoflinevd,
   'ajaxguardarclienteoflinevd.php': ajaxguardarclienteoflinevd,
 };

@@ -76,7 +76,7 @@ describe('uploads', () => {
     'pedidos%5Bpedidos%5D%5B0%5D%5Bid%5D=3&pedidos%5Bpedidos%5D%5B0%5D%5Bproductos%5D%5B0%5D%5Bcodigo%5D=P1' +
     '&pedidos%5Bpedidos%5D%5B0%5D%5Bproductos%5D%5B1%5D%5Bcodigo%5D=P2&pedidos%5Bpedidos%5D%5B1%5D%5Bid%5D=5';
 
-  it.each(['ajaxcrearpedidooflinevd.php', 'ajaxcrearpedidooflinepedvd.php'])('%s keeps the batch and answers its count', async (endpoint) => {
+  it.each(['ajaxcrearpedidooflinevd.php', 'ajaxcrearpedidooflinepedvd.php', 'ajaxcrearremisionoflinevd.php'])('%s keeps the batch and answers its count', async (endpoint) => {
     expect(await post(endpoint, batch)).toEqual({ mensaje: 'OK', pedidos: 2 });
     expect(standin.state.uploads).toEqual([
       { endpoint, record: { pedidos: { pedidos: [{ id: '3', productos: [{ codigo: 'P1' }, { codigo: 'P2' }] }, { id: '5' }] } } },

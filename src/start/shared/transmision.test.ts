@@ -6,7 +6,7 @@ import { CREATE, SIGN_IN_TABLES } from '../../common/schema.ts';
 import { formmenubuscarcliente } from '../formmenubuscarcliente.ts';
 import { panelActions } from '../formmenubuscarcliente.panel.ts';
 import { PLACEHOLDER_SCREENS } from '../placeholders.ts';
-import { panelSync } from './panel-sync.ts';
+import { panelSync, transmitirRemisiones } from './panel-sync.ts';
 import { useStandin } from '../../../test/standin.ts';
 
 const s = useStandin();
@@ -139,6 +139,23 @@ describe('document transmissions', () => {
       expect(await estados('encabezado')).toEqual([1]);
     },
   );
+
+  it('sends the delivery notes of the hidden entry to their endpoint', async () => {
+    s.standin.state.pedidosReply = 3;
+    panelActions.transmitirFacturas = transmitirRemisiones;
+    try {
+      await mainScreen([...documento('encabezado_remi', 4), ...documento('encabezado', 1)]);
+      await t.tap(entry('9trans'));
+    } finally {
+      panelActions.transmitirFacturas = panelSync.transmitirFacturas;
+    }
+    expect(t.dialogs.shown).toEqual([
+      { kind: 'confirm', text: '¿Esta seguro de transmitir las remisiones?' },
+      { kind: 'alert', text: 'Remisiones Enviadas: 3' },
+    ]);
+    expect(s.standin.requests.map((r) => r.endpoint)).toEqual(['ajaxcrearremisionoflinevd.php']);
+    expect([await estados('encabezado_remi'), await estados('encabezado')]).toEqual([[1], [0]]);
+  });
 
   it('shows the database failure alert and leaves the documents pending when the marking fails', async () => {
     await mainScreen(documento('encabezado', 1));

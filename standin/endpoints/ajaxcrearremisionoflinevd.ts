@@ -1,0 +1,3 @@
+// Upload of delivery notes.
+
+export { documentUpload as ajaxcrearremisionoflinevd } from './uploads.ts';
