@@ -121,6 +121,14 @@ describe.each(STEPS)('$endpoint', (step) => {
     expect([t.keys.get('900123456latitud'), t.keys.get('900123456longitud')]).toEqual(['', '']);
   });
 
+  it('writes a fix near zero in plain decimals', async () => {
+    await start();
+    choose(step.group, '1');
+    t.position.answers.push(fixAt(5e-7, -1.25e-7));
+    await t.tap(step.button);
+    expect(routeCalls().map((r) => r.form.slice(1))).toEqual([[['latitud', '0.0000005'], ['longitud', '-0.000000125']]]);
+  });
+
   it('a refusal shows the server text and keeps the pop-up and the key', async () => {
     await start();
     choose(step.group, '1');

@@ -7,6 +7,7 @@ import { popup, popupTemplate, type Popup } from '../platform/screens/kit.ts';
 import { createServer, type FailureHook } from './server.ts';
 import { accepted, campo, refusalText } from './respuesta.ts';
 import { tomarposicion } from './position.ts';
+import { numberText } from './form.ts';
 import { SIGN_IN_SCREEN } from './restart.ts';
 
 export const MAIN_SCREEN = 'formmenubuscarcliente';
@@ -138,8 +139,8 @@ async function routeStep(ctx: ScreenContext, step: RouteStep, opts: RouteOptions
   const server = createServer({ http: ctx.http, settings: ctx.settings, hook: opts.hook });
   const body: Array<[string, string]> = [
     ['vendedor', ctx.keys.get('usuario') ?? ''],
-    ['latitud', String(fix.latitude)],
-    ['longitud', String(fix.longitude)],
+    ['latitud', numberText(fix.latitude)],
+    ['longitud', numberText(fix.longitude)],
   ];
   await server.post(step.endpoint, body, { expect: 'text' }, {
     success: async (reply) => {

@@ -124,6 +124,34 @@ describe('Entrar', () => {
     expect(t.keys.get('usuario')).toBeNull();
   });
 
+  it('stores missing or null numbering fields as the empty text and shows them at the next showing', async () => {
+    await showSignIn({ setup: [impresoraTable, printerRow] });
+    const body = JSON.stringify({ mensaje: 'OK', accion: 'Vendedor', prefijo: 'FX', consecutivo: null, resolucion: '9' });
+    s.standin.faults.set('validarusuariovd.php', { kind: 'status', status: 200, body }, { times: 1 });
+    await entrar('1001');
+    expect(t.app.current).toBe('formmenubuscarcliente');
+    expect(await t.sql('SELECT * FROM prefijo')).toEqual([
+      { prefijo: 'FX', factura: '', remision: '', resolucion: '9', inicial: '', final: '', fecha: '' },
+    ]);
+    await t.open('logeoofline');
+    expect(t.$('#resultadoprefijo').textContent).toBe('FX--');
+  });
+
+  it.each([
+    ['another role', { mensaje: 'OK', accion: 'Supervisor', resolucion: '9' }, 'Supervisor'],
+    ['no role', { mensaje: 'OK', resolucion: '9' }, null],
+  ])('with %s closes carga and does nothing else', async (_case, reply, role) => {
+    await showSignIn({ setup: [impresoraTable, printerRow], keys: { usuario: '0999' } });
+    s.standin.faults.set('validarusuariovd.php', { kind: 'status', status: 200, body: JSON.stringify(reply) }, { times: 1 });
+    await entrar('1003');
+    expect(t.dialogs.alerts()).toEqual([]);
+    expect([t.app.current, t.keys.get('usuario')]).toEqual(['logeoofline', '0999']);
+    expect(t.$('#carga').hasAttribute('open')).toBe(false);
+    expect(t.$('#popupprefijo').hasAttribute('open')).toBe(false);
+    expect(t.run.get('accion')).toBe(role);
+    expect(await tables()).not.toContain('encabezado');
+  });
+
   it('keeps the phone own numbering when it has one', async () => {
     await showSignIn({
       setup: [
