@@ -20,7 +20,7 @@ export default defineConfig({
         icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' }],
       },
       workbox: {
-        globPatterns: ['**/*.{js,mjs,css,html,wasm,svg,webmanifest}'],
+        globPatterns: ['**/*.{js,mjs,css,html,wasm,svg,png,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
         // Server calls (the firm's folders, the stand-in's own) are never intercepted.

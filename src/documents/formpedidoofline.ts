@@ -15,7 +15,7 @@ export const invoiceConfig: DocumentScreenConfig = {
   listLimit: 30,
   cellLevels: INVOICE_LEVELS,
   requireSignedIn: true,
-  background: '/icon.svg',
+  background: '/logo.png',
   // The screen has no header fields: every add writes the four columns empty.
   headerRewrite: () => ({ observacion: '', descuento: '', plazo: '', bodega: '' }),
   onConfirm: saveChain(),

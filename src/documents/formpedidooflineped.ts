@@ -72,7 +72,7 @@ export const orderConfig: DocumentScreenConfig = {
   listLimit: null,
   cellLevels: INVOICE_LEVELS,
   requireSignedIn: true,
-  background: '/icon.svg',
+  background: '/logo.png',
   resumeFields: (root) => ({ obsped: input(root, 'obsped'), desped: input(root, 'desped') }),
   // Every add writes the observation and discount of the hidden fields, and no term or warehouse.
   headerRewrite: (root) => ({ observacion: input(root, 'obsped').value, descuento: input(root, 'desped').value, plazo: '', bodega: '' }),

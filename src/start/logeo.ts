@@ -18,7 +18,7 @@ export const logeo: ScreenDefinition = {
             <button id="btn" type="submit" class="primary">Entrar</button>
           </form>
         </main>
-        <footer class="bar"><img class="logo" src="/icon.svg" alt="" width="40" height="40" /></footer>`,
+        <footer class="bar"><img class="logo" src="/logo.png" alt="" width="40" height="40" /></footer>`,
       ctx.root,
     );
     const server = createServer({ http: ctx.http, settings: ctx.settings });

@@ -42,7 +42,7 @@ function view(ctx: ScreenContext): void {
         <button id="btn" type="button" class="primary">Entrar</button>
       </main>
       <footer class="bar signin-footer">
-        <img class="logo" src="/icon.svg" alt="" width="40" height="40" />
+        <img class="logo" src="/logo.png" alt="" width="40" height="40" />
         <div id="infopref">Pravel. Versión ${version}<br />${makerLine}<span id="resultadoprefijo"></span></div>
       </footer>
       ${cargaTemplate()} ${numberingTemplate()}`,
