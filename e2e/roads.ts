@@ -21,6 +21,8 @@ export async function addLine(page: Page, screen: string, codigo: string, units:
   await page.locator(`${screen} #menu-content[data-texto="${codigo}"]`).waitFor({ state: 'attached' });
   await page.locator(`${screen} #menu-content .list-divider`).first().click();
   await page.locator(`${screen} #popupDialog`).waitFor();
+  // one sub-page at a time
+  await page.locator(`${screen} #page`).waitFor({ state: 'hidden' });
   await page.fill(`${screen} #und`, units);
   await page.click(`${screen} #btn`);
   await page.locator(`${screen} #page`).waitFor();
