@@ -38,7 +38,7 @@ export default tseslint.config(
   {
     // Browser globals only inside the platform layer.
     files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', 'src/main.ts', '**/*.test.ts'],
+    ignores: ['src/platform/**', 'src/main.ts', '**/*.test.ts', '**/*.fixture.ts'],
     rules: {
       'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'indexedDB'],
     },
@@ -46,7 +46,7 @@ export default tseslint.config(
   {
     // Only the boot code and tests wire platform implementations.
     files: ['src/common/**/*.ts', ...SUBSYSTEM_FILES],
-    ignores: ['**/*.test.ts'],
+    ignores: ['**/*.test.ts', '**/*.fixture.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: PLATFORM_IMPLEMENTATIONS, message: 'Use the platform interface through ctx.' }] }],
     },
@@ -55,7 +55,7 @@ export default tseslint.config(
     // A screen file imports no other screen file: screens meet through ctx.open(name).
     // Sub-pages of a screen live in `<screen>.<part>.ts`; routines of one subsystem in a subfolder.
     files: SCREEN_FILES,
-    ignores: ['**/*.test.ts'],
+    ignores: ['**/*.test.ts', '**/*.fixture.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

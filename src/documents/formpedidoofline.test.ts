@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, type TestApp } from '../platform/testing.ts';
+import type { TestApp } from '../platform/testing.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
-import { CREATE } from '../common/schema.ts';
-import { placeholderScreen } from '../start/placeholders.ts';
 import { formpedidoofline } from './formpedidoofline.ts';
-import { CREATE_PRODUCTOS, insertProduct, type ProductRow } from './shared/productos.fixture.ts';
+import type { ProductRow } from './shared/productos.fixture.ts';
+import { CLIENT, startDocumentScreen, type DocumentStart } from './shared/document.fixture.ts';
 import { DUPLICATE_TEXT } from './shared/lines.ts';
 import { CANCEL_QUESTION, CANCELLED_TEXT, GIFT_LINE_TEXT, NO_ROW_TEXT } from './shared/document-screen.ts';
 
-const CLIENT = { usuario: '1001', nit: '900', sucursal: '1', listapreciocli: '1', tipof: 'F' };
-const SCREENS = [formpedidoofline, placeholderScreen('formmenubuscarcliente', 'Clientes'), placeholderScreen('logeoofline', 'Ingreso')];
 
 const PRODUCTS: ProductRow[] = [
   { codigo: 'P1', nombre: 'Jabón <b>Rey</b>', referencia: 'R/1 a', color: 'ASEO', tallas: 'JABONES', precio: 90.5, precioconiva: 1190.4, pacaconiva: 14280, iva: 17, embalaje: 12 },
@@ -23,21 +20,8 @@ const PRODUCTS: ProductRow[] = [
 let t: TestApp;
 afterEach(() => t?.dispose());
 
-async function start(o: { keys?: Record<string, string>; products?: ProductRow[]; setup?: Array<string | [string, SqlParam[]]> } = {}): Promise<TestApp> {
-  t = await startTestApp({
-    screens: SCREENS,
-    keys: o.keys ?? CLIENT,
-    clock: '2027-03-05T09:07:03',
-    setup: [
-      CREATE.redireccion,
-      CREATE.encabezado,
-      CREATE.detalle_enc,
-      CREATE_PRODUCTOS,
-      ...(o.products ?? PRODUCTS).map(insertProduct),
-      ...(o.setup ?? []),
-    ],
-  });
-  await t.open('formpedidoofline');
+async function start(o: DocumentStart = {}): Promise<TestApp> {
+  t = await startDocumentScreen(formpedidoofline, { header: 'encabezado', lines: 'detalle_enc' }, PRODUCTS, o);
   return t;
 }
 
@@ -406,8 +390,7 @@ describe('product list', () => {
   });
 
   it('shows the database alert when the products table is missing', async () => {
-    t = await startTestApp({ screens: SCREENS, keys: CLIENT, setup: [CREATE.redireccion, CREATE.encabezado, CREATE.detalle_enc] });
-    await t.open('formpedidoofline');
+    await start({ noProductsTable: true });
     expect(t.dialogs.alerts()).toEqual([expect.stringMatching(/^Error processing SQL: .*\n.*no such table: productos/)]);
     expect(await headers()).toHaveLength(1);
   });

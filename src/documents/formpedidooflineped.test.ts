@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, type TestApp } from '../platform/testing.ts';
+import type { TestApp } from '../platform/testing.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
-import { CREATE } from '../common/schema.ts';
-import { placeholderScreen } from '../start/placeholders.ts';
 import { formpedidooflineped } from './formpedidooflineped.ts';
-import { CREATE_PRODUCTOS, insertProduct, type ProductRow } from './shared/productos.fixture.ts';
+import type { ProductRow } from './shared/productos.fixture.ts';
+import { CLIENT, startDocumentScreen, type DocumentStart } from './shared/document.fixture.ts';
 import { STEP } from './shared/product-list.ts';
 
-const CLIENT = { usuario: '1001', nit: '900', sucursal: '1', listapreciocli: '1', tipof: 'F' };
-const SCREENS = [formpedidooflineped, placeholderScreen('formmenubuscarcliente', 'Clientes'), placeholderScreen('logeoofline', 'Ingreso')];
 
 const PRODUCTS: ProductRow[] = [
   { codigo: 'P1', nombre: 'Blusa', referencia: 'B-1', color: 'ROJO', tallas: 'S' },
@@ -22,27 +19,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-interface Start {
-  keys?: Record<string, string>;
-  products?: ProductRow[];
-  setup?: Array<string | [string, SqlParam[]]>;
-}
-
-async function start(o: Start = {}): Promise<TestApp> {
-  t = await startTestApp({
-    screens: SCREENS,
-    keys: o.keys ?? CLIENT,
-    clock: '2027-03-05T09:07:03',
-    setup: [
-      CREATE.redireccion,
-      CREATE.encabezadoped,
-      CREATE.detalle_encped,
-      CREATE_PRODUCTOS,
-      ...(o.products ?? PRODUCTS).map(insertProduct),
-      ...(o.setup ?? []),
-    ],
-  });
-  await t.open('formpedidooflineped');
+async function start(o: DocumentStart = {}): Promise<TestApp> {
+  t = await startDocumentScreen(formpedidooflineped, { header: 'encabezadoped', lines: 'detalle_encped' }, PRODUCTS, o);
   return t;
 }
 
