@@ -5,17 +5,12 @@
 
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { createStandin } from '../standin/app.ts';
-import { generateProductos } from '../standin/master.ts';
-import { CHROMIUM, launch } from '../e2e/support.ts';
-import { signInAndDownload } from '../e2e/roads.ts';
+import { PRODUCTS, withPriceList } from './price-list.ts';
 import type { Database } from '../src/platform/sql/types.ts';
 import { median } from './download.shared.ts';
 
 const INVOICE = 'formpedidoofline';
 const MAIN = 'formmenubuscarcliente';
-const LISTA = '1';
-const PRODUCTS = 20000;
 const LINES = 100;
 const OPEN_ROUNDS = 7;
 
@@ -110,26 +105,7 @@ async function press(page: Page, key: string): Promise<void> {
 }
 
 export async function benchInvoice(opts: { distDir?: string } = {}): Promise<InvoiceFigures | { skipped: string }> {
-  if (!CHROMIUM) return { skipped: 'no Chromium on PATH or at CHROMIUM_PATH' };
-  const standin = createStandin({ distDir: opts.distDir ?? 'dist' });
-  // One price list of 20,000 products (the generator spreads its rows over three lists).
-  standin.state.master.productos = generateProductos(PRODUCTS * 3).filter((p) => p.lista === LISTA);
-  const client = standin.state.master.clientes.find((c) => c.lista_precio === LISTA);
-  if (!client) return { skipped: 'no demo client on price list 1' };
-  const server = await standin.listen();
-  const session = await launch();
-  const { page } = session;
-  try {
-    await signInAndDownload(page, server.url, 300000);
-    const listed = await page.evaluate(async (lista) => {
-      const db = (window as AppWindow).__kestoApp?.context?.db;
-      let n = 0;
-      await db?.transaction((tx) =>
-        tx.executeSql('SELECT COUNT(*) AS n FROM productos WHERE lista = ?', [lista], (_t, rs) => void (n = Number(rs.rows[0].n))),
-      );
-      return n;
-    }, LISTA);
-    if (listed !== PRODUCTS) return { skipped: `the download left ${listed} products of list ${LISTA}, not ${PRODUCTS}` };
+  return withPriceList<InvoiceFigures>(opts.distDir ?? 'dist', async ({ page, client }) => {
     await seedDocument(page, client.nit, client.sucursal);
     const open: number[] = [];
     try {
@@ -158,10 +134,7 @@ export async function benchInvoice(opts: { distDir?: string } = {}): Promise<Inv
     for (let i = 0; i < 3; i++) await round();
     const search = await page.evaluate(() => (window as AppWindow).__lat ?? []);
     return { search, open };
-  } finally {
-    await session.close();
-    await server.close();
-  }
+  });
 }
 
 export function reportInvoice(figures: InvoiceFigures | { skipped: string }): void {

@@ -5,17 +5,12 @@
 
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { createStandin } from '../standin/app.ts';
-import { generateProductos } from '../standin/master.ts';
-import { CHROMIUM, launch } from '../e2e/support.ts';
-import { signInAndDownload } from '../e2e/roads.ts';
+import { LISTA, PRODUCTS, withPriceList } from './price-list.ts';
 import type { Database } from '../src/platform/sql/types.ts';
 import { median } from './download.shared.ts';
 
 const ORDER = 'formpedidooflineped';
 const MAIN = 'formmenubuscarcliente';
-const LISTA = '1';
-const PRODUCTS = 20000;
 const COLOR = 'ABARROTES';
 const OPEN_ROUNDS = 7;
 const FILTER_ROUNDS = 6;
@@ -89,17 +84,7 @@ async function listChange(page: Page, action: 'colour' | 'scroll' | { text: stri
 }
 
 export async function benchOrder(opts: { distDir?: string } = {}): Promise<OrderFigures | { skipped: string }> {
-  if (!CHROMIUM) return { skipped: 'no Chromium on PATH or at CHROMIUM_PATH' };
-  const standin = createStandin({ distDir: opts.distDir ?? 'dist' });
-  // One price list of 20,000 products (the generator spreads its rows over three lists).
-  standin.state.master.productos = generateProductos(PRODUCTS * 3).filter((p) => p.lista === LISTA);
-  const client = standin.state.master.clientes.find((c) => c.lista_precio === LISTA);
-  if (!client) return { skipped: 'no demo client on price list 1' };
-  const server = await standin.listen();
-  const session = await launch();
-  const { page } = session;
-  try {
-    await signInAndDownload(page, server.url, 300000);
+  return withPriceList<OrderFigures>(opts.distDir ?? 'dist', async ({ page, client }) => {
     await page.evaluate(
       ({ nit, sucursal, lista }) => {
         localStorage.setItem('nit', nit);
@@ -116,15 +101,6 @@ export async function benchOrder(opts: { distDir?: string } = {}): Promise<Order
       return { skipped: `the built app's ${ORDER} did not show its list (${err instanceof Error ? err.message.split('\n')[0] : String(err)})` };
     }
     for (let i = 1; i < OPEN_ROUNDS; i++) open.push(await openRound(page));
-    const listed = await page.evaluate(async (lista) => {
-      const db = (window as AppWindow).__kestoApp?.context?.db;
-      let n = 0;
-      await db?.transaction((tx) =>
-        tx.executeSql('SELECT COUNT(*) AS n FROM productos WHERE lista = ?', [lista], (_t, rs) => void (n = Number(rs.rows[0].n))),
-      );
-      return n;
-    }, LISTA);
-    if (listed !== PRODUCTS) return { skipped: `the download left ${listed} products of list ${LISTA}, not ${PRODUCTS}` };
 
     const tick: number[] = [];
     const untick: number[] = [];
@@ -139,10 +115,7 @@ export async function benchOrder(opts: { distDir?: string } = {}): Promise<Order
     const scroll: number[] = [];
     for (let i = 0; i < SCROLL_STEPS; i++) scroll.push(await listChange(page, 'scroll'));
     return { open, tick, untick, key, scroll };
-  } finally {
-    await session.close();
-    await server.close();
-  }
+  });
 }
 
 export function reportOrder(figures: OrderFigures | { skipped: string }): void {
