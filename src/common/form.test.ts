@@ -76,7 +76,7 @@ describe('nested record encoding', () => {
 
 describe('page form', () => {
   it('sends the successful controls in page order, values as typed', () => {
-    document.body.innerHTML = `
+    document.body.replaceChildren(document.createRange().createContextualFragment(`
       <form id="f">
         <input name="nombre" value="  Ana  ">
         <input type="radio" name="tipo" value="0">
@@ -92,7 +92,7 @@ describe('page form', () => {
         <select name="zona"><option value="z1">Uno</option><option value="z2" selected>Dos</option></select>
         <textarea name="obs">línea 1
 línea 2</textarea>
-      </form>`;
+      </form>`));
     const form = document.getElementById('f') as HTMLFormElement;
     (form.elements.namedItem('nombre') as HTMLInputElement).value = 'Ana typed ';
     expect(formPairs(form)).toEqual([

@@ -3,7 +3,7 @@ import type { TestApp } from '../platform/testing.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { formpedidoofline } from './formpedidoofline.ts';
 import type { ProductRow } from './shared/productos.fixture.ts';
-import { CLIENT, startDocumentScreen, type DocumentStart } from './shared/document.fixture.ts';
+import { CLIENT, productEntry, startDocumentScreen, type DocumentStart } from './shared/document.fixture.ts';
 import { DUPLICATE_TEXT } from './shared/lines.ts';
 import { CANCEL_QUESTION, CANCELLED_TEXT, GIFT_LINE_TEXT, NO_ROW_TEXT } from './shared/document-screen.ts';
 
@@ -38,12 +38,7 @@ const gridRows = (): string[][] =>
 const footer = (): string[] => [...t.$('#grid tfoot tr').querySelectorAll('td')].map((td) => td.textContent?.trim() ?? '');
 
 async function tapProduct(codigo: string): Promise<void> {
-  const entry = t.$$('#menu-content .list-divider, #menu-content .list-entry').find((e) => {
-    const next = e.classList.contains('list-divider') ? e.nextElementSibling : e;
-    return next?.textContent?.includes(`CODIGO: ${codigo}`);
-  });
-  if (!entry) throw new Error(`product ${codigo} is not listed`);
-  entry.click();
+  productEntry(t, codigo).click();
   await t.settle();
 }
 

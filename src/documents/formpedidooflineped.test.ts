@@ -3,7 +3,7 @@ import type { TestApp } from '../platform/testing.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { formpedidooflineped } from './formpedidooflineped.ts';
 import type { ProductRow } from './shared/productos.fixture.ts';
-import { CLIENT, startDocumentScreen, type DocumentStart } from './shared/document.fixture.ts';
+import { CLIENT, productEntry, startDocumentScreen, type DocumentStart } from './shared/document.fixture.ts';
 import { STEP } from './shared/product-list.ts';
 
 
@@ -31,12 +31,7 @@ const codes = (): string[] =>
   t.$$('#menu-content .list-detail, #menu-content .list-entry').map((e) => /CODIGO: (.*)$/.exec(e.textContent?.trim() ?? '')?.[1] ?? '');
 
 async function addProduct(codigo: string, units: string): Promise<void> {
-  const entry = t.$$('#menu-content .list-divider, #menu-content .list-entry').find((e) => {
-    const next = e.classList.contains('list-divider') ? e.nextElementSibling : e;
-    return next?.textContent?.includes(`CODIGO: ${codigo}`);
-  });
-  if (!entry) throw new Error(`product ${codigo} is not listed`);
-  entry.click();
+  productEntry(t, codigo).click();
   await t.settle();
   await t.type('#und', units);
   await t.tap('#btn');

@@ -39,3 +39,13 @@ export async function startDocumentScreen(
   await t.open(screen.name);
   return t;
 }
+
+/** The product entry of the list whose details carry this code. */
+export function productEntry(t: TestApp, codigo: string): HTMLElement {
+  const entry = t.$$('#menu-content .list-divider, #menu-content .list-entry').find((e) => {
+    const next = e.classList.contains('list-divider') ? e.nextElementSibling : e;
+    return next?.textContent?.includes(`CODIGO: ${codigo}`);
+  });
+  if (!entry) throw new Error(`product ${codigo} is not listed`);
+  return entry;
+}
