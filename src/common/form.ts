@@ -4,15 +4,9 @@
 /** Ordered [name, value] pairs. */
 export type FormPairs = ReadonlyArray<readonly [string, string]>;
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+import { encodeComponent } from '../platform/url-encoding.ts';
 
-/**
- * UTF-8 percent-encoding: letters, digits and - _ . ! ~ * ' ( ) stay, a blank becomes "+",
- * every other byte becomes %XX (upper case). A lone surrogate travels as U+FFFD.
- */
-export function encodeComponent(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(/%20/g, '+');
-}
+export { encodeComponent };
 
 /** name=value pairs joined with "&". */
 export function encodePairs(pairs: FormPairs): string {

@@ -21,7 +21,8 @@ export function texto(value: unknown): string {
   return JSON.stringify(value) ?? '';
 }
 
-function isRecord(r: unknown): r is Record<string, unknown> {
+/** Whether a parsed reply value is a record (not null, not a list). */
+export function isRecord(r: unknown): r is Record<string, unknown> {
   return typeof r === 'object' && r !== null && !Array.isArray(r);
 }
 

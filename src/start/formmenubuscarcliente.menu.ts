@@ -5,6 +5,7 @@ import type { ScreenContext } from '../platform/screens/types.ts';
 import type { SqlValue } from '../platform/sql/types.ts';
 import type { KeyValueStore } from '../platform/store.ts';
 import { listEntry } from '../platform/screens/kit.ts';
+import { cellText } from '../common/cell-formats.ts';
 
 export const DOCUMENT_KEYS = ['pedido', 'plazo', 'observacion', 'descuento', 'exportado'] as const;
 /** Client keys these rows carry no value for. */
@@ -30,16 +31,14 @@ export interface PickedClient {
   lista_precio: SqlValue;
 }
 
-/** A stored value as shown on the page and written to the keys. */
-export const shown = (v: SqlValue | undefined): string => (v === null || v === undefined ? '' : String(v));
 
 /** The keys of a client pick, in order: the document keys, then the client keys. `tipof` stays. */
 export function writeClientKeys(keys: KeyValueStore, c: PickedClient): void {
   for (const k of DOCUMENT_KEYS) keys.set(k, '');
-  keys.set('nit', shown(c.nit));
-  keys.set('sucursal', shown(c.sucursal));
-  keys.set('nombrecliente', shown(c.nombre));
-  keys.set('listapreciocli', shown(c.lista_precio));
+  keys.set('nit', cellText(c.nit));
+  keys.set('sucursal', cellText(c.sucursal));
+  keys.set('nombrecliente', cellText(c.nombre));
+  keys.set('listapreciocli', cellText(c.lista_precio));
   for (const k of EMPTIED_CLIENT_KEYS) keys.set(k, '');
 }
 

@@ -8,7 +8,8 @@ import { ACTIVE_ONCE, PRESSED } from '../platform/screens/behaviour.ts';
 import { ERROR_KEY, showDbFailure } from '../common/db.ts';
 import { recordRestart, SIGN_IN_SCREEN } from '../common/restart.ts';
 import { bindInicioRuta, inicioRutaTemplate } from '../common/route.ts';
-import { bindMenu, menuTemplate, shown, writeClientKeys } from './formmenubuscarcliente.menu.ts';
+import { bindMenu, menuTemplate, writeClientKeys } from './formmenubuscarcliente.menu.ts';
+import { cellText } from '../common/cell-formats.ts';
 import { panelTemplate, runPanelAction } from './formmenubuscarcliente.panel.ts';
 import { bindPrinterChoice, printerTemplate } from './formmenubuscarcliente.impresora.ts';
 
@@ -24,7 +25,7 @@ export function owes(saldo: unknown): boolean {
 }
 
 function detail(row: SqlRow): TemplateResult {
-  const v = (col: string): string => shown(row[col]);
+  const v = (col: string): string => cellText(row[col]);
   return listDetail(
     html`<strong>${v('nit')}</strong>
       <hr />
@@ -95,7 +96,7 @@ export const formmenubuscarcliente: ScreenDefinition = {
 
     function pick(row: SqlRow): void {
       writeClientKeys(ctx.keys, { nit: row.nit, sucursal: row.sucursal, nombre: row.nombre, lista_precio: row.lista_precio });
-      menu.showClient(shown(row.nombre));
+      menu.showClient(cellText(row.nombre));
       pages.show('popupMenu');
     }
 
@@ -103,7 +104,7 @@ export const formmenubuscarcliente: ScreenDefinition = {
       render(
         html`${rows.map(
           (row) =>
-            html`${listEntry(shown(row.nombre), { highlight: owes(row.saldo), onTap: () => pick(row) })}${detail(row)}`,
+            html`${listEntry(cellText(row.nombre), { highlight: owes(row.saldo), onTap: () => pick(row) })}${detail(row)}`,
         )}`,
         list,
       );

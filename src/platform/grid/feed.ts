@@ -2,12 +2,10 @@
 
 import type { GridRecord } from './types.ts';
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+import { encodeComponent } from '../url-encoding.ts';
 
-/** UTF-8 percent-encoding as in form bodies: a blank becomes "+", - _ . ! ~ * ' ( ) stay. */
-export function encodeQueryValue(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(/%20/g, '+');
-}
+/** Query values are percent-encoded as form bodies are. */
+export const encodeQueryValue = encodeComponent;
 
 export interface FeedQuery {
   page: number;

@@ -5,6 +5,7 @@ import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlError } from '../../platform/sql/types.ts';
 import { traceSet } from '../../common/db.ts';
 import { createServer } from '../../common/server.ts';
+import { isRecord } from '../../common/respuesta.ts';
 
 export type TraceKey = 'errorcli' | 'errorpro' | 'errorobs' | 'errornov';
 
@@ -59,7 +60,6 @@ export interface StagedReply {
   complete: boolean;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function stageMember(spec: DownloadTable, value: unknown): StagedTable | null {
   if (!isRecord(value)) return null;
