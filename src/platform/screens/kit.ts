@@ -128,6 +128,8 @@ export interface BarButton {
   id?: string;
   label: string;
   icon?: string;
+  /** The entry of the screen shown: marked, and a tap does nothing. */
+  current?: boolean;
   onTap?: () => void;
 }
 
@@ -135,12 +137,19 @@ export interface BarButton {
 export function navBar(id: string, buttons: BarButton[], cls = ''): TemplateResult {
   const tap = (b: BarButton) => (ev: Event) => {
     (ev.currentTarget as HTMLElement).classList.remove(PRESSED);
-    b.onTap?.();
+    if (!b.current) b.onTap?.();
   };
   return html`<nav id=${id} class="navbar ${cls}">
     ${buttons.map(
       (b) =>
-        html`<button type="button" id=${b.id ?? nothing} class="ui-btn ${ACTIVE_ONCE}" data-icon=${b.icon ?? nothing} @click=${tap(b)}>
+        html`<button
+          type="button"
+          id=${b.id ?? nothing}
+          class="ui-btn ${ACTIVE_ONCE}${b.current ? ' current' : ''}"
+          aria-current=${b.current ? 'page' : nothing}
+          data-icon=${b.icon ?? nothing}
+          @click=${tap(b)}
+        >
           ${b.label}
         </button>`,
     )}
