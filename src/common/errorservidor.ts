@@ -107,3 +107,27 @@ export function errorservidorFor(screen: string, ctx: ErrorservidorContext): ((f
   const variant = Object.prototype.hasOwnProperty.call(ERRORSERVIDOR_VARIANTS, screen) ? ERRORSERVIDOR_VARIANTS[screen] : undefined;
   return variant ? errorservidor(ctx, variant) : undefined;
 }
+
+/** The no-reply text of the offline new-client screen. */
+export const CLIENTE_NO_ENVIADO = 'Cliente guardado pero no enviado.\nEnvielo por "Transmitir Clientes Nuevos".';
+
+export interface ErrorservidorclienteContext extends ErrorservidorContext {
+  open(name: string): void;
+}
+
+/**
+ * `errorservidorcliente`, the offline new-client screen's own handler: always shown, the first
+ * matching case wins. No reply: its text, then `afterNoReply` opens; any other failure: the texts of
+ * `errorservidor` without the kind, and the seller stays. `carga` closes afterwards.
+ */
+export function errorservidorcliente(ctx: ErrorservidorclienteContext, afterNoReply: string): (f: HttpFailure) => Promise<void> {
+  return async (f) => {
+    if (f.status === 0) {
+      await ctx.ui.alert(CLIENTE_NO_ENVIADO);
+      ctx.open(afterNoReply);
+    } else {
+      await ctx.ui.alert(errorservidorText(f, false));
+    }
+    ctx.closeCarga?.();
+  };
+}
