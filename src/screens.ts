@@ -11,6 +11,8 @@ import { formmenupanelcontrolofline } from './start/formmenupanelcontrolofline.t
 import { PLACEHOLDER_SCREENS } from './start/placeholders.ts';
 import { formpedidoofline } from './documents/formpedidoofline.ts';
 import { formpedidooflineped } from './documents/formpedidooflineped.ts';
+import { formmenuruteroofline } from './clients/formmenuruteroofline.ts';
+import { formingresarclienteofline } from './clients/formingresarclienteofline.ts';
 
 export const SCREENS: readonly ScreenDefinition[] = [
   index,
@@ -22,5 +24,7 @@ export const SCREENS: readonly ScreenDefinition[] = [
   formmenupanelcontrolofline,
   formpedidoofline,
   formpedidooflineped,
+  formmenuruteroofline,
+  formingresarclienteofline,
   ...PLACEHOLDER_SCREENS,
 ];

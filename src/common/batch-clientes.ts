@@ -6,6 +6,8 @@ import type { CallOptions, CallOutcome, CallSteps, Server } from './server.ts';
 import type { RespuestaServidor } from './respuesta.ts';
 
 export const CLIENT_ENDPOINT = 'ajaxguardarclienteoflinevd.php';
+/** Shown once an accepted batch's rows are deleted. */
+export const CLIENTS_SAVED_TEXT = 'Clientes Guardados';
 
 /** Columns of `clientesnuevos` in table order. */
 export const CLIENTESNUEVOS_COLUMNS = [

@@ -5,7 +5,7 @@ import { showDbFailure } from '../../common/db.ts';
 import { createServer } from '../../common/server.ts';
 import { accepted, campo, refusalText } from '../../common/respuesta.ts';
 import { markSent, postDocumentBatch, readDocumentBatch, type DocumentKind } from '../../common/batch.ts';
-import { deleteSentClients, postClientBatch, readClientBatch } from '../../common/batch-clientes.ts';
+import { CLIENTS_SAVED_TEXT, deleteSentClients, postClientBatch, readClientBatch } from '../../common/batch-clientes.ts';
 import { MAIN_SCREEN } from './descarga.ts';
 
 export const COUNT_KEY = 'cantidadpedidos';
@@ -35,7 +35,6 @@ export const DOCUMENT_TEXTS: Readonly<Record<DocumentKind, DocumentTexts>> = {
 };
 
 export const NO_CLIENTS_TEXT = 'No tiene clientes a enviar';
-export const CLIENTS_SAVED_TEXT = 'Clientes Guardados';
 
 export interface TransmissionParts {
   panel: { close(): void };
