@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../platform/testing.ts';
+import { LIST_STEP } from '../platform/screens/kit.ts';
 import { placeholderScreen, PLACEHOLDER_SCREENS } from '../start/placeholders.ts';
 import { clientesTable, type ClientRow } from './shared/clientes.fixture.ts';
 import { BALANCE_TEXT, formmenuruteroofline, NOT_SYNCED_TEXT } from './formmenuruteroofline.ts';
@@ -122,6 +123,36 @@ describe('day select', () => {
     choose('sabado2');
     await t.settle();
     expect([t.dialogs.alerts(), names()]).toEqual([[NOT_SYNCED_TEXT], ['Beto', 'Tienda Ana']]);
+  });
+});
+
+describe('a long day', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('goes on the page a step at a time as its end nears the screen, and every client is listed', async () => {
+    let near: (() => void) | null = null;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly cb: (seen: Array<{ isIntersecting: boolean }>) => void) {}
+        observe(): void {
+          near = () => this.cb([{ isIntersecting: true }]);
+        }
+        unobserve(): void {
+          near = null;
+        }
+        disconnect(): void {
+          near = null;
+        }
+      },
+    );
+    const day = Array.from({ length: LIST_STEP + 5 }, (_, i) => ({ ...beto, nombre: `C${String(i).padStart(3, '0')}`, ordenvisita: i }));
+    await start({ keys: { dia: 'lunes1' }, clients: day });
+    expect(names()).toEqual(day.slice(0, LIST_STEP).map((c) => c.nombre));
+    (near as (() => void) | null)?.();
+    expect(names()).toEqual(day.map((c) => c.nombre));
+    expect(t.$$('#listavalores li.list-detail')).toHaveLength(day.length);
+    expect(near).toBeNull();
   });
 });
 

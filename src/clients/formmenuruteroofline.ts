@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 import type { SqlRow } from '../platform/sql/types.ts';
-import { carga, cargaTemplate, listGap, subPages } from '../platform/screens/kit.ts';
+import { carga, cargaTemplate, listGap, steppedList, subPages } from '../platform/screens/kit.ts';
 import { cellText } from '../common/cell-formats.ts';
 import { screenAmount } from '../common/formato.ts';
 import { clientEntries, DETAIL_LINES as L, owes } from '../common/client-entry.ts';
@@ -54,7 +54,7 @@ export const formmenuruteroofline: ScreenDefinition = {
 
     const pages = subPages(ctx, 'page');
     const loading = carga(ctx.root);
-    const list = ctx.root.querySelector<HTMLElement>('#listavalores') as HTMLElement;
+    const list = steppedList(ctx, ctx.root.querySelector<HTMLElement>('#listavalores') as HTMLElement);
     // The marked entry shows; with none marked, the blank one.
     const daySelect = ctx.root.querySelector<HTMLSelectElement>('#listarutero') as HTMLSelectElement;
     daySelect.selectedIndex = Math.max(0, DAY_ENTRIES.findIndex((e) => e.value === day));
@@ -70,12 +70,13 @@ export const formmenuruteroofline: ScreenDefinition = {
       ctx.open(RECEIVABLES_SCREEN);
     }
 
-    // Queries run in the order asked for, so the list ends with the day chosen last.
+    // Queries run in the order asked for, so the list ends with the day chosen last. A long day
+    // goes on the page in steps as the seller scrolls.
     function query(value: string): void {
       void ctx.db.transaction(
         (tx) =>
           tx.executeSql(ROUTE_SQL, [`%${value}%`], (_tx, rs) =>
-            render(clientEntries(rs.rows, { lines: LINES, readsSaldo: true, onTap: (row) => void pick(row) }), list),
+            list.show(clientEntries(rs.rows, { lines: LINES, readsSaldo: true, onTap: (row) => void pick(row) })),
           ),
         () => void ctx.ui.alert(NOT_SYNCED_TEXT),
       );

@@ -1,7 +1,7 @@
 // Building blocks of the screens: pop-ups, the loading pop-up, side panels,
-// sub-pages with page-show events, navigation bars and list views.
+// sub-pages with page-show events, navigation bars, list views and long lists shown in steps.
 
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ACTIVE_ONCE, PRESSED } from './behaviour.ts';
 import type { ScreenContext } from './types.ts';
 
@@ -190,4 +190,49 @@ export function listEntry(content: TemplateResult | string, opts: EntryOptions =
 /** An inert detail row of a list view. */
 export function listDetail(content: TemplateResult | string): TemplateResult {
   return html`<li class="list-detail">${content}</li>`;
+}
+
+/** Entries a long list puts on the page at a time. */
+export const LIST_STEP = 40;
+/** How far below the screen the end of a long list may be when its next step goes on the page. */
+const LIST_AHEAD = '0px 0px 200% 0px';
+
+export interface SteppedList {
+  /** Replaces the entries: the first step shows at once, each next one as the end nears the screen. */
+  show(entries: readonly TemplateResult[]): void;
+}
+
+/** A long list view whose entries go on the page a step at a time (all at once without an observer). */
+export function steppedList(ctx: ScreenContext, list: HTMLElement, step = LIST_STEP): SteppedList {
+  let all: readonly TemplateResult[] = [];
+  let shown = 0;
+  const end = document.createElement('div');
+  end.className = 'list-end';
+  list.after(end);
+  const watcher =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((seen) => {
+          if (seen.some((e) => e.isIntersecting)) next();
+        }, { rootMargin: LIST_AHEAD })
+      : null;
+  ctx.onTeardown(() => watcher?.disconnect());
+
+  function draw(count: number): void {
+    shown = Math.min(all.length, count);
+    render(all.slice(0, shown), list);
+    watcher?.unobserve(end);
+    if (shown >= all.length) return;
+    // observing again brings a fresh entry: the end may still be near after a step
+    if (watcher) watcher.observe(end);
+    else next();
+  }
+  function next(): void {
+    if (shown < all.length) draw(shown + step);
+  }
+  return {
+    show(entries) {
+      all = entries;
+      draw(step);
+    },
+  };
 }
