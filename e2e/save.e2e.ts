@@ -3,8 +3,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { acknowledge, CHROMIUM } from './support.ts';
 import { useBrowserStandin } from './fixture.ts';
 import { addLine as addRoadLine, MAIN, signInAndDownload } from './roads.ts';
-import { CONNECTED_TEXT } from '../src/start/formmenubuscarcliente.impresora.ts';
-import { SAVE_QUESTION, SAVED_TEXT, NOTHING_TO_SEND_TEXT } from '../src/documents/shared/guardar.ts';
+import { CONNECTED_TEXT } from '../src/start/formmenubuscarcliente.texts.ts';
+import { SAVE_QUESTION, SAVED_TEXT, NOTHING_TO_SEND_TEXT } from '../src/documents/shared/guardar-texts.ts';
 import { DOCUMENT_TEXTS } from '../src/start/shared/transmision.ts';
 import type { Pairs } from '../standin/types.ts';
 
