@@ -33,7 +33,7 @@ import type { KeyValueStore } from '../../platform/store.ts';
 import type { ProductPick } from './productos.ts';
 import { bindProductList, INVOICE_LIST_LABELS, type ListLabels } from './product-list.ts';
 import { documentPagesTemplate, productCard, type HeaderForm, type PageLabels } from './document-pages.ts';
-import { keyTrace, rows } from './tx.ts';
+import { keyTrace, rows } from '../../common/tx.ts';
 import './document-screen.css';
 
 export const MAIN_SCREEN = 'formmenubuscarcliente';

@@ -10,7 +10,7 @@ import { isWatchdogTimeout, withWatchdog } from '../../common/ubicacion.ts';
 import { readTicketDocument, ticketFirm } from '../ticket/datos.ts';
 import { documentTicket, type TicketDocument } from '../ticket/factura.ts';
 import type { DocTables } from './doctables.ts';
-import { keyTrace } from './tx.ts';
+import { keyTrace } from '../../common/tx.ts';
 
 export const NOT_PRINTED_TEXT =
   'Factura Guardada,pero no impresa,\nRevise que la impresora este encencida y vinculada a su dispositivo';

@@ -12,7 +12,7 @@ import type { DocTables } from './doctables.ts';
 import { confirmarDocumento, numerarDocumento, type FieldPosition, type Numbering } from './guardar-numeracion.ts';
 import { subirDocumentos, UPLOAD_TIMEOUT_MS } from './guardar-envio.ts';
 import { imprimirDocumento, PRINTER_TIMEOUTS, type PrinterTimeouts } from './guardar-impresion.ts';
-import { keyTrace } from './tx.ts';
+import { keyTrace } from '../../common/tx.ts';
 
 export const SAVE_QUESTION = '¿Desea guardar el Pedido? ';
 export const PROGRESS_TEXT = 'Procesando información';

@@ -4,7 +4,7 @@
 import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts';
 import type { KeyValueStore } from '../../platform/store.ts';
 import type { DocTables } from './doctables.ts';
-import { exec, rows, noTrace, type Trace } from './tx.ts';
+import { exec, rows, noTrace, type Trace } from '../../common/tx.ts';
 import { storedDate, storedTime } from './stamp.ts';
 
 export interface ClientDoc {

@@ -1,9 +1,9 @@
 // Statements of one transaction as promises. A continuation awaits only its own
 // transaction's statements, so it runs inside that transaction.
 
-import type { KeyValueStore } from '../../platform/store.ts';
-import type { ResultSet, SqlParam, SqlRow, Transaction } from '../../platform/sql/types.ts';
-import { ERROR_KEY } from '../../common/db.ts';
+import type { KeyValueStore } from '../platform/store.ts';
+import type { ResultSet, SqlParam, SqlRow, Transaction } from '../platform/sql/types.ts';
+import { ERROR_KEY } from './db.ts';
 
 export function exec(tx: Transaction, sql: string, params: readonly SqlParam[] = []): Promise<ResultSet> {
   return new Promise((resolve) => tx.executeSql(sql, params, (_tx, rs) => resolve(rs)));
