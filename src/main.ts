@@ -16,6 +16,7 @@ import { browserLocation } from './platform/location-browser.ts';
 import { openBrowserDatabase, requestPersistentStorage, DatabaseBusyError } from './platform/sql/browser.ts';
 import { registerServiceWorker } from './platform/service-worker.ts';
 import { SCREENS } from './screens.ts';
+import { screenServices } from './common/server.ts';
 
 export const BUSY_TAB_TEXT = 'La aplicación ya está abierta en otra pestaña.';
 
@@ -46,6 +47,7 @@ async function boot(): Promise<void> {
     settings,
     dialogs: domDialogs(dialogHost),
     persist: requestPersistentStorage,
+    services: screenServices,
   };
   const app = createApp(platform, new ScreenRegistry(SCREENS), host);
   installBackKey(() => app.back());

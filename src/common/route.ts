@@ -4,7 +4,6 @@ import { html, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../platform/screens/types.ts';
 import type { Fix } from '../platform/position.ts';
 import { popup, popupTemplate, type Popup } from '../platform/screens/kit.ts';
-import { createServer, type FailureHook } from './server.ts';
 import { accepted, campo, refusalText } from './respuesta.ts';
 import { tomarposicion } from './position.ts';
 import { numberText } from './form.ts';
@@ -69,8 +68,6 @@ const CLOSE: RouteStep = {
 };
 
 export interface RouteOptions {
-  /** The holding screen's failure handler for server calls (none on the main screen). */
-  hook?: FailureHook;
   /** Screen opened after the second position failure when the holding screen names its own. */
   gpsFailureScreen?: string;
 }
@@ -136,7 +133,7 @@ async function routeStep(ctx: ScreenContext, step: RouteStep, opts: RouteOptions
     ctx.open(opts.gpsFailureScreen ?? step.gpsScreen);
     return;
   }
-  const server = createServer({ http: ctx.http, settings: ctx.settings, hook: opts.hook });
+  const server = ctx.server;
   const body: Array<[string, string]> = [
     ['vendedor', ctx.keys.get('usuario') ?? ''],
     ['latitud', numberText(fix.latitude)],

@@ -3,8 +3,11 @@
 import { isHttpFailure } from '../platform/http.ts';
 import type { HttpFailure, HttpReply, HttpRequest, HttpTransport } from '../platform/http.ts';
 import type { Settings } from '../settings.ts';
+import type { ScreenServicesFactory } from '../platform/screens/types.ts';
+import { carga } from '../platform/screens/kit.ts';
 import { encodeForm, encodeNested, encodePairs } from './form.ts';
 import type { FormPairs } from './form.ts';
+import { errorservidor } from './errorservidor.ts';
 
 export const TEXT_CONTENT_TYPE = 'text/plain;charset=UTF-8';
 
@@ -146,3 +149,20 @@ export function createServer(deps: { http: HttpTransport; settings: Pick<Setting
     },
   };
 }
+
+declare module '../platform/screens/types.ts' {
+  interface ScreenServices {
+    /** Server calls over the screen's http, with its declared `errorservidor` as the screen-wide hook. */
+    readonly server: Server;
+  }
+}
+
+/** The app's members of each screen's ctx: its server calls, bound to its lifetime and failure handler. */
+export const screenServices: ScreenServicesFactory = (ctx, def) => {
+  const variant = def.errorservidor;
+  const closeCarga = (): void => {
+    if (ctx.root.querySelector('#carga')) carga(ctx.root).close();
+  };
+  const hook = variant && errorservidor({ keys: ctx.keys, ui: ctx.ui, closeCarga }, variant);
+  return { server: createServer({ http: ctx.http, settings: ctx.settings, hook }) };
+};

@@ -2,7 +2,6 @@
 
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { createServer } from '../common/server.ts';
 import { accepted, refusalText } from '../common/respuesta.ts';
 
 export const logeo: ScreenDefinition = {
@@ -21,7 +20,7 @@ export const logeo: ScreenDefinition = {
         <footer class="bar"><img class="logo" src="/logo.png" alt="" width="40" height="40" /></footer>`,
       ctx.root,
     );
-    const server = createServer({ http: ctx.http, settings: ctx.settings });
+    const server = ctx.server;
     const form = ctx.root.querySelector<HTMLFormElement>('#login') as HTMLFormElement;
     const button = ctx.root.querySelector<HTMLButtonElement>('#btn') as HTMLButtonElement;
     const login = ctx.root.querySelector<HTMLInputElement>('#usuario') as HTMLInputElement;

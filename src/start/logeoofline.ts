@@ -8,7 +8,6 @@ import { carga, cargaTemplate, popup } from '../platform/screens/kit.ts';
 import { CREATE, SIGN_IN_TABLES } from '../common/schema.ts';
 import { dbFailureText, showDbFailure } from '../common/db.ts';
 import { conectarimpresora } from '../common/printer.ts';
-import { createServer } from '../common/server.ts';
 import { accepted, campo, refusalText } from '../common/respuesta.ts';
 import { numberingTemplate, bindNumbering, type StoredNumbering } from './logeoofline.prefijo.ts';
 
@@ -57,7 +56,7 @@ export const logeoofline: ScreenDefinition = {
     view(ctx);
     const loading = carga(ctx.root);
     const fail = showDbFailure(ctx);
-    const server = createServer({ http: ctx.http, settings: ctx.settings });
+    const server = ctx.server;
     let stored: StoredNumbering | null = null;
     const footer = ctx.root.querySelector<HTMLElement>('#resultadoprefijo') as HTMLElement;
 

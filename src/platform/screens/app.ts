@@ -1,6 +1,6 @@
 // The app shell: one page that swaps screens by name.
 
-import type { Platform, ScreenContext, ScreenDefinition } from './types.ts';
+import type { Platform, PlatformContext, ScreenContext, ScreenDefinition } from './types.ts';
 import type { ScreenRegistry } from './registry.ts';
 import { scopeTransport, type HttpTransport } from '../http.ts';
 import { installScreenBehaviour } from './behaviour.ts';
@@ -10,7 +10,7 @@ export const PAGE_LOAD_ERROR = 'Error Cargando La Página';
 export const FALLBACK_SCREEN = 'logeoofline';
 
 interface Shown {
-  def: ScreenDefinition;
+  def: ScreenDefinition<string>;
   ctx: ScreenContext;
   end(): void;
   lifetime: AbortController;
@@ -74,7 +74,7 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
     }
   }
 
-  function mountScreen(def: ScreenDefinition): Shown {
+  function mountScreen(def: ScreenDefinition<string>): Shown {
     const root = document.createElement('div');
     root.className = 'screen';
     root.dataset.screen = def.name;
@@ -109,7 +109,7 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
         root.remove();
       },
     };
-    const ctx: ScreenContext = {
+    const base: PlatformContext = {
       name: def.name,
       root,
       db: platform.db,
@@ -169,7 +169,7 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
         void platform.persist().catch(() => false);
       },
     };
-    entry.ctx = ctx;
+    entry.ctx = Object.assign(base, platform.services(base, def));
     return entry;
   }
 

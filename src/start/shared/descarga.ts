@@ -4,7 +4,6 @@
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlError } from '../../platform/sql/types.ts';
 import { traceSet } from '../../common/db.ts';
-import { createServer } from '../../common/server.ts';
 import { isRecord } from '../../common/respuesta.ts';
 
 export type TraceKey = 'errorcli' | 'errorpro' | 'errorobs' | 'errornov';
@@ -149,7 +148,7 @@ export interface DownloadParts {
   carga: { open(): void; close(): void };
 }
 
-export type DownloadContext = Pick<ScreenContext, 'db' | 'keys' | 'ui' | 'http' | 'settings' | 'alive' | 'open'>;
+export type DownloadContext = Pick<ScreenContext, 'db' | 'keys' | 'ui' | 'server' | 'alive' | 'open'>;
 
 /** Performance marks of a download: the reply in hand, the last table finished (benchmarks read them). */
 export const MARK_REPLY = 'descarga-respuesta';
@@ -161,7 +160,7 @@ export const MARK_END = 'descarga-fin';
  * A failed call shows nothing and changes nothing.
  */
 export async function sincronizar(ctx: DownloadContext, parts: DownloadParts): Promise<void> {
-  const server = createServer({ http: ctx.http, settings: ctx.settings });
+  const server = ctx.server;
   parts.carga.open();
   let rebuilt: Promise<void> | undefined;
   await server.post(DOWNLOAD_ENDPOINT, [['ven', ctx.keys.get('usuario') ?? '']], { expect: 'json' }, {
