@@ -2,7 +2,7 @@
 
 import type { HttpFailure } from '../platform/http.ts';
 import type { KeyValueStore } from '../platform/store.ts';
-import type { Dialogs, ScreenName } from '../platform/screens/types.ts';
+import type { Dialogs, StoreKey } from '../platform/screens/types.ts';
 
 export interface ErrorservidorVariant {
   /** Alert only while key `activado` holds "false". */
@@ -25,7 +25,7 @@ export function errorservidorText(f: HttpFailure, appendKind: boolean): string {
 }
 
 export interface ErrorservidorContext {
-  keys: Pick<KeyValueStore, 'get'>;
+  keys: Pick<KeyValueStore<StoreKey>, 'get'>;
   ui: Pick<Dialogs, 'alert'>;
   /** Closes the screen's loading pop-up (used by the variants that close it). */
   closeCarga?: () => void;
@@ -72,9 +72,7 @@ export const ALWAYS_KEEPS = v(false, false, false);
 export const ALWAYS_CLOSES = v(false, false, true);
 
 declare module '../platform/screens/types.ts' {
-  // The merged declaration repeats the interface's type parameter.
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  interface ScreenDefinition<N extends string = ScreenName> {
+  interface ScreenDefinition {
     /** The screen's failure handler for its server calls (`ctx.server`); none when absent. */
     errorservidor?: ErrorservidorVariant;
   }

@@ -23,7 +23,7 @@ const s = useStandin();
 
 
 // A screen holding both pop-ups, as the client list and document screens do, with a failure handler.
-const holder: ScreenDefinition<string> = {
+const holder: ScreenDefinition = {
   name: 'holder',
   errorservidor: ALWAYS_KIND,
   mount(ctx) {

@@ -18,7 +18,7 @@ import type { SqlParam, SqlRow } from './sql/types.ts';
 import { readSettings, type Settings } from '../settings.ts';
 
 export interface TestAppOptions {
-  screens: readonly ScreenDefinition<string>[];
+  screens: readonly ScreenDefinition[];
   /** The app's members of each screen's ctx. */
   services: ScreenServicesFactory;
   /** Keys of the persistent store at start. */

@@ -3,6 +3,7 @@
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 import { accepted, refusalText } from '../common/respuesta.ts';
+import { MAIN_SCREEN } from '../common/screen-names.ts';
 
 export const logeo: ScreenDefinition = {
   name: 'logeo',
@@ -36,7 +37,7 @@ export const logeo: ScreenDefinition = {
             ctx.keys.set('usuario', typed);
             ctx.keys.set('activado', 'false');
             await ctx.ui.alert('Kesto dice:\n\nAcceso Autorizado');
-            ctx.open('formmenubuscarcliente');
+            ctx.open(MAIN_SCREEN);
           } else {
             await ctx.ui.alert(refusalText(reply, 'signin'));
             button.disabled = false;

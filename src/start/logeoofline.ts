@@ -9,9 +9,9 @@ import { CREATE, SIGN_IN_TABLES } from '../common/schema.ts';
 import { dbFailureText, showDbFailure } from '../common/db.ts';
 import { conectarimpresora } from '../common/printer.ts';
 import { accepted, campo, refusalText } from '../common/respuesta.ts';
+import { MAIN_SCREEN } from '../common/screen-names.ts';
 import { numberingTemplate, bindNumbering, type StoredNumbering } from './logeoofline.prefijo.ts';
 
-const MAIN_SCREEN = 'formmenubuscarcliente';
 export const NO_RESOLUTION_TEXT = 'No tiene resolución asignada, comunicarse con el dpto de sistemas';
 
 /** The seven numbering values of an accepted reply, missing ones as the empty text. */

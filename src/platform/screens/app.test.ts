@@ -11,7 +11,7 @@ afterEach(() => t?.dispose());
 /** Opens one of this file's own screens (not the app's names). */
 const go = (ctx: ScreenContext, name: string): void => ctx.open(name as ScreenName);
 
-const plain = (name: string, mount?: (ctx: ScreenContext) => void, more: Partial<ScreenDefinition<string>> = {}): ScreenDefinition<string> => ({
+const plain = (name: string, mount?: (ctx: ScreenContext) => void, more: Partial<ScreenDefinition> = {}): ScreenDefinition => ({
   ...more,
   name,
   mount(ctx) {

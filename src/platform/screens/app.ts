@@ -1,6 +1,6 @@
 // The app shell: one page that swaps screens by name.
 
-import type { Platform, PlatformContext, ScreenContext, ScreenDefinition } from './types.ts';
+import type { Platform, PlatformContext, ScreenContext, ScreenDefinition, ScreenName } from './types.ts';
 import type { ScreenRegistry } from './registry.ts';
 import { scopeTransport, type HttpTransport } from '../http.ts';
 import { installScreenBehaviour } from './behaviour.ts';
@@ -10,7 +10,7 @@ export const PAGE_LOAD_ERROR = 'Error Cargando La Página';
 export const FALLBACK_SCREEN = 'logeoofline';
 
 interface Shown {
-  def: ScreenDefinition<string>;
+  def: ScreenDefinition;
   ctx: ScreenContext;
   end(): void;
   lifetime: AbortController;
@@ -74,7 +74,7 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
     }
   }
 
-  function mountScreen(def: ScreenDefinition<string>): Shown {
+  function mountScreen(def: ScreenDefinition): Shown {
     const root = document.createElement('div');
     root.className = 'screen';
     root.dataset.screen = def.name;
@@ -110,7 +110,8 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
       },
     };
     const base: PlatformContext = {
-      name: def.name,
+      // A screen is registered under its own name.
+      name: def.name as ScreenName,
       root,
       db: platform.db,
       keys: platform.keys,

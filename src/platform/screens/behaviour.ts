@@ -8,7 +8,7 @@ export const ACTIVE_ONCE = 'activeOnce';
 export const PRESSED = 'ui-btn-active';
 const PRESS_DELAY_MS = 100;
 
-export function installScreenBehaviour(root: HTMLElement, def: ScreenDefinition<string>): () => void {
+export function installScreenBehaviour(root: HTMLElement, def: ScreenDefinition): () => void {
   const framework = def.framework ?? 'none';
   root.dataset.framework = framework;
   let pressTimer: number | undefined;

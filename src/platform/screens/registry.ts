@@ -3,18 +3,18 @@
 import type { ScreenDefinition } from './types.ts';
 
 export class ScreenRegistry {
-  private readonly screens = new Map<string, ScreenDefinition<string>>();
+  private readonly screens = new Map<string, ScreenDefinition>();
 
-  constructor(defs: readonly ScreenDefinition<string>[] = []) {
+  constructor(defs: readonly ScreenDefinition[] = []) {
     for (const def of defs) this.add(def);
   }
 
-  add(def: ScreenDefinition<string>): void {
+  add(def: ScreenDefinition): void {
     if (this.screens.has(def.name)) throw new Error(`screen ${def.name} registered twice`);
     this.screens.set(def.name, def);
   }
 
-  get(name: string): ScreenDefinition<string> | undefined {
+  get(name: string): ScreenDefinition | undefined {
     return this.screens.get(name);
   }
 

@@ -22,12 +22,10 @@ export interface AppNames {}
 export type ScreenName = AppNames extends { screen: infer N extends string } ? N : string;
 export type StoreKey = AppNames extends { key: infer K extends string } ? K : string;
 
-/**
- * A screen. The app may declare more members by merging this interface (its server-failure handler);
- * `N` is the type of its name, the app's screen names unless a test builds screens of its own.
- */
-export interface ScreenDefinition<N extends string = ScreenName> {
-  name: N;
+/** A screen. The app may declare more members by merging this interface (its server-failure handler). */
+export interface ScreenDefinition {
+  /** Its name; the app's registry keeps each screen under its own name. */
+  name: string;
   framework?: FrameworkSettings;
   /** Installs the tap prelude that clears the pressed look of `activeOnce` buttons. */
   tapPrelude?: boolean;
@@ -47,7 +45,7 @@ export interface Dialogs {
 /** What the platform gives every screen. */
 export interface PlatformContext {
   /** The screen's own name. */
-  readonly name: string;
+  readonly name: ScreenName;
   /** The screen's container; emptied when the screen is left. */
   readonly root: HTMLElement;
   readonly db: Database;
@@ -90,7 +88,7 @@ export interface ScreenServices {}
 export interface ScreenContext extends PlatformContext, ScreenServices {}
 
 /** Builds the app's members of a screen's ctx over what the platform gives it, for its definition. */
-export type ScreenServicesFactory = (ctx: PlatformContext, def: ScreenDefinition<string>) => ScreenServices;
+export type ScreenServicesFactory = (ctx: PlatformContext, def: ScreenDefinition) => ScreenServices;
 
 /** The app-wide services a run of the app is built on. */
 export interface Platform {

@@ -5,6 +5,7 @@ import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlError } from '../../platform/sql/types.ts';
 import { traceSet } from '../../common/db.ts';
 import { isRecord } from '../../common/respuesta.ts';
+import { MAIN_SCREEN } from '../../common/screen-names.ts';
 
 export type TraceKey = 'errorcli' | 'errorpro' | 'errorobs' | 'errornov';
 
@@ -42,7 +43,6 @@ export const DOWNLOAD_TABLES: readonly DownloadTable[] = [
 ];
 
 export const DOWNLOAD_ENDPOINT = 'ajaxbuscarclienteoflinevd.php';
-export const MAIN_SCREEN = 'formmenubuscarcliente';
 export const LOADED_TEXT = 'Datos Cargados';
 
 /** One table's statements from one reply (`tabladescarga`). */

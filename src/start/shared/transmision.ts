@@ -5,7 +5,7 @@ import { showDbFailure } from '../../common/db.ts';
 import { accepted, campo, refusalText } from '../../common/respuesta.ts';
 import { markSent, postDocumentBatch, readDocumentBatch, type DocumentKind } from '../../common/batch.ts';
 import { deleteSentClients, postClientBatch, readClientBatch } from '../../common/batch-clientes.ts';
-import { MAIN_SCREEN } from './descarga.ts';
+import { MAIN_SCREEN } from '../../common/screen-names.ts';
 
 export const COUNT_KEY = 'cantidadpedidos';
 
