@@ -2,7 +2,7 @@
 // (its ctx members, the sign-in as the fallback of an unknown screen name).
 
 import { startTestApp as startPlatform, type TestApp, type TestAppOptions } from './platform/testing.ts';
-import { screenServices } from './common/server.ts';
+import { screenServices } from './common/screen-services.ts';
 import { SIGN_IN_SCREEN } from './common/screen-names.ts';
 
 export type { TestApp, TestAppOptions };

@@ -16,7 +16,7 @@ import { browserLocation } from './platform/location-browser.ts';
 import { openBrowserDatabase, requestPersistentStorage, DatabaseBusyError } from './platform/sql/browser.ts';
 import { registerServiceWorker } from './platform/service-worker.ts';
 import { SCREENS } from './screens.ts';
-import { screenServices } from './common/server.ts';
+import { screenServices } from './common/screen-services.ts';
 import { SIGN_IN_SCREEN } from './common/screen-names.ts';
 
 export const BUSY_TAB_TEXT = 'La aplicación ya está abierta en otra pestaña.';

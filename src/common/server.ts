@@ -3,11 +3,8 @@
 import { isHttpFailure } from '../platform/http.ts';
 import type { HttpFailure, HttpReply, HttpRequest, HttpTransport } from '../platform/http.ts';
 import type { Settings } from '../settings.ts';
-import type { ScreenServicesFactory } from '../platform/screens/types.ts';
-import { carga } from '../platform/screens/kit.ts';
 import { encodeForm, encodeNested, encodePairs } from './form.ts';
 import type { FormPairs } from './form.ts';
-import { errorservidor } from './errorservidor.ts';
 
 export const TEXT_CONTENT_TYPE = 'text/plain;charset=UTF-8';
 
@@ -157,12 +154,3 @@ declare module '../platform/screens/types.ts' {
   }
 }
 
-/** The app's members of each screen's ctx: its server calls, bound to its lifetime and failure handler. */
-export const screenServices: ScreenServicesFactory = (ctx, def) => {
-  const variant = def.errorservidor;
-  const closeCarga = (): void => {
-    if (ctx.root.querySelector('#carga')) carga(ctx.root).close();
-  };
-  const hook = variant && errorservidor({ keys: ctx.keys, ui: ctx.ui, closeCarga }, variant);
-  return { server: createServer({ http: ctx.http, settings: ctx.settings, hook }) };
-};
