@@ -309,6 +309,12 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
       return;
     }
     if (price <= 0) return;
+    const totalpro = addTotal(price, units, p.iva);
+    // Units too large for a total count as no units.
+    if (!Number.isFinite(totalpro)) {
+      pages.show('page');
+      return;
+    }
     loading.open();
     pages.show('page');
     const codigo = el('pro').value;
@@ -326,7 +332,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
             descuento1: p.minimoprecio,
             descuento2: 0,
             vlrpro: price,
-            totalpro: addTotal(price, units, p.iva),
+            totalpro,
             nombre: p.nombre,
             observacion: '',
             medida: `${p.referencia}:${p.color}:${p.tallas}`,
@@ -403,13 +409,16 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
     const prenedi = el('prenedi').value;
     if (!row || numberOrZero(prenedi) <= 0) return;
     const code = el('edipro').value;
+    const units = Math.trunc(numberOrZero(el('ediund').value));
+    const price = numberOrZero(prenedi !== '' ? prenedi : (ctx.keys.get('precio') ?? ''));
+    const totalpro = editTotal(price, units, ctx.keys.get('iva'));
+    // A total past any number edits nothing.
+    if (!Number.isFinite(totalpro)) return;
     const ok = await ctx.db.transaction(async (tx) => {
       const [product] = await rows(tx, 'SELECT existencia, embalaje FROM productos WHERE codigo = ?', [code]);
       if (!product) throw new Error(PRODUCT_MISSING);
       ctx.keys.set('embalaje', text(product.embalaje));
-      const units = Math.trunc(numberOrZero(el('ediund').value));
       ctx.keys.set('cantpedida', String(units));
-      const price = numberOrZero(prenedi !== '' ? prenedi : (ctx.keys.get('precio') ?? ''));
       updateLine(
         tx,
         t,
@@ -420,7 +429,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
           unidades: units,
           descuento1: el('edides1').value,
           descuento2: el('edides2').value,
-          totalpro: editTotal(price, units, ctx.keys.get('iva')),
+          totalpro,
           unidadpedida: offerFlag,
           vlrpro: price,
         },
