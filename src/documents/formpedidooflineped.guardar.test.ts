@@ -251,6 +251,19 @@ describe('ends before the upload', () => {
     expect([await header(), uploads(), shownPage(), cargaOpen()]).toEqual([untouched, [], 'resumen', false]);
   });
 
+  it.each([
+    ['F', "''", "'3'"],
+    ['F', "'abc'", "'3'"],
+    ['R', "'7'", "''"],
+  ])('stops as without a numbering row when the counter of kind %s is not a number (factura %s, remision %s)', async (tipof, factura, remision) => {
+    await start({ keys: { ...keys, tipof }, prefijo: false, setup: [`INSERT INTO prefijo (prefijo, factura, remision) VALUES ('P', ${factura}, ${remision})`] });
+    await t.sql("UPDATE encabezadoped SET plazo = '30'");
+    await addLines(['P1']);
+    await save();
+    expect(t.dialogs.alerts()).toEqual([NO_PREFIJO_TEXT]);
+    expect([await header(), uploads(), shownPage(), cargaOpen()]).toEqual([untouched, [], 'resumen', false]);
+  });
+
   it('says there are no orders to send when the batch is empty', async () => {
     await start();
     await addLines(['P1']);

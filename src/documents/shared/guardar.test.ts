@@ -276,6 +276,28 @@ describe('numbering', () => {
     expect(await headers()).toEqual([expect.objectContaining({ impreso: '1', factura: 1, prefijo: 'Q', estado: 1 })]);
   });
 
+  it.each([
+    ['F', "''", "'3'"],
+    ['F', "'abc'", "'3'"],
+    ['F', 'NULL', "'3'"],
+    ['R', "'7'", "''"],
+    ['R', "'7'", "'x1'"],
+  ])('stops as without a numbering row when the counter of kind %s is not a number (factura %s, remision %s)', async (tipof, factura, remision) => {
+    await start({ keys: { ...CLIENT, tipof }, prefijo: null, setup: [`INSERT INTO prefijo (prefijo, factura, remision) VALUES ('P', ${factura}, ${remision})`] });
+    const before = await counters();
+    await addLines(['P1', 1, 100, 19, 119]);
+    await save();
+    expect(t.dialogs.alerts()).toEqual([NO_PREFIJO_TEXT]);
+    expect([t.app.current, t.dialogs.openProgress, uploads(), t.serial.writes]).toEqual(['formpedidoofline', [], [], []]);
+    expect(await headers()).toEqual([expect.objectContaining({ impreso: '0', factura: null, prefijo: null, estado: 0 })]);
+    expect(await counters()).toEqual(before);
+    await t.open('formpedidoofline');
+    expect(t.keys.get('pedido')).toBe('1');
+    await t.sql("UPDATE prefijo SET factura = '7', remision = '3'");
+    await save();
+    expect(await headers()).toEqual([expect.objectContaining({ impreso: '1', factura: tipof === 'R' ? 3 : 7, estado: 1 })]);
+  });
+
   it('leaves the document open and unnumbered after a location stop, and saves it on the next try', async () => {
     await start();
     await addLines(['P1', 1, 100, 19, 119]);
