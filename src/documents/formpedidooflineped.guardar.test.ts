@@ -236,6 +236,9 @@ describe('ends before the upload', () => {
     expect([await header(), uploads(), shownPage(), cargaOpen(), await counters()]).toEqual([
       untouched, [], 'resumen', false, [{ prefijo: 'P', factura: '7', remision: '3' }],
     ]);
+    t.app.back();
+    await t.settle();
+    expect(shownPage()).toBe('page');
     t.location.answers.mode = 'high_accuracy';
     await save();
     expect(await header()).toEqual({ factura: 7, observacion: 'Nota', plazo: '', latitud: '' });

@@ -58,6 +58,8 @@ export interface ConfirmRequest {
   loading: Popup;
   /** Rereads the lines into the grid and its footer. */
   refill(): Promise<void>;
+  /** The back key does nothing until the returned release is called (a save runs). */
+  holdBack(): () => void;
 }
 
 export interface DocumentScreenConfig {
@@ -173,6 +175,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
   /** Offer state: the invoice screen's products carry no offer marks. */
   let offerFlag = '';
   let cancelling = false;
+  let saveRunning = false;
 
   const grid: Grid = createGrid({
     id: 'grid',
@@ -217,6 +220,8 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
   }
   const docKind = kind;
   let doc: OpenedDocument | null = null;
+  /** The open-or-resume transaction failed: the screen can only be left. */
+  let openFailed = false;
   const docReady: Promise<OpenedDocument | null> = openOrCreate(
     ctx.db,
     ctx.keys,
@@ -230,7 +235,11 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
       reloadLines: reload,
     },
     fail,
-  ).then((d) => (doc = d));
+  ).then((d) => {
+    doc = d;
+    openFailed = d === null;
+    return d;
+  });
 
   /** Runs a step once the document is known (never on a failed open). */
   async function withDoc(step: (d: OpenedDocument) => void | Promise<void>): Promise<void> {
@@ -486,6 +495,10 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
       pages,
       loading,
       refill,
+      holdBack: () => {
+        saveRunning = true;
+        return () => void (saveRunning = false);
+      },
     });
   }
 
@@ -510,6 +523,12 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
   });
 
   ctx.onBack(() => {
+    if (saveRunning) return;
+    // Nothing to cancel without a document: back to the main screen, deleting nothing.
+    if (openFailed) {
+      ctx.open(MAIN_SCREEN);
+      return;
+    }
     switch (pages.current) {
       case 'page':
         void withDoc(cancelar);

@@ -79,12 +79,15 @@ export function saveChain(options: Partial<SaveOptions> = {}): (ctx: ScreenConte
         if (open) indicator.close();
         open = false;
       };
+      // From the yes to the last step the back key does nothing.
+      const releaseBack = req.holdBack();
       try {
         await guardar(ctx, req, o, close);
       } catch (err) {
         console.error('save chain failed', err);
       } finally {
         close();
+        releaseBack();
       }
     } finally {
       saving.delete(ctx);
