@@ -160,6 +160,16 @@ describe('saving an order', () => {
     expect([t.app.current, cargaOpen()]).toEqual(['formmenubuscarcliente', false]);
   });
 
+  it('marks the orders as soon as an accepting reply is read, before "Pedido Guardado"', async () => {
+    await start({ setup: OTHERS });
+    await addLines(['P1']);
+    const seen: Array<[string, unknown[]]> = [];
+    const { alert } = t.dialogs;
+    t.dialogs.alert = (text) => (seen.push([text, t.db.run('SELECT estado FROM encabezadoped ORDER BY id_enc').rows.map((r) => r.estado)]), alert(text));
+    await save();
+    expect(seen).toEqual([[ORDER_SAVED_TEXT, [1, 1, 1, 1]]]);
+  });
+
   it('shares a number between orders until an invoice takes it and advances the counter; kind "R" takes the pre-sale number', async () => {
     await start();
     const kinds: Array<[string, string]> = [['900', 'F'], ['901', 'F'], ['902', 'R']];

@@ -322,6 +322,25 @@ describe('numbering', () => {
   });
 });
 
+describe('marking an accepted upload', () => {
+  it.each([
+    ['the ticket is written', false, ['write', SAVED_TEXT]],
+    ['the printer refuses', true, [REFUSED_TEXT, SAVED_TEXT]],
+  ] as const)('marks the documents as soon as the reply is read, before the printing and the alerts (%s)', async (_case, refuse, moments) => {
+    await start({ setup: OTHERS });
+    await addLines(['P1', 1, 100, 19, 119]);
+    t.serial.refuse = refuse;
+    const sent = (): unknown[] => t.db.run('SELECT estado FROM encabezado WHERE id_enc IN (5, 8) ORDER BY id_enc').rows.map((r) => r.estado);
+    const seen: Array<[string, unknown[]]> = [];
+    const { alert } = t.dialogs;
+    const { write } = t.serial;
+    t.dialogs.alert = (text) => (seen.push([text, sent()]), alert(text));
+    t.serial.write = (text) => (seen.push(['write', sent()]), write(text));
+    await save();
+    expect(seen).toEqual(moments.map((m) => [m, [1, 1]]));
+  });
+});
+
 describe('failures that end the chain', () => {
   it('shows the database alert of a failed print query, then still marks the accepted batch', async () => {
     await start();
