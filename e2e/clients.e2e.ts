@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { acknowledge, CHROMIUM, dialogTexts } from './support.ts';
 import { MAIN, signInAndDownload } from './roads.ts';
 import { useBrowserStandin } from './fixture.ts';
-import { CANCEL_QUESTION, CANCELLED_TEXT } from '../src/documents/shared/document-screen.ts';
 import { CLIENTE_NO_ENVIADO } from '../src/common/errorservidor.ts';
 import { CLIENTS_SAVED_TEXT } from '../src/common/batch-clientes.ts';
-import { SAVE_QUESTION } from '../src/clients/formingresarclienteofline.guardar.ts';
+import { SAVE_QUESTION } from '../src/clients/formingresarclienteofline.texts.ts';
 import type { Database } from '../src/platform/sql/types.ts';
 
 const suite = CHROMIUM ? describe : describe.skip;
@@ -49,8 +48,8 @@ suite('route and new client in the browser', () => {
 
     // The back key cancels it and leads to the main screen.
     await page.goBack();
-    await acknowledge(page, CANCEL_QUESTION);
-    await acknowledge(page, CANCELLED_TEXT);
+    await acknowledge(page, '¿Desea eliminar el pedido? ');
+    await acknowledge(page, 'Pedido Cancelado');
     await page.locator(`${MAIN} #listavalores`).waitFor();
 
     // A new client saved while the server gives no reply (the browser may retry a dropped call once).

@@ -5,12 +5,10 @@ import type { ScreenContext } from '../platform/screens/types.ts';
 import type { Popup } from '../platform/screens/kit.ts';
 import type { SqlValue } from '../platform/sql/types.ts';
 import { showDbFailure } from '../common/db.ts';
-import { createServer } from '../common/server.ts';
-import { errorservidorcliente } from '../common/errorservidor.ts';
-import { accepted, refusalText, type RespuestaServidor } from '../common/respuesta.ts';
-import { MAIN_SCREEN } from '../common/route.ts';
+import { refusalText } from '../common/respuesta.ts';
+import { MAIN_SCREEN } from '../common/screen-names.ts';
+import { CLIENTESNUEVOS_COLUMNS } from '../common/schema.ts';
 import {
-  CLIENTESNUEVOS_COLUMNS,
   CLIENTS_SAVED_TEXT,
   deleteSentClients,
   postClientBatch,
@@ -19,8 +17,7 @@ import {
   type ClientColumn,
 } from '../common/batch-clientes.ts';
 import { firstMissing, type RequiredValue } from './shared/requeridos.ts';
-
-export const SAVE_QUESTION = '¿Desea guardar el Cliente? ';
+import { SAVE_QUESTION } from './formingresarclienteofline.texts.ts';
 
 const DELETE_SQL = 'DELETE FROM clientesnuevos WHERE nit = ?';
 const INSERT_SQL = `INSERT INTO clientesnuevos (${CLIENTESNUEVOS_COLUMNS.join(', ')}) VALUES (${CLIENTESNUEVOS_COLUMNS.map(() => '?').join(', ')})`;
@@ -73,22 +70,15 @@ export async function guardar(ctx: ScreenContext, client: () => NewClient, loadi
   const batch = read.batch;
   if (!stored || !batch) return;
 
-  const closeCarga = (): void => loading.close();
-  const hook = errorservidorcliente({ keys: ctx.keys, ui: ctx.ui, closeCarga, open: ctx.open }, MAIN_SCREEN);
-  const server = createServer({ http: ctx.http, settings: ctx.settings, hook });
-  const sent = postClientBatch(server, batch, {}, { success: (reply) => outcome(ctx, batch, reply) });
+  // A failed call goes to the screen's `errorservidorcliente`; the client stays pending.
+  const posting = postClientBatch(ctx.server, batch);
   // The reply is awaited without the pop-up: the screen stays usable.
   loading.close();
-  await sent;
-}
-
-/** "OK": the rows the batch carried go, then the message and the main screen. Else the refusal. */
-async function outcome(ctx: ScreenContext, batch: ClientBatch, reply: RespuestaServidor): Promise<void> {
-  if (!accepted(reply)) {
-    await ctx.ui.alert(refusalText(reply, 'transmission'));
-    return;
-  }
-  if (!(await ctx.db.transaction((tx) => deleteSentClients(tx, batch), showDbFailure(ctx)))) return;
+  const posted = await posting;
+  if (posted.result === 'refused') await ctx.ui.alert(refusalText(posted.reply, 'transmission'));
+  if (posted.result !== 'accepted') return;
+  // Only the rows the batch carried go: a row saved meanwhile stays pending.
+  if (!(await ctx.db.transaction((tx) => deleteSentClients(tx, batch), fail))) return;
   await ctx.ui.alert(CLIENTS_SAVED_TEXT);
   ctx.open(MAIN_SCREEN);
 }

@@ -1,18 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestApp, type TestApp } from '../platform/testing.ts';
+import { startTestApp, type TestApp } from '../app.fixture.ts';
 import type { Fault } from '../../standin/types.ts';
 import { downloadReply } from '../../standin/download.ts';
 import { generateMaster } from '../../standin/master.ts';
 import { useStandin } from '../../test/standin.ts';
-import { CREATE, SIGN_IN_TABLES } from '../common/schema.ts';
-import { CLIENTESNUEVOS_COLUMNS } from '../common/batch-clientes.ts';
+import { CLIENTESNUEVOS_COLUMNS, CREATE, SIGN_IN_TABLES } from '../common/schema.ts';
 import { formmenubuscarcliente } from '../start/formmenubuscarcliente.ts';
 import { panelActions } from '../start/formmenubuscarcliente.panel.ts';
 import { panelSync } from '../start/shared/panel-sync.ts';
 import { placeholderScreen, PLACEHOLDER_SCREENS } from '../start/placeholders.ts';
 import { clientesTable } from './shared/clientes.fixture.ts';
 import { formingresarclienteofline } from './formingresarclienteofline.ts';
-import { SAVE_QUESTION } from './formingresarclienteofline.guardar.ts';
+import { SAVE_QUESTION } from './formingresarclienteofline.texts.ts';
 
 const s = useStandin();
 const ENDPOINT = 'ajaxguardarclienteoflinevd.php';

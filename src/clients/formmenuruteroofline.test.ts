@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, type TestApp } from '../platform/testing.ts';
+import { startTestApp, type TestApp } from '../app.fixture.ts';
 import { LIST_STEP } from '../platform/screens/kit.ts';
 import { placeholderScreen, PLACEHOLDER_SCREENS } from '../start/placeholders.ts';
 import { clientesTable, type ClientRow } from './shared/clientes.fixture.ts';
@@ -33,7 +33,7 @@ async function start(opts: { keys?: Record<string, string>; clients?: ClientRow[
   t = await startTestApp({
     screens: [
       formmenuruteroofline,
-      ...['formmenubuscarcliente', 'formingresarclienteofline', 'formpedidoofline', 'logeoofline'].map((n) => placeholderScreen(n, n)),
+      ...(['formmenubuscarcliente', 'formingresarclienteofline', 'formpedidoofline', 'logeoofline'] as const).map((n) => placeholderScreen(n, n)),
       ...PLACEHOLDER_SCREENS,
     ],
     keys: opts.keys ?? { usuario: '1001' },

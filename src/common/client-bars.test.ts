@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../platform/testing.ts';
+import { startTestApp, type TestApp } from '../app.fixture.ts';
 import { placeholderScreen, PLACEHOLDER_SCREENS } from '../start/placeholders.ts';
 import { formmenuruteroofline } from '../clients/formmenuruteroofline.ts';
 import { formingresarclienteofline } from '../clients/formingresarclienteofline.ts';
@@ -13,7 +13,7 @@ afterEach(() => t?.dispose());
 
 async function start(screen: string, keys: Record<string, string> = { usuario: '1001', dia: 'lunes1' }): Promise<TestApp> {
   t = await startTestApp({
-    screens: [formmenuruteroofline, formingresarclienteofline, ...['formmenubuscarcliente', 'logeoofline'].map((n) => placeholderScreen(n, n)), ...PLACEHOLDER_SCREENS],
+    screens: [formmenuruteroofline, formingresarclienteofline, ...(['formmenubuscarcliente', 'logeoofline'] as const).map((n) => placeholderScreen(n, n)), ...PLACEHOLDER_SCREENS],
     keys,
     setup: [CREATE.redireccion, CREATE.clientesnuevos, 'CREATE TABLE clientes (nit, nombre, diavisita2, visitado, ordenvisita)', 'CREATE TABLE ciudad (id, novedad)', 'CREATE TABLE zonas2 (id, novedad)', 'CREATE TABLE categorias (id, novedad)'],
   });

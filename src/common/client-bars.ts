@@ -2,13 +2,13 @@
 // header `navegacionprincipal`, footer `navegacionclientes` and the panel `mypanel`.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { ScreenContext } from '../platform/screens/types.ts';
+import type { ScreenContext, ScreenName } from '../platform/screens/types.ts';
 import { listDivider, navBar, sidePanel, type SidePanel } from '../platform/screens/kit.ts';
 import { ACTIVE_ONCE, PRESSED } from '../platform/screens/behaviour.ts';
-import { SIGN_IN_SCREEN } from './restart.ts';
+import { SIGN_IN_SCREEN } from './screen-names.ts';
 
 /** Footer entries and the screens they open; the entry of the screen shown is its current one. */
-const FOOTER_ENTRIES: ReadonlyArray<{ id: string; label: string; target: string }> = [
+const FOOTER_ENTRIES: ReadonlyArray<{ id: string; label: string; target: ScreenName }> = [
   { id: 'buscarclientesnombre', label: 'Buscar', target: 'formmenubuscarcliente' },
   { id: 'ruteros', label: 'Ruteros', target: 'formmenuruteroofline' },
   { id: 'crearc', label: 'Crear Cliente', target: 'formingresarclienteofline' },

@@ -2,6 +2,7 @@
 
 import type { SqlValue } from '../platform/sql/types.ts';
 import type { KeyValueStore } from '../platform/store.ts';
+import type { StoreKey } from '../platform/screens/types.ts';
 import { cellText } from './cell-formats.ts';
 
 /** Keys of the document in progress, emptied by every pick. */
@@ -32,7 +33,7 @@ export interface PickedClient {
 }
 
 /** The keys of a client pick, in order: the document keys, then the client keys. `tipof` stays. */
-export function writeClientKeys(keys: KeyValueStore, c: PickedClient): void {
+export function writeClientKeys(keys: KeyValueStore<StoreKey>, c: PickedClient): void {
   for (const k of DOCUMENT_KEYS) keys.set(k, '');
   keys.set('nit', cellText(c.nit));
   keys.set('sucursal', cellText(c.sucursal));

@@ -6,6 +6,7 @@ import type { SqlRow } from '../platform/sql/types.ts';
 import { carga, cargaTemplate, subPages } from '../platform/screens/kit.ts';
 import { ERROR_KEY, showDbFailure } from '../common/db.ts';
 import { recordRestart } from '../common/restart.ts';
+import { MAIN_SCREEN } from '../common/screen-names.ts';
 import { bindInicioRuta, inicioRutaTemplate } from '../common/route.ts';
 import { cellText } from '../common/cell-formats.ts';
 import { clientEntries, DETAIL_LINES as L } from '../common/client-entry.ts';
@@ -15,7 +16,7 @@ import { bindMenu, menuTemplate } from './formmenubuscarcliente.menu.ts';
 import { panelRows, runPanelAction } from './formmenubuscarcliente.panel.ts';
 import { bindPrinterChoice, printerTemplate } from './formmenubuscarcliente.impresora.ts';
 
-const NAME = 'formmenubuscarcliente';
+const NAME = MAIN_SCREEN;
 export const LIST_LIMIT = 15;
 export const MIN_SEARCH_LENGTH = 3;
 export const INITIAL_SQL = `SELECT * FROM clientes LIMIT ${LIST_LIMIT}`;
