@@ -11,6 +11,8 @@ import { formmenupanelcontrolofline } from './start/formmenupanelcontrolofline.t
 import { PLACEHOLDER_SCREENS } from './start/placeholders.ts';
 import { formpedidoofline } from './documents/formpedidoofline.ts';
 import { formpedidooflineped } from './documents/formpedidooflineped.ts';
+import { formnopedido } from './documents/formnopedido.ts';
+import { formnopedidoofline } from './documents/formnopedidoofline.ts';
 
 export const SCREENS: readonly ScreenDefinition[] = [
   index,
@@ -22,5 +24,7 @@ export const SCREENS: readonly ScreenDefinition[] = [
   formmenupanelcontrolofline,
   formpedidoofline,
   formpedidooflineped,
+  formnopedido,
+  formnopedidoofline,
   ...PLACEHOLDER_SCREENS,
 ];

@@ -1,12 +1,12 @@
-// Stand-ins for the screens the main screen opens before they are built:
-// each shows its name and a way back to the main screen.
+// Stand-ins for the screens that built screens open before they are built:
+// each shows its name and a way back (to the main screen unless it names another).
 
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 
 const BACK_TO = 'formmenubuscarcliente';
 
-export function placeholderScreen(name: string, title: string): ScreenDefinition {
+export function placeholderScreen(name: string, title: string, back = BACK_TO): ScreenDefinition {
   return {
     name,
     framework: 'inicializadores',
@@ -15,7 +15,7 @@ export function placeholderScreen(name: string, title: string): ScreenDefinition
         html`<header class="bar"><h1>${title}</h1></header>
           <main class="content placeholder">
             <p>Pantalla <strong class="screen-name">${name}</strong> en construcción.</p>
-            <button id="atras" type="button" @click=${() => ctx.open(BACK_TO)}>Atrás</button>
+            <button id="atras" type="button" @click=${() => ctx.open(back)}>Atrás</button>
           </main>`,
         ctx.root,
       );
@@ -23,10 +23,13 @@ export function placeholderScreen(name: string, title: string): ScreenDefinition
   };
 }
 
-/** The screens of later work that the main screen opens. */
+const REPORTS_MENU = 'formmenureportes';
+
+/** The screens of later work that built screens open. */
 export const PLACEHOLDER_SCREENS: readonly ScreenDefinition[] = [
-  placeholderScreen('formmenureportes', 'Reportes'),
   placeholderScreen('formmenuruteroofline', 'Ruteros'),
   placeholderScreen('formingresarclienteofline', 'Crear Cliente'),
-  placeholderScreen('formnopedido', 'No Venta'),
+  placeholderScreen('reportfacturas3', 'Histórico de Facturas', REPORTS_MENU),
+  placeholderScreen('reportclientesnuevos', 'Clientes Nuevos', REPORTS_MENU),
+  placeholderScreen('reportfacturas2', 'Cuadre Facturas', REPORTS_MENU),
 ];
