@@ -1,6 +1,7 @@
-// Every screen of the app, by name.
+// Every screen of the app, by name: the registry gives the app its screen names.
 
 import type { ScreenDefinition } from './platform/screens/types.ts';
+import type { AppKey } from './common/keys.ts';
 import { index } from './start/index.ts';
 import { logeoofline } from './start/logeoofline.ts';
 import { logeo } from './start/logeo.ts';
@@ -8,13 +9,14 @@ import { indexserial } from './start/indexserial.ts';
 import { formimpresoras } from './start/formimpresoras.ts';
 import { formmenubuscarcliente } from './start/formmenubuscarcliente.ts';
 import { formmenupanelcontrolofline } from './start/formmenupanelcontrolofline.ts';
-import { PLACEHOLDER_SCREENS } from './start/placeholders.ts';
+import { PLACEHOLDERS } from './start/placeholders.ts';
 import { formpedidoofline } from './documents/formpedidoofline.ts';
 import { formpedidooflineped } from './documents/formpedidooflineped.ts';
 import { formnopedido } from './documents/formnopedido.ts';
 import { formnopedidoofline } from './documents/formnopedidoofline.ts';
 
-export const SCREENS: readonly ScreenDefinition[] = [
+/** Each screen under its own name. */
+const REGISTRY = {
   index,
   logeoofline,
   logeo,
@@ -26,5 +28,20 @@ export const SCREENS: readonly ScreenDefinition[] = [
   formpedidooflineped,
   formnopedido,
   formnopedidoofline,
-  ...PLACEHOLDER_SCREENS,
-];
+  ...PLACEHOLDERS,
+} satisfies Record<string, ScreenDefinition>;
+
+/** Names opened but not built yet: opening one shows the page-load error, as for any unknown name. */
+type NotBuilt = 'formmenubuscarclienteofline';
+
+declare module './platform/screens/types.ts' {
+  interface AppNames {
+    screen: keyof typeof REGISTRY | NotBuilt;
+    key: AppKey;
+  }
+}
+
+export const SCREENS: readonly ScreenDefinition[] = Object.entries(REGISTRY).map(([name, def]) => {
+  if (def.name !== name) throw new Error(`screen ${def.name} registered as ${name}`);
+  return def;
+});

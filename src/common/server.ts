@@ -146,3 +146,11 @@ export function createServer(deps: { http: HttpTransport; settings: Pick<Setting
     },
   };
 }
+
+declare module '../platform/screens/types.ts' {
+  interface ScreenServices {
+    /** Server calls over the screen's http, with its declared `errorservidor` as the screen-wide hook. */
+    readonly server: Server;
+  }
+}
+

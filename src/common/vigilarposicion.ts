@@ -5,7 +5,7 @@ import { numberText } from './form.ts';
 import type { ValueField } from './ubicacion.ts';
 
 /** The client's two position keys: `<nit>latitud` and `<nit>longitud`. */
-export function positionKeys(keys: ScreenContext['keys']): { lat: string; lon: string } {
+export function positionKeys(keys: ScreenContext['keys']): { lat: `${string}latitud`; lon: `${string}longitud` } {
   const nit = keys.get('nit') ?? '';
   return { lat: `${nit}latitud`, lon: `${nit}longitud` };
 }

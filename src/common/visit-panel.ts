@@ -3,7 +3,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../platform/screens/types.ts';
 import { listDivider, listEntry, listGap, sidePanel, type Popup, type SidePanel } from '../platform/screens/kit.ts';
-import { bindFinRuta, cerrarSesion, finRutaTemplate, MAIN_SCREEN, type RouteOptions } from './route.ts';
+import { bindFinRuta, cerrarSesion, finRutaTemplate, type RouteOptions } from './route.ts';
+import { MAIN_SCREEN } from './screen-names.ts';
 
 /** The addresses the chat, call and mail entries hand to the phone. */
 export const VISIT_LINKS = [

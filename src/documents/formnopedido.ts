@@ -1,7 +1,7 @@
 // No-sale visit: a reason and an observation posted with the position of the visit.
 
 import { keyText } from '../common/key-text.ts';
-import { MAIN_SCREEN } from '../common/route.ts';
+import { MAIN_SCREEN } from '../common/screen-names.ts';
 import { noSaleScreen, type NoSaleConfig } from './shared/nopedido.ts';
 
 export const visitConfig: NoSaleConfig = {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, type TestApp } from '../platform/testing.ts';
+import { startTestApp, type TestApp } from '../app.fixture.ts';
 import type { ScreenContext } from '../platform/screens/types.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { CREATE } from '../common/schema.ts';

@@ -8,8 +8,9 @@ import { serialFailure } from '../platform/serial-failure.ts';
 import { listDivider, listEntry, popup, popupTemplate, type Popup, type SidePanel } from '../platform/screens/kit.ts';
 import { dbFailureText } from '../common/db.ts';
 import { BLUETOOTH_OFF_TEXT, PRINTER_TIMEOUTS, REFUSED_TEXT, timedLink } from '../common/printer.ts';
+import { CONNECTED_TEXT } from './formmenubuscarcliente.texts.ts';
 
-export const CONNECTED_TEXT = 'Impresora conectada';
+export { CONNECTED_TEXT };
 
 export function printerTemplate(): TemplateResult {
   return popupTemplate('agregarimp', html`<ul id="verimpresoras" class="listview"></ul>`);

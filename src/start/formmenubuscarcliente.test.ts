@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../platform/testing.ts';
+import { startTestApp, type TestApp } from '../app.fixture.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { CREATE } from '../common/schema.ts';
 import { formmenubuscarcliente, SEARCH_SQL } from './formmenubuscarcliente.ts';
@@ -53,7 +53,6 @@ async function start(opts: { keys?: Record<string, string>; clients?: Client[] |
       placeholderScreen('logeoofline', 'Ingreso'),
       placeholderScreen('formpedidoofline', 'Factura'),
       placeholderScreen('formnopedido', 'No Venta'),
-      placeholderScreen('formmenureportes', 'Reportes'),
       ...PLACEHOLDER_SCREENS,
     ],
     keys: opts.keys ?? { usuario: '1001' },

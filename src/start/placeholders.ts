@@ -2,11 +2,10 @@
 // each shows its name and a way back (to the main screen unless it names another).
 
 import { html, render } from 'lit-html';
-import type { ScreenDefinition } from '../platform/screens/types.ts';
+import type { ScreenDefinition, ScreenName } from '../platform/screens/types.ts';
+import { MAIN_SCREEN } from '../common/screen-names.ts';
 
-const BACK_TO = 'formmenubuscarcliente';
-
-export function placeholderScreen(name: string, title: string, back = BACK_TO): ScreenDefinition {
+export function placeholderScreen(name: ScreenName, title: string, back: ScreenName = MAIN_SCREEN): ScreenDefinition {
   return {
     name,
     framework: 'inicializadores',
@@ -23,13 +22,30 @@ export function placeholderScreen(name: string, title: string, back = BACK_TO): 
   };
 }
 
-const REPORTS_MENU = 'formmenureportes';
+/** The screens of later work that built screens open, by name, with their titles. */
+export const PLACEHOLDER_TITLES = {
+  formmenureportes: 'Reportes',
+  formmenuruteroofline: 'Ruteros',
+  formingresarclienteofline: 'Crear Cliente',
+  reportfacturas3: 'Histórico de Facturas',
+  reportclientesnuevos: 'Clientes Nuevos',
+  reportfacturas2: 'Cuadre Facturas',
+} as const;
 
-/** The screens of later work that built screens open. */
-export const PLACEHOLDER_SCREENS: readonly ScreenDefinition[] = [
-  placeholderScreen('formmenuruteroofline', 'Ruteros'),
-  placeholderScreen('formingresarclienteofline', 'Crear Cliente'),
-  placeholderScreen('reportfacturas3', 'Histórico de Facturas', REPORTS_MENU),
-  placeholderScreen('reportclientesnuevos', 'Clientes Nuevos', REPORTS_MENU),
-  placeholderScreen('reportfacturas2', 'Cuadre Facturas', REPORTS_MENU),
-];
+type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;
+
+/** The reports open from the reports menu and lead back to it. */
+const BACK: Partial<Record<PlaceholderName, ScreenName>> = {
+  reportfacturas3: 'formmenureportes',
+  reportclientesnuevos: 'formmenureportes',
+  reportfacturas2: 'formmenureportes',
+};
+
+export const PLACEHOLDERS = Object.fromEntries(
+  Object.entries(PLACEHOLDER_TITLES).map(([name, title]) => [
+    name,
+    placeholderScreen(name as PlaceholderName, title, BACK[name as PlaceholderName]),
+  ]),
+) as Record<PlaceholderName, ScreenDefinition>;
+
+export const PLACEHOLDER_SCREENS: readonly ScreenDefinition[] = Object.values(PLACEHOLDERS);

@@ -4,13 +4,14 @@
 // grid with its totals, the back key by sub-page and the cancel.
 
 import { render, type TemplateResult } from 'lit-html';
-import type { ScreenContext, ScreenDefinition } from '../../platform/screens/types.ts';
+import type { ScreenContext, ScreenDefinition, StoreKey } from '../../platform/screens/types.ts';
 import type { SqlValue, Transaction } from '../../platform/sql/types.ts';
 import type { Grid, GridColumn, GridRecord } from '../../platform/grid/types.ts';
 import { createGrid } from '../../platform/grid/grid.ts';
 import { carga, subPages, type Popup, type SubPages } from '../../platform/screens/kit.ts';
 import { showDbFailure } from '../../common/db.ts';
-import { recordRestart, SIGN_IN_SCREEN } from '../../common/restart.ts';
+import { recordRestart } from '../../common/restart.ts';
+import { MAIN_SCREEN, SIGN_IN_SCREEN } from '../../common/screen-names.ts';
 import { numberOrZero, plainNumber, screenAmount } from '../../common/formato.ts';
 import { cellFormats, type CellLevels } from '../../common/cell-formats.ts';
 import type { DocTables } from './doctables.ts';
@@ -33,10 +34,9 @@ import type { KeyValueStore } from '../../platform/store.ts';
 import type { ProductPick } from './productos.ts';
 import { bindProductList, INVOICE_LIST_LABELS, type ListLabels } from './product-list.ts';
 import { documentPagesTemplate, productCard, type HeaderForm, type PageLabels } from './document-pages.ts';
-import { keyTrace, rows } from './tx.ts';
+import { keyTrace, rows } from '../../common/tx.ts';
 import './document-screen.css';
 
-export const MAIN_SCREEN = 'formmenubuscarcliente';
 export const NO_ROW_TEXT = 'Por favor seleccione una fila';
 export const GIFT_LINE_TEXT = 'Este es un producto de oferta, no puede ser eliminado';
 export const CANCEL_QUESTION = '¿Desea eliminar el pedido? ';
@@ -71,7 +71,7 @@ export interface DocumentScreenConfig {
   /** The closing notes sub-page between the lines grid and the confirm control (default: present). */
   closingNotes?: boolean;
   /** Hidden header fields on the product list sub-page, filled from the keys at start. */
-  headerForm?(keys: KeyValueStore): HeaderForm;
+  headerForm?(keys: KeyValueStore<StoreKey>): HeaderForm;
   /** A product picture missing on the server: the default picture (default) or nothing in its place. */
   missingPicture?: 'default' | 'none';
   /** Rows of the product list at most; null for no limit. */
@@ -265,7 +265,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
     ctx.keys.set('scroll', String(Math.round(window.scrollY)));
     offerFlag = '';
     const medida = `${p.referencia}:${p.color}:${p.tallas}`;
-    const line: Array<[string, SqlValue]> = [
+    const line: Array<[StoreKey, SqlValue]> = [
       ['nombrepro', p.nombre],
       ['precio', p.precio],
       ['embalaje', p.embalaje],
@@ -362,7 +362,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
     const code = text(row.linea.id_pro);
     tapGuard = code;
     editing = row;
-    const keys: Array<[string, SqlValue]> = [
+    const keys: Array<[StoreKey, SqlValue]> = [
       ['precio', row.Precio],
       ['preciopaca', row.Preciopaca],
       ['peso', row.Peso],

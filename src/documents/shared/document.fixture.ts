@@ -1,6 +1,6 @@
 // Test fixture: a document screen opened for a chosen client, over its tables and products.
 
-import { startTestApp, type TestApp } from '../../platform/testing.ts';
+import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import type { SqlParam } from '../../platform/sql/types.ts';
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import { placeholderScreen } from '../../start/placeholders.ts';

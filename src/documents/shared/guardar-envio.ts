@@ -1,7 +1,6 @@
 // The upload after a save: every pending document, with a time-out of its own.
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
-import { createServer } from '../../common/server.ts';
 import { accepted } from '../../common/respuesta.ts';
 import { postDocumentBatch, type DocumentBatch } from '../../common/batch.ts';
 
@@ -15,11 +14,11 @@ export type UploadResult = 'accepted' | 'refused' | 'failed';
  * aborted and counts as failed; a reply after that changes nothing.
  */
 export function subirDocumentos(
-  ctx: Pick<ScreenContext, 'http' | 'settings'>,
+  ctx: Pick<ScreenContext, 'server'>,
   batch: DocumentBatch,
   timeoutMs: number = UPLOAD_TIMEOUT_MS,
 ): Promise<UploadResult> {
-  const server = createServer({ http: ctx.http, settings: ctx.settings });
+  const server = ctx.server;
   const ctrl = new AbortController();
   return new Promise<UploadResult>((resolve) => {
     let over = false;

@@ -3,7 +3,7 @@
 import type { Transaction } from '../../platform/sql/types.ts';
 import { documentBatchQuery, queryDocumentBatch, type DocumentBatch, type DocumentKind } from '../../common/batch.ts';
 import type { DocTables } from './doctables.ts';
-import { exec, rows, noTrace, type Trace } from './tx.ts';
+import { exec, rows, noTrace, type Trace } from '../../common/tx.ts';
 
 /** The values of the hidden position fields (empty without a fix). */
 export interface FieldPosition {

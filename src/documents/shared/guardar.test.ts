@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, type TestApp, type TestAppOptions } from '../../platform/testing.ts';
+import { startTestApp, type TestApp, type TestAppOptions } from '../../app.fixture.ts';
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlParam } from '../../platform/sql/types.ts';
 import type { HttpTransport } from '../../platform/http.ts';

@@ -1,6 +1,6 @@
 // Test fixture: a no-sale screen opened for a chosen client, over the reasons table.
 
-import { startTestApp, type TestApp } from '../../platform/testing.ts';
+import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import type { LoggedRequest } from '../../../standin/types.ts';
 import { placeholderScreen } from '../../start/placeholders.ts';

@@ -2,17 +2,16 @@
 // The visit exists only as the form `formped`; the server records it.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { ScreenContext, ScreenDefinition } from '../../platform/screens/types.ts';
+import type { ScreenContext, ScreenDefinition, ScreenName } from '../../platform/screens/types.ts';
 import type { SqlRow } from '../../platform/sql/types.ts';
 import type { Settings } from '../../settings.ts';
 import { carga, cargaTemplate, type Popup } from '../../platform/screens/kit.ts';
 import { cellText } from '../../common/cell-formats.ts';
 import { showDbFailure } from '../../common/db.ts';
-import { errorservidorFor } from '../../common/errorservidor.ts';
+import { GATED_CLOSES } from '../../common/errorservidor.ts';
 import { recordRestart } from '../../common/restart.ts';
 import { accepted, refusalText } from '../../common/respuesta.ts';
-import { MAIN_SCREEN } from '../../common/route.ts';
-import { createServer } from '../../common/server.ts';
+import { MAIN_SCREEN } from '../../common/screen-names.ts';
 import { verificarpermiso, type PositionFields, type ValueField } from '../../common/ubicacion.ts';
 import { bindVisitPanel, visitPanelTemplate } from '../../common/visit-panel.ts';
 import { positionKeys, vigilarposicion } from '../../common/vigilarposicion.ts';
@@ -21,7 +20,7 @@ export const SAVED_TEXT = 'Novedad Guardada';
 export const REASONS_SQL = 'SELECT * FROM nopedido';
 
 export interface NoSaleConfig {
-  name: string;
+  name: ScreenName;
   /** 'visit': the nine fields with the observation and the fix's accuracy and time; 'older': six fields. */
   form: 'visit' | 'older';
   /** The older form's title bar, whose "Menú" opens the main screen. */
@@ -37,9 +36,9 @@ export interface NoSaleConfig {
   /** Folder of the post; the firm's folder when absent. */
   folder?(settings: Settings): string;
   /** Opened after an accepted visit. */
-  afterSaved: string;
+  afterSaved: ScreenName;
   /** "Cancelar": its question, the notice and where it leads. */
-  cancel?: { question: string; text: string; to: string };
+  cancel?: { question: string; text: string; to: ScreenName };
   /** Seller guard and restart record, the visit panel and its route-close pop-up. */
   visit: boolean;
 }
@@ -107,12 +106,12 @@ export function noSaleScreen(config: NoSaleConfig): ScreenDefinition {
   return {
     name: config.name,
     tapPrelude: config.visit,
+    errorservidor: GATED_CLOSES,
     async mount(ctx) {
       render(pageTemplate(config, ctx, { guardar: () => void guardar(), cancelar: () => void cancelar() }), ctx.root);
       const loading = carga(ctx.root);
-      const hook = errorservidorFor(config.name, { keys: ctx.keys, ui: ctx.ui, closeCarga: () => loading.close() });
       if (config.visit) {
-        bindVisitPanel(ctx, { hook, gpsFailureScreen: config.name });
+        bindVisitPanel(ctx, { gpsFailureScreen: config.name });
         void recordRestart(ctx, config.name, { checkUsuario: true });
       }
       const form = ctx.root.querySelector('#formped') as HTMLFormElement;
@@ -139,7 +138,7 @@ export function noSaleScreen(config: NoSaleConfig): ScreenDefinition {
             const located = await verificarpermiso(ctx, { fields, closeIndicator: () => loading.close() });
             if (located === 'stopped') return;
           }
-          await post(ctx, config, form, loading, hook);
+          await post(ctx, config, form, loading);
         } catch (err) {
           console.error('no-sale save failed', err);
         } finally {
@@ -164,10 +163,8 @@ async function post(
   config: NoSaleConfig,
   form: HTMLFormElement,
   loading: Popup,
-  hook: ReturnType<typeof errorservidorFor>,
 ): Promise<void> {
-  const server = createServer({ http: ctx.http, settings: ctx.settings, hook });
-  await server.post(config.endpoint, form, { expect: 'text', folder: config.folder?.(ctx.settings) }, {
+  await ctx.server.post(config.endpoint, form, { expect: 'text', folder: config.folder?.(ctx.settings) }, {
     success: async (reply) => {
       if (!accepted(reply)) {
         await ctx.ui.alert(refusalText(reply, 'transmission'));

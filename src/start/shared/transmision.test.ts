@@ -1,5 +1,5 @@
 import { beforeAll, afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../../platform/testing.ts';
+import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import type { SqlParam } from '../../platform/sql/types.ts';
 import type { Fault } from '../../../standin/types.ts';
 import { CREATE, SIGN_IN_TABLES } from '../../common/schema.ts';

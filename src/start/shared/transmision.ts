@@ -2,11 +2,10 @@
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import { showDbFailure } from '../../common/db.ts';
-import { createServer } from '../../common/server.ts';
 import { accepted, campo, refusalText } from '../../common/respuesta.ts';
 import { markSent, postDocumentBatch, readDocumentBatch, type DocumentKind } from '../../common/batch.ts';
 import { deleteSentClients, postClientBatch, readClientBatch } from '../../common/batch-clientes.ts';
-import { MAIN_SCREEN } from './descarga.ts';
+import { MAIN_SCREEN } from '../../common/screen-names.ts';
 
 export const COUNT_KEY = 'cantidadpedidos';
 
@@ -57,7 +56,7 @@ export async function transmitirDocumentos(ctx: ScreenContext, parts: Transmissi
     await ctx.ui.alert(texts.none);
     return;
   }
-  const server = createServer({ http: ctx.http, settings: ctx.settings });
+  const server = ctx.server;
   await postDocumentBatch(server, batch, {}, {
     success: async (reply) => {
       if (!accepted(reply)) {
@@ -85,7 +84,7 @@ export async function transmitirClientes(ctx: ScreenContext): Promise<void> {
     ctx.open(MAIN_SCREEN);
     return;
   }
-  const server = createServer({ http: ctx.http, settings: ctx.settings });
+  const server = ctx.server;
   await postClientBatch(server, batch, {}, {
     success: async (reply) => {
       if (!accepted(reply)) {
