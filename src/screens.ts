@@ -14,6 +14,8 @@ import { formpedidoofline } from './documents/formpedidoofline.ts';
 import { formpedidooflineped } from './documents/formpedidooflineped.ts';
 import { formnopedido } from './documents/formnopedido.ts';
 import { formnopedidoofline } from './documents/formnopedidoofline.ts';
+import { formmenureportes } from './reports/formmenureportes.ts';
+import { reportfacturas } from './reports/reportfacturas.ts';
 
 /** Each screen under its own name. */
 const REGISTRY = {
@@ -28,6 +30,8 @@ const REGISTRY = {
   formpedidooflineped,
   formnopedido,
   formnopedidoofline,
+  formmenureportes,
+  reportfacturas,
   ...PLACEHOLDERS,
 } satisfies Record<string, ScreenDefinition>;
 

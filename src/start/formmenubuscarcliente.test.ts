@@ -53,6 +53,7 @@ async function start(opts: { keys?: Record<string, string>; clients?: Client[] |
       placeholderScreen('logeoofline', 'Ingreso'),
       placeholderScreen('formpedidoofline', 'Factura'),
       placeholderScreen('formnopedido', 'No Venta'),
+      placeholderScreen('formmenureportes', 'Reportes'),
       ...PLACEHOLDER_SCREENS,
     ],
     keys: opts.keys ?? { usuario: '1001' },

@@ -24,7 +24,6 @@ export function placeholderScreen(name: ScreenName, title: string, back: ScreenN
 
 /** The screens of later work that built screens open, by name, with their titles. */
 export const PLACEHOLDER_TITLES = {
-  formmenureportes: 'Reportes',
   formmenuruteroofline: 'Ruteros',
   formingresarclienteofline: 'Crear Cliente',
   reportfacturas3: 'Histórico de Facturas',
