@@ -15,8 +15,8 @@ import { MAIN_SCREEN } from '../../common/screen-names.ts';
 import { verificarpermiso, type PositionFields, type ValueField } from '../../common/ubicacion.ts';
 import { bindVisitPanel, visitPanelTemplate } from '../../common/visit-panel.ts';
 import { positionKeys, vigilarposicion } from '../../common/vigilarposicion.ts';
+import { SAVED_TEXT } from './nopedido-texts.ts';
 
-export const SAVED_TEXT = 'Novedad Guardada';
 export const REASONS_SQL = 'SELECT * FROM nopedido';
 
 export interface NoSaleConfig {
