@@ -108,6 +108,7 @@ export function noSaleScreen(config: NoSaleConfig): ScreenDefinition {
     tapPrelude: config.visit,
     errorservidor: GATED_CLOSES,
     async mount(ctx) {
+      let busy = false;
       render(pageTemplate(config, ctx, { guardar: () => void guardar(), cancelar: () => void cancelar() }), ctx.root);
       const loading = carga(ctx.root);
       if (config.visit) {
@@ -127,7 +128,6 @@ export function noSaleScreen(config: NoSaleConfig): ScreenDefinition {
       const reasons = await readReasons(ctx);
       render(reasonsTemplate(reasons ?? [], config.firstReasonChosen), form.querySelector('#novedades') as HTMLElement);
 
-      let busy = false;
       async function guardar(): Promise<void> {
         if (busy) return;
         busy = true;
