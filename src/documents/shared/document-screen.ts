@@ -58,6 +58,8 @@ export interface ConfirmRequest {
   loading: Popup;
   /** Rereads the lines into the grid and its footer. */
   refill(): Promise<void>;
+  /** The back key does nothing until the returned release is called (a save runs). */
+  holdBack(): () => void;
 }
 
 export interface DocumentScreenConfig {
@@ -173,6 +175,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
   /** Offer state: the invoice screen's products carry no offer marks. */
   let offerFlag = '';
   let cancelling = false;
+  let saveRunning = false;
 
   const grid: Grid = createGrid({
     id: 'grid',
@@ -217,6 +220,8 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
   }
   const docKind = kind;
   let doc: OpenedDocument | null = null;
+  /** The open-or-resume transaction failed: the screen can only be left. */
+  let openFailed = false;
   const docReady: Promise<OpenedDocument | null> = openOrCreate(
     ctx.db,
     ctx.keys,
@@ -230,7 +235,11 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
       reloadLines: reload,
     },
     fail,
-  ).then((d) => (doc = d));
+  ).then((d) => {
+    doc = d;
+    openFailed = d === null;
+    return d;
+  });
 
   /** Runs a step once the document is known (never on a failed open). */
   async function withDoc(step: (d: OpenedDocument) => void | Promise<void>): Promise<void> {
@@ -309,6 +318,12 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
       return;
     }
     if (price <= 0) return;
+    const totalpro = addTotal(price, units, p.iva);
+    // Units too large for a total count as no units.
+    if (!Number.isFinite(totalpro)) {
+      pages.show('page');
+      return;
+    }
     loading.open();
     pages.show('page');
     const codigo = el('pro').value;
@@ -326,7 +341,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
             descuento1: p.minimoprecio,
             descuento2: 0,
             vlrpro: price,
-            totalpro: addTotal(price, units, p.iva),
+            totalpro,
             nombre: p.nombre,
             observacion: '',
             medida: `${p.referencia}:${p.color}:${p.tallas}`,
@@ -403,13 +418,16 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
     const prenedi = el('prenedi').value;
     if (!row || numberOrZero(prenedi) <= 0) return;
     const code = el('edipro').value;
+    const units = Math.trunc(numberOrZero(el('ediund').value));
+    const price = numberOrZero(prenedi !== '' ? prenedi : (ctx.keys.get('precio') ?? ''));
+    const totalpro = editTotal(price, units, ctx.keys.get('iva'));
+    // A total past any number edits nothing.
+    if (!Number.isFinite(totalpro)) return;
     const ok = await ctx.db.transaction(async (tx) => {
       const [product] = await rows(tx, 'SELECT existencia, embalaje FROM productos WHERE codigo = ?', [code]);
       if (!product) throw new Error(PRODUCT_MISSING);
       ctx.keys.set('embalaje', text(product.embalaje));
-      const units = Math.trunc(numberOrZero(el('ediund').value));
       ctx.keys.set('cantpedida', String(units));
-      const price = numberOrZero(prenedi !== '' ? prenedi : (ctx.keys.get('precio') ?? ''));
       updateLine(
         tx,
         t,
@@ -420,7 +438,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
           unidades: units,
           descuento1: el('edides1').value,
           descuento2: el('edides2').value,
-          totalpro: editTotal(price, units, ctx.keys.get('iva')),
+          totalpro,
           unidadpedida: offerFlag,
           vlrpro: price,
         },
@@ -477,6 +495,10 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
       pages,
       loading,
       refill,
+      holdBack: () => {
+        saveRunning = true;
+        return () => void (saveRunning = false);
+      },
     });
   }
 
@@ -501,6 +523,12 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
   });
 
   ctx.onBack(() => {
+    if (saveRunning) return;
+    // Nothing to cancel without a document: back to the main screen, deleting nothing.
+    if (openFailed) {
+      ctx.open(MAIN_SCREEN);
+      return;
+    }
     switch (pages.current) {
       case 'page':
         void withDoc(cancelar);
