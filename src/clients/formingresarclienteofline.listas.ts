@@ -3,8 +3,7 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../platform/screens/types.ts';
-import type { SqlRow } from '../platform/sql/types.ts';
-import { listEntry } from '../platform/screens/kit.ts';
+import { listEntry, listFilter } from '../platform/screens/kit.ts';
 import { cellText } from '../common/cell-formats.ts';
 import { showDbFailure } from '../common/db.ts';
 
@@ -25,48 +24,38 @@ const BLOCKS: readonly BlockSpec[] = [
   { name: 'categoria', label: 'Categoria: ', list: 'lineas2', table: 'categorias' },
 ];
 
-const matches = (row: SqlRow, filter: string): boolean => cellText(row.novedad).toLowerCase().includes(filter.toLowerCase());
-
 export function choiceBlocksTemplate(): TemplateResult {
-  return html`${BLOCKS.map((b) => html`<div class="eleccion" data-choice=${b.name}></div>`)}`;
+  return html`${BLOCKS.map(
+    (b) => html`<details id=${`${b.list}content`} class="filtro">
+      <summary>${b.label}<span class="elegido"></span></summary>
+      <input type="search" class="filtrolista" placeholder="Filtrar..." autocomplete="off" />
+      <ul id=${b.list} class="listview"></ul>
+    </details>`,
+  )}`;
 }
 
-/** Binds the blocks and queues the reads of their tables. */
+/** Binds the blocks and queues the reads of their tables, each in its own transaction. */
 export function bindChoiceBlocks(ctx: ScreenContext): { chosen(name: ChoiceName): string } {
   const chosen: Record<ChoiceName, string> = { municipio: '', zona: '', categoria: '' };
   const fail = showDbFailure(ctx);
   for (const b of BLOCKS) {
-    const host = ctx.root.querySelector<HTMLElement>(`[data-choice="${b.name}"]`) as HTMLElement;
-    let rows: readonly SqlRow[] = [];
-    let filter = '';
-    let shown = '';
-    const choose = (row: SqlRow): void => {
-      chosen[b.name] = cellText(row.id);
-      shown = cellText(row.novedad);
-      draw();
-      (host.querySelector('details') as HTMLDetailsElement).open = false;
+    const block = ctx.root.querySelector<HTMLDetailsElement>(`#${b.list}content`) as HTMLDetailsElement;
+    const list = block.querySelector('ul') as HTMLElement;
+    const filter = listFilter(block.querySelector('input') as HTMLInputElement, list);
+    // A choice shows its name after the label, keeps its id and collapses the block.
+    const choose = (id: unknown, name: string): void => {
+      chosen[b.name] = cellText(id);
+      render(name, block.querySelector('.elegido') as HTMLElement);
+      block.open = false;
     };
-    const draw = (): void => {
-      render(
-        html`<details id=${`${b.list}content`} class="filtro">
-          <summary>${b.label}<span class="elegido">${shown}</span></summary>
-          <input type="search" class="filtrolista" placeholder="Filtrar..." autocomplete="off" @input=${(ev: Event) => {
-            filter = (ev.target as HTMLInputElement).value;
-            draw();
-          }} />
-          <ul id=${b.list} class="listview">
-            ${rows.map((row) => (matches(row, filter) ? listEntry(cellText(row.novedad), { onTap: () => choose(row) }) : ''))}
-          </ul>
-        </details>`,
-        host,
-      );
-    };
-    draw();
     void ctx.db.transaction(
       (tx) =>
         tx.executeSql(`SELECT * FROM ${b.table}`, [], (_tx, rs) => {
-          rows = rs.rows;
-          draw();
+          render(
+            rs.rows.map((row) => listEntry(cellText(row.novedad), { onTap: () => choose(row.id, cellText(row.novedad)) })),
+            list,
+          );
+          filter.apply();
         }),
       fail,
     );

@@ -27,7 +27,7 @@ afterEach(() => t?.dispose());
 
 async function start(opts: { lists?: boolean; keys?: Record<string, string>; setup?: string[] } = {}): Promise<TestApp> {
   t = await startTestApp({
-    screens: [formingresarclienteofline, formmenubuscarcliente, placeholderScreen('logeoofline', 'Ingreso'), placeholderScreen('formmenuruteroofline', 'Ruteros'), ...PLACEHOLDER_SCREENS],
+    screens: [formingresarclienteofline, formmenubuscarcliente, placeholderScreen('logeoofline', 'Ingreso'), placeholderScreen('formmenuruteroofline', 'Ruteros'), placeholderScreen('formmenureportes', 'Reportes'), ...PLACEHOLDER_SCREENS],
     keys: opts.keys ?? { usuario: '1001' },
     serverBase: s.url,
     setup: [CREATE.redireccion, ...SIGN_IN_TABLES, ...clientesTable([]), ...(opts.lists === false ? [] : LISTS), ...(opts.setup ?? [])],
@@ -80,7 +80,7 @@ describe('lists of choice', () => {
 
   it('lists each table in its order; the filter box narrows its list', async () => {
     await start();
-    const items = (list: string) => t.$$(`#${list} li.list-entry`).map((li) => li.textContent?.trim());
+    const items = (list: string) => t.$$(`#${list} li.list-entry:not([hidden])`).map((li) => li.textContent?.trim());
     expect(items('sublineas')).toEqual(['Bogotá', 'Medellín', 'Cali', 'Barranquilla', 'Bucaramanga', 'Pereira', 'Manizales', 'Cúcuta']);
     expect(items('lineas')).toEqual(['Norte', 'Sur', 'Centro', 'Oriente', 'Occidente']);
     expect(items('lineas2')).toEqual(['Tienda', 'Supermercado', 'Droguería', 'Miscelánea', 'Panadería', 'Ferretería']);

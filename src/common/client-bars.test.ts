@@ -13,7 +13,7 @@ afterEach(() => t?.dispose());
 
 async function start(screen: string, keys: Record<string, string> = { usuario: '1001', dia: 'lunes1' }): Promise<TestApp> {
   t = await startTestApp({
-    screens: [formmenuruteroofline, formingresarclienteofline, ...(['formmenubuscarcliente', 'logeoofline'] as const).map((n) => placeholderScreen(n, n)), ...PLACEHOLDER_SCREENS],
+    screens: [formmenuruteroofline, formingresarclienteofline, ...(['formmenubuscarcliente', 'logeoofline', 'formmenureportes'] as const).map((n) => placeholderScreen(n, n)), ...PLACEHOLDER_SCREENS],
     keys,
     setup: [CREATE.redireccion, CREATE.clientesnuevos, 'CREATE TABLE clientes (nit, nombre, diavisita2, visitado, ordenvisita)', 'CREATE TABLE ciudad (id, novedad)', 'CREATE TABLE zonas2 (id, novedad)', 'CREATE TABLE categorias (id, novedad)'],
   });

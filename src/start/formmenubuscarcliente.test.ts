@@ -54,6 +54,8 @@ async function start(opts: { keys?: Record<string, string>; clients?: Client[] |
       placeholderScreen('formpedidoofline', 'Factura'),
       placeholderScreen('formmenuruteroofline', 'Ruteros'),
       placeholderScreen('formingresarclienteofline', 'Crear Cliente'),
+      placeholderScreen('formnopedido', 'No Venta'),
+      placeholderScreen('formmenureportes', 'Reportes'),
       ...PLACEHOLDER_SCREENS,
     ],
     keys: opts.keys ?? { usuario: '1001' },

@@ -192,6 +192,23 @@ export function listDetail(content: TemplateResult | string): TemplateResult {
   return html`<li class="list-detail">${content}</li>`;
 }
 
+export interface ListFilter {
+  /** Hides again the rows that do not hold the field's text (after the list is refilled). */
+  apply(): void;
+}
+
+/** The filter field of a list view: typing hides the rows whose text does not contain it, any case. */
+export function listFilter(field: HTMLInputElement, list: HTMLElement): ListFilter {
+  const apply = (): void => {
+    const wanted = field.value.toLowerCase();
+    for (const row of Array.from(list.children) as HTMLElement[]) {
+      row.hidden = wanted !== '' && !(row.textContent ?? '').toLowerCase().includes(wanted);
+    }
+  };
+  field.addEventListener('input', apply);
+  return { apply };
+}
+
 /** Entries a long list puts on the page at a time. */
 export const LIST_STEP = 40;
 /** How far below the screen the end of a long list may be when its next step goes on the page. */
