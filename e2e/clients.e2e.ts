@@ -62,7 +62,7 @@ suite('route and new client in the browser', () => {
     for (const [id, text] of typed) await page.fill(`${FORM} #${id}`, text);
     await page.click(`${FORM} #sublineascontent summary`);
     await page.fill(`${FORM} #sublineascontent input`, 'cali');
-    await page.click(`${FORM} #sublineas .list-entry`);
+    await page.click(`${FORM} #sublineas .list-entry:not([hidden])`);
     await expect.poll(() => page.locator(`${FORM} #sublineascontent summary`).textContent()).toContain('Municipio: Cali');
     await page.click(`${FORM} #lineascontent summary`);
     await page.locator(`${FORM} #lineas .list-entry`, { hasText: 'Norte' }).click();
