@@ -5,7 +5,8 @@ import { html } from 'lit-html';
 import type { KeyValueStore } from '../platform/store.ts';
 import type { StoreKey } from '../platform/screens/types.ts';
 import { documentScreen, type DocumentScreenConfig } from './shared/document-screen.ts';
-import type { HeaderForm } from './shared/document-pages.ts';
+import type { ObservationForm } from './shared/document-config.ts';
+import { byId } from '../platform/screens/kit.ts';
 import type { ListLabels } from './shared/product-list.ts';
 import { NULL_TEXT } from './shared/opendoc.ts';
 import { PEDIDO } from './shared/doctables.ts';
@@ -28,15 +29,13 @@ export const ORDER_LIST_LABELS: Readonly<ListLabels> = {
 
 /**
  * The order save: under `carga`, nothing written before the lines are known, the number taken
- * without advancing its counter (the next document numbered from it shares it), no ticket, and
- * "Pedido Guardado" whatever the upload answered.
+ * without advancing its counter (the next document numbered from it shares it), and
+ * "Pedido Guardado" whatever the upload answered. Its tables name no ticket: it prints none.
  */
 export const ORDER_SAVE: Readonly<SaveStrategy> = {
   indicator: 'carga',
   headerStep: 'numbering',
-  observacionField: 'obsped',
   advanceCounter: false,
-  print: false,
   savedOnRefusal: true,
   texts: { saved: ORDER_SAVED_TEXT, nothingToSend: NO_ORDERS_TEXT },
 };
@@ -48,10 +47,11 @@ function keyValue(keys: KeyValueStore<StoreKey>, key: StoreKey): string {
 }
 
 /** `formguardarped`: client, branch and seller, the order's observation and discount. */
-function headerForm(keys: KeyValueStore<StoreKey>): HeaderForm {
+function headerForm(keys: KeyValueStore<StoreKey>): ObservationForm {
   const field = (id: string, name: string, value: string) => html`<input id=${id} name=${name} type="hidden" .value=${value} />`;
   return {
     id: HEADER_FORM,
+    observacion: 'obsped',
     fields: html`${field('cliente', 'cliente', keys.get('nit') ?? '')}${field('sucursal', 'sucursal', keys.get('sucursal') ?? '')}${field(
       'vendedor',
       'vendedor',
@@ -60,7 +60,7 @@ function headerForm(keys: KeyValueStore<StoreKey>): HeaderForm {
   };
 }
 
-const input = (root: HTMLElement, id: string): HTMLInputElement => root.querySelector<HTMLInputElement>(`#${id}`) as HTMLInputElement;
+const input = (root: HTMLElement, id: string): HTMLInputElement => byId<HTMLInputElement>(root, id);
 
 export const orderConfig: DocumentScreenConfig = {
   name: FORMPEDIDOOFLINEPED,

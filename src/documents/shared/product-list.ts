@@ -4,7 +4,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { ScreenContext } from '../../platform/screens/types.ts';
-import type { SqlError, SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts';
+import type { SqlError, SqlRow, Transaction } from '../../platform/sql/types.ts';
 import { listDetail, listDivider, listEntry } from '../../platform/screens/kit.ts';
 import { screenAmount } from '../../common/formato.ts';
 import { ERROR_KEY } from '../../common/db.ts';
@@ -21,8 +21,8 @@ import {
   type QueryMode,
 } from './productos.ts';
 import { rows } from '../../common/tx.ts';
+import { texto } from '../../common/respuesta.ts';
 
-const str = (v: SqlValue | undefined): string => (v === null || v === undefined ? '' : String(v));
 
 /** The texts that name the colour and size columns, and the heading of a product shown alone. */
 export interface ListLabels {
@@ -59,9 +59,9 @@ export function productListTemplate(labels: ListLabels = INVOICE_LIST_LABELS): T
 
 /** The four lines of a product entry: price with tax, pack price with tax. */
 export function productLines(row: SqlRow, labels: ListLabels = INVOICE_LIST_LABELS): TemplateResult {
-  return html`<strong>${labels.color}${str(row.color)}</strong><br /><strong>${labels.size}${str(row.tallas)}</strong><br /><strong
-      >INVENTARIO: ${str(row.existencia)}</strong
-    ><br />PRECIO: $${screenAmount(row.precioconiva)}-$${screenAmount(row.pacaconiva)} CODIGO: <strong>${str(row.codigo)}</strong>`;
+  return html`<strong>${labels.color}${texto(row.color)}</strong><br /><strong>${labels.size}${texto(row.tallas)}</strong><br /><strong
+      >INVENTARIO: ${texto(row.existencia)}</strong
+    ><br />PRECIO: $${screenAmount(row.precioconiva)}-$${screenAmount(row.pacaconiva)} CODIGO: <strong>${texto(row.codigo)}</strong>`;
 }
 
 const groupEntries = (list: readonly SqlRow[], onTap: (row: SqlRow) => void, labels: ListLabels): TemplateResult[] =>
@@ -85,7 +85,7 @@ export function productGroupRows(
       case 'entry':
         return listEntry(productLines(g.row, labels), { onTap: () => onTap(g.row) });
       case 'single': {
-        const heading = labels.singleWithRef ? `${str(g.row.nombre)}. Ref:${str(g.row.referencia)}` : str(g.row.nombre);
+        const heading = labels.singleWithRef ? `${texto(g.row.nombre)}. Ref:${texto(g.row.referencia)}` : texto(g.row.nombre);
         return html`${listDivider(heading, { onTap: () => onTap(g.row) })}${listDetail(productLines(g.row, labels))}`;
       }
     }
@@ -165,7 +165,7 @@ export function bindProductList(o: ProductListOptions): ProductList {
       const sizes = boxValuesQuery('tallas', lista());
       const c = await rows(tx, colors.sql, colors.params);
       const s = await rows(tx, sizes.sql, sizes.params);
-      boxValues = { colors: c.map((r) => str(r.valor)), sizes: s.map((r) => str(r.valor)) };
+      boxValues = { colors: c.map((r) => texto(r.valor)), sizes: s.map((r) => texto(r.valor)) };
     }
     renderBoxes();
   }

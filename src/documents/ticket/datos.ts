@@ -1,16 +1,11 @@
-// What a ticket reads: the header, one client row and the lines of a document; the build's texts.
+// What a ticket reads: the header, one client row and the lines of a document.
 
 import type { Transaction } from '../../platform/sql/types.ts';
-import type { Settings } from '../../settings.ts';
 import type { DocTables } from '../shared/doctables.ts';
 import { rows, noTrace, type Trace } from '../../common/tx.ts';
-import { EMPTY_CLIENT, type TicketDocument, type TicketFirm } from './factura.ts';
+import { EMPTY_CLIENT, type TicketDocument } from './factura.ts';
 
-/** The firm block and the maker's three footer lines, from the build's settings. */
-export function ticketFirm(settings: Pick<Settings, 'firmBlock' | 'maker'>): TicketFirm {
-  const { name, nit, telefono } = settings.maker;
-  return { firm: settings.firmBlock, maker: [name, `NIT ${nit}`, `TEL ${telefono}`] };
-}
+export { ticketFirm } from './layouts.ts';
 
 /**
  * Reads a document for its ticket; null when the header is gone. The client is
