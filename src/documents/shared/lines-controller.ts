@@ -9,7 +9,7 @@ import { createGrid } from '../../platform/grid/grid.ts';
 import { byId } from '../../platform/screens/kit.ts';
 import { numberOrZero } from '../../common/formato.ts';
 import { texto } from '../../common/respuesta.ts';
-import { addTotal, boxes, DUPLICATE_TEXT, editTotal, isGiftCode, type DocumentLines, type HeaderRewrite } from './lines.ts';
+import { addTotal, boxes, DUPLICATE_TEXT, editTotal, isGiftCode, type DocumentLines, type HeaderRewrite, type LineValues } from './lines.ts';
 import type { LineStore } from './line-store.ts';
 import type { LineGrid } from './line-grid.ts';
 import type { LineForms } from './line-forms.ts';
@@ -52,6 +52,29 @@ export interface LinesSetup {
 }
 
 type Row = { readonly linea: SqlRow };
+
+/** The columns of a line added from a product with the units and price typed. */
+function lineValues(p: ProductPick, v: { units: number; price: number; totalpro: number; offerFlag: string }): LineValues {
+  return {
+    cajas: boxes(v.units, p.embalaje),
+    unidades: v.units,
+    descuento1: p.minimoprecio,
+    descuento2: 0,
+    vlrpro: v.price,
+    totalpro: v.totalpro,
+    nombre: p.nombre,
+    observacion: '',
+    medida: `${p.referencia}:${p.color}:${p.tallas}`,
+    peso: 1,
+    unidadpedida: v.offerFlag,
+    maximodescuento: p.maximodescuento,
+    minimoprecio: p.minimoprecio,
+    existencia: p.existencia,
+    valoriva: numberOrZero(p.iva),
+    preciopaca: p.paca,
+    valorivapaca: p.ivapaca,
+  };
+}
 
 export function linesController(s: LinesSetup): LinesController {
   const { ctx, pages, loading, forms, store } = s;
@@ -114,25 +137,7 @@ export function linesController(s: LinesSetup): LinesController {
     pages.show('page');
     const added = await store.add(docId, {
       codigo: forms.value('pro'),
-      values: {
-        cajas: boxes(units, p.embalaje),
-        unidades: units,
-        descuento1: p.minimoprecio,
-        descuento2: 0,
-        vlrpro: price,
-        totalpro,
-        nombre: p.nombre,
-        observacion: '',
-        medida: `${p.referencia}:${p.color}:${p.tallas}`,
-        peso: 1,
-        unidadpedida: offerFlag,
-        maximodescuento: p.maximodescuento,
-        minimoprecio: p.minimoprecio,
-        existencia: p.existencia,
-        valoriva: numberOrZero(p.iva),
-        preciopaca: p.paca,
-        valorivapaca: p.ivapaca,
-      },
+      values: lineValues(p, { units, price, totalpro, offerFlag }),
       header: s.headerRewrite(ctx.root),
     });
     if (added?.outcome === 'duplicate') {
