@@ -8,6 +8,7 @@ import { useStandin } from '../../../test/standin.ts';
 import type { Fault } from '../../../standin/types.ts';
 import { NO_LINES_TEXT, NO_PREFIJO_TEXT, PROGRESS_TEXT, SAVE_QUESTION, SAVED_TEXT } from './guardar.ts';
 import { NOT_PRINTED_TEXT } from './guardar-impresion.ts';
+import { FACTURA } from './doctables.ts';
 import { CLIENT, INVOICE, KINDS, never, others, SHORT, startSave, type SaveStart, type SaveTest } from './save.fixture.ts';
 
 const s = useStandin();
@@ -97,6 +98,7 @@ describe.each(KINDS.map((k) => [k.label, k] as const))('both saves: the %s', (_l
     if (kind.writesAtConfirmation) t.$<HTMLInputElement>('#observacion').value = 'nada';
     await st.save();
     expect(t.dialogs.alerts()).toEqual([NO_LINES_TEXT]);
+    expect(await st.headers()).toEqual([expect.objectContaining(unnumbered)]);
     expect(await t.sql(`SELECT factura, observacion, plazo, latitud FROM ${kind.header}`)).toEqual([
       kind.writesAtConfirmation ? { factura: null, observacion: 'nada', plazo: '30', latitud: '' } : { factura: null, observacion: null, plazo: '30', latitud: 0 },
     ]);
@@ -275,6 +277,16 @@ describe('the invoice save', () => {
       { factura: 8, prefijo: 'P' },
     ]);
     expect(await st.counters()).toEqual([{ prefijo: 'P', factura: 9, remision: 4 }]);
+  });
+
+  it('keeps a kind without an upload on the phone: numbered, printed, saved, nothing sent', async () => {
+    const local = { ...INVOICE, config: { ...INVOICE.config, tables: { ...FACTURA, upload: undefined } } };
+    await start(local);
+    await st.addLines(['P1', 1, 100, 19, 119]);
+    await st.save();
+    expect(t.dialogs.alerts()).toEqual([SAVED_TEXT]);
+    expect([s.standin.requests, t.serial.writes.length, t.app.current]).toEqual([[], 1, 'formmenubuscarcliente']);
+    expect(await st.headers()).toEqual([expect.objectContaining({ estado: 0, impreso: '1', factura: 7 })]);
   });
 
   it('keeps the number of a document saved again, and the counter', async () => {

@@ -116,7 +116,7 @@ export async function startSave(k: SaveKind, standin: StandinFixture, o: SaveSta
   const onConfirm = (ctx: ScreenContext, req: ConfirmRequest): Promise<void> => (running = chain(ctx, req));
   const own = documentScreen({ ...k.config, onConfirm });
   const screens: ScreenDefinition[] = [own, placeholderScreen('formmenubuscarcliente', 'Clientes')];
-  if (k !== INVOICE) screens.push(formpedidoofline);
+  if (k.screen !== 'formpedidoofline') screens.push(formpedidoofline);
   const prefijo = o.prefijo === undefined ? { factura: "'7'", remision: "'3'" } : o.prefijo;
   const t = await startTestApp({
     screens,
