@@ -12,6 +12,10 @@ import { formmenupanelcontrolofline } from './start/formmenupanelcontrolofline.t
 import { PLACEHOLDERS } from './start/placeholders.ts';
 import { formpedidoofline } from './documents/formpedidoofline.ts';
 import { formpedidooflineped } from './documents/formpedidooflineped.ts';
+import { formnopedido } from './documents/formnopedido.ts';
+import { formnopedidoofline } from './documents/formnopedidoofline.ts';
+import { formmenureportes } from './reports/formmenureportes.ts';
+import { reportfacturas } from './reports/reportfacturas.ts';
 
 /** Each screen under its own name. */
 const REGISTRY = {
@@ -24,6 +28,10 @@ const REGISTRY = {
   formmenupanelcontrolofline,
   formpedidoofline,
   formpedidooflineped,
+  formnopedido,
+  formnopedidoofline,
+  formmenureportes,
+  reportfacturas,
   ...PLACEHOLDERS,
 } satisfies Record<string, ScreenDefinition>;
 

@@ -46,7 +46,10 @@ type LineKey =
   | 'cantpedida'
   | 'borrarpro';
 
+/** The document tapped in a report list. */
+type ReportKey = 'factura' | 'prefijor';
+
 /** The last position taken for a client: `<nit>latitud`, `<nit>longitud`. */
 type PositionKey = `${string}latitud` | `${string}longitud`;
 
-export type AppKey = SessionKey | TraceKey | ClientKey | DocumentKey | LineKey | PositionKey;
+export type AppKey = SessionKey | TraceKey | ClientKey | DocumentKey | LineKey | ReportKey | PositionKey;

@@ -9,6 +9,7 @@ import { ajaxcrearpedidooflinevd } from './ajaxcrearpedidooflinevd.ts';
 import { ajaxcrearpedidooflinepedvd } from './ajaxcrearpedidooflinepedvd.ts';
 import { ajaxcrearremisionoflinevd } from './ajaxcrearremisionoflinevd.ts';
 import { ajaxguardarclienteoflinevd } from './ajaxguardarclienteoflinevd.ts';
+import { ajaxcrearnopedidooflinevd, ajaxcrearnopedidovd } from './nopedido.ts';
 
 export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'validarusuariovd.php': validarusuariovd,
@@ -20,4 +21,6 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxcrearpedidooflinepedvd.php': ajaxcrearpedidooflinepedvd,
   'ajaxcrearremisionoflinevd.php': ajaxcrearremisionoflinevd,
   'ajaxguardarclienteoflinevd.php': ajaxguardarclienteoflinevd,
+  'ajaxcrearnopedidovd.php': ajaxcrearnopedidovd,
+  'ajaxcrearnopedidooflinevd.php': ajaxcrearnopedidooflinevd,
 };

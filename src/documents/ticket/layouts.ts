@@ -1,11 +1,11 @@
 // The ticket layouts, one for each document kind that prints at its save, and the firm block heading each.
 
-import type { Settings } from '../../settings.ts';
-import { documentTicket, type TicketDocument, type TicketFirm } from './factura.ts';
+import { ticketFirm, type FirmBlockName, type TicketDocument, type TicketFirm } from '../../common/ticket/datos.ts';
+import { documentTicket } from './factura.ts';
 
 export interface TicketLayout {
   /** The build's firm block at the head of the ticket. */
-  firmBlock: 'firmBlock' | 'firmBlockRemision';
+  firmBlock: FirmBlockName;
   build(doc: TicketDocument, firm: TicketFirm): string;
 }
 
@@ -16,15 +16,6 @@ export const TICKET_LAYOUTS = {
 } as const satisfies Record<string, TicketLayout>;
 
 export type TicketLayoutName = keyof typeof TICKET_LAYOUTS;
-
-/** The firm block and the maker's three footer lines of a layout, from the build's settings. */
-export function ticketFirm(
-  settings: Pick<Settings, 'firmBlock' | 'firmBlockRemision' | 'maker'>,
-  block: TicketLayout['firmBlock'] = 'firmBlock',
-): TicketFirm {
-  const { name, nit, telefono } = settings.maker;
-  return { firm: settings[block], maker: [name, `NIT ${nit}`, `TEL ${telefono}`] };
-}
 
 /** The text of a document's ticket in the named layout. */
 export function ticketText(name: TicketLayoutName, doc: TicketDocument, settings: Parameters<typeof ticketFirm>[0]): string {

@@ -183,3 +183,20 @@ export function listEntry(content: TemplateResult | string, opts: EntryOptions =
 export function listDetail(content: TemplateResult | string): TemplateResult {
   return html`<li class="list-detail">${content}</li>`;
 }
+
+export interface ListFilter {
+  /** Hides again the rows that do not hold the field's text (after the list is refilled). */
+  apply(): void;
+}
+
+/** The filter field of a list view: typing hides the rows whose text does not contain it, any case. */
+export function listFilter(field: HTMLInputElement, list: HTMLElement): ListFilter {
+  const apply = (): void => {
+    const wanted = field.value.toLowerCase();
+    for (const row of Array.from(list.children) as HTMLElement[]) {
+      row.hidden = wanted !== '' && !(row.textContent ?? '').toLowerCase().includes(wanted);
+    }
+  };
+  field.addEventListener('input', apply);
+  return { apply };
+}

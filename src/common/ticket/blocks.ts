@@ -1,8 +1,8 @@
 // Ticket building blocks: pure functions of their inputs, shared by every ticket.
 
-import { format1 } from '../../common/formato.ts';
-import { padRight } from '../../common/pad.ts';
-import { texto } from '../../common/respuesta.ts';
+import { format1 } from '../formato.ts';
+import { padRight } from '../pad.ts';
+import { texto } from '../respuesta.ts';
 import { CRLF, INITIALISE, ITEM_LINE_END, SMALL_BOLD } from './commands.ts';
 
 /** Characters of a line in font A. */
