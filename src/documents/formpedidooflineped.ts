@@ -8,7 +8,7 @@ import { documentScreen, type DocumentScreenConfig } from './shared/document-scr
 import type { ObservationForm } from './shared/document-config.ts';
 import { byId } from '../platform/screens/kit.ts';
 import type { ListLabels } from './shared/product-list.ts';
-import { NULL_TEXT } from './shared/opendoc.ts';
+import { keyText } from '../common/key-text.ts';
 import { PEDIDO } from './shared/doctables.ts';
 import { INVOICE_LEVELS } from '../common/cell-formats.ts';
 import { saveChain, type SaveStrategy } from './shared/guardar.ts';
@@ -40,12 +40,6 @@ export const ORDER_SAVE: Readonly<SaveStrategy> = {
   texts: { saved: ORDER_SAVED_TEXT, nothingToSend: NO_ORDERS_TEXT },
 };
 
-/** A key for a header field: absent or "null" leaves the field empty. */
-function keyValue(keys: KeyValueStore<StoreKey>, key: StoreKey): string {
-  const v = keys.get(key);
-  return v === null || v === NULL_TEXT ? '' : v;
-}
-
 /** `formguardarped`: client, branch and seller, the order's observation and discount. */
 function headerForm(keys: KeyValueStore<StoreKey>): ObservationForm {
   const field = (id: string, name: string, value: string) => html`<input id=${id} name=${name} type="hidden" .value=${value} />`;
@@ -56,7 +50,7 @@ function headerForm(keys: KeyValueStore<StoreKey>): ObservationForm {
       'vendedor',
       'vendedor',
       keys.get('usuario') ?? '',
-    )}${field('obsped', 'obs', keyValue(keys, 'observacion'))}${field('desped', 'des3', keyValue(keys, 'descuento'))}`,
+    )}${field('obsped', 'obs', keyText(keys, 'observacion'))}${field('desped', 'des3', keyText(keys, 'descuento'))}`,
   };
 }
 
