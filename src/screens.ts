@@ -12,6 +12,7 @@ import { formmenupanelcontrolofline } from './start/formmenupanelcontrolofline.t
 import { PLACEHOLDERS } from './start/placeholders.ts';
 import { formpedidoofline } from './documents/formpedidoofline.ts';
 import { formpedidooflineped } from './documents/formpedidooflineped.ts';
+import { formcotizacionofline } from './documents/formcotizacionofline.ts';
 import { formnopedido } from './documents/formnopedido.ts';
 import { formnopedidoofline } from './documents/formnopedidoofline.ts';
 import { formmenureportes } from './reports/formmenureportes.ts';
@@ -30,6 +31,7 @@ const REGISTRY = {
   formmenupanelcontrolofline,
   formpedidoofline,
   formpedidooflineped,
+  formcotizacionofline,
   formnopedido,
   formnopedidoofline,
   formmenureportes,

@@ -10,6 +10,7 @@ import { ajaxcrearpedidooflinepedvd } from './ajaxcrearpedidooflinepedvd.ts';
 import { ajaxcrearremisionoflinevd } from './ajaxcrearremisionoflinevd.ts';
 import { ajaxguardarclienteoflinevd } from './ajaxguardarclienteoflinevd.ts';
 import { ajaxcrearnopedidooflinevd, ajaxcrearnopedidovd } from './nopedido.ts';
+import { ajaxbuscarbodegavd, ajaxbuscarprovd, ajaxcrearcotizacionoflinevd } from './cotizacion.ts';
 
 export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'validarusuariovd.php': validarusuariovd,
@@ -23,4 +24,7 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxguardarclienteoflinevd.php': ajaxguardarclienteoflinevd,
   'ajaxcrearnopedidovd.php': ajaxcrearnopedidovd,
   'ajaxcrearnopedidooflinevd.php': ajaxcrearnopedidooflinevd,
+  'ajaxbuscarbodegavd.php': ajaxbuscarbodegavd,
+  'ajaxbuscarprovd.php': ajaxbuscarprovd,
+  'ajaxcrearcotizacionoflinevd.php': ajaxcrearcotizacionoflinevd,
 };

@@ -51,7 +51,8 @@ export function openDocument(s: OpenSetup): OpenDocument {
   let kind = ctx.keys.get('tipof');
   if (kind === null) {
     kind = s.defaultKind;
-    ctx.keys.set('tipof', kind);
+    // a kind without `tipof` leaves the key alone
+    if (t.hasTipof) ctx.keys.set('tipof', kind);
   }
   const docKind = kind;
   let doc: OpenedDocument | null = null;
