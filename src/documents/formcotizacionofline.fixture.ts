@@ -71,6 +71,8 @@ export interface QuoteStart {
   setup?: Array<string | [string, SqlParam[]]>;
   server?: QuoteServer;
   clock?: string;
+  /** false: the app starts, the screen is not opened yet. */
+  open?: boolean;
 }
 
 /** Opens the quote screen for the client at a fixed time (UTC date 2027-03-05). */
@@ -83,7 +85,7 @@ export async function startQuote(o: QuoteStart = {}): Promise<{ t: TestApp; serv
     clock: o.clock ?? '2027-03-05T09:07:03Z',
     setup: [CREATE.redireccion, CREATE.cotizacion, CREATE.detalle_cot, ...(o.setup ?? [])],
   });
-  await t.open('formcotizacionofline');
+  if (o.open !== false) await t.open('formcotizacionofline');
   return { t, server };
 }
 

@@ -15,7 +15,7 @@ export const DEMO_BODEGAS: ReadonlyArray<{ codigo: string; descripcion: string }
 /** Search results at most. */
 const SEARCH_LIMIT = 30;
 
-export const ajaxbuscarbodegavd: EndpointHandler = (call) => {
+export const ajaxbuscarbodegavd: EndpointHandler = (call): JsonValue => {
   const known = call.state.users.some((u) => u.usuario === call.field('ven'));
   return known ? { bodega: DEMO_BODEGAS.map((b) => ({ ...b })) } : { mensaje: 'No tiene bodegas asignadas' };
 };
@@ -42,7 +42,7 @@ function searchEntry(p: Producto): { [key: string]: JsonValue } {
 }
 
 /** Products of the client's price list (the first list for an unknown client) whose code or name holds the text. */
-export const ajaxbuscarprovd: EndpointHandler = (call) => {
+export const ajaxbuscarprovd: EndpointHandler = (call): JsonValue => {
   const { clientes, productos } = call.state.master;
   const client = clientes.find((c) => c.nit === call.field('cli') && c.sucursal === call.field('sucu'));
   const lista = client?.lista_precio ?? '1';
