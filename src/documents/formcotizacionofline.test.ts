@@ -104,6 +104,17 @@ describe('the open quote of a client and branch', () => {
     expect(await headers()).toEqual([{ id_enc: 1, id_cli: '900', sucursal: '1', fecha: '2027-03-05', hora: '09:07:03', estado: 0, enrutada: 1 }]);
   });
 
+  it('keeps the quote after a failed cancel: the database alert, `carga` closed, the screen stays', async () => {
+    await open();
+    await addProduct(t, 'A01', '2');
+    t.db.failNext('DELETE FROM cotizacion', { code: 5, message: 'database is locked' });
+    await t.tap('#btncancelar');
+    expect(t.dialogs.alerts()).toEqual([expect.stringMatching(/^Error processing SQL: 5\ndatabase is locked\n/)]);
+    expect([t.$<HTMLDialogElement>('#carga').open, t.app.current, (await headers()).length, (await lines()).length]).toEqual([
+      false, 'formcotizacionofline', 1, 1,
+    ]);
+  });
+
   it('adds lines to the quote it opened, whatever key `pedido` names meanwhile', async () => {
     await open({ setup: openQuote(7, { id_cli: '800' }), keys: { ...CLIENT, pedido: '7' } });
     expect(t.keys.get('pedido')).toBe('8');
