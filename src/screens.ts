@@ -16,6 +16,10 @@ import { formnopedido } from './documents/formnopedido.ts';
 import { formnopedidoofline } from './documents/formnopedidoofline.ts';
 import { formmenureportes } from './reports/formmenureportes.ts';
 import { reportfacturas } from './reports/reportfacturas.ts';
+import { reportfacturas2 } from './reports/reportfacturas2.ts';
+import { reportfacturas3 } from './reports/reportfacturas3.ts';
+import { reportpedidos } from './reports/reportpedidos.ts';
+import { reportclientesnuevos } from './reports/reportclientesnuevos.ts';
 
 /** Each screen under its own name. */
 const REGISTRY = {
@@ -32,6 +36,10 @@ const REGISTRY = {
   formnopedidoofline,
   formmenureportes,
   reportfacturas,
+  reportfacturas2,
+  reportfacturas3,
+  reportpedidos,
+  reportclientesnuevos,
   ...PLACEHOLDERS,
 } satisfies Record<string, ScreenDefinition>;
 

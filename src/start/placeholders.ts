@@ -26,19 +26,12 @@ export function placeholderScreen(name: ScreenName, title: string, back: ScreenN
 export const PLACEHOLDER_TITLES = {
   formmenuruteroofline: 'Ruteros',
   formingresarclienteofline: 'Crear Cliente',
-  reportfacturas3: 'Histórico de Facturas',
-  reportclientesnuevos: 'Clientes Nuevos',
-  reportfacturas2: 'Cuadre Facturas',
 } as const;
 
 type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;
 
-/** The reports open from the reports menu and lead back to it. */
-const BACK: Partial<Record<PlaceholderName, ScreenName>> = {
-  reportfacturas3: 'formmenureportes',
-  reportclientesnuevos: 'formmenureportes',
-  reportfacturas2: 'formmenureportes',
-};
+/** The screens that lead back elsewhere than the main screen. */
+const BACK: Partial<Record<PlaceholderName, ScreenName>> = {};
 
 export const PLACEHOLDERS = Object.fromEntries(
   Object.entries(PLACEHOLDER_TITLES).map(([name, title]) => [
