@@ -10,6 +10,7 @@ import { ajaxcrearpedidooflinepedvd } from './ajaxcrearpedidooflinepedvd.ts';
 import { ajaxcrearremisionoflinevd } from './ajaxcrearremisionoflinevd.ts';
 import { ajaxguardarclienteoflinevd } from './ajaxguardarclienteoflinevd.ts';
 import { ajaxcrearnopedidooflinevd, ajaxcrearnopedidovd } from './nopedido.ts';
+import { ajaxbuscarclientesnuevosvd, ajaxbuscarfacturadetallevd, ajaxbuscarfacturasvd, ajaxbuscarpedidosvd } from './historicos.ts';
 
 export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'validarusuariovd.php': validarusuariovd,
@@ -23,4 +24,8 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxguardarclienteoflinevd.php': ajaxguardarclienteoflinevd,
   'ajaxcrearnopedidovd.php': ajaxcrearnopedidovd,
   'ajaxcrearnopedidooflinevd.php': ajaxcrearnopedidooflinevd,
+  'ajaxbuscarfacturasvd.php': ajaxbuscarfacturasvd,
+  'ajaxbuscarpedidosvd.php': ajaxbuscarpedidosvd,
+  'ajaxbuscarclientesnuevosvd.php': ajaxbuscarclientesnuevosvd,
+  'ajaxbuscarfacturadetallevd.php': ajaxbuscarfacturadetallevd,
 };
