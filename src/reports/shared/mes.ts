@@ -5,6 +5,7 @@ import type { ScreenContext } from '../../platform/screens/types.ts';
 import { latestRequests } from '../../common/latest.ts';
 import { campo, isRecord } from '../../common/respuesta.ts';
 import { clientRow, documentRow, type ListRow } from './filas.ts';
+import './mes.css';
 
 export const MONTH_TIMEOUT_MS = 6000;
 
