@@ -46,3 +46,6 @@ reportInvoice(await benchInvoice({ distDir: 'dist' }));
 
 const { benchOrder, reportOrder } = await import('./order.bench.ts');
 reportOrder(await benchOrder({ distDir: 'dist' }));
+
+const { benchRoute, reportRoute } = await import('./route.bench.ts');
+reportRoute(await benchRoute({ distDir: 'dist' }));

@@ -20,6 +20,8 @@ import { reportfacturas2 } from './reports/reportfacturas2.ts';
 import { reportfacturas3 } from './reports/reportfacturas3.ts';
 import { reportpedidos } from './reports/reportpedidos.ts';
 import { reportclientesnuevos } from './reports/reportclientesnuevos.ts';
+import { formmenuruteroofline } from './clients/formmenuruteroofline.ts';
+import { formingresarclienteofline } from './clients/formingresarclienteofline.ts';
 
 /** Each screen under its own name. */
 const REGISTRY = {
@@ -40,6 +42,8 @@ const REGISTRY = {
   reportfacturas3,
   reportpedidos,
   reportclientesnuevos,
+  formmenuruteroofline,
+  formingresarclienteofline,
   ...PLACEHOLDERS,
 } satisfies Record<string, ScreenDefinition>;
 

@@ -24,8 +24,7 @@ export function placeholderScreen(name: ScreenName, title: string, back: ScreenN
 
 /** The screens of later work that built screens open, by name, with their titles. */
 export const PLACEHOLDER_TITLES = {
-  formmenuruteroofline: 'Ruteros',
-  formingresarclienteofline: 'Crear Cliente',
+  reportcarteracliofline: 'Cartera',
 } as const;
 
 type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;
