@@ -3,8 +3,6 @@
 export interface LatestRequests {
   /** Starts a request; the check holds while no later request has started. */
   begin(): () => boolean;
-  /** Supersedes every request started so far. */
-  drop(): void;
 }
 
 export function latestRequests(): LatestRequests {
@@ -13,9 +11,6 @@ export function latestRequests(): LatestRequests {
     begin() {
       const mine = ++latest;
       return () => mine === latest;
-    },
-    drop() {
-      latest++;
     },
   };
 }
