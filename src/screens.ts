@@ -11,6 +11,11 @@ import { formmenupanelcontrolofline } from './start/formmenupanelcontrolofline.t
 import { PLACEHOLDER_SCREENS } from './start/placeholders.ts';
 import { formpedidoofline } from './documents/formpedidoofline.ts';
 import { formpedidooflineped } from './documents/formpedidooflineped.ts';
+import { forminformacioncliente } from './clients/forminformacioncliente.ts';
+import { forminformacionclienteventas } from './clients/forminformacionclienteventas.ts';
+import { formreportcarteracli } from './clients/formreportcarteracli.ts';
+import { reportcarteracliofline } from './clients/reportcarteracliofline.ts';
+import { formrecaudo } from './clients/formrecaudo.ts';
 
 export const SCREENS: readonly ScreenDefinition[] = [
   index,
@@ -22,5 +27,10 @@ export const SCREENS: readonly ScreenDefinition[] = [
   formmenupanelcontrolofline,
   formpedidoofline,
   formpedidooflineped,
+  forminformacioncliente,
+  forminformacionclienteventas,
+  formreportcarteracli,
+  reportcarteracliofline,
+  formrecaudo,
   ...PLACEHOLDER_SCREENS,
 ];

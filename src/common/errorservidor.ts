@@ -100,6 +100,8 @@ export const ERRORSERVIDOR_VARIANTS: Readonly<Record<string, ErrorservidorVarian
   formpedido: ALWAYS_KEEPS,
 
   reportpresupuestovspedido: ALWAYS_CLOSES,
+  // The collection has no handler of its own; without one its loading pop-up would stay open.
+  formrecaudo: ALWAYS_CLOSES,
 });
 
 /** The screen's own hook, or undefined when the screen carries none. */

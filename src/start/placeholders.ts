@@ -1,4 +1,4 @@
-// Stand-ins for the screens the main screen opens before they are built:
+// Stand-ins for the screens that built screens open before they are built:
 // each shows its name and a way back to the main screen.
 
 import { html, render } from 'lit-html';
@@ -23,10 +23,13 @@ export function placeholderScreen(name: string, title: string): ScreenDefinition
   };
 }
 
-/** The screens of later work that the main screen opens. */
+/** The screens of later work that the built screens open. */
 export const PLACEHOLDER_SCREENS: readonly ScreenDefinition[] = [
   placeholderScreen('formmenureportes', 'Reportes'),
   placeholderScreen('formmenuruteroofline', 'Ruteros'),
   placeholderScreen('formingresarclienteofline', 'Crear Cliente'),
   placeholderScreen('formnopedido', 'No Venta'),
+  placeholderScreen('formnopedidoofline', 'No Venta'),
+  placeholderScreen('reportpedidodet2fac', 'Detalle Venta'),
+  placeholderScreen('formmenubuscarclienteofline', 'Clientes'),
 ];

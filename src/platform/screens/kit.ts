@@ -1,5 +1,5 @@
 // Building blocks of the screens: pop-ups, the loading pop-up, side panels,
-// sub-pages with page-show events, navigation bars and list views.
+// sub-pages with page-show events, navigation bars, list views and the date picker.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ACTIVE_ONCE, PRESSED } from './behaviour.ts';
@@ -128,6 +128,8 @@ export interface BarButton {
   id?: string;
   label: string;
   icon?: string;
+  /** The entry of the screen shown (marked as such; it keeps no pressed look). */
+  current?: boolean;
   onTap?: () => void;
 }
 
@@ -140,7 +142,14 @@ export function navBar(id: string, buttons: BarButton[], cls = ''): TemplateResu
   return html`<nav id=${id} class="navbar ${cls}">
     ${buttons.map(
       (b) =>
-        html`<button type="button" id=${b.id ?? nothing} class="ui-btn ${ACTIVE_ONCE}" data-icon=${b.icon ?? nothing} @click=${tap(b)}>
+        html`<button
+          type="button"
+          id=${b.id ?? nothing}
+          class="ui-btn ${ACTIVE_ONCE} ${b.current ? 'current' : ''}"
+          aria-current=${b.current ? 'page' : nothing}
+          data-icon=${b.icon ?? nothing}
+          @click=${tap(b)}
+        >
           ${b.label}
         </button>`,
     )}
@@ -181,4 +190,23 @@ export function listEntry(content: TemplateResult | string, opts: EntryOptions =
 /** An inert detail row of a list view. */
 export function listDetail(content: TemplateResult | string): TemplateResult {
   return html`<li class="list-detail">${content}</li>`;
+}
+
+/** A local date as the date picker holds it: four-digit year, two-digit month and day, joined by "-". */
+export function localDateValue(d: Date): string {
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+export interface DatePickerOptions {
+  id: string;
+  /** Field name in the page form (default: the id). */
+  name?: string;
+  /** Initial value, year-month-day; a text that is no such date leaves the picker empty. */
+  value?: string;
+}
+
+/** The date picker: the platform's date field in the Spanish locale; its value is year-month-day. */
+export function datePicker(opts: DatePickerOptions): TemplateResult {
+  return html`<input id=${opts.id} name=${opts.name ?? opts.id} type="date" lang="es" .value=${opts.value ?? ''} />`;
 }

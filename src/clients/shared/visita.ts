@@ -1,0 +1,90 @@
+// The client visit frame of the account, sales and online receivables screens: the header bar
+// `navegacionvisita`, the side panel `mypanel2` with the sign-out and its route-close pop-up, and on
+// the account screens the footer bar `navegacioncuenta`.
+
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { ScreenContext } from '../../platform/screens/types.ts';
+import { listDivider, listEntry, listGap, navBar, sidePanel } from '../../platform/screens/kit.ts';
+import { bindFinRuta, cerrarSesion, finRutaTemplate, MAIN_SCREEN } from '../../common/route.ts';
+import { errorservidorFor } from '../../common/errorservidor.ts';
+import { createServer, type Server } from '../../common/server.ts';
+
+export const ACCOUNT_SCREEN = 'forminformacioncliente';
+export const SALES_SCREEN = 'forminformacionclienteventas';
+export const RECEIVABLES_SCREEN = 'formreportcarteracli';
+
+export interface VisitFrameOptions {
+  /** The header entry of the screen shown: "Información" (account screens) or "Recaudo". */
+  current: 'informacion' | 'recaudo';
+  /** The footer bar's current entry; no footer bar when absent. */
+  account?: 'estadocuenta' | 'ventas';
+  /** Label of the panel's entry back to the main screen. */
+  closeLabel: 'Cerrar Visita' | 'Inicio';
+  /** Screen opened after the second position failure of the route close. */
+  gpsFailureScreen: string;
+}
+
+/** Links that open the phone's chat, calling and mail apps. */
+const APP_LINKS = [
+  { label: 'Abrir Whatsapp', href: 'whatsapp://send?text=' },
+  { label: 'Abrir Skype', href: 'skype:?call' },
+  { label: 'Enviar Correo', href: 'mailto:' },
+] as const;
+
+function panelTemplate(closeLabel: string, on: { close(): void; signOut(): void }): TemplateResult {
+  return html`<aside id="mypanel2" class="panel" aria-hidden="true">
+    <ul class="listview">
+      <li class="list-divider panel-title">Panel +</li>
+      ${listEntry(closeLabel, { id: 'patras', onTap: () => on.close() })} ${listGap()} ${listDivider('Chat, Correo y Redes')}
+      ${APP_LINKS.map((l) => listEntry(html`<a href=${l.href}>${l.label}</a>`))} ${listGap()} ${listDivider('Documentación')}
+      ${listEntry('Ayuda Ventas')} ${listEntry('Diccionario de Productos')} ${listGap()}
+      ${listDivider('Cerrar Sesión', { id: 'psalir', onTap: () => on.signOut() })}
+    </ul>
+  </aside>`;
+}
+
+/**
+ * Builds the frame around the screen's content and binds it. Gives the screen's server calls,
+ * bound to its failure handler (the route close uses the same handler).
+ */
+export function visitFrame(ctx: ScreenContext, opts: VisitFrameOptions, content: TemplateResult): Server {
+  const go = (name: string, here: boolean) => (): void => {
+    if (!here) ctx.open(name);
+  };
+  const onInfo = opts.current === 'informacion';
+  const onRecaudo = opts.current === 'recaudo';
+  const header = navBar('navegacionvisita', [
+    { id: '0inf', label: 'Información', current: onInfo, onTap: go(ACCOUNT_SCREEN, onInfo) },
+    { id: '1ped', label: 'Pedido', onTap: go('formpedidoofline', false) },
+    { id: '2rec', label: 'Recaudo', current: onRecaudo, onTap: go(RECEIVABLES_SCREEN, onRecaudo) },
+    { id: '3noped', label: 'No Pedido', onTap: go('formnopedido', false) },
+    { id: 'panelmas', label: 'Panel +', onTap: () => panel.open() },
+  ]);
+  const account = opts.account;
+  const footer = account
+    ? html`<footer>
+        ${navBar('navegacioncuenta', [
+          { id: 'estadocuenta', label: 'Estado Cuenta', current: account === 'estadocuenta', onTap: go(ACCOUNT_SCREEN, account === 'estadocuenta') },
+          { id: 'ventasclientes', label: 'Ventas', current: account === 'ventas', onTap: go(SALES_SCREEN, account === 'ventas') },
+        ])}
+      </footer>`
+    : nothing;
+
+  render(
+    html`<section class="page visita">${header}<main class="content">${content}</main>${footer}</section>
+      ${panelTemplate(opts.closeLabel, {
+        close: () => ctx.open(MAIN_SCREEN),
+        signOut: () => {
+          panel.close();
+          cerrarSesion(ctx, finruta);
+        },
+      })}
+      ${finRutaTemplate()}`,
+    ctx.root,
+  );
+
+  const panel = sidePanel(ctx.root, 'mypanel2');
+  const hook = errorservidorFor(ctx.name, { keys: ctx.keys, ui: ctx.ui });
+  const finruta = bindFinRuta(ctx, { hook, gpsFailureScreen: opts.gpsFailureScreen });
+  return createServer({ http: ctx.http, settings: ctx.settings, hook });
+}
