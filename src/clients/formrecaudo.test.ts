@@ -65,8 +65,15 @@ describe('showing the collection', () => {
   });
 });
 
+interface CheckCase {
+  name: string;
+  fields: Record<string, string>;
+  keys?: Record<string, string | null>;
+  alert: string | null;
+}
+
 describe('"Guardar" checks', () => {
-  it.each([
+  it.each<CheckCase>([
     { name: 'cash and cheque equal to the balance', fields: { recibo: 'R1', efectivo: '1500', cheque: '500' }, alert: null },
     { name: 'one unit more', fields: { recibo: 'R1', efectivo: '1500', cheque: '501' }, alert: 'Total pagado: 2001 mayor a saldo: 2000' },
     { name: 'both amounts empty', fields: { recibo: 'R1' }, alert: null },

@@ -1,6 +1,7 @@
 // Collection of an invoice "Recaudo Factura": the receipt, the amounts paid and the cheque's data,
 // posted at once with the client's position; nothing of it is stored on the phone.
 
+import './shared/clients.css';
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 import { carga, cargaTemplate, datePicker, localDateValue } from '../platform/screens/kit.ts';
@@ -98,7 +99,7 @@ export const formrecaudo: ScreenDefinition = {
             )}
             <label for="fechacheque">Fecha Cheque:</label>${datePicker({ id: 'fechacheque', value: fecha })}
           </form>
-          <div class="actions">
+          <div class="clients-actions">
             <button id="btnguardar" type="button" class="primary">Guardar</button>
             <button id="btncancelar" type="button">Cancelar</button>
           </div>

@@ -3,15 +3,14 @@
 
 import { html } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { createGrid } from '../platform/grid/grid.ts';
 import type { GridColumn } from '../platform/grid/types.ts';
 import { withQuery } from '../common/form.ts';
 import { feedLoader } from '../common/server.ts';
 import { cellReadBack } from '../common/cell-readback.ts';
 import { RECEIVABLES_SCREEN, visitFrame } from './shared/visita.ts';
+import { carteraGrid } from './shared/cartera-grid.ts';
 
 export const FEED = 'ajaxcrearjsonreport1carvd.php';
-export const ROWS_PER_PAGE = 400;
 export const NO_ROW_TEXT = 'Por favor seleccione una fila';
 
 const COLUMNS: GridColumn[] = [
@@ -32,21 +31,14 @@ export const formreportcarteracli: ScreenDefinition = {
       html`<ul class="listview">
           <li class="list-divider" id="clientecartera">${key('nombrecliente')} - ${key('nomsucursal')}</li>
         </ul>
-        <div class="actions">
+        <div class="clients-actions">
           <button id="detalle" type="button">Recaudar</button>
           <button id="detalleventa" type="button">Ver Venta</button>
         </div>
         <div id="grid-host"></div>`,
     );
 
-    const grid = createGrid({
-      id: 'grid',
-      columns: COLUMNS,
-      rowsPerPage: ROWS_PER_PAGE,
-      sortName: 'Factura',
-      sortOrder: 'asc',
-      footer: true,
-      recordCount: true,
+    const grid = carteraGrid(ctx, COLUMNS, {
       feed: {
         url: withQuery(FEED, [
           ['vend', key('usuario')],
@@ -57,9 +49,6 @@ export const formreportcarteracli: ScreenDefinition = {
       },
       onLoadError: (text) => ctx.ui.alert(text),
     });
-    grid.setFooterLabel('DV', 'Total:');
-    ctx.root.querySelector('#grid-host')?.append(grid.element);
-    ctx.onTeardown(() => grid.destroy());
 
     /** The chosen row's invoice number stored for the next screen; false without a chosen row. */
     async function choose(withValue: boolean): Promise<boolean> {

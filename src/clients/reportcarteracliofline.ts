@@ -1,16 +1,16 @@
 // Offline receivables "Cartera Cliente": the chosen client's rows of `cartera`, with the client's
 // stored balance in the footer; from here to a sale, a no-sale visit or the older client menu.
 
+import './shared/clients.css';
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { createGrid } from '../platform/grid/grid.ts';
 import type { GridColumn, GridRecord } from '../platform/grid/types.ts';
 import { cellFormats, RECEIVABLES_LEVELS } from '../common/cell-formats.ts';
 import { showDbFailure } from '../common/db.ts';
+import { carteraGrid } from './shared/cartera-grid.ts';
 
 const NAME = 'reportcarteracliofline';
 const OLDER_MENU = 'formmenubuscarclienteofline';
-export const ROWS_PER_PAGE = 400;
 export const CARTERA_SQL = 'SELECT factura, fechafactura, diasvencido, valor FROM cartera WHERE nit = ? AND sucursal = ?';
 
 const formats = cellFormats(RECEIVABLES_LEVELS);
@@ -32,8 +32,8 @@ export const reportcarteracliofline: ScreenDefinition = {
           <h1>Cartera Cliente</h1>
         </header>
         <main class="content">
-          <p id="cliente" class="centred">Cliente: ${ctx.keys.get('nombrecliente') ?? ''}</p>
-          <div class="actions">
+          <p id="cliente" class="clients-centred">Cliente: ${ctx.keys.get('nombrecliente') ?? ''}</p>
+          <div class="clients-actions">
             <button id="btncancelar" type="button" @click=${go(OLDER_MENU)}>Atrás</button>
             <button id="btnventa" type="button" @click=${go('formpedidoofline')}>Registrar Venta</button>
             <button id="btnnoventa" type="button" @click=${go('formnopedidoofline')}>Registrar No Venta</button>
@@ -43,19 +43,8 @@ export const reportcarteracliofline: ScreenDefinition = {
       ctx.root,
     );
 
-    const grid = createGrid({
-      id: 'grid',
-      columns: COLUMNS,
-      rowsPerPage: ROWS_PER_PAGE,
-      sortName: 'Factura',
-      sortOrder: 'asc',
-      footer: true,
-      recordCount: true,
-    });
-    ctx.root.querySelector('#grid-host')?.append(grid.element);
-    ctx.onTeardown(() => grid.destroy());
+    const grid = carteraGrid(ctx, COLUMNS);
     // the client's balance as the client list stored it, not a sum of the rows
-    grid.setFooterLabel('DV', 'Total:');
     grid.setFooter({ Saldo: ctx.keys.get('saldocartera') });
 
     const params = [ctx.keys.get('nit') ?? '', ctx.keys.get('sucursal') ?? ''];

@@ -2,6 +2,7 @@
 // `navegacionvisita`, the side panel `mypanel2` with the sign-out and its route-close pop-up, and on
 // the account screens the footer bar `navegacioncuenta`.
 
+import './clients.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import { listDivider, listEntry, listGap, navBar, sidePanel } from '../../platform/screens/kit.ts';
