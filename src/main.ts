@@ -36,7 +36,7 @@ async function boot(): Promise<void> {
   }
   const platform: Platform = {
     db,
-    keys: browserStore(window.localStorage),
+    keys: browserStore(),
     run: memoryStore(),
     http: fetchTransport(),
     serial: browserSerial(settings),

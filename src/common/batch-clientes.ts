@@ -4,15 +4,9 @@
 import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../platform/sql/types.ts';
 import type { CallOptions, CallOutcome, CallSteps, Server } from './server.ts';
 import type { RespuestaServidor } from './respuesta.ts';
+import { CLIENTESNUEVOS_COLUMNS } from './schema.ts';
 
 export const CLIENT_ENDPOINT = 'ajaxguardarclienteoflinevd.php';
-
-/** Columns of `clientesnuevos` in table order. */
-export const CLIENTESNUEVOS_COLUMNS = [
-  'vendedor', 'nit', 'sucursal', 'razonsocial', 'contacto', 'direccion', 'telefono', 'barrio', 'municipio', 'zona',
-  'categoria', 'tipo', 'lunes1', 'martes1', 'miercoles1', 'jueves1', 'viernes1', 'sabado1', 'lunes2', 'martes2',
-  'miercoles2', 'jueves2', 'viernes2', 'sabado2',
-] as const;
 
 export type ClientColumn = (typeof CLIENTESNUEVOS_COLUMNS)[number];
 

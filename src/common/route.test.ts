@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
 import { startTestApp, type TestApp } from '../platform/testing.ts';
-import { fetchTransport } from '../platform/http-fetch.ts';
 import { fixAt } from '../platform/position-fake.ts';
 import type { HttpFailure } from '../platform/http.ts';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { nodeFetch } from '../../standin/node-fetch.ts';
 import { placeholderScreen } from '../start/placeholders.ts';
 import {
   bindFinRuta,
@@ -48,7 +46,6 @@ async function start(keys: Record<string, string> = {}): Promise<TestApp> {
     screens: [holder, placeholderScreen('formmenubuscarcliente', 'Clientes'), placeholderScreen('logeoofline', 'Ingreso')],
     keys: { usuario: '1001', inicioruta: '0', finruta: '0', ...keys },
     serverBase: s.url,
-    http: fetchTransport(nodeFetch),
   });
   await t.open('holder');
   return t;

@@ -10,11 +10,12 @@ import { NULL_TEXT } from './shared/opendoc.ts';
 import { PEDIDO } from './shared/doctables.ts';
 import { INVOICE_LEVELS } from '../common/cell-formats.ts';
 import { saveChain, type SaveStrategy } from './shared/guardar.ts';
+import { NO_ORDERS_TEXT, ORDER_SAVED_TEXT } from './formpedidooflineped.texts.ts';
+
+export { NO_ORDERS_TEXT, ORDER_SAVED_TEXT };
 
 export const FORMPEDIDOOFLINEPED = 'formpedidooflineped';
 export const HEADER_FORM = 'formguardarped';
-export const ORDER_SAVED_TEXT = 'Pedido Guardado';
-export const NO_ORDERS_TEXT = 'No tiene Pedidos a Enviar';
 
 export const ORDER_LIST_LABELS: Readonly<ListLabels> = {
   colorBlock: 'Color: ',

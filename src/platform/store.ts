@@ -10,7 +10,7 @@ export interface KeyValueStore {
 }
 
 /** Persistent store over localStorage. */
-export function browserStore(storage: Storage): KeyValueStore {
+export function browserStore(storage: Storage = localStorage): KeyValueStore {
   return {
     get: (key) => storage.getItem(key),
     set: (key, value) => {

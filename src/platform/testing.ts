@@ -12,7 +12,6 @@ import { fakeSerial, type FakeSerial, type FakeSerialOptions } from './serial-fa
 import { fakePosition, type FakePosition } from './position-fake.ts';
 import { fakeLocation, type FakeLocation } from './location-fake.ts';
 import { fetchTransport } from './http-fetch.ts';
-import { nodeFetch } from '../../standin/node-fetch.ts';
 import type { HttpReply, HttpRequest, HttpTransport } from './http.ts';
 import type { SqlParam, SqlRow } from './sql/types.ts';
 import { readSettings, type Settings } from '../settings.ts';
@@ -91,7 +90,7 @@ export async function startTestApp(opts: TestAppOptions): Promise<TestApp> {
   const position = fakePosition();
   const location = fakeLocation();
   const clock = fixedClock(opts.clock ?? '2027-01-04T10:05:03');
-  const http = countingTransport(opts.http ?? fetchTransport(nodeFetch));
+  const http = countingTransport(opts.http ?? fetchTransport());
   const settings: Settings = { ...readSettings({}), serverBase: opts.serverBase ?? '', ...opts.settings };
   let persistRequests = 0;
   const persist = async (): Promise<boolean> => {

@@ -11,6 +11,7 @@ import { conectarimpresora } from '../common/printer.ts';
 import { createServer } from '../common/server.ts';
 import { accepted, campo, refusalText } from '../common/respuesta.ts';
 import { numberingTemplate, bindNumbering, type StoredNumbering } from './logeoofline.prefijo.ts';
+import { writeNumbering } from './shared/numeracion.ts';
 
 const MAIN_SCREEN = 'formmenubuscarcliente';
 export const NO_RESOLUTION_TEXT = 'No tiene resolución asignada, comunicarse con el dpto de sistemas';
@@ -128,11 +129,7 @@ export const logeoofline: ScreenDefinition = {
             role = matching.length > 0 ? String(matching[0].accion ?? '') : ctx.run.get('accion');
             if (role !== 'Vendedor' || resolucionEmpty) return;
             if (holdsNoNumbering(stored)) {
-              tx.executeSql('DELETE FROM prefijo');
-              tx.executeSql(
-                'INSERT INTO prefijo (prefijo, factura, remision, resolucion, inicial, final, fecha) VALUES (?, ?, ?, ?, ?, ?, ?)',
-                values,
-              );
+              writeNumbering(tx, values);
             }
             for (const statement of SIGN_IN_TABLES) tx.executeSql(statement);
             signedIn = true;

@@ -13,13 +13,9 @@ import { confirmarDocumento, numerarDocumento, type FieldPosition, type Numberin
 import { subirDocumentos, UPLOAD_TIMEOUT_MS } from './guardar-envio.ts';
 import { imprimirDocumento, PRINTER_TIMEOUTS, type PrinterTimeouts } from './guardar-impresion.ts';
 import { keyTrace } from './tx.ts';
+import { NO_LINES_TEXT, NO_PREFIJO_TEXT, NOTHING_TO_SEND_TEXT, PROGRESS_TEXT, SAVE_QUESTION, SAVED_TEXT } from './guardar-texts.ts';
 
-export const SAVE_QUESTION = '¿Desea guardar el Pedido? ';
-export const PROGRESS_TEXT = 'Procesando información';
-export const NO_LINES_TEXT = 'Sin Pedido';
-export const NOTHING_TO_SEND_TEXT = 'No tiene Facturas a Enviar';
-export const NO_PREFIJO_TEXT = 'Debe de ingresar el prefijo y el nro de factura para continuar';
-export const SAVED_TEXT = 'Factura Guardada';
+export { NO_LINES_TEXT, NO_PREFIJO_TEXT, NOTHING_TO_SEND_TEXT, PROGRESS_TEXT, SAVE_QUESTION, SAVED_TEXT };
 
 /** What tells one screen's save from another's. */
 export interface SaveStrategy {

@@ -48,10 +48,13 @@ export const LOADED_TEXT = 'Datos Cargados';
 
 /** One table's statements from one reply (`tabladescarga`). */
 export interface StagedTable {
-  spec: DownloadTable;
+  table: DownloadTable;
+  /** A `drop` or `create` that is not text stands as its JSON form, and fails as its statement. */
   drop: string;
   create: string;
   inserts: readonly string[];
+  /** Position of the first statement that is not text (0 the drop, 1 the create). */
+  notText?: number;
 }
 
 export interface StagedReply {
@@ -60,39 +63,45 @@ export interface StagedReply {
   complete: boolean;
 }
 
+/** The failure of a statement that is not text. */
+const NOT_TEXT: Readonly<SqlError> = { code: 0, message: 'statement is not text' };
 
-function stageMember(spec: DownloadTable, value: unknown): StagedTable | null {
+const shown = (value: unknown): string => (typeof value === 'string' ? value : (JSON.stringify(value) ?? ''));
+
+function stageMember(table: DownloadTable, value: unknown): StagedTable | null {
   if (!isRecord(value)) return null;
   const { drop, create, insert } = value;
-  if (typeof drop !== 'string' || typeof create !== 'string' || !Array.isArray(insert)) return null;
+  if (!Array.isArray(insert)) return null;
   if (!insert.every((s): s is string => typeof s === 'string')) return null;
-  return { spec, drop, create, inserts: insert };
+  const notText = [drop, create].findIndex((s) => typeof s !== 'string');
+  const statements: StagedTable = { table, drop: shown(drop), create: shown(create), inserts: insert };
+  return notText < 0 ? statements : { ...statements, notText };
 }
 
 /** The members of a reply, in table order, up to the first one missing or malformed. */
 export function stageReply(reply: unknown, tables: readonly DownloadTable[] = DOWNLOAD_TABLES): StagedReply {
   const staged: StagedTable[] = [];
-  for (const spec of tables) {
-    const table = isRecord(reply) ? stageMember(spec, reply[spec.member]) : null;
-    if (!table) return { tables: staged, complete: false };
-    staged.push(table);
+  for (const table of tables) {
+    const statements = isRecord(reply) ? stageMember(table, reply[table.member]) : null;
+    if (!statements) return { tables: staged, complete: false };
+    staged.push(statements);
   }
   return { tables: staged, complete: true };
 }
 
-export function failureText(spec: DownloadTable, err: SqlError, statement: string): string {
-  return `${spec.prefix}${err.code}\n${err.message}\n${statement}`;
+export function failureText(table: DownloadTable, err: SqlError, statement: string): string {
+  return `${table.prefix}${err.code}\n${err.message}\n${statement}`;
 }
 
 /** The statements of a table in the order they run: drop, create, then the inserts. */
-function statementAt(table: StagedTable, i: number): string {
-  return i === 0 ? table.drop : i === 1 ? table.create : table.inserts[i - 2];
+function statementAt(statements: StagedTable, i: number): string {
+  return i === 0 ? statements.drop : i === 1 ? statements.create : statements.inserts[i - 2];
 }
 
 /** Leaves under each trace key the last statement run under it, up to statement `last`. */
-function trace(keys: ScreenContext['keys'], table: StagedTable, last: number): void {
-  traceSet(keys, table.spec.ddlKey, statementAt(table, Math.min(last, 1)));
-  if (last >= 2) traceSet(keys, table.spec.insertKey, statementAt(table, last));
+function trace(keys: ScreenContext['keys'], statements: StagedTable, last: number): void {
+  traceSet(keys, statements.table.ddlKey, statementAt(statements, Math.min(last, 1)));
+  if (last >= 2) traceSet(keys, statements.table.insertKey, statementAt(statements, last));
 }
 
 export interface TableOutcome {
@@ -105,13 +114,18 @@ export interface TableOutcome {
  * Queues one table's transaction: the statements run verbatim, in order; a failure rolls the table
  * back to what it held. Resolves once the transaction has finished.
  */
-export function rebuildTable(ctx: Pick<ScreenContext, 'db' | 'keys'>, table: StagedTable): Promise<TableOutcome> {
-  const count = 2 + table.inserts.length;
+export function rebuildTable(ctx: Pick<ScreenContext, 'db' | 'keys'>, statements: StagedTable): Promise<TableOutcome> {
+  const count = 2 + statements.inserts.length;
   let failed: { index: number; err: SqlError } | undefined;
   const run = ctx.db.transaction(
     (tx) => {
       for (let i = 0; i < count; i++) {
-        tx.executeSql(statementAt(table, i), [], undefined, (_tx, err) => void (failed ??= { index: i, err }));
+        if (i === statements.notText) {
+          failed = { index: i, err: NOT_TEXT };
+          // fails the transaction before any of its statements has run
+          throw new TypeError(NOT_TEXT.message);
+        }
+        tx.executeSql(statementAt(statements, i), [], undefined, (_tx, err) => void (failed ??= { index: i, err }));
       }
     },
     // a failure outside any statement (begin, commit)
@@ -119,11 +133,11 @@ export function rebuildTable(ctx: Pick<ScreenContext, 'db' | 'keys'>, table: Sta
   );
   return run.then((ok) => {
     if (ok || !failed) {
-      trace(ctx.keys, table, count - 1);
+      trace(ctx.keys, statements, count - 1);
       return { ok };
     }
-    trace(ctx.keys, table, failed.index);
-    return { ok, alert: failureText(table.spec, failed.err, statementAt(table, failed.index)) };
+    trace(ctx.keys, statements, failed.index);
+    return { ok, alert: failureText(statements.table, failed.err, statementAt(statements, failed.index)) };
   });
 }
 
@@ -136,8 +150,8 @@ function mark(name: string): void {
  * shows its table's alert. Resolves with the outcomes once the last table has finished.
  */
 export function rebuildTables(ctx: Pick<ScreenContext, 'db' | 'keys' | 'ui'>, staged: StagedReply): Promise<TableOutcome[]> {
-  const runs = staged.tables.map((table) =>
-    rebuildTable(ctx, table).then((outcome) => {
+  const runs = staged.tables.map((statements) =>
+    rebuildTable(ctx, statements).then((outcome) => {
       if (outcome.alert !== undefined) void ctx.ui.alert(outcome.alert);
       return outcome;
     }),

@@ -1,9 +1,8 @@
-// Runs under the DOM environment, as screen tests do.
+// Runs under the DOM environment, as screen tests do: the page's fetch reaches the stand-in's port.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { fetchTransport } from '../src/platform/http-fetch.ts';
-import { createStandin } from './app.ts';
-import type { Listening, Standin } from './app.ts';
-import { nodeFetch } from './node-fetch.ts';
+import { createStandin } from '../standin/app.ts';
+import type { Listening, Standin } from '../standin/app.ts';
 
 let standin: Standin;
 let server: Listening;
@@ -14,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 it('reaches the stand-in from a DOM test through the fetch transport', async () => {
-  const http = fetchTransport(nodeFetch);
+  const http = fetchTransport();
   const url = `${server.url}/velbrosandeva1/validarusuariovd.php`;
   const reply = await http.send({ method: 'POST', url, body: 'usuario=1001&password=1234' });
   expect(reply.status).toBe(200);
