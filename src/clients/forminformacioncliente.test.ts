@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
-import { nodeFetch } from '../../standin/node-fetch.ts';
 import { useStandin } from '../../test/standin.ts';
 import { startClientScreen } from './shared/clients.fixture.ts';
 
@@ -67,12 +66,12 @@ describe('sales screen', () => {
 
   it('lists the invoices and shows the figures of the last `ventas` entry', async () => {
     const nit = nitOf(1);
-    const res = await nodeFetch(`${s.url}/velbrosandeva1/ajaxbuscarventasvd.php`, {
+    const res = await fetch(`${s.url}/velbrosandeva1/ajaxbuscarventasvd.php`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: `cli=${nit}`,
     });
-    const reply = JSON.parse(await res.text()) as { ventas: Array<Record<string, string>>; clientes: Array<Record<string, string>> };
+    const reply = (await res.json()) as { ventas: Array<Record<string, string>>; clientes: Array<Record<string, string>> };
     expect(reply.ventas).toHaveLength(2);
     await start(SALES, { nit });
     expect(table('#detallefacturas')).toEqual([['Factura', 'Fecha Factura', 'Valor'], ...reply.clientes.map((c) => [c.factura, c.fechafactura, c.valor])]);

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
 import { fetchTransport } from '../platform/http-fetch.ts';
 import type { HttpTransport } from '../platform/http.ts';
-import { nodeFetch } from '../../standin/node-fetch.ts';
 import { RECEIVABLES_CASES } from '../../standin/master.ts';
 import { useStandin } from '../../test/standin.ts';
 import { cannedTransport, startClientScreen } from './shared/clients.fixture.ts';
@@ -35,7 +34,7 @@ async function tapRow(n: number): Promise<void> {
 describe('the feed grid', () => {
   it('asks with the screen keys, then its own, every value percent-encoded', async () => {
     const urls: string[] = [];
-    const inner = fetchTransport(nodeFetch);
+    const inner = fetchTransport();
     const recording: HttpTransport = { send: (req) => (urls.push(req.url), inner.send(req)) };
     await start({ usuario: '10 01', sucursal: '#1', nit: 'a&b c' }, recording);
     expect(urls).toEqual([`${s.url}/velbrosandeva1/ajaxcrearjsonreport1carvd.php?vend=10+01&suc=%231&cli=a%26b+c&page=1&rows=400&sidx=Factura&sord=asc`]);
