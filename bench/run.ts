@@ -46,3 +46,6 @@ reportInvoice(await benchInvoice({ distDir: 'dist' }));
 
 const { benchOrder, reportOrder } = await import('./order.bench.ts');
 reportOrder(await benchOrder({ distDir: 'dist' }));
+
+const { benchReceivables, reportReceivables } = await import('./receivables.bench.ts');
+reportReceivables(await benchReceivables({ distDir: 'dist' }));

@@ -4,7 +4,7 @@ import { fixAt } from '../platform/position-fake.ts';
 import { NO_INTERNET } from '../common/errorservidor.ts';
 import { useStandin } from '../../test/standin.ts';
 import { startClientScreen } from './shared/clients.fixture.ts';
-import { CONFIRM_TEXT, NO_RECEIPT_TEXT, SAVED_TEXT } from './formrecaudo.ts';
+import { CONFIRM_TEXT, NO_RECEIPT_TEXT, SAVED_TEXT } from './formrecaudo.texts.ts';
 
 const s = useStandin();
 

@@ -10,12 +10,10 @@ import { errorservidorFor } from '../common/errorservidor.ts';
 import { accepted, refusalText } from '../common/respuesta.ts';
 import { positionKeys, vigilarposicion } from '../common/vigilarposicion.ts';
 import { RECEIVABLES_SCREEN } from './shared/visita.ts';
+import { CONFIRM_TEXT, NO_RECEIPT_TEXT, SAVED_TEXT } from './formrecaudo.texts.ts';
 
 const NAME = 'formrecaudo';
 export const ENDPOINT = 'ajaxcrearrecaudovd.php';
-export const CONFIRM_TEXT = '¿Desea guardar el Recaudo? ';
-export const NO_RECEIPT_TEXT = 'El número de recibo no puede ser vacío';
-export const SAVED_TEXT = 'Recaudo Guardado';
 
 const HIDDEN = ['factura', 'latitud', 'longitud', 'cli', 'suc', 'vend'] as const;
 /** Typed fields in the order posted; all but the observations on the telephone keypad. */
