@@ -7,6 +7,7 @@ import { fetchTransport } from '../src/platform/http-fetch.ts';
 import { readSettings } from '../src/settings.ts';
 import type { Database } from '../src/platform/sql/types.ts';
 import { DOWNLOAD_ENDPOINT, sincronizar, type DownloadContext } from '../src/start/shared/descarga.ts';
+import { createServer } from '../src/common/server.ts';
 import { DOWNLOAD_MEMBERS, type DownloadReply } from '../standin/download.ts';
 import { MARK_END, MARK_REPLY, SELLER, type Figures } from './download.shared.ts';
 
@@ -26,7 +27,7 @@ export async function benchNode(serverBase: string, rounds: number): Promise<Fig
   const db = await openMemoryDatabase();
   const settings = { ...readSettings({}), serverBase };
   const ui = testDialogs();
-  const ctx: DownloadContext = { db, keys: memoryStore({ usuario: SELLER }), ui, http: fetchTransport(), settings, alive: true, open: () => {} };
+  const ctx: DownloadContext = { db, keys: memoryStore({ usuario: SELLER }), ui, server: createServer({ http: fetchTransport(), settings }), alive: true, open: () => {} };
   const carga = { open: () => {}, close: () => {} };
   const url = `${serverBase}/${settings.folder}/${DOWNLOAD_ENDPOINT}`;
   const figures: Figures = { app: [], bare: [] };

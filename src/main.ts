@@ -16,6 +16,8 @@ import { browserLocation } from './platform/location-browser.ts';
 import { openBrowserDatabase, requestPersistentStorage, DatabaseBusyError } from './platform/sql/browser.ts';
 import { registerServiceWorker } from './platform/service-worker.ts';
 import { SCREENS } from './screens.ts';
+import { screenServices } from './common/screen-services.ts';
+import { SIGN_IN_SCREEN } from './common/screen-names.ts';
 
 export const BUSY_TAB_TEXT = 'La aplicación ya está abierta en otra pestaña.';
 
@@ -46,8 +48,9 @@ async function boot(): Promise<void> {
     settings,
     dialogs: domDialogs(dialogHost),
     persist: requestPersistentStorage,
+    services: screenServices,
   };
-  const app = createApp(platform, new ScreenRegistry(SCREENS), host);
+  const app = createApp(platform, new ScreenRegistry(SCREENS), host, SIGN_IN_SCREEN);
   installBackKey(() => app.back());
   registerServiceWorker(() => app.current);
   // A cold start always runs the start screen, whatever address the browser restored.

@@ -1,6 +1,7 @@
-// Every screen of the app, by name.
+// Every screen of the app, by name: the registry gives the app its screen names.
 
 import type { ScreenDefinition } from './platform/screens/types.ts';
+import type { AppKey } from './common/keys.ts';
 import { index } from './start/index.ts';
 import { logeoofline } from './start/logeoofline.ts';
 import { logeo } from './start/logeo.ts';
@@ -8,7 +9,7 @@ import { indexserial } from './start/indexserial.ts';
 import { formimpresoras } from './start/formimpresoras.ts';
 import { formmenubuscarcliente } from './start/formmenubuscarcliente.ts';
 import { formmenupanelcontrolofline } from './start/formmenupanelcontrolofline.ts';
-import { PLACEHOLDER_SCREENS } from './start/placeholders.ts';
+import { PLACEHOLDERS } from './start/placeholders.ts';
 import { formpedidoofline } from './documents/formpedidoofline.ts';
 import { formpedidooflineped } from './documents/formpedidooflineped.ts';
 import { forminformacioncliente } from './clients/forminformacioncliente.ts';
@@ -17,7 +18,8 @@ import { formreportcarteracli } from './clients/formreportcarteracli.ts';
 import { reportcarteracliofline } from './clients/reportcarteracliofline.ts';
 import { formrecaudo } from './clients/formrecaudo.ts';
 
-export const SCREENS: readonly ScreenDefinition[] = [
+/** Each screen under its own name. */
+const REGISTRY = {
   index,
   logeoofline,
   logeo,
@@ -32,5 +34,17 @@ export const SCREENS: readonly ScreenDefinition[] = [
   formreportcarteracli,
   reportcarteracliofline,
   formrecaudo,
-  ...PLACEHOLDER_SCREENS,
-];
+  ...PLACEHOLDERS,
+} satisfies Record<string, ScreenDefinition>;
+
+declare module './platform/screens/types.ts' {
+  interface AppNames {
+    screen: keyof typeof REGISTRY;
+    key: AppKey;
+  }
+}
+
+export const SCREENS: readonly ScreenDefinition[] = Object.entries(REGISTRY).map(([name, def]) => {
+  if (def.name !== name) throw new Error(`screen ${def.name} registered as ${name}`);
+  return def;
+});

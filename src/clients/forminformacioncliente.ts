@@ -2,7 +2,8 @@
 // open invoices from the server.
 
 import { html, render } from 'lit-html';
-import type { ScreenDefinition } from '../platform/screens/types.ts';
+import type { ScreenDefinition, StoreKey } from '../platform/screens/types.ts';
+import { GATED_CLOSES } from '../common/errorservidor.ts';
 import { listDivider } from '../platform/screens/kit.ts';
 import { ACCOUNT_SCREEN, visitFrame } from './shared/visita.ts';
 import { facturasTable, replyList, type ListColumn } from './shared/facturas.ts';
@@ -38,9 +39,10 @@ const INVOICE_COLUMNS: readonly ListColumn[] = [
 export const forminformacioncliente: ScreenDefinition = {
   name: ACCOUNT_SCREEN,
   tapPrelude: true,
+  errorservidor: GATED_CLOSES,
   async mount(ctx) {
-    const key = (name: string): string => ctx.keys.get(name) ?? '';
-    const server = visitFrame(
+    const key = (name: StoreKey): string => ctx.keys.get(name) ?? '';
+    visitFrame(
       ctx,
       { current: 'informacion', account: 'estadocuenta', closeLabel: 'Cerrar Visita', gpsFailureScreen: ACCOUNT_SCREEN },
       html`<ul class="listview">
@@ -60,7 +62,7 @@ export const forminformacioncliente: ScreenDefinition = {
         </ul>`,
     );
     const list = ctx.root.querySelector<HTMLElement>('#detallefacturas') as HTMLElement;
-    await server.post('ajaxbuscarcarteravd.php', [['cli', key('nit')]], { expect: 'json' }, {
+    await ctx.server.post('ajaxbuscarcarteravd.php', [['cli', key('nit')]], { expect: 'json' }, {
       success: (reply) => void render(facturasTable(INVOICE_COLUMNS, replyList(reply, 'clientes')), list),
     });
   },

@@ -3,6 +3,7 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
+import { GATED_CLOSES } from '../common/errorservidor.ts';
 import { listDivider } from '../platform/screens/kit.ts';
 import { campo } from '../common/respuesta.ts';
 import { ACCOUNT_SCREEN, SALES_SCREEN, visitFrame } from './shared/visita.ts';
@@ -42,8 +43,9 @@ function monthsTable(ventas: Record<string, unknown> | undefined): TemplateResul
 export const forminformacionclienteventas: ScreenDefinition = {
   name: SALES_SCREEN,
   tapPrelude: true,
+  errorservidor: GATED_CLOSES,
   async mount(ctx) {
-    const server = visitFrame(
+    visitFrame(
       ctx,
       { current: 'informacion', account: 'ventas', closeLabel: 'Inicio', gpsFailureScreen: ACCOUNT_SCREEN },
       html`<ul class="listview">
@@ -56,7 +58,7 @@ export const forminformacionclienteventas: ScreenDefinition = {
     const months = ctx.root.querySelector<HTMLElement>('#ventasdosmeses') as HTMLElement;
     const list = ctx.root.querySelector<HTMLElement>('#detallefacturas') as HTMLElement;
     render(monthsTable(undefined), months);
-    await server.post('ajaxbuscarventasvd.php', [['cli', ctx.keys.get('nit') ?? '']], { expect: 'json' }, {
+    await ctx.server.post('ajaxbuscarventasvd.php', [['cli', ctx.keys.get('nit') ?? '']], { expect: 'json' }, {
       success: (reply) => {
         render(facturasTable(INVOICE_COLUMNS, replyList(reply, 'clientes')), list);
         // with several entries the last one's figures remain

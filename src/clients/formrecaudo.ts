@@ -3,10 +3,9 @@
 
 import './shared/clients.css';
 import { html, render } from 'lit-html';
-import type { ScreenDefinition } from '../platform/screens/types.ts';
+import type { ScreenDefinition, StoreKey } from '../platform/screens/types.ts';
+import { ALWAYS_CLOSES } from '../common/errorservidor.ts';
 import { carga, cargaTemplate, datePicker, localDateValue } from '../platform/screens/kit.ts';
-import { createServer } from '../common/server.ts';
-import { errorservidorFor } from '../common/errorservidor.ts';
 import { accepted, refusalText } from '../common/respuesta.ts';
 import { positionKeys, vigilarposicion } from '../common/vigilarposicion.ts';
 import { RECEIVABLES_SCREEN } from './shared/visita.ts';
@@ -66,8 +65,9 @@ function checkPayment(efectivo: string, cheque: string, valorfactura: string): P
 export const formrecaudo: ScreenDefinition = {
   name: NAME,
   framework: 'inicializadores',
+  errorservidor: ALWAYS_CLOSES,
   mount(ctx) {
-    const key = (name: string): string => ctx.keys.get(name) ?? '';
+    const key = (name: StoreKey): string => ctx.keys.get(name) ?? '';
     let fecha = ctx.keys.get('fechainicial');
     if (fecha === null || fecha === '') {
       fecha = localDateValue(ctx.clock.now());
@@ -109,11 +109,6 @@ export const formrecaudo: ScreenDefinition = {
     const field = (id: string): HTMLInputElement => ctx.root.querySelector<HTMLInputElement>(`#${id}`) as HTMLInputElement;
     const form = ctx.root.querySelector<HTMLFormElement>('#formrecaudo') as HTMLFormElement;
     const loading = carga(ctx.root);
-    const server = createServer({
-      http: ctx.http,
-      settings: ctx.settings,
-      hook: errorservidorFor(NAME, { keys: ctx.keys, ui: ctx.ui, closeCarga: () => loading.close() }),
-    });
     vigilarposicion(ctx, { latitud: field('latitud'), longitud: field('longitud') });
 
     async function guardar(): Promise<void> {
@@ -130,7 +125,7 @@ export const formrecaudo: ScreenDefinition = {
         loading.close();
         return;
       }
-      await server.post(ENDPOINT, form, { expect: 'json' }, {
+      await ctx.server.post(ENDPOINT, form, { expect: 'json' }, {
         success: async (reply) => {
           if (!accepted(reply)) {
             loading.close();

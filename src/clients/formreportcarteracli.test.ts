@@ -62,10 +62,10 @@ describe('the feed grid', () => {
     expect(t.$$('#grid tbody tr')).toEqual([]);
   });
 
-  it('a failed load also reaches the screen\'s handler while `activado` holds "false"', async () => {
+  it('a failed load shows the error dialog, then the screen\'s handler while `activado` holds "false"', async () => {
     s.standin.faults.set('ajaxcrearjsonreport1carvd.php', { kind: 'status', status: 500, body: 'Fallo' });
     await start({ ...clientKeys(1), activado: 'false' });
-    expect(t.dialogs.alerts()).toEqual(['Error interno en el servidor\nError [500].', 'Fallo']);
+    expect(t.dialogs.alerts()).toEqual(['Fallo', 'Error interno en el servidor\nError [500].']);
   });
 
   it('with the keys absent asks with empty values and shows an empty divider', async () => {

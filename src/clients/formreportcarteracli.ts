@@ -2,10 +2,10 @@
 // in the client visit frame; one of them is chosen for its collection or its sale.
 
 import { html } from 'lit-html';
-import type { ScreenDefinition } from '../platform/screens/types.ts';
+import type { ScreenDefinition, StoreKey } from '../platform/screens/types.ts';
+import { GATED_KEEPS } from '../common/errorservidor.ts';
 import type { GridColumn } from '../platform/grid/types.ts';
 import { withQuery } from '../common/form.ts';
-import { feedLoader } from '../common/server.ts';
 import { cellReadBack } from '../common/cell-readback.ts';
 import { RECEIVABLES_SCREEN, visitFrame } from './shared/visita.ts';
 import { carteraGrid } from './shared/cartera-grid.ts';
@@ -23,9 +23,10 @@ const COLUMNS: GridColumn[] = [
 export const formreportcarteracli: ScreenDefinition = {
   name: RECEIVABLES_SCREEN,
   tapPrelude: true,
+  errorservidor: GATED_KEEPS,
   mount(ctx) {
-    const key = (name: string): string => ctx.keys.get(name) ?? '';
-    const server = visitFrame(
+    const key = (name: StoreKey): string => ctx.keys.get(name) ?? '';
+    visitFrame(
       ctx,
       { current: 'recaudo', closeLabel: 'Cerrar Visita', gpsFailureScreen: RECEIVABLES_SCREEN },
       html`<ul class="listview">
@@ -38,17 +39,12 @@ export const formreportcarteracli: ScreenDefinition = {
         <div id="grid-host"></div>`,
     );
 
-    const grid = carteraGrid(ctx, COLUMNS, {
-      feed: {
-        url: withQuery(FEED, [
-          ['vend', key('usuario')],
-          ['suc', key('sucursal')],
-          ['cli', key('nit')],
-        ]),
-        load: feedLoader(server),
-      },
-      onLoadError: (text) => ctx.ui.alert(text),
-    });
+    const feed = withQuery(FEED, [
+      ['vend', key('usuario')],
+      ['suc', key('sucursal')],
+      ['cli', key('nit')],
+    ]);
+    const grid = carteraGrid(ctx, COLUMNS, feed);
 
     /** The chosen row's invoice number stored for the next screen; false without a chosen row. */
     async function choose(withValue: boolean): Promise<boolean> {

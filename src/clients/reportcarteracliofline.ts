@@ -3,14 +3,14 @@
 
 import './shared/clients.css';
 import { html, render } from 'lit-html';
-import type { ScreenDefinition } from '../platform/screens/types.ts';
+import type { ScreenDefinition, ScreenName } from '../platform/screens/types.ts';
 import type { GridColumn, GridRecord } from '../platform/grid/types.ts';
 import { cellFormats, RECEIVABLES_LEVELS } from '../common/cell-formats.ts';
 import { showDbFailure } from '../common/db.ts';
 import { carteraGrid } from './shared/cartera-grid.ts';
 
 const NAME = 'reportcarteracliofline';
-const OLDER_MENU = 'formmenubuscarclienteofline';
+const OLDER_MENU = 'formmenubuscarclienteofline' satisfies ScreenName;
 export const CARTERA_SQL = 'SELECT factura, fechafactura, diasvencido, valor FROM cartera WHERE nit = ? AND sucursal = ?';
 
 const formats = cellFormats(RECEIVABLES_LEVELS);
@@ -25,7 +25,7 @@ export const reportcarteracliofline: ScreenDefinition = {
   name: NAME,
   framework: 'inicializadores',
   mount(ctx) {
-    const go = (name: string) => (): void => ctx.open(name);
+    const go = (name: ScreenName) => (): void => ctx.open(name);
     render(
       html`<header class="bar">
           <button id="menu" type="button" class="bar-home" @click=${go(OLDER_MENU)}>Menú</button>

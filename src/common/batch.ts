@@ -2,8 +2,8 @@
 // and the new clients (`clienteenvio`), their marking after an accepted upload, and their posting.
 
 import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../platform/sql/types.ts';
-import type { CallOptions, CallOutcome, CallSteps, Server } from './server.ts';
-import type { RespuestaServidor } from './respuesta.ts';
+import type { Server } from './server.ts';
+import { accepted, type RespuestaServidor } from './respuesta.ts';
 
 /** A document kind, named by its header table. */
 export type DocumentKind = 'encabezado' | 'encabezadoped' | 'encabezado_remi';
@@ -16,7 +16,8 @@ interface Field {
   expr?: string;
 }
 
-export interface KindSpec {
+/** What a kind's upload is made of: its tables, its endpoint and the fields of its records. */
+export interface BatchFields {
   header: DocumentKind;
   lines: string;
   endpoint: string;
@@ -68,7 +69,7 @@ const PRODUCTOENVIO: readonly Field[] = [
 
 const without = (fields: readonly Field[], names: readonly string[]): Field[] => fields.filter((x) => !names.includes(x.field));
 
-export const KINDS: Readonly<Record<DocumentKind, KindSpec>> = {
+export const BATCH_FIELDS: Readonly<Record<DocumentKind, BatchFields>> = {
   encabezado: {
     header: 'encabezado',
     lines: 'detalle_enc',
@@ -107,10 +108,10 @@ const selected = (alias: string, fields: readonly Field[]): string[] =>
 
 /** Pending headers joined to their lines: headers without lines yield no row. */
 export function documentBatchQuery(kind: DocumentKind): string {
-  const spec = KINDS[kind];
-  const columns = [...selected('e', spec.headerFields), ...selected('d', spec.lineFields)];
+  const { header, lines, headerFields, lineFields } = BATCH_FIELDS[kind];
+  const columns = [...selected('e', headerFields), ...selected('d', lineFields)];
   return (
-    `SELECT ${columns.join(', ')} FROM ${spec.header} e INNER JOIN ${spec.lines} d ON d.id_enc = e.id_enc ` +
+    `SELECT ${columns.join(', ')} FROM ${header} e INNER JOIN ${lines} d ON d.id_enc = e.id_enc ` +
     `WHERE e.estado = '0' ORDER BY e.id_enc, d.id_detenc`
   );
 }
@@ -123,7 +124,7 @@ function record(fields: readonly Field[], row: SqlRow): Record<string, SqlValue>
 
 /** One document per run of rows with the same `id_enc`, its lines in row order. */
 export function groupDocuments(kind: DocumentKind, rows: readonly SqlRow[]): DocumentBatch {
-  const spec = KINDS[kind];
+  const { headerFields, lineFields } = BATCH_FIELDS[kind];
   const batch: DocumentBatch = { kind, ids: [], pedidos: [] };
   let current: ProductoEnvio[] | null = null;
   let currentId: SqlValue | undefined;
@@ -131,10 +132,10 @@ export function groupDocuments(kind: DocumentKind, rows: readonly SqlRow[]): Doc
     if (current === null || row.id !== currentId) {
       currentId = row.id;
       current = [];
-      batch.pedidos.push({ ...record(spec.headerFields, row), productos: current });
+      batch.pedidos.push({ ...record(headerFields, row), productos: current });
       batch.ids.push(Number(row.id));
     }
-    current.push(record(spec.lineFields, row));
+    current.push(record(lineFields, row));
   }
   return batch;
 }
@@ -161,7 +162,7 @@ export async function readDocumentBatch(db: Database, kind: DocumentKind, onErro
  * that have no lines now. A document saved while the batch was in flight stays pending.
  */
 export function markingStatement(batch: Pick<DocumentBatch, 'kind' | 'ids'>): { sql: string; params: string[] } {
-  const { header, lines } = KINDS[batch.kind];
+  const { header, lines } = BATCH_FIELDS[batch.kind];
   return {
     sql:
       `UPDATE ${header} SET estado = '1' WHERE estado = '0' AND (id_enc IN (SELECT value FROM json_each(?)) ` +
@@ -176,12 +177,46 @@ export function markSent(tx: Transaction, batch: Pick<DocumentBatch, 'kind' | 'i
   tx.executeSql(sql, params);
 }
 
-/** Posts a document batch to its kind's endpoint; time-out and steps are the caller's. */
-export function postDocumentBatch(
-  server: Server,
-  batch: DocumentBatch,
-  opts: Partial<CallOptions>,
-  steps: CallSteps<RespuestaServidor>,
-): Promise<CallOutcome> {
-  return server.post<RespuestaServidor>(KINDS[batch.kind].endpoint, documentBatchBody(batch), { expect: 'json', ...opts }, steps);
+/**
+ * What became of a posted batch: 'accepted' ("OK") or 'refused' (any other reply), with the reply;
+ * 'failed' (no reply in time, no connection, an error status, not JSON); 'left' (the screen was left first).
+ */
+export type PostedBatch = { result: 'accepted' | 'refused'; reply: RespuestaServidor } | { result: 'failed' | 'left' };
+
+/**
+ * Posts an upload batch (documents or new clients) and resolves what became of it, once. With a
+ * time-out the call is aborted at it and counts as failed; a reply after that changes nothing.
+ */
+export function postBatch(server: Server, endpoint: string, body: object, timeoutMs?: number): Promise<PostedBatch> {
+  const ctrl = new AbortController();
+  return new Promise<PostedBatch>((resolve) => {
+    let over = false;
+    const finish = (posted: PostedBatch): void => {
+      if (over) return;
+      over = true;
+      clearTimeout(timer);
+      resolve(posted);
+    };
+    const timer =
+      timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            finish({ result: 'failed' });
+            ctrl.abort();
+          }, timeoutMs);
+    server
+      .post<RespuestaServidor>(endpoint, body, { expect: 'json', timeoutMs, signal: ctrl.signal }, {
+        success: (reply) => finish({ result: accepted(reply) ? 'accepted' : 'refused', reply }),
+        failure: () => finish({ result: 'failed' }),
+      })
+      .then(
+        (outcome) => finish({ result: outcome === 'left' ? 'left' : 'failed' }),
+        () => finish({ result: 'failed' }),
+      );
+  });
+}
+
+/** Posts a document batch to its kind's endpoint. */
+export function postDocumentBatch(server: Server, batch: DocumentBatch, timeoutMs?: number): Promise<PostedBatch> {
+  return postBatch(server, BATCH_FIELDS[batch.kind].endpoint, documentBatchBody(batch), timeoutMs);
 }

@@ -2,7 +2,7 @@
 
 import type { HttpFailure } from '../platform/http.ts';
 import type { KeyValueStore } from '../platform/store.ts';
-import type { Dialogs } from '../platform/screens/types.ts';
+import type { Dialogs, StoreKey } from '../platform/screens/types.ts';
 
 export interface ErrorservidorVariant {
   /** Alert only while key `activado` holds "false". */
@@ -25,7 +25,7 @@ export function errorservidorText(f: HttpFailure, appendKind: boolean): string {
 }
 
 export interface ErrorservidorContext {
-  keys: Pick<KeyValueStore, 'get'>;
+  keys: Pick<KeyValueStore<StoreKey>, 'get'>;
   ui: Pick<Dialogs, 'alert'>;
   /** Closes the screen's loading pop-up (used by the variants that close it). */
   closeCarga?: () => void;
@@ -44,68 +44,36 @@ export function errorservidor(ctx: ErrorservidorContext, variant: ErrorservidorV
 const v = (gateOnActivado: boolean, appendKind: boolean, closeCarga: boolean): ErrorservidorVariant =>
   Object.freeze({ gateOnActivado, appendKind, closeCarga });
 
-const GATED_CLOSES = v(true, false, true);
-const GATED_KEEPS = v(true, false, false);
-const ALWAYS_KIND = v(false, true, false);
-const GATED_KIND = v(true, true, false);
-const ALWAYS_KEEPS = v(false, false, false);
-const ALWAYS_CLOSES = v(false, false, true);
+// The variants a screen declares as its `errorservidor`; a screen that declares none has no
+// screen-wide handler (a failed call there shows only what its own steps show).
 
 /**
- * The variant each screen carries. A screen that is not listed has no screen-wide handler
- * (a failed call there shows only what its own steps show).
+ * Gated on `activado`, closes `carga`: formimpresoras, forminformacioncliente, forminformacionclienteventas,
+ * formingresarcliente, formnopedido, formnopedidoofline, formmodificarpedido, formgarantia,
+ * consolidadoproductos, reportdevolucion, reportenrutadaofline, reportpedido, reportrecaudo, reportventas.
  */
-export const ERRORSERVIDOR_VARIANTS: Readonly<Record<string, ErrorservidorVariant>> = Object.freeze({
-  formimpresoras: GATED_CLOSES,
-  forminformacioncliente: GATED_CLOSES,
-  forminformacionclienteventas: GATED_CLOSES,
-  formingresarcliente: GATED_CLOSES,
-  formmenubuscarclienteofline: GATED_KEEPS,
-  formreportcarteracli: GATED_KEEPS,
-  reportcarteracli: GATED_KEEPS,
-  formmenubuscarclientelistado: ALWAYS_KIND,
-  formmenubuscarclienteprueba: ALWAYS_KIND,
-  formmenucatalogo: GATED_KIND,
-  reportcatalogo: GATED_KIND,
+export const GATED_CLOSES = v(true, false, true);
+/**
+ * Gated on `activado`, keeps `carga`: formmenubuscarclienteofline, formreportcarteracli, reportcarteracli,
+ * reportdevoluciondet1, reportdevoluciondet2, reportnoexportados, reportpedidodet1, reportpedidodet1fac,
+ * reportpedidodet2, reportpedidodet2fac, reportpedidodet2fac2, reportrecaudodet1.
+ */
+export const GATED_KEEPS = v(true, false, false);
+/**
+ * Always alerts, kind appended: formmenubuscarclientelistado, formmenubuscarclienteprueba,
+ * reportclientesnuevos, reportfacturas, reportfacturas2, reportfacturas3, reportpedidos, reportremisiones.
+ */
+export const ALWAYS_KIND = v(false, true, false);
+/** Gated on `activado`, kind appended: formmenucatalogo, reportcatalogo. */
+export const GATED_KIND = v(true, true, false);
+/** Always alerts, keeps `carga`: formmodificarpedidodet, formpedido. */
+export const ALWAYS_KEEPS = v(false, false, false);
+/** Always alerts, closes `carga`: reportpresupuestovspedido, formrecaudo. */
+export const ALWAYS_CLOSES = v(false, false, true);
 
-  formnopedido: GATED_CLOSES,
-  formnopedidoofline: GATED_CLOSES,
-  formmodificarpedido: GATED_CLOSES,
-  formgarantia: GATED_CLOSES,
-  consolidadoproductos: GATED_CLOSES,
-  reportdevolucion: GATED_CLOSES,
-  reportenrutadaofline: GATED_CLOSES,
-  reportpedido: GATED_CLOSES,
-  reportrecaudo: GATED_CLOSES,
-  reportventas: GATED_CLOSES,
-
-  reportdevoluciondet1: GATED_KEEPS,
-  reportdevoluciondet2: GATED_KEEPS,
-  reportnoexportados: GATED_KEEPS,
-  reportpedidodet1: GATED_KEEPS,
-  reportpedidodet1fac: GATED_KEEPS,
-  reportpedidodet2: GATED_KEEPS,
-  reportpedidodet2fac: GATED_KEEPS,
-  reportpedidodet2fac2: GATED_KEEPS,
-  reportrecaudodet1: GATED_KEEPS,
-
-  reportclientesnuevos: ALWAYS_KIND,
-  reportfacturas: ALWAYS_KIND,
-  reportfacturas2: ALWAYS_KIND,
-  reportfacturas3: ALWAYS_KIND,
-  reportpedidos: ALWAYS_KIND,
-  reportremisiones: ALWAYS_KIND,
-
-  formmodificarpedidodet: ALWAYS_KEEPS,
-  formpedido: ALWAYS_KEEPS,
-
-  reportpresupuestovspedido: ALWAYS_CLOSES,
-  // The collection has no handler of its own; without one its loading pop-up would stay open.
-  formrecaudo: ALWAYS_CLOSES,
-});
-
-/** The screen's own hook, or undefined when the screen carries none. */
-export function errorservidorFor(screen: string, ctx: ErrorservidorContext): ((f: HttpFailure) => Promise<void>) | undefined {
-  const variant = Object.prototype.hasOwnProperty.call(ERRORSERVIDOR_VARIANTS, screen) ? ERRORSERVIDOR_VARIANTS[screen] : undefined;
-  return variant ? errorservidor(ctx, variant) : undefined;
+declare module '../platform/screens/types.ts' {
+  interface ScreenDefinition {
+    /** The screen's failure handler for its server calls (`ctx.server`); none when absent. */
+    errorservidor?: ErrorservidorVariant;
+  }
 }

@@ -147,17 +147,10 @@ export function createServer(deps: { http: HttpTransport; settings: Pick<Setting
   };
 }
 
-/**
- * The reading of a grid feed (GET, reply as JSON) through a screen's server calls, so its failures
- * also reach the screen-wide hook. Resolves the parsed reply; rejects with the failure once the
- * call's steps have run, or with a `screenLeft` failure when the screen was left before a reply.
- */
-export function feedLoader(server: Server): (url: string) => Promise<unknown> {
-  return async (url) => {
-    let data: unknown;
-    let failure: HttpFailure | undefined;
-    const outcome = await server.get(url, { expect: 'json' }, { success: (d) => void (data = d), failure: (f) => void (failure = f) });
-    if (outcome === 'success') return data;
-    throw failure ?? { status: 0, kind: 'abort', url, text: '', screenLeft: true };
-  };
+declare module '../platform/screens/types.ts' {
+  interface ScreenServices {
+    /** Server calls over the screen's http, with its declared `errorservidor` as the screen-wide hook. */
+    readonly server: Server;
+  }
 }
+

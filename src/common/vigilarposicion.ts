@@ -13,7 +13,7 @@ export interface PositionFields {
 }
 
 /** The client's position keys: the value of `nit` followed by "latitud" and "longitud". */
-export function positionKeys(keys: ScreenContext['keys']): { latitud: string; longitud: string } {
+export function positionKeys(keys: ScreenContext['keys']): { latitud: `${string}latitud`; longitud: `${string}longitud` } {
   const nit = keys.get('nit') ?? '';
   return { latitud: `${nit}latitud`, longitud: `${nit}longitud` };
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, type TestApp } from '../platform/testing.ts';
+import { startTestApp, type TestApp } from '../app.fixture.ts';
 import type { ScreenContext } from '../platform/screens/types.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { CREATE } from '../common/schema.ts';
@@ -160,6 +160,16 @@ describe('saving an order', () => {
     expect([t.app.current, cargaOpen()]).toEqual(['formmenubuscarcliente', false]);
   });
 
+  it('marks the orders as soon as an accepting reply is read, before "Pedido Guardado"', async () => {
+    await start({ setup: OTHERS });
+    await addLines(['P1']);
+    const seen: Array<[string, unknown[]]> = [];
+    const { alert } = t.dialogs;
+    t.dialogs.alert = (text) => (seen.push([text, t.db.run('SELECT estado FROM encabezadoped ORDER BY id_enc').rows.map((r) => r.estado)]), alert(text));
+    await save();
+    expect(seen).toEqual([[ORDER_SAVED_TEXT, [1, 1, 1, 1]]]);
+  });
+
   it('shares a number between orders until an invoice takes it and advances the counter; kind "R" takes the pre-sale number', async () => {
     await start();
     const kinds: Array<[string, string]> = [['900', 'F'], ['901', 'F'], ['902', 'R']];
@@ -236,6 +246,9 @@ describe('ends before the upload', () => {
     expect([await header(), uploads(), shownPage(), cargaOpen(), await counters()]).toEqual([
       untouched, [], 'resumen', false, [{ prefijo: 'P', factura: '7', remision: '3' }],
     ]);
+    t.app.back();
+    await t.settle();
+    expect(shownPage()).toBe('page');
     t.location.answers.mode = 'high_accuracy';
     await save();
     expect(await header()).toEqual({ factura: 7, observacion: 'Nota', plazo: '', latitud: '' });
@@ -244,6 +257,19 @@ describe('ends before the upload', () => {
 
   it('stops without a numbering row, closing carga, with nothing written', async () => {
     await start({ keys, prefijo: false });
+    await t.sql("UPDATE encabezadoped SET plazo = '30'");
+    await addLines(['P1']);
+    await save();
+    expect(t.dialogs.alerts()).toEqual([NO_PREFIJO_TEXT]);
+    expect([await header(), uploads(), shownPage(), cargaOpen()]).toEqual([untouched, [], 'resumen', false]);
+  });
+
+  it.each([
+    ['F', "''", "'3'"],
+    ['F', "'abc'", "'3'"],
+    ['R', "'7'", "''"],
+  ])('stops as without a numbering row when the counter of kind %s is not a number (factura %s, remision %s)', async (tipof, factura, remision) => {
+    await start({ keys: { ...keys, tipof }, prefijo: false, setup: [`INSERT INTO prefijo (prefijo, factura, remision) VALUES ('P', ${factura}, ${remision})`] });
     await t.sql("UPDATE encabezadoped SET plazo = '30'");
     await addLines(['P1']);
     await save();

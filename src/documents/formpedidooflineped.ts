@@ -3,6 +3,7 @@
 
 import { html } from 'lit-html';
 import type { KeyValueStore } from '../platform/store.ts';
+import type { StoreKey } from '../platform/screens/types.ts';
 import { documentScreen, type DocumentScreenConfig } from './shared/document-screen.ts';
 import type { HeaderForm } from './shared/document-pages.ts';
 import type { ListLabels } from './shared/product-list.ts';
@@ -41,13 +42,13 @@ export const ORDER_SAVE: Readonly<SaveStrategy> = {
 };
 
 /** A key for a header field: absent or "null" leaves the field empty. */
-function keyValue(keys: KeyValueStore, key: string): string {
+function keyValue(keys: KeyValueStore<StoreKey>, key: StoreKey): string {
   const v = keys.get(key);
   return v === null || v === NULL_TEXT ? '' : v;
 }
 
 /** `formguardarped`: client, branch and seller, the order's observation and discount. */
-function headerForm(keys: KeyValueStore): HeaderForm {
+function headerForm(keys: KeyValueStore<StoreKey>): HeaderForm {
   const field = (id: string, name: string, value: string) => html`<input id=${id} name=${name} type="hidden" .value=${value} />`;
   return {
     id: HEADER_FORM,

@@ -4,7 +4,7 @@
 import { createApp, type App } from './screens/app.ts';
 import { ScreenRegistry } from './screens/registry.ts';
 import { testDialogs, type TestDialogs } from './screens/dialogs-test.ts';
-import type { Platform, ScreenDefinition } from './screens/types.ts';
+import type { Platform, ScreenDefinition, ScreenName, ScreenServicesFactory } from './screens/types.ts';
 import { memoryStore } from './store.ts';
 import { fixedClock } from './clock.ts';
 import { openMemoryDatabase, type MemoryDatabase } from './sql/memory.ts';
@@ -18,6 +18,10 @@ import { readSettings, type Settings } from '../settings.ts';
 
 export interface TestAppOptions {
   screens: readonly ScreenDefinition[];
+  /** The app's members of each screen's ctx. */
+  services: ScreenServicesFactory;
+  /** The screen an unknown screen name falls back to. */
+  fallback?: ScreenName;
   /** Keys of the persistent store at start. */
   keys?: Record<string, string>;
   /** Base address of the server (the stand-in's loopback address). */
@@ -97,7 +101,7 @@ export async function startTestApp(opts: TestAppOptions): Promise<TestApp> {
     persistRequests++;
     return true;
   };
-  const platform: Platform = { db, keys, run, http, serial, position, location, clock, settings, dialogs, persist };
+  const platform: Platform = { db, keys, run, http, serial, position, location, clock, settings, dialogs, persist, services: opts.services };
 
   for (const item of opts.setup ?? []) {
     const [statement, params] = typeof item === 'string' ? [item, []] : item;
@@ -107,7 +111,7 @@ export async function startTestApp(opts: TestAppOptions): Promise<TestApp> {
   const host = document.createElement('div');
   host.id = 'app';
   document.body.append(host);
-  const app = createApp(platform, new ScreenRegistry(opts.screens), host);
+  const app = createApp(platform, new ScreenRegistry(opts.screens), host, opts.fallback);
 
   async function settle(): Promise<void> {
     let quiet = 0;

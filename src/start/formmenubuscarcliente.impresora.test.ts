@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../platform/testing.ts';
+import { startTestApp, type TestApp } from '../app.fixture.ts';
 import type { FakeSerialOptions } from '../platform/serial-fake.ts';
 import { CREATE } from '../common/schema.ts';
 import { BLUETOOTH_OFF_TEXT, REFUSED_TEXT } from '../common/printer.ts';

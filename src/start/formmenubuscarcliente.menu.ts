@@ -1,7 +1,7 @@
 // Client action menu `popupMenu` of the main screen, and the keys a client pick writes.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import type { ScreenContext } from '../platform/screens/types.ts';
+import type { ScreenContext, StoreKey } from '../platform/screens/types.ts';
 import type { SqlValue } from '../platform/sql/types.ts';
 import type { KeyValueStore } from '../platform/store.ts';
 import { listEntry } from '../platform/screens/kit.ts';
@@ -33,7 +33,7 @@ export interface PickedClient {
 
 
 /** The keys of a client pick, in order: the document keys, then the client keys. `tipof` stays. */
-export function writeClientKeys(keys: KeyValueStore, c: PickedClient): void {
+export function writeClientKeys(keys: KeyValueStore<StoreKey>, c: PickedClient): void {
   for (const k of DOCUMENT_KEYS) keys.set(k, '');
   keys.set('nit', cellText(c.nit));
   keys.set('sucursal', cellText(c.sucursal));

@@ -6,14 +6,15 @@ import type { SqlRow } from '../platform/sql/types.ts';
 import { carga, cargaTemplate, listDetail, listEntry, navBar, sidePanel, subPages } from '../platform/screens/kit.ts';
 import { ACTIVE_ONCE, PRESSED } from '../platform/screens/behaviour.ts';
 import { ERROR_KEY, showDbFailure } from '../common/db.ts';
-import { recordRestart, SIGN_IN_SCREEN } from '../common/restart.ts';
+import { recordRestart } from '../common/restart.ts';
+import { MAIN_SCREEN, SIGN_IN_SCREEN } from '../common/screen-names.ts';
 import { bindInicioRuta, inicioRutaTemplate } from '../common/route.ts';
 import { bindMenu, menuTemplate, writeClientKeys } from './formmenubuscarcliente.menu.ts';
 import { cellText } from '../common/cell-formats.ts';
 import { panelTemplate, runPanelAction } from './formmenubuscarcliente.panel.ts';
 import { bindPrinterChoice, printerTemplate } from './formmenubuscarcliente.impresora.ts';
 
-const NAME = 'formmenubuscarcliente';
+const NAME = MAIN_SCREEN;
 export const LIST_LIMIT = 15;
 export const MIN_SEARCH_LENGTH = 3;
 export const INITIAL_SQL = `SELECT * FROM clientes LIMIT ${LIST_LIMIT}`;

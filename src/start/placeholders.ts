@@ -2,11 +2,10 @@
 // each shows its name and a way back to the main screen.
 
 import { html, render } from 'lit-html';
-import type { ScreenDefinition } from '../platform/screens/types.ts';
+import type { ScreenDefinition, ScreenName } from '../platform/screens/types.ts';
+import { MAIN_SCREEN } from '../common/screen-names.ts';
 
-const BACK_TO = 'formmenubuscarcliente';
-
-export function placeholderScreen(name: string, title: string): ScreenDefinition {
+export function placeholderScreen(name: ScreenName, title: string): ScreenDefinition {
   return {
     name,
     framework: 'inicializadores',
@@ -15,7 +14,7 @@ export function placeholderScreen(name: string, title: string): ScreenDefinition
         html`<header class="bar"><h1>${title}</h1></header>
           <main class="content placeholder">
             <p>Pantalla <strong class="screen-name">${name}</strong> en construcción.</p>
-            <button id="atras" type="button" @click=${() => ctx.open(BACK_TO)}>Atrás</button>
+            <button id="atras" type="button" @click=${() => ctx.open(MAIN_SCREEN)}>Atrás</button>
           </main>`,
         ctx.root,
       );
@@ -23,13 +22,21 @@ export function placeholderScreen(name: string, title: string): ScreenDefinition
   };
 }
 
-/** The screens of later work that the built screens open. */
-export const PLACEHOLDER_SCREENS: readonly ScreenDefinition[] = [
-  placeholderScreen('formmenureportes', 'Reportes'),
-  placeholderScreen('formmenuruteroofline', 'Ruteros'),
-  placeholderScreen('formingresarclienteofline', 'Crear Cliente'),
-  placeholderScreen('formnopedido', 'No Venta'),
-  placeholderScreen('formnopedidoofline', 'No Venta'),
-  placeholderScreen('reportpedidodet2fac', 'Detalle Venta'),
-  placeholderScreen('formmenubuscarclienteofline', 'Clientes'),
-];
+/** The screens of later work that the built screens open, by name, with their titles. */
+export const PLACEHOLDER_TITLES = {
+  formmenureportes: 'Reportes',
+  formmenuruteroofline: 'Ruteros',
+  formingresarclienteofline: 'Crear Cliente',
+  formnopedido: 'No Venta',
+  formnopedidoofline: 'No Venta',
+  reportpedidodet2fac: 'Detalle Venta',
+  formmenubuscarclienteofline: 'Clientes',
+} as const;
+
+type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;
+
+export const PLACEHOLDERS = Object.fromEntries(
+  Object.entries(PLACEHOLDER_TITLES).map(([name, title]) => [name, placeholderScreen(name as PlaceholderName, title)]),
+) as Record<PlaceholderName, ScreenDefinition>;
+
+export const PLACEHOLDER_SCREENS: readonly ScreenDefinition[] = Object.values(PLACEHOLDERS);

@@ -4,15 +4,14 @@
 
 import './clients.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { ScreenContext } from '../../platform/screens/types.ts';
+import type { ScreenContext, ScreenName } from '../../platform/screens/types.ts';
 import { listDivider, listEntry, listGap, navBar, sidePanel } from '../../platform/screens/kit.ts';
-import { bindFinRuta, cerrarSesion, finRutaTemplate, MAIN_SCREEN } from '../../common/route.ts';
-import { errorservidorFor } from '../../common/errorservidor.ts';
-import { createServer, type Server } from '../../common/server.ts';
+import { bindFinRuta, cerrarSesion, finRutaTemplate } from '../../common/route.ts';
+import { MAIN_SCREEN } from '../../common/screen-names.ts';
 
-export const ACCOUNT_SCREEN = 'forminformacioncliente';
-export const SALES_SCREEN = 'forminformacionclienteventas';
-export const RECEIVABLES_SCREEN = 'formreportcarteracli';
+export const ACCOUNT_SCREEN = 'forminformacioncliente' satisfies ScreenName;
+export const SALES_SCREEN = 'forminformacionclienteventas' satisfies ScreenName;
+export const RECEIVABLES_SCREEN = 'formreportcarteracli' satisfies ScreenName;
 
 export interface VisitFrameOptions {
   /** The header entry of the screen shown: "Información" (account screens) or "Recaudo". */
@@ -22,7 +21,7 @@ export interface VisitFrameOptions {
   /** Label of the panel's entry back to the main screen. */
   closeLabel: 'Cerrar Visita' | 'Inicio';
   /** Screen opened after the second position failure of the route close. */
-  gpsFailureScreen: string;
+  gpsFailureScreen: ScreenName;
 }
 
 /** Links that open the phone's chat, calling and mail apps. */
@@ -44,12 +43,9 @@ function panelTemplate(closeLabel: string, on: { close(): void; signOut(): void 
   </aside>`;
 }
 
-/**
- * Builds the frame around the screen's content and binds it. Gives the screen's server calls,
- * bound to its failure handler (the route close uses the same handler).
- */
-export function visitFrame(ctx: ScreenContext, opts: VisitFrameOptions, content: TemplateResult): Server {
-  const go = (name: string, here: boolean) => (): void => {
+/** Builds the frame around the screen's content and binds it; the route close fails to the screen's handler. */
+export function visitFrame(ctx: ScreenContext, opts: VisitFrameOptions, content: TemplateResult): void {
+  const go = (name: ScreenName, here: boolean) => (): void => {
     if (!here) ctx.open(name);
   };
   const onInfo = opts.current === 'informacion';
@@ -85,7 +81,5 @@ export function visitFrame(ctx: ScreenContext, opts: VisitFrameOptions, content:
   );
 
   const panel = sidePanel(ctx.root, 'mypanel2');
-  const hook = errorservidorFor(ctx.name, { keys: ctx.keys, ui: ctx.ui });
-  const finruta = bindFinRuta(ctx, { hook, gpsFailureScreen: opts.gpsFailureScreen });
-  return createServer({ http: ctx.http, settings: ctx.settings, hook });
+  const finruta = bindFinRuta(ctx, { gpsFailureScreen: opts.gpsFailureScreen });
 }

@@ -4,13 +4,14 @@
 // grid with its totals, the back key by sub-page and the cancel.
 
 import { render, type TemplateResult } from 'lit-html';
-import type { ScreenContext, ScreenDefinition } from '../../platform/screens/types.ts';
+import type { ScreenContext, ScreenDefinition, StoreKey } from '../../platform/screens/types.ts';
 import type { SqlValue, Transaction } from '../../platform/sql/types.ts';
 import type { Grid, GridColumn, GridRecord } from '../../platform/grid/types.ts';
 import { createGrid } from '../../platform/grid/grid.ts';
 import { carga, subPages, type Popup, type SubPages } from '../../platform/screens/kit.ts';
 import { showDbFailure } from '../../common/db.ts';
-import { recordRestart, SIGN_IN_SCREEN } from '../../common/restart.ts';
+import { recordRestart } from '../../common/restart.ts';
+import { MAIN_SCREEN, SIGN_IN_SCREEN } from '../../common/screen-names.ts';
 import { numberOrZero, plainNumber, screenAmount } from '../../common/formato.ts';
 import { cellFormats, type CellLevels } from '../../common/cell-formats.ts';
 import type { DocTables } from './doctables.ts';
@@ -33,10 +34,9 @@ import type { KeyValueStore } from '../../platform/store.ts';
 import type { ProductPick } from './productos.ts';
 import { bindProductList, INVOICE_LIST_LABELS, type ListLabels } from './product-list.ts';
 import { documentPagesTemplate, productCard, type HeaderForm, type PageLabels } from './document-pages.ts';
-import { keyTrace, rows } from './tx.ts';
+import { keyTrace, rows } from '../../common/tx.ts';
 import './document-screen.css';
 
-export const MAIN_SCREEN = 'formmenubuscarcliente';
 export const NO_ROW_TEXT = 'Por favor seleccione una fila';
 export const GIFT_LINE_TEXT = 'Este es un producto de oferta, no puede ser eliminado';
 export const CANCEL_QUESTION = '¿Desea eliminar el pedido? ';
@@ -58,6 +58,8 @@ export interface ConfirmRequest {
   loading: Popup;
   /** Rereads the lines into the grid and its footer. */
   refill(): Promise<void>;
+  /** The back key does nothing until the returned release is called (a save runs). */
+  holdBack(): () => void;
 }
 
 export interface DocumentScreenConfig {
@@ -71,7 +73,7 @@ export interface DocumentScreenConfig {
   /** The closing notes sub-page between the lines grid and the confirm control (default: present). */
   closingNotes?: boolean;
   /** Hidden header fields on the product list sub-page, filled from the keys at start. */
-  headerForm?(keys: KeyValueStore): HeaderForm;
+  headerForm?(keys: KeyValueStore<StoreKey>): HeaderForm;
   /** A product picture missing on the server: the default picture (default) or nothing in its place. */
   missingPicture?: 'default' | 'none';
   /** Rows of the product list at most; null for no limit. */
@@ -173,6 +175,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
   /** Offer state: the invoice screen's products carry no offer marks. */
   let offerFlag = '';
   let cancelling = false;
+  let saveRunning = false;
 
   const grid: Grid = createGrid({
     id: 'grid',
@@ -217,6 +220,8 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
   }
   const docKind = kind;
   let doc: OpenedDocument | null = null;
+  /** The open-or-resume transaction failed: the screen can only be left. */
+  let openFailed = false;
   const docReady: Promise<OpenedDocument | null> = openOrCreate(
     ctx.db,
     ctx.keys,
@@ -230,7 +235,11 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
       reloadLines: reload,
     },
     fail,
-  ).then((d) => (doc = d));
+  ).then((d) => {
+    doc = d;
+    openFailed = d === null;
+    return d;
+  });
 
   /** Runs a step once the document is known (never on a failed open). */
   async function withDoc(step: (d: OpenedDocument) => void | Promise<void>): Promise<void> {
@@ -265,7 +274,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
     ctx.keys.set('scroll', String(Math.round(window.scrollY)));
     offerFlag = '';
     const medida = `${p.referencia}:${p.color}:${p.tallas}`;
-    const line: Array<[string, SqlValue]> = [
+    const line: Array<[StoreKey, SqlValue]> = [
       ['nombrepro', p.nombre],
       ['precio', p.precio],
       ['embalaje', p.embalaje],
@@ -309,6 +318,12 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
       return;
     }
     if (price <= 0) return;
+    const totalpro = addTotal(price, units, p.iva);
+    // Units too large for a total count as no units.
+    if (!Number.isFinite(totalpro)) {
+      pages.show('page');
+      return;
+    }
     loading.open();
     pages.show('page');
     const codigo = el('pro').value;
@@ -326,7 +341,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
             descuento1: p.minimoprecio,
             descuento2: 0,
             vlrpro: price,
-            totalpro: addTotal(price, units, p.iva),
+            totalpro,
             nombre: p.nombre,
             observacion: '',
             medida: `${p.referencia}:${p.color}:${p.tallas}`,
@@ -362,7 +377,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
     const code = text(row.linea.id_pro);
     tapGuard = code;
     editing = row;
-    const keys: Array<[string, SqlValue]> = [
+    const keys: Array<[StoreKey, SqlValue]> = [
       ['precio', row.Precio],
       ['preciopaca', row.Preciopaca],
       ['peso', row.Peso],
@@ -403,13 +418,16 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
     const prenedi = el('prenedi').value;
     if (!row || numberOrZero(prenedi) <= 0) return;
     const code = el('edipro').value;
+    const units = Math.trunc(numberOrZero(el('ediund').value));
+    const price = numberOrZero(prenedi !== '' ? prenedi : (ctx.keys.get('precio') ?? ''));
+    const totalpro = editTotal(price, units, ctx.keys.get('iva'));
+    // A total past any number edits nothing.
+    if (!Number.isFinite(totalpro)) return;
     const ok = await ctx.db.transaction(async (tx) => {
       const [product] = await rows(tx, 'SELECT existencia, embalaje FROM productos WHERE codigo = ?', [code]);
       if (!product) throw new Error(PRODUCT_MISSING);
       ctx.keys.set('embalaje', text(product.embalaje));
-      const units = Math.trunc(numberOrZero(el('ediund').value));
       ctx.keys.set('cantpedida', String(units));
-      const price = numberOrZero(prenedi !== '' ? prenedi : (ctx.keys.get('precio') ?? ''));
       updateLine(
         tx,
         t,
@@ -420,7 +438,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
           unidades: units,
           descuento1: el('edides1').value,
           descuento2: el('edides2').value,
-          totalpro: editTotal(price, units, ctx.keys.get('iva')),
+          totalpro,
           unidadpedida: offerFlag,
           vlrpro: price,
         },
@@ -477,6 +495,10 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
       pages,
       loading,
       refill,
+      holdBack: () => {
+        saveRunning = true;
+        return () => void (saveRunning = false);
+      },
     });
   }
 
@@ -501,6 +523,12 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
   });
 
   ctx.onBack(() => {
+    if (saveRunning) return;
+    // Nothing to cancel without a document: back to the main screen, deleting nothing.
+    if (openFailed) {
+      ctx.open(MAIN_SCREEN);
+      return;
+    }
     switch (pages.current) {
       case 'page':
         void withDoc(cancelar);

@@ -8,7 +8,7 @@ import { dbFailureText } from '../../common/db.ts';
 import { readTicketDocument, ticketFirm } from '../ticket/datos.ts';
 import { documentTicket, type TicketDocument } from '../ticket/factura.ts';
 import type { DocTables } from './doctables.ts';
-import { keyTrace } from './tx.ts';
+import { keyTrace } from '../../common/tx.ts';
 
 export { PRINTER_TIMEOUTS, type PrinterTimeouts } from '../../common/printer.ts';
 

@@ -2,8 +2,9 @@
 
 import type { Transaction } from '../../platform/sql/types.ts';
 import { documentBatchQuery, queryDocumentBatch, type DocumentBatch, type DocumentKind } from '../../common/batch.ts';
+import { readDecimal } from '../../common/formato.ts';
 import type { DocTables } from './doctables.ts';
-import { exec, rows, noTrace, type Trace } from './tx.ts';
+import { exec, rows, noTrace, type Trace } from '../../common/tx.ts';
 
 /** The values of the hidden position fields (empty without a fix). */
 export interface FieldPosition {
@@ -57,7 +58,8 @@ export interface NumberingValues {
 }
 
 /**
- * Numbering step: the kind's number and prefix go to the document only while its
+ * Numbering step (none without a `prefijo` row or with a kind's counter that is no number):
+ * the kind's number and prefix go to the document only while its
  * `factura` is NULL, and then only the counter moves (where it advances); the document is
  * confirmed and pending with it; its header values; the position of the fix; then the pending batch.
  */
@@ -71,10 +73,11 @@ export async function numerarDocumento(
   const read = 'SELECT prefijo, factura, remision FROM prefijo LIMIT 1';
   trace(read);
   const [row] = await rows(tx, read);
-  if (!row) return { outcome: 'noPrefijo' };
   const presale = values.tipof === 'R';
+  const number = presale ? row?.remision : row?.factura;
+  // An empty or non-numeric counter numbers nothing either.
+  if (!row || readDecimal(number) === null) return { outcome: 'noPrefijo' };
   const prefix = presale ? 'R' : row.prefijo;
-  const number = presale ? row.remision : row.factura;
   const give = `UPDATE ${t.header} SET factura = ?, prefijo = ? WHERE id_enc = ? AND factura IS NULL`;
   trace(give);
   const given = (await exec(tx, give, [number, prefix, id])).rowsAffected === 1;

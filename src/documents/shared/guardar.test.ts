@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, type TestApp, type TestAppOptions } from '../../platform/testing.ts';
+import { startTestApp, type TestApp, type TestAppOptions } from '../../app.fixture.ts';
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlParam } from '../../platform/sql/types.ts';
 import type { HttpTransport } from '../../platform/http.ts';
@@ -276,6 +276,28 @@ describe('numbering', () => {
     expect(await headers()).toEqual([expect.objectContaining({ impreso: '1', factura: 1, prefijo: 'Q', estado: 1 })]);
   });
 
+  it.each([
+    ['F', "''", "'3'"],
+    ['F', "'abc'", "'3'"],
+    ['F', 'NULL', "'3'"],
+    ['R', "'7'", "''"],
+    ['R', "'7'", "'x1'"],
+  ])('stops as without a numbering row when the counter of kind %s is not a number (factura %s, remision %s)', async (tipof, factura, remision) => {
+    await start({ keys: { ...CLIENT, tipof }, prefijo: null, setup: [`INSERT INTO prefijo (prefijo, factura, remision) VALUES ('P', ${factura}, ${remision})`] });
+    const before = await counters();
+    await addLines(['P1', 1, 100, 19, 119]);
+    await save();
+    expect(t.dialogs.alerts()).toEqual([NO_PREFIJO_TEXT]);
+    expect([t.app.current, t.dialogs.openProgress, uploads(), t.serial.writes]).toEqual(['formpedidoofline', [], [], []]);
+    expect(await headers()).toEqual([expect.objectContaining({ impreso: '0', factura: null, prefijo: null, estado: 0 })]);
+    expect(await counters()).toEqual(before);
+    await t.open('formpedidoofline');
+    expect(t.keys.get('pedido')).toBe('1');
+    await t.sql("UPDATE prefijo SET factura = '7', remision = '3'");
+    await save();
+    expect(await headers()).toEqual([expect.objectContaining({ impreso: '1', factura: tipof === 'R' ? 3 : 7, estado: 1 })]);
+  });
+
   it('leaves the document open and unnumbered after a location stop, and saves it on the next try', async () => {
     await start();
     await addLines(['P1', 1, 100, 19, 119]);
@@ -297,6 +319,25 @@ describe('numbering', () => {
     await save();
     expect(t.dialogs.alerts()).toEqual([NOTHING_TO_SEND_TEXT]);
     expect([t.app.current, uploads()]).toEqual(['formmenubuscarcliente', []]);
+  });
+});
+
+describe('marking an accepted upload', () => {
+  it.each([
+    ['the ticket is written', false, ['write', SAVED_TEXT]],
+    ['the printer refuses', true, [REFUSED_TEXT, SAVED_TEXT]],
+  ] as const)('marks the documents as soon as the reply is read, before the printing and the alerts (%s)', async (_case, refuse, moments) => {
+    await start({ setup: OTHERS });
+    await addLines(['P1', 1, 100, 19, 119]);
+    t.serial.refuse = refuse;
+    const sent = (): unknown[] => t.db.run('SELECT estado FROM encabezado WHERE id_enc IN (5, 8) ORDER BY id_enc').rows.map((r) => r.estado);
+    const seen: Array<[string, unknown[]]> = [];
+    const { alert } = t.dialogs;
+    const { write } = t.serial;
+    t.dialogs.alert = (text) => (seen.push([text, sent()]), alert(text));
+    t.serial.write = (text) => (seen.push(['write', sent()]), write(text));
+    await save();
+    expect(seen).toEqual(moments.map((m) => [m, [1, 1]]));
   });
 });
 

@@ -1,5 +1,5 @@
 // Saving a document from its confirm control: confirmation, location checks, number,
-// upload of every pending document, ticket, marking, and the main screen. A strategy
+// upload of every pending document, marking of an accepted one, ticket, and the main screen. A strategy
 // gives what differs between the invoice and the order screens.
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
@@ -7,12 +7,13 @@ import type { SqlError } from '../../platform/sql/types.ts';
 import { dbFailureText } from '../../common/db.ts';
 import { markingStatement, markSent, type DocumentKind } from '../../common/batch.ts';
 import { verificarpermiso, type PositionFields, type Watchdogs } from '../../common/ubicacion.ts';
-import { MAIN_SCREEN, type ConfirmRequest } from './document-screen.ts';
+import type { ConfirmRequest } from './document-screen.ts';
+import { MAIN_SCREEN } from '../../common/screen-names.ts';
 import type { DocTables } from './doctables.ts';
 import { confirmarDocumento, numerarDocumento, type FieldPosition, type Numbering } from './guardar-numeracion.ts';
 import { subirDocumentos, UPLOAD_TIMEOUT_MS } from './guardar-envio.ts';
 import { imprimirDocumento, PRINTER_TIMEOUTS, type PrinterTimeouts } from './guardar-impresion.ts';
-import { keyTrace } from './tx.ts';
+import { keyTrace } from '../../common/tx.ts';
 import { NO_LINES_TEXT, NO_PREFIJO_TEXT, NOTHING_TO_SEND_TEXT, PROGRESS_TEXT, SAVE_QUESTION, SAVED_TEXT } from './guardar-texts.ts';
 
 export { NO_LINES_TEXT, NO_PREFIJO_TEXT, NOTHING_TO_SEND_TEXT, PROGRESS_TEXT, SAVE_QUESTION, SAVED_TEXT };
@@ -75,12 +76,15 @@ export function saveChain(options: Partial<SaveOptions> = {}): (ctx: ScreenConte
         if (open) indicator.close();
         open = false;
       };
+      // From the yes to the last step the back key does nothing.
+      const releaseBack = req.holdBack();
       try {
         await guardar(ctx, req, o, close);
       } catch (err) {
         console.error('save chain failed', err);
       } finally {
         close();
+        releaseBack();
       }
     } finally {
       saving.delete(ctx);
@@ -165,20 +169,27 @@ async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, 
     return end(true);
   }
 
-  // Upload: a failure (and, where the strategy says so, a refusal) says at once that the document is kept.
   const upload = await subirDocumentos(ctx, batch, o.uploadTimeoutMs);
+
+  // Marking, as soon as the reply accepted the batch: a page closed while the ticket prints
+  // leaves nothing accepted pending. Its failure alert follows the saved notice.
+  let markFailure: string | null = null;
+  if (upload === 'accepted') {
+    failed.err = null;
+    trace(markingStatement(batch).sql);
+    if (!(await ctx.db.transaction((tx) => markSent(tx, batch), onError)) && failed.err) {
+      markFailure = dbFailureText(failed.err, ctx.keys);
+    }
+  }
+
+  // A failure (and, where the strategy says so, a refusal) says at once that the document is kept.
   const later: Array<Promise<void>> = [];
   if (upload === 'failed' || (upload === 'refused' && o.savedOnRefusal)) later.push(ctx.ui.alert(o.texts.saved));
 
   if (o.print) await imprimirDocumento(ctx, t, req.id, o.printer);
 
-  // Marking: committed while the saved notice shows.
-  if (upload === 'accepted') {
-    later.push(ctx.ui.alert(o.texts.saved));
-    failed.err = null;
-    trace(markingStatement(batch).sql);
-    if (!(await ctx.db.transaction((tx) => markSent(tx, batch), onError))) later.push(dbAlert());
-  }
+  if (upload === 'accepted') later.push(ctx.ui.alert(o.texts.saved));
+  if (markFailure !== null) later.push(ctx.ui.alert(markFailure));
   await Promise.all(later);
   end(true);
 }

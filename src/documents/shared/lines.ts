@@ -4,7 +4,7 @@
 import type { SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts';
 import { numberOrZero } from '../../common/formato.ts';
 import { hasLineColumn, type DocTables, type LineColumn } from './doctables.ts';
-import { exec, rows, noTrace, type Trace } from './tx.ts';
+import { exec, rows, noTrace, type Trace } from '../../common/tx.ts';
 
 /** The grid record of one invoice or order line, fields in the order they are filled. */
 export interface Producto {

@@ -3,8 +3,9 @@
 
 import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts';
 import type { KeyValueStore } from '../../platform/store.ts';
+import type { StoreKey } from '../../platform/screens/types.ts';
 import type { DocTables } from './doctables.ts';
-import { exec, rows, noTrace, type Trace } from './tx.ts';
+import { exec, rows, noTrace, type Trace } from '../../common/tx.ts';
 import { storedDate, storedTime } from './stamp.ts';
 
 export interface ClientDoc {
@@ -37,7 +38,7 @@ export interface ResumeFields {
   motdev?: ValueField;
 }
 
-const FIELD_KEYS: ReadonlyArray<[keyof ResumeFields, string]> = [
+const FIELD_KEYS: ReadonlyArray<[keyof ResumeFields, StoreKey]> = [
   ['obsped', 'observacion'],
   ['plaped', 'plazo'],
   ['desped', 'descuento'],
@@ -61,7 +62,7 @@ const keyText = (v: SqlValue | undefined): string => (v === null || v === undefi
  */
 export function querySuccess2<R>(
   found: readonly SqlRow[],
-  keys: KeyValueStore,
+  keys: KeyValueStore<StoreKey>,
   fields: ResumeFields,
   steps: ResumeSteps<R>,
 ): R {
@@ -155,7 +156,7 @@ export interface OpenedDocument {
  */
 export async function openOrCreate(
   db: Database,
-  keys: KeyValueStore,
+  keys: KeyValueStore<StoreKey>,
   req: OpenRequest,
   onError: (err: SqlError) => void,
 ): Promise<OpenedDocument | null> {

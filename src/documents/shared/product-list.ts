@@ -20,7 +20,7 @@ import {
   type ProductQueryInput,
   type QueryMode,
 } from './productos.ts';
-import { rows } from './tx.ts';
+import { rows } from '../../common/tx.ts';
 
 const str = (v: SqlValue | undefined): string => (v === null || v === undefined ? '' : String(v));
 

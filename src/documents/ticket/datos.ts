@@ -3,7 +3,7 @@
 import type { Transaction } from '../../platform/sql/types.ts';
 import type { Settings } from '../../settings.ts';
 import type { DocTables } from '../shared/doctables.ts';
-import { rows, noTrace, type Trace } from '../shared/tx.ts';
+import { rows, noTrace, type Trace } from '../../common/tx.ts';
 import { EMPTY_CLIENT, type TicketDocument, type TicketFirm } from './factura.ts';
 
 /** The firm block and the maker's three footer lines, from the build's settings. */

@@ -106,6 +106,15 @@ describe('invoice and pre-sale tickets', () => {
     expect(ticket).toContain('Iva         :$0\r\n');
   });
 
+  it('prints units and amounts of twenty-odd digits without an exponent', () => {
+    const ticket = documentTicket(doc('F', { lines: [{ nombre: 'A', unidades: 1e21, vlrpro: 90, valoriva: 17, totalpro: 1.07e23 }] }), FIRM);
+    const units = `1${'0'.repeat(21)}`;
+    expect(ticket).toContain(`${units}90        17,000,000,000,000,000,000,000107,000,000,000,000,000,000,000${ITEM_END}`);
+    expect(ticket).toContain(`Unidades    :${units}\r\n`);
+    expect(ticket).toContain('A pagar     :$107,000,000,000,000,000,000,000\r\n');
+    expect(ticket).not.toMatch(/\de[+-]?\d/);
+  });
+
   it.each([
     ['0', 'F'],
     ['ABC', 'F'],

@@ -229,6 +229,22 @@ describe('feed', () => {
     expect(bodyColumn(g, 1)).toEqual(['a']);
   });
 
+  it('a feed that shows the error dialog as its own step, then rejects, shows it once and first', async () => {
+    const events: string[] = [];
+    const failure = { status: 500, kind: 'error', url: 'f.php', text: 'Fallo' };
+    const feed = {
+      url: 'f.php',
+      load: async (_u: string, failed: (f: unknown) => Promise<void>) => {
+        await failed(failure);
+        events.push('screen handler');
+        throw failure;
+      },
+    };
+    const g = make({ columns: feedColumns, feed, onLoadError: (text) => void events.push(`dialog ${text}`) });
+    await g.whenIdle();
+    expect(events).toEqual(['dialog Fallo', 'screen handler']);
+  });
+
   it('stays empty after a failed first load, and is silent for a call abandoned with its screen', async () => {
     const { calls, feed } = heldFeed('f.php');
     const onLoadError = vi.fn();

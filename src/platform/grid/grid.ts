@@ -164,14 +164,20 @@ export function createGrid(options: GridOptions): Grid {
     if (!feed) return Promise.resolve();
     const seq = ++loadSeq;
     const address = feedAddress(url, { page: want.page, rows: want.rowsPerPage, sidx: want.sortName, sord: want.sortOrder });
+    let reported = false;
+    const failed = async (e: unknown): Promise<void> => {
+      if (reported) return;
+      reported = true;
+      if (seq !== loadSeq || destroyed || isScreenLeft(e)) return;
+      draw();
+      await options.onLoadError?.(failureText(e), e);
+    };
     const run = (async () => {
       let reply: unknown;
       try {
-        reply = await feed.load(address);
+        reply = await feed.load(address, failed);
       } catch (e) {
-        if (seq !== loadSeq || destroyed || isScreenLeft(e)) return;
-        draw();
-        await options.onLoadError?.(failureText(e), e);
+        await failed(e);
         return;
       }
       if (seq !== loadSeq || destroyed) return;

@@ -1,13 +1,11 @@
 // The app shell: one page that swaps screens by name.
 
-import type { Platform, ScreenContext, ScreenDefinition } from './types.ts';
+import type { Platform, PlatformContext, ScreenContext, ScreenDefinition, ScreenName } from './types.ts';
 import type { ScreenRegistry } from './registry.ts';
 import { scopeTransport, type HttpTransport } from '../http.ts';
 import { installScreenBehaviour } from './behaviour.ts';
 
 export const PAGE_LOAD_ERROR = 'Error Cargando La Página';
-/** Where an unknown screen name falls back to. */
-export const FALLBACK_SCREEN = 'logeoofline';
 
 interface Shown {
   def: ScreenDefinition;
@@ -30,7 +28,8 @@ export interface App {
   settled(): Promise<void>;
 }
 
-export function createApp(platform: Platform, registry: ScreenRegistry, host: HTMLElement): App {
+/** `fallback`: the screen an unknown screen name falls back to. */
+export function createApp(platform: Platform, registry: ScreenRegistry, host: HTMLElement, fallback?: ScreenName): App {
   let shown: Shown | null = null;
   let pendingOpen: string | null = null;
   let work: Promise<void> = Promise.resolve();
@@ -60,7 +59,7 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
     if (!def) {
       if (shown) shown.ctx.root.inert = false;
       void platform.dialogs.alert(PAGE_LOAD_ERROR);
-      if (name !== FALLBACK_SCREEN && registry.get(FALLBACK_SCREEN)) open(FALLBACK_SCREEN);
+      if (fallback !== undefined && name !== fallback && registry.get(fallback)) open(fallback);
       return;
     }
     if (shown) shown.end();
@@ -109,8 +108,9 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
         root.remove();
       },
     };
-    const ctx: ScreenContext = {
-      name: def.name,
+    const base: PlatformContext = {
+      // A screen is registered under its own name.
+      name: def.name as ScreenName,
       root,
       db: platform.db,
       keys: platform.keys,
@@ -169,7 +169,7 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
         void platform.persist().catch(() => false);
       },
     };
-    entry.ctx = ctx;
+    entry.ctx = Object.assign(base, platform.services(base, def));
     return entry;
   }
 

@@ -6,14 +6,13 @@ import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlError } from '../../platform/sql/types.ts';
 import { CREATE_OLDER } from '../../common/schema.ts';
 import { showDbFailure } from '../../common/db.ts';
-import { createServer, type FailureHook } from '../../common/server.ts';
 import { FORM_CONTENT_TYPE } from '../../platform/http.ts';
 import { DOWNLOAD_ENDPOINT, DOWNLOAD_TABLES, rebuildTable, stageReply } from './descarga.ts';
 
 export const OLDER_SYNC_ENDPOINT = 'ajaxbuscarclienteofline.php';
 export const PANEL_SYNCED_TEXT = 'Información Sincronizada';
 
-type OlderContext = Pick<ScreenContext, 'db' | 'keys' | 'ui' | 'http' | 'settings' | 'open' | 'alive'>;
+type OlderContext = Pick<ScreenContext, 'db' | 'keys' | 'ui' | 'server' | 'settings' | 'open' | 'alive'>;
 
 function encabezadoFailure(err: SqlError, trace: string): string {
   return `Error Encabezado: ${err.code}\n${err.message}\n${trace}`;
@@ -26,7 +25,7 @@ function encabezadoFailure(err: SqlError, trace: string): string {
  */
 export async function sincronizarPanel(ctx: OlderContext, parts: { carga: { open(): void; close(): void } }): Promise<void> {
   if (!ctx.settings.olderSync) return;
-  const server = createServer({ http: ctx.http, settings: ctx.settings });
+  const server = ctx.server;
   parts.carga.open();
   let call: Promise<unknown> = Promise.resolve();
   let created = true;
@@ -73,9 +72,9 @@ export async function sincronizarPanel(ctx: OlderContext, parts: { carga: { open
  * posts the fixed seller code as the whole body to the older folder and
  * rebuilds clients and products from the reply, alerting each step.
  */
-export async function sincronizarAnterior(ctx: OlderContext, hook?: FailureHook): Promise<void> {
+export async function sincronizarAnterior(ctx: OlderContext): Promise<void> {
   if (!ctx.settings.olderSync) return;
-  const server = createServer({ http: ctx.http, settings: ctx.settings, hook });
+  const server = ctx.server;
   let call: Promise<unknown> = Promise.resolve();
   const first = ctx.db.transaction((tx) => {
     void tx;

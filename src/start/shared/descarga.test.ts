@@ -1,5 +1,5 @@
 import { beforeAll, afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../../platform/testing.ts';
+import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import { memoryStore } from '../../platform/store.ts';
 import { testDialogs } from '../../platform/screens/dialogs-test.ts';
 import { openMemoryDatabase } from '../../platform/sql/memory.ts';

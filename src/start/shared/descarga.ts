@@ -4,8 +4,8 @@
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlError } from '../../platform/sql/types.ts';
 import { traceSet } from '../../common/db.ts';
-import { createServer } from '../../common/server.ts';
 import { isRecord } from '../../common/respuesta.ts';
+import { MAIN_SCREEN } from '../../common/screen-names.ts';
 
 export type TraceKey = 'errorcli' | 'errorpro' | 'errorobs' | 'errornov';
 
@@ -43,7 +43,6 @@ export const DOWNLOAD_TABLES: readonly DownloadTable[] = [
 ];
 
 export const DOWNLOAD_ENDPOINT = 'ajaxbuscarclienteoflinevd.php';
-export const MAIN_SCREEN = 'formmenubuscarcliente';
 export const LOADED_TEXT = 'Datos Cargados';
 
 /** One table's statements from one reply (`tabladescarga`). */
@@ -163,7 +162,7 @@ export interface DownloadParts {
   carga: { open(): void; close(): void };
 }
 
-export type DownloadContext = Pick<ScreenContext, 'db' | 'keys' | 'ui' | 'http' | 'settings' | 'alive' | 'open'>;
+export type DownloadContext = Pick<ScreenContext, 'db' | 'keys' | 'ui' | 'server' | 'alive' | 'open'>;
 
 /** Performance marks of a download: the reply in hand, the last table finished (benchmarks read them). */
 export const MARK_REPLY = 'descarga-respuesta';
@@ -175,7 +174,7 @@ export const MARK_END = 'descarga-fin';
  * A failed call shows nothing and changes nothing.
  */
 export async function sincronizar(ctx: DownloadContext, parts: DownloadParts): Promise<void> {
-  const server = createServer({ http: ctx.http, settings: ctx.settings });
+  const server = ctx.server;
   parts.carga.open();
   let rebuilt: Promise<void> | undefined;
   await server.post(DOWNLOAD_ENDPOINT, [['ven', ctx.keys.get('usuario') ?? '']], { expect: 'json' }, {

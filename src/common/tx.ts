@@ -1,9 +1,10 @@
 // Statements of one transaction as promises. A continuation awaits only its own
 // transaction's statements, so it runs inside that transaction.
 
-import type { KeyValueStore } from '../../platform/store.ts';
-import type { ResultSet, SqlParam, SqlRow, Transaction } from '../../platform/sql/types.ts';
-import { ERROR_KEY } from '../../common/db.ts';
+import type { KeyValueStore } from '../platform/store.ts';
+import type { StoreKey } from '../platform/screens/types.ts';
+import type { ResultSet, SqlParam, SqlRow, Transaction } from '../platform/sql/types.ts';
+import { ERROR_KEY } from './db.ts';
 
 export function exec(tx: Transaction, sql: string, params: readonly SqlParam[] = []): Promise<ResultSet> {
   return new Promise((resolve) => tx.executeSql(sql, params, (_tx, rs) => resolve(rs)));
@@ -16,7 +17,7 @@ export async function rows(tx: Transaction, sql: string, params: readonly SqlPar
 /** Keeps the statement about to run under `error`, for the database failure alert. */
 export type Trace = (sql: string) => void;
 
-export function keyTrace(keys: KeyValueStore): Trace {
+export function keyTrace(keys: KeyValueStore<StoreKey>): Trace {
   return (sql) => void keys.set(ERROR_KEY, sql);
 }
 
