@@ -12,6 +12,10 @@ import { formmenupanelcontrolofline } from './start/formmenupanelcontrolofline.t
 import { PLACEHOLDERS } from './start/placeholders.ts';
 import { formpedidoofline } from './documents/formpedidoofline.ts';
 import { formpedidooflineped } from './documents/formpedidooflineped.ts';
+import { formnopedido } from './documents/formnopedido.ts';
+import { formnopedidoofline } from './documents/formnopedidoofline.ts';
+import { formmenureportes } from './reports/formmenureportes.ts';
+import { reportfacturas } from './reports/reportfacturas.ts';
 import { forminformacioncliente } from './clients/forminformacioncliente.ts';
 import { forminformacionclienteventas } from './clients/forminformacionclienteventas.ts';
 import { formreportcarteracli } from './clients/formreportcarteracli.ts';
@@ -29,6 +33,10 @@ const REGISTRY = {
   formmenupanelcontrolofline,
   formpedidoofline,
   formpedidooflineped,
+  formnopedido,
+  formnopedidoofline,
+  formmenureportes,
+  reportfacturas,
   forminformacioncliente,
   forminformacionclienteventas,
   formreportcarteracli,

@@ -177,7 +177,8 @@ describe('position watch and cheque date', () => {
 
   it('without the latitude key watches with the default options, keeps the first fix and stops', async () => {
     await start(withoutPosition());
-    expect(t.position.watchCalls).toEqual([{ enableHighAccuracy: false, maximumAge: 0 }]);
+    // the service's defaults: fresh fixes only, no time-out, no high accuracy
+    expect(t.position.watchCalls).toEqual([undefined]);
     t.position.emitError({ code: 3, message: 'Tiempo' });
     expect(t.dialogs.shown).toEqual([]);
     t.position.emit(fixAt(4.6097, -74.0817));

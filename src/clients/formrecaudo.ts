@@ -109,7 +109,7 @@ export const formrecaudo: ScreenDefinition = {
     const field = (id: string): HTMLInputElement => ctx.root.querySelector<HTMLInputElement>(`#${id}`) as HTMLInputElement;
     const form = ctx.root.querySelector<HTMLFormElement>('#formrecaudo') as HTMLFormElement;
     const loading = carga(ctx.root);
-    vigilarposicion(ctx, { latitud: field('latitud'), longitud: field('longitud') });
+    vigilarposicion(ctx, { lat: field('latitud'), lon: field('longitud') });
 
     async function guardar(): Promise<void> {
       if (!(await ctx.ui.confirm(CONFIRM_TEXT))) return;
@@ -135,8 +135,8 @@ export const formrecaudo: ScreenDefinition = {
           loading.close();
           await ctx.ui.alert(SAVED_TEXT);
           const k = positionKeys(ctx.keys);
-          ctx.keys.remove(k.latitud);
-          ctx.keys.remove(k.longitud);
+          ctx.keys.remove(k.lat);
+          ctx.keys.remove(k.lon);
           ctx.open(RECEIVABLES_SCREEN);
         },
       });

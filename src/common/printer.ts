@@ -45,6 +45,8 @@ export function timedLink(link: SerialLink, t: PrinterTimeouts): SerialLink {
 export interface ConnectOptions {
   /** Runs just before the "Bluetooth off" alert (the sign-in closes its loading pop-up there). */
   beforeBluetoothOffAlert?: () => void;
+  /** Runs just before each of its alerts (the report screens close their loading pop-up there). */
+  beforeAlert?: () => void;
   timeouts?: PrinterTimeouts;
 }
 
@@ -60,6 +62,7 @@ export async function conectarimpresora(
   if (await serial.isConnected()) return 'linkUp';
   if (!(await serial.isEnabled())) {
     opts.beforeBluetoothOffAlert?.();
+    opts.beforeAlert?.();
     await ctx.ui.alert(BLUETOOTH_OFF_TEXT);
     return 'bluetoothOff';
   }
@@ -72,6 +75,7 @@ export async function conectarimpresora(
   }, showDbFailure(ctx));
   if (!read) return 'dbFailure';
   if (address === null) {
+    opts.beforeAlert?.();
     await ctx.ui.alert(NO_PRINTER_TEXT);
     return 'noPrinter';
   }
@@ -79,6 +83,7 @@ export async function conectarimpresora(
     await serial.connect(address);
     return 'connected';
   } catch {
+    opts.beforeAlert?.();
     await ctx.ui.alert(REFUSED_TEXT);
     return 'refused';
   }

@@ -1,52 +1,42 @@
-// The client position watch: one position for the chosen client, kept under its position keys.
+// The client position watch: the stored position of the client, or the first fix of a watch.
 
-import type { PositionOptions } from '../platform/position.ts';
 import type { ScreenContext } from '../platform/screens/types.ts';
 import { numberText } from './form.ts';
+import type { ValueField } from './ubicacion.ts';
 
-/** The service's defaults: fresh fixes only, no time-out, no high accuracy. */
-export const WATCH_OPTIONS: Readonly<PositionOptions> = { enableHighAccuracy: false, maximumAge: 0 };
-
-export interface PositionFields {
-  latitud: HTMLInputElement;
-  longitud: HTMLInputElement;
-}
-
-/** The client's position keys: the value of `nit` followed by "latitud" and "longitud". */
-export function positionKeys(keys: ScreenContext['keys']): { latitud: `${string}latitud`; longitud: `${string}longitud` } {
+/** The client's two position keys: `<nit>latitud` and `<nit>longitud`. */
+export function positionKeys(keys: ScreenContext['keys']): { lat: `${string}latitud`; lon: `${string}longitud` } {
   const nit = keys.get('nit') ?? '';
-  return { latitud: `${nit}latitud`, longitud: `${nit}longitud` };
+  return { lat: `${nit}latitud`, lon: `${nit}longitud` };
 }
 
 /**
- * With the client's latitude key present (even empty) the fields take the stored values; otherwise a
- * watch runs until the latitude field holds a value: each fix goes, as decimal text, under both keys
- * and into both fields. Position errors are ignored. The watch ends with the screen at the latest.
+ * With a stored position (the empty text counts as one) the two fields take it at once.
+ * Without one, a watch with the service's defaults stores its first fix under both keys and
+ * in both fields, then stops; position errors are ignored. The watch ends with the screen.
  */
-export function vigilarposicion(ctx: Pick<ScreenContext, 'keys' | 'position' | 'watchPosition'>, fields: PositionFields): void {
+export function vigilarposicion(
+  ctx: Pick<ScreenContext, 'keys' | 'position' | 'watchPosition'>,
+  fields: { lat: ValueField; lon: ValueField },
+): void {
   const key = positionKeys(ctx.keys);
-  const stored = ctx.keys.get(key.latitud);
+  const stored = ctx.keys.get(key.lat);
   if (stored !== null) {
-    fields.latitud.value = stored;
-    fields.longitud.value = ctx.keys.get(key.longitud) ?? '';
+    fields.lat.value = stored;
+    fields.lon.value = ctx.keys.get(key.lon) ?? '';
     return;
   }
-  let stopped = false;
   const id = ctx.watchPosition(
     (fix) => {
-      if (stopped) return;
-      const latitud = numberText(fix.latitude);
-      const longitud = numberText(fix.longitude);
-      ctx.keys.set(key.latitud, latitud);
-      ctx.keys.set(key.longitud, longitud);
-      fields.latitud.value = latitud;
-      fields.longitud.value = longitud;
-      if (fields.latitud.value !== '') {
-        stopped = true;
-        ctx.position.clear(id);
-      }
+      if (fields.lat.value !== '') return;
+      const lat = numberText(fix.latitude);
+      const lon = numberText(fix.longitude);
+      ctx.keys.set(key.lat, lat);
+      ctx.keys.set(key.lon, lon);
+      fields.lat.value = lat;
+      fields.lon.value = lon;
+      ctx.position.clear(id);
     },
     () => undefined,
-    { ...WATCH_OPTIONS },
   );
 }

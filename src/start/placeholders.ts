@@ -1,11 +1,11 @@
 // Stand-ins for the screens that built screens open before they are built:
-// each shows its name and a way back to the main screen.
+// each shows its name and a way back (to the main screen unless it names another).
 
 import { html, render } from 'lit-html';
 import type { ScreenDefinition, ScreenName } from '../platform/screens/types.ts';
 import { MAIN_SCREEN } from '../common/screen-names.ts';
 
-export function placeholderScreen(name: ScreenName, title: string): ScreenDefinition {
+export function placeholderScreen(name: ScreenName, title: string, back: ScreenName = MAIN_SCREEN): ScreenDefinition {
   return {
     name,
     framework: 'inicializadores',
@@ -14,7 +14,7 @@ export function placeholderScreen(name: ScreenName, title: string): ScreenDefini
         html`<header class="bar"><h1>${title}</h1></header>
           <main class="content placeholder">
             <p>Pantalla <strong class="screen-name">${name}</strong> en construcción.</p>
-            <button id="atras" type="button" @click=${() => ctx.open(MAIN_SCREEN)}>Atrás</button>
+            <button id="atras" type="button" @click=${() => ctx.open(back)}>Atrás</button>
           </main>`,
         ctx.root,
       );
@@ -22,21 +22,32 @@ export function placeholderScreen(name: ScreenName, title: string): ScreenDefini
   };
 }
 
-/** The screens of later work that the built screens open, by name, with their titles. */
+/** The screens of later work that built screens open, by name, with their titles. */
 export const PLACEHOLDER_TITLES = {
-  formmenureportes: 'Reportes',
   formmenuruteroofline: 'Ruteros',
   formingresarclienteofline: 'Crear Cliente',
-  formnopedido: 'No Venta',
-  formnopedidoofline: 'No Venta',
+  reportfacturas3: 'Histórico de Facturas',
+  reportclientesnuevos: 'Clientes Nuevos',
+  reportfacturas2: 'Cuadre Facturas',
   reportpedidodet2fac: 'Detalle Venta',
   formmenubuscarclienteofline: 'Clientes',
 } as const;
 
 type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;
 
+/** The reports open from the reports menu and lead back to it; an invoice's sale back to the receivables. */
+const BACK: Partial<Record<PlaceholderName, ScreenName>> = {
+  reportpedidodet2fac: 'formreportcarteracli',
+  reportfacturas3: 'formmenureportes',
+  reportclientesnuevos: 'formmenureportes',
+  reportfacturas2: 'formmenureportes',
+};
+
 export const PLACEHOLDERS = Object.fromEntries(
-  Object.entries(PLACEHOLDER_TITLES).map(([name, title]) => [name, placeholderScreen(name as PlaceholderName, title)]),
+  Object.entries(PLACEHOLDER_TITLES).map(([name, title]) => [
+    name,
+    placeholderScreen(name as PlaceholderName, title, BACK[name as PlaceholderName]),
+  ]),
 ) as Record<PlaceholderName, ScreenDefinition>;
 
 export const PLACEHOLDER_SCREENS: readonly ScreenDefinition[] = Object.values(PLACEHOLDERS);

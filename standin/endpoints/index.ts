@@ -9,6 +9,7 @@ import { ajaxcrearpedidooflinevd } from './ajaxcrearpedidooflinevd.ts';
 import { ajaxcrearpedidooflinepedvd } from './ajaxcrearpedidooflinepedvd.ts';
 import { ajaxcrearremisionoflinevd } from './ajaxcrearremisionoflinevd.ts';
 import { ajaxguardarclienteoflinevd } from './ajaxguardarclienteoflinevd.ts';
+import { ajaxcrearnopedidooflinevd, ajaxcrearnopedidovd } from './nopedido.ts';
 import { ajaxbuscarcarteravd, ajaxbuscarventasvd, ajaxcrearjsonreport1carvd, ajaxcrearrecaudovd } from './cartera.ts';
 
 export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
@@ -21,6 +22,8 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxcrearpedidooflinepedvd.php': ajaxcrearpedidooflinepedvd,
   'ajaxcrearremisionoflinevd.php': ajaxcrearremisionoflinevd,
   'ajaxguardarclienteoflinevd.php': ajaxguardarclienteoflinevd,
+  'ajaxcrearnopedidovd.php': ajaxcrearnopedidovd,
+  'ajaxcrearnopedidooflinevd.php': ajaxcrearnopedidooflinevd,
   'ajaxbuscarcarteravd.php': ajaxbuscarcarteravd,
   'ajaxbuscarventasvd.php': ajaxbuscarventasvd,
   'ajaxcrearjsonreport1carvd.php': ajaxcrearjsonreport1carvd,

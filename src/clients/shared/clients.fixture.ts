@@ -28,6 +28,8 @@ export async function startClientScreen(screen: string, o: ClientStart = {}): Pr
       placeholderScreen('formmenubuscarcliente', 'Clientes'),
       placeholderScreen('logeoofline', 'Ingreso'),
       placeholderScreen('formpedidoofline', 'Factura'),
+      placeholderScreen('formnopedido', 'No Venta'),
+      placeholderScreen('formnopedidoofline', 'No Venta'),
       ...PLACEHOLDER_SCREENS,
     ],
     keys: o.keys,

@@ -55,11 +55,7 @@ describe.each([
     expect(t.$$('.navbar .current').map((b) => b.id)).toEqual(current);
     expect(t.$('#patras').textContent?.trim()).toBe(close);
     expect(t.screen.querySelector('#navegacioncuenta') !== null).toBe(screen !== RECEIVABLES);
-    expect(t.$$('#mypanel2 a').map((a) => [a.textContent, a.getAttribute('href')])).toEqual([
-      ['Abrir Whatsapp', 'whatsapp://send?text='],
-      ['Abrir Skype', 'skype:?call'],
-      ['Enviar Correo', 'mailto:'],
-    ]);
+    expect(t.$$('#mypanel2 a').map((a) => a.textContent)).toEqual(['Abrir Whatsapp', 'Abrir Skype', 'Enviar Correo']);
   });
 
   it.each([

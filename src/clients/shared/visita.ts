@@ -1,13 +1,12 @@
 // The client visit frame of the account, sales and online receivables screens: the header bar
-// `navegacionvisita`, the side panel `mypanel2` with the sign-out and its route-close pop-up, and on
+// `navegacionvisita`, the visit panel `mypanel2` with the sign-out and its route-close pop-up, and on
 // the account screens the footer bar `navegacioncuenta`.
 
 import './clients.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext, ScreenName } from '../../platform/screens/types.ts';
-import { listDivider, listEntry, listGap, navBar, sidePanel } from '../../platform/screens/kit.ts';
-import { bindFinRuta, cerrarSesion, finRutaTemplate } from '../../common/route.ts';
-import { MAIN_SCREEN } from '../../common/screen-names.ts';
+import { navBar } from '../../platform/screens/kit.ts';
+import { bindVisitPanel, visitPanelTemplate } from '../../common/visit-panel.ts';
 
 export const ACCOUNT_SCREEN = 'forminformacioncliente' satisfies ScreenName;
 export const SALES_SCREEN = 'forminformacionclienteventas' satisfies ScreenName;
@@ -22,25 +21,6 @@ export interface VisitFrameOptions {
   closeLabel: 'Cerrar Visita' | 'Inicio';
   /** Screen opened after the second position failure of the route close. */
   gpsFailureScreen: ScreenName;
-}
-
-/** Links that open the phone's chat, calling and mail apps. */
-const APP_LINKS = [
-  { label: 'Abrir Whatsapp', href: 'whatsapp://send?text=' },
-  { label: 'Abrir Skype', href: 'skype:?call' },
-  { label: 'Enviar Correo', href: 'mailto:' },
-] as const;
-
-function panelTemplate(closeLabel: string, on: { close(): void; signOut(): void }): TemplateResult {
-  return html`<aside id="mypanel2" class="panel" aria-hidden="true">
-    <ul class="listview">
-      <li class="list-divider panel-title">Panel +</li>
-      ${listEntry(closeLabel, { id: 'patras', onTap: () => on.close() })} ${listGap()} ${listDivider('Chat, Correo y Redes')}
-      ${APP_LINKS.map((l) => listEntry(html`<a href=${l.href}>${l.label}</a>`))} ${listGap()} ${listDivider('Documentación')}
-      ${listEntry('Ayuda Ventas')} ${listEntry('Diccionario de Productos')} ${listGap()}
-      ${listDivider('Cerrar Sesión', { id: 'psalir', onTap: () => on.signOut() })}
-    </ul>
-  </aside>`;
 }
 
 /** Builds the frame around the screen's content and binds it; the route close fails to the screen's handler. */
@@ -69,17 +49,8 @@ export function visitFrame(ctx: ScreenContext, opts: VisitFrameOptions, content:
 
   render(
     html`<section class="page visita">${header}<main class="content">${content}</main>${footer}</section>
-      ${panelTemplate(opts.closeLabel, {
-        close: () => ctx.open(MAIN_SCREEN),
-        signOut: () => {
-          panel.close();
-          cerrarSesion(ctx, finruta);
-        },
-      })}
-      ${finRutaTemplate()}`,
+      ${visitPanelTemplate(opts.closeLabel)}`,
     ctx.root,
   );
-
-  const panel = sidePanel(ctx.root, 'mypanel2');
-  const finruta = bindFinRuta(ctx, { gpsFailureScreen: opts.gpsFailureScreen });
+  const { panel } = bindVisitPanel(ctx, { gpsFailureScreen: opts.gpsFailureScreen });
 }

@@ -5,8 +5,8 @@ import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlError } from '../../platform/sql/types.ts';
 import { canPrint, conectarimpresora, timedLink, type PrinterTimeouts, PRINTER_TIMEOUTS } from '../../common/printer.ts';
 import { dbFailureText } from '../../common/db.ts';
-import { readTicketDocument, ticketFirm } from '../ticket/datos.ts';
-import { documentTicket, type TicketDocument } from '../ticket/factura.ts';
+import { readTicketDocument, ticketFirm, type TicketDocument } from '../../common/ticket/datos.ts';
+import { documentTicket } from '../ticket/factura.ts';
 import type { DocTables } from './doctables.ts';
 import { keyTrace } from '../../common/tx.ts';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeText } from '../../platform/codepage.ts';
-import { documentTicket, EMPTY_CLIENT, type TicketDocument, type TicketLine } from './factura.ts';
+import { EMPTY_CLIENT, type TicketDocument, type TicketLine } from '../../common/ticket/datos.ts';
+import { documentTicket } from './factura.ts';
 
 const FIRM = {
   firm: ['FIRMA S.A.S.', 'Nit: 900', 'REGIMEN COMUN', 'Calle 1', 'Tel: 555'],

@@ -192,6 +192,23 @@ export function listDetail(content: TemplateResult | string): TemplateResult {
   return html`<li class="list-detail">${content}</li>`;
 }
 
+export interface ListFilter {
+  /** Hides again the rows that do not hold the field's text (after the list is refilled). */
+  apply(): void;
+}
+
+/** The filter field of a list view: typing hides the rows whose text does not contain it, any case. */
+export function listFilter(field: HTMLInputElement, list: HTMLElement): ListFilter {
+  const apply = (): void => {
+    const wanted = field.value.toLowerCase();
+    for (const row of Array.from(list.children) as HTMLElement[]) {
+      row.hidden = wanted !== '' && !(row.textContent ?? '').toLowerCase().includes(wanted);
+    }
+  };
+  field.addEventListener('input', apply);
+  return { apply };
+}
+
 /** A local date as the date picker holds it: four-digit year, two-digit month and day, joined by "-". */
 export function localDateValue(d: Date): string {
   const two = (n: number): string => String(n).padStart(2, '0');

@@ -1,7 +1,7 @@
 // Ticket building blocks: pure functions of their inputs, shared by every ticket.
 
-import { format1 } from '../../common/formato.ts';
-import { padRight } from '../../common/pad.ts';
+import { format1 } from '../formato.ts';
+import { padRight } from '../pad.ts';
 import { CRLF, INITIALISE, ITEM_LINE_END, SMALL_BOLD } from './commands.ts';
 
 /** Characters of a line in font A. */
