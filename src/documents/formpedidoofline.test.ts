@@ -205,6 +205,13 @@ describe('editing and deleting lines', () => {
     if (!tr) throw new Error(`no row ${codigo}`);
     return tr;
   };
+  /** Opens a line's edit form, types its units and taps "Modificar". */
+  async function editUnits(codigo: string, units: string): Promise<void> {
+    rowOf(codigo).click();
+    await t.settle();
+    await t.type('#ediund', units);
+    await t.tap('#btnmodificar');
+  }
 
   it('edits a line priced as an edit, and ends on the lines grid', async () => {
     await withLine();
@@ -222,10 +229,7 @@ describe('editing and deleting lines', () => {
 
   it('keeps a line edited to 0 units, and does nothing without a price', async () => {
     await withLine();
-    rowOf('P1').click();
-    await t.settle();
-    await t.type('#ediund', '0');
-    await t.tap('#btnmodificar');
+    await editUnits('P1', '0');
     expect((await lines())[0]).toMatchObject({ unidades: 0, totalpro: 0 });
     rowOf('P2').click();
     await t.settle();
@@ -238,15 +242,9 @@ describe('editing and deleting lines', () => {
 
   it('reads edited units only in plain decimal form, and edits nothing to a total past any number', async () => {
     await withLine();
-    rowOf('P1').click();
-    await t.settle();
-    await t.type('#ediund', '1e3');
-    await t.tap('#btnmodificar');
+    await editUnits('P1', '1e3');
     expect((await lines())[0]).toMatchObject({ unidades: 0, totalpro: 0 });
-    rowOf('P1').click();
-    await t.settle();
-    await t.type('#ediund', `1${'0'.repeat(307)}`);
-    await t.tap('#btnmodificar');
+    await editUnits('P1', `1${'0'.repeat(307)}`);
     expect(shownPage()).toBe('popupEditarPro');
     expect((await lines())[0]).toMatchObject({ unidades: 0, totalpro: 0 });
   });

@@ -2,6 +2,7 @@
 
 import { format1 } from '../formato.ts';
 import { padRight } from '../pad.ts';
+import { texto } from '../respuesta.ts';
 import { CRLF, INITIALISE, ITEM_LINE_END, SMALL_BOLD } from './commands.ts';
 
 /** Characters of a line in font A. */
@@ -11,9 +12,7 @@ export const TICKET_WIDTH = 32;
 export const WIDTH = { item: 10, total: 12, signature: 9 } as const;
 
 /** A stored value as text: NULL and absent print as nothing. */
-export function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+export const text = texto;
 
 export function line(s: string): string {
   return s + CRLF;

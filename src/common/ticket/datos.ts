@@ -52,10 +52,16 @@ export interface TicketFirm {
 
 export const EMPTY_CLIENT: TicketClient = { nombre: '', direccion: '', telefono: '' };
 
+/** A firm block of the build: the first heads most tickets, the second the delivery notes'. */
+export type FirmBlockName = 'firmBlock' | 'firmBlockRemision';
+
 /** The firm block and the maker's three footer lines, from the build's settings. */
-export function ticketFirm(settings: Pick<Settings, 'firmBlock' | 'maker'>): TicketFirm {
+export function ticketFirm(
+  settings: Pick<Settings, FirmBlockName | 'maker'>,
+  block: FirmBlockName = 'firmBlock',
+): TicketFirm {
   const { name, nit, telefono } = settings.maker;
-  return { firm: settings.firmBlock, maker: [name, `NIT ${nit}`, `TEL ${telefono}`] };
+  return { firm: settings[block], maker: [name, `NIT ${nit}`, `TEL ${telefono}`] };
 }
 
 /**

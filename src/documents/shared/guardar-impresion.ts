@@ -5,8 +5,8 @@ import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlError } from '../../platform/sql/types.ts';
 import { canPrint, conectarimpresora, timedLink, type PrinterTimeouts, PRINTER_TIMEOUTS } from '../../common/printer.ts';
 import { dbFailureText } from '../../common/db.ts';
-import { readTicketDocument, ticketFirm, type TicketDocument } from '../../common/ticket/datos.ts';
-import { documentTicket } from '../ticket/factura.ts';
+import { readTicketDocument, type TicketDocument } from '../../common/ticket/datos.ts';
+import { ticketText, type TicketLayoutName } from '../ticket/layouts.ts';
 import type { DocTables } from './doctables.ts';
 import { keyTrace } from '../../common/tx.ts';
 
@@ -21,10 +21,10 @@ export const NOT_PRINTED_TEXT =
  */
 export type PrintResult = 'printed' | 'notPrinted' | 'noLink' | 'queryFailed' | 'noDocument';
 
-/** Prints the document's ticket; every outcome's alert has been shown when it resolves. */
+/** Prints the document's ticket in its kind's layout; every outcome's alert has been shown when it resolves. */
 export async function imprimirDocumento(
   ctx: Pick<ScreenContext, 'db' | 'ui' | 'keys' | 'serial' | 'settings'>,
-  t: DocTables,
+  t: DocTables & { ticket: TicketLayoutName },
   id: number,
   timeouts: PrinterTimeouts = PRINTER_TIMEOUTS,
 ): Promise<PrintResult> {
@@ -45,7 +45,7 @@ export async function imprimirDocumento(
   }
   if (!got.doc) return 'noDocument';
   try {
-    await serial.write(documentTicket(got.doc, ticketFirm(ctx.settings)));
+    await serial.write(ticketText(t.ticket, got.doc, ctx.settings));
     return 'printed';
   } catch {
     await ctx.ui.alert(NOT_PRINTED_TEXT);

@@ -1,15 +1,14 @@
 // Saving a document from its confirm control: confirmation, location checks, number,
-// upload of every pending document, marking of an accepted one, ticket, and the main screen. A strategy
-// gives what differs between the invoice and the order screens.
+// upload of every pending document, marking of an accepted one, ticket, and the main screen. The
+// kind's tables give its counters, upload and ticket; a strategy gives what else differs between screens.
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlError } from '../../platform/sql/types.ts';
 import { dbFailureText } from '../../common/db.ts';
-import { markingStatement, markSent, type DocumentKind } from '../../common/batch.ts';
+import { markingStatement, markSent } from '../../common/batch.ts';
 import { verificarpermiso, type PositionFields, type Watchdogs } from '../../common/ubicacion.ts';
-import type { ConfirmRequest } from './document-screen.ts';
+import type { ConfirmRequest } from './document-config.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
-import type { DocTables } from './doctables.ts';
 import { confirmarDocumento, numerarDocumento, type FieldPosition, type Numbering } from './guardar-numeracion.ts';
 import { subirDocumentos, UPLOAD_TIMEOUT_MS } from './guardar-envio.ts';
 import { imprimirDocumento, PRINTER_TIMEOUTS, type PrinterTimeouts } from './guardar-impresion.ts';
@@ -28,12 +27,8 @@ export interface SaveStrategy {
    * number, and `plazo` and `bodega` emptied.
    */
   headerStep: 'confirmation' | 'numbering';
-  /** The field the observation is read from. */
-  observacionField: 'observacion' | 'obsped';
   /** A number given advances its counter. */
   advanceCounter: boolean;
-  /** The document's ticket is printed after the upload. */
-  print: boolean;
   /** The saved notice after a refused upload too (it always follows an accepted or failed one). */
   savedOnRefusal: boolean;
   texts: { saved: string; nothingToSend: string };
@@ -43,9 +38,7 @@ export interface SaveStrategy {
 export const INVOICE_SAVE: Readonly<SaveStrategy> = {
   indicator: 'progress',
   headerStep: 'confirmation',
-  observacionField: 'observacion',
   advanceCounter: true,
-  print: true,
   savedOnRefusal: false,
   texts: { saved: SAVED_TEXT, nothingToSend: NOTHING_TO_SEND_TEXT },
 };
@@ -92,13 +85,8 @@ export function saveChain(options: Partial<SaveOptions> = {}): (ctx: ScreenConte
   };
 }
 
-const uploadKind = (t: DocTables): DocTables & { upload: DocumentKind } => {
-  if (!t.upload) throw new Error(`${t.header}: no upload batch`);
-  return { ...t, upload: t.upload };
-};
-
 async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, close: () => void): Promise<void> {
-  const t = uploadKind(req.tables);
+  const t = req.tables;
   const trace = keyTrace(ctx.keys);
   const failed: { err: SqlError | null } = { err: null };
   const onError = (err: SqlError): void => void (failed.err = err);
@@ -121,7 +109,7 @@ async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, 
 
   // Confirmation: the position so far and the observation (where the strategy writes them here), the lines.
   const found = { lines: 0 };
-  const observacion = req.field(o.observacionField).value;
+  const observacion = req.observacion();
   const early = o.headerStep === 'confirmation' ? { position: position(), observacion } : null;
   const confirmed = await ctx.db.transaction(async (tx) => {
     found.lines = await confirmarDocumento(tx, t, req.id, early, trace);
@@ -164,17 +152,17 @@ async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, 
     return end(false);
   }
   const { batch } = numbering.v;
-  if (batch.pedidos.length === 0) {
+  if (batch && batch.pedidos.length === 0) {
     await ctx.ui.alert(o.texts.nothingToSend);
     return end(true);
   }
-
-  const upload = await subirDocumentos(ctx, batch, o.uploadTimeoutMs);
+  // A kind without an upload keeps the document pending on the phone.
+  const upload = batch ? await subirDocumentos(ctx, batch, o.uploadTimeoutMs) : 'kept';
 
   // Marking, as soon as the reply accepted the batch: a page closed while the ticket prints
   // leaves nothing accepted pending. Its failure alert follows the saved notice.
   let markFailure: string | null = null;
-  if (upload === 'accepted') {
+  if (upload === 'accepted' && batch) {
     failed.err = null;
     trace(markingStatement(batch).sql);
     if (!(await ctx.db.transaction((tx) => markSent(tx, batch), onError)) && failed.err) {
@@ -186,9 +174,9 @@ async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, 
   const later: Array<Promise<void>> = [];
   if (upload === 'failed' || (upload === 'refused' && o.savedOnRefusal)) later.push(ctx.ui.alert(o.texts.saved));
 
-  if (o.print) await imprimirDocumento(ctx, t, req.id, o.printer);
+  if (t.ticket) await imprimirDocumento(ctx, { ...t, ticket: t.ticket }, req.id, o.printer);
 
-  if (upload === 'accepted') later.push(ctx.ui.alert(o.texts.saved));
+  if (upload === 'accepted' || upload === 'kept') later.push(ctx.ui.alert(o.texts.saved));
   if (markFailure !== null) later.push(ctx.ui.alert(markFailure));
   await Promise.all(later);
   end(true);

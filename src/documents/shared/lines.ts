@@ -5,6 +5,7 @@ import type { SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts'
 import { numberOrZero } from '../../common/formato.ts';
 import { hasLineColumn, type DocTables, type LineColumn } from './doctables.ts';
 import { exec, rows, noTrace, type Trace } from '../../common/tx.ts';
+import { texto } from '../../common/respuesta.ts';
 
 /** The grid record of one invoice or order line, fields in the order they are filled. */
 export interface Producto {
@@ -32,15 +33,14 @@ export type ProductoShort = Omit<Producto, 'Pk' | 'Valoriva' | 'Preciopaca' | 'V
 /** A grid row: the record shown, and the stored line it was built from (read back instead of the page). */
 export type GridLine<P = Producto> = P & { readonly linea: SqlRow };
 
-const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? '' : String(v));
 const value = (v: SqlValue | undefined): SqlValue => (v === undefined ? null : v);
 
 export function toProducto(line: SqlRow): Producto {
   return {
-    Nombre: `${text(line.id_pro)} ${text(line.nombre)}`,
+    Nombre: `${texto(line.id_pro)} ${texto(line.nombre)}`,
     Pk: value(line.cajas),
     Un: value(line.unidades),
-    Des: `${text(line.descuento1)},${text(line.descuento2)}`,
+    Des: `${texto(line.descuento1)},${texto(line.descuento2)}`,
     Total: value(line.totalpro),
     Obs: value(line.observacion),
     Peso: value(line.peso),
@@ -200,8 +200,15 @@ export interface DocumentLines<P = Producto> {
   totals: LineTotals;
 }
 
-/** Every line of a document as grid rows, with the totals of all of them. */
-export async function readLines(tx: Transaction, t: DocTables, docId: number): Promise<DocumentLines> {
+/** Every line of a document as grid rows (`Producto` unless the grid maps them otherwise), with the totals of all of them. */
+export function readLines<P extends object>(tx: Transaction, t: DocTables, docId: number, toRow: (line: SqlRow) => P): Promise<DocumentLines<P>>;
+export function readLines(tx: Transaction, t: DocTables, docId: number): Promise<DocumentLines>;
+export async function readLines(
+  tx: Transaction,
+  t: DocTables,
+  docId: number,
+  toRow: (line: SqlRow) => object = toProducto,
+): Promise<DocumentLines<object>> {
   const lines = await rows(tx, `SELECT * FROM ${t.lines} WHERE id_enc = ? ORDER BY id_detenc`, [docId]);
-  return { rows: lines.map((l) => ({ ...toProducto(l), linea: l })), totals: lineTotals(lines) };
+  return { rows: lines.map((l) => ({ ...toRow(l), linea: l })), totals: lineTotals(lines) };
 }

@@ -3,6 +3,7 @@
 
 import type { SqlParam, SqlRow, SqlValue } from '../../platform/sql/types.ts';
 import { numberOrZero } from '../../common/formato.ts';
+import { texto } from '../../common/respuesta.ts';
 
 /** From this many characters the search text narrows the list. */
 export const MIN_SEARCH_TEXT = 3;
@@ -91,7 +92,6 @@ export type ProductGroup =
   /** A grouped row with no group open (its name repeats a single row's just before it). */
   | { kind: 'entry'; row: SqlRow };
 
-const str = (v: SqlValue | undefined): string => (v === null || v === undefined ? '' : String(v));
 
 /** One step of a list grouped in steps. */
 export interface GroupStep {
@@ -115,7 +115,7 @@ export function productGrouper(): (list: readonly SqlRow[]) => GroupStep {
     const carried = open;
     const step: GroupStep = { continued: [], groups: [], open: false };
     for (const row of list) {
-      const nombre = str(row.nombre);
+      const nombre = texto(row.nombre);
       if (numberOrZero(row.agruparatributo) === 1) {
         if (nombre !== previous) {
           open = { kind: 'group', nombre, rows: [] };
@@ -165,17 +165,17 @@ export interface ProductPick {
 export function toPick(row: SqlRow): ProductPick {
   const v = (c: string): SqlValue => row[c] ?? null;
   return {
-    codigo: str(row.codigo),
-    nombre: str(row.nombre),
+    codigo: texto(row.codigo),
+    nombre: texto(row.nombre),
     precio: v('precio'),
     precioconiva: v('precioconiva'),
     iva: v('iva'),
     ivapaca: v('ivapaca'),
     paca: v('paca'),
     pacaconiva: v('pacaconiva'),
-    referencia: str(row.referencia),
-    color: str(row.color),
-    tallas: str(row.tallas),
+    referencia: texto(row.referencia),
+    color: texto(row.color),
+    tallas: texto(row.tallas),
     existencia: v('existencia'),
     embalaje: v('embalaje'),
     peso: v('peso'),

@@ -5,7 +5,8 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { ACTIVE_ONCE, PRESSED } from './behaviour.ts';
 import type { ScreenContext } from './types.ts';
 
-function byId<T extends HTMLElement>(root: HTMLElement, id: string): T {
+/** The element of this id under root; throws naming the id when it is missing. */
+export function byId<T extends HTMLElement>(root: HTMLElement, id: string): T {
   const el = root.querySelector<T>(`#${CSS.escape(id)}`);
   if (!el) throw new Error(`#${id} is not on the page`);
   return el;

@@ -1,0 +1,71 @@
+// Where a document's lines are kept. Every step resolves null after a failure its store has
+// already shown, so a store that calls the server fits the same shell as the local tables.
+
+import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts';
+import { rows, type Trace } from '../../common/tx.ts';
+import type { DocTables } from './doctables.ts';
+import { addLine, boxes, deleteLine, readLines, updateLine, type AddLine, type DocumentLines, type LinePatch } from './lines.ts';
+
+export const PRODUCT_MISSING = 'El producto no existe en la tabla de productos';
+
+/** An edited line: the units as typed; the store works out the boxes from the product's pack. */
+export interface LineEdit extends Omit<LinePatch, 'cajas'> {
+  code: string;
+  unidades: number;
+  /** Called with the product's pack once it is read. */
+  onPack?(embalaje: SqlValue): void;
+}
+
+export type AddOutcome = { outcome: 'added'; lines: DocumentLines<object> } | { outcome: 'duplicate' };
+
+export interface LineStore {
+  read(docId: number): Promise<DocumentLines<object> | null>;
+  /** Adds the line unless the document has that product already; the lines after it. */
+  add(docId: number, line: AddLine): Promise<AddOutcome | null>;
+  update(docId: number, edit: LineEdit): Promise<DocumentLines<object> | null>;
+  remove(docId: number, code: string, opts: { withGifts: boolean }): Promise<DocumentLines<object> | null>;
+}
+
+export interface LineStoreEnv {
+  db: Database;
+  tables: DocTables;
+  trace: Trace;
+  /** The grid's row of a stored line. */
+  toRow(line: SqlRow): object;
+  onError(err: SqlError): void;
+}
+
+export type LineStoreFactory = (env: LineStoreEnv) => LineStore;
+
+/** The kind's line table on the phone: each step one transaction, the lines reread in it. */
+export const sqlLineStore: LineStoreFactory = ({ db, tables: t, trace, toRow, onError }) => {
+  async function run<R>(step: (tx: Transaction) => Promise<R>): Promise<R | null> {
+    const out: { v: R | null } = { v: null };
+    const ok = await db.transaction(async (tx) => {
+      out.v = await step(tx);
+    }, onError);
+    return ok ? out.v : null;
+  }
+  return {
+    read: (docId) => run((tx) => readLines(tx, t, docId, toRow)),
+    add: (docId, line) =>
+      run(async (tx): Promise<AddOutcome> => {
+        if ((await addLine(tx, t, docId, line, trace)) === 'duplicate') return { outcome: 'duplicate' };
+        return { outcome: 'added', lines: await readLines(tx, t, docId, toRow) };
+      }),
+    update: (docId, edit) =>
+      run(async (tx) => {
+        const [product] = await rows(tx, 'SELECT existencia, embalaje FROM productos WHERE codigo = ?', [edit.code]);
+        if (!product) throw new Error(PRODUCT_MISSING);
+        edit.onPack?.(product.embalaje ?? null);
+        const { code, onPack: _onPack, ...patch } = edit;
+        updateLine(tx, t, docId, code, { ...patch, cajas: boxes(edit.unidades, product.embalaje) }, trace);
+        return readLines(tx, t, docId, toRow);
+      }),
+    remove: (docId, code, opts) =>
+      run((tx) => {
+        deleteLine(tx, t, docId, code, opts);
+        return readLines(tx, t, docId, toRow);
+      }),
+  };
+};
