@@ -47,5 +47,8 @@ reportInvoice(await benchInvoice({ distDir: 'dist' }));
 const { benchOrder, reportOrder } = await import('./order.bench.ts');
 reportOrder(await benchOrder({ distDir: 'dist' }));
 
+const { benchRoute, reportRoute } = await import('./route.bench.ts');
+reportRoute(await benchRoute({ distDir: 'dist' }));
+
 const { benchReceivables, reportReceivables } = await import('./receivables.bench.ts');
 reportReceivables(await benchReceivables({ distDir: 'dist' }));

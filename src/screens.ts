@@ -16,6 +16,8 @@ import { formnopedido } from './documents/formnopedido.ts';
 import { formnopedidoofline } from './documents/formnopedidoofline.ts';
 import { formmenureportes } from './reports/formmenureportes.ts';
 import { reportfacturas } from './reports/reportfacturas.ts';
+import { formmenuruteroofline } from './clients/formmenuruteroofline.ts';
+import { formingresarclienteofline } from './clients/formingresarclienteofline.ts';
 import { forminformacioncliente } from './clients/forminformacioncliente.ts';
 import { forminformacionclienteventas } from './clients/forminformacionclienteventas.ts';
 import { formreportcarteracli } from './clients/formreportcarteracli.ts';
@@ -37,6 +39,8 @@ const REGISTRY = {
   formnopedidoofline,
   formmenureportes,
   reportfacturas,
+  formmenuruteroofline,
+  formingresarclienteofline,
   forminformacioncliente,
   forminformacionclienteventas,
   formreportcarteracli,

@@ -117,6 +117,13 @@ function nombreCliente(rnd: () => number, i: number): string {
   return i % 2 === 0 ? `${pick(rnd, NEGOCIOS)} ${persona}` : `${persona} ${pick(rnd, APELLIDOS)}`;
 }
 
+/** A client whose name holds mark-up characters, which screens must show as text. */
+export const MARKUP_CLIENT_AT = 10;
+const MARKUP_NAME = 'Tienda <b>La Esquina</b> & Cía';
+
+/** Every thirteenth client, from the sixth, is marked as visited. */
+const visitado = (i: number): string => (i % 13 === 5 ? '1' : '0');
+
 export function generateClientes(count: number, seed = 7): Cliente[] {
   const rnd = random(seed);
   const out: Cliente[] = [];
@@ -124,10 +131,11 @@ export function generateClientes(count: number, seed = 7): Cliente[] {
     const dia = DIAS[i % DIAS.length];
     const quincena = DIAS[(i + 3) % DIAS.length];
     const ciudad = CIUDADES[i % CIUDADES.length];
+    const nombre = nombreCliente(rnd, i);
     out.push({
       nit: String(800100000 + i * 37),
       sucursal: i % 5 === 4 ? '002' : '001',
-      nombre: nombreCliente(rnd, i),
+      nombre: i === MARKUP_CLIENT_AT ? MARKUP_NAME : nombre,
       direccion: `${pick(rnd, CALLES)} ${1 + Math.floor(rnd() * 120)} # ${1 + Math.floor(rnd() * 90)}-${10 + Math.floor(rnd() * 80)}`,
       telefono: `3${String(100000000 + Math.floor(rnd() * 899999999)).slice(0, 9)}`,
       ciudad,
@@ -137,7 +145,7 @@ export function generateClientes(count: number, seed = 7): Cliente[] {
       diavisita: dia.toUpperCase(),
       diavisita2: `${dia}1,${quincena}2`,
       ordenvisita: Math.floor(i / DIAS.length) + 1,
-      visitado: '0',
+      visitado: visitado(i),
     });
   }
   return out;

@@ -7,6 +7,8 @@ import { postBatch, type PostedBatch } from './batch.ts';
 import { CLIENTESNUEVOS_COLUMNS } from './schema.ts';
 
 export const CLIENT_ENDPOINT = 'ajaxguardarclienteoflinevd.php';
+/** Shown once an accepted batch's rows are deleted. */
+export const CLIENTS_SAVED_TEXT = 'Clientes Guardados';
 
 export type ClientColumn = (typeof CLIENTESNUEVOS_COLUMNS)[number];
 

@@ -2,7 +2,8 @@
 
 import type { HttpFailure } from '../platform/http.ts';
 import type { KeyValueStore } from '../platform/store.ts';
-import type { Dialogs, StoreKey } from '../platform/screens/types.ts';
+import type { Dialogs, ScreenName, StoreKey } from '../platform/screens/types.ts';
+import { MAIN_SCREEN } from './screen-names.ts';
 
 export interface ErrorservidorVariant {
   /** Alert only while key `activado` holds "false". */
@@ -11,6 +12,8 @@ export interface ErrorservidorVariant {
   appendKind: boolean;
   /** Close the loading pop-up `carga` at the end, alert or not. */
   closeCarga: boolean;
+  /** A text of its own when no reply came, then a screen opens (else the no-reply text, and the seller stays). */
+  noReply?: { text: string; open: ScreenName };
 }
 
 export const NO_INTERNET = 'No hay internet.\nUbiquese en un area de mayor cobertura.';
@@ -29,13 +32,21 @@ export interface ErrorservidorContext {
   ui: Pick<Dialogs, 'alert'>;
   /** Closes the screen's loading pop-up (used by the variants that close it). */
   closeCarga?: () => void;
+  /** Opens a screen (used by the variants with a no-reply screen). */
+  open?: (name: ScreenName) => void;
 }
 
 /** The hook to bind as the screen-wide failure handler of a screen's server calls. */
 export function errorservidor(ctx: ErrorservidorContext, variant: ErrorservidorVariant): (f: HttpFailure) => Promise<void> {
   return async (f) => {
     if (!variant.gateOnActivado || ctx.keys.get('activado') === 'false') {
-      await ctx.ui.alert(errorservidorText(f, variant.appendKind));
+      const { noReply } = variant;
+      if (noReply && f.status === 0) {
+        await ctx.ui.alert(noReply.text);
+        ctx.open?.(noReply.open);
+      } else {
+        await ctx.ui.alert(errorservidorText(f, variant.appendKind));
+      }
     }
     if (variant.closeCarga) ctx.closeCarga?.();
   };
@@ -70,6 +81,17 @@ export const GATED_KIND = v(true, true, false);
 export const ALWAYS_KEEPS = v(false, false, false);
 /** Always alerts, closes `carga`: reportpresupuestovspedido, formrecaudo. */
 export const ALWAYS_CLOSES = v(false, false, true);
+
+/** The no-reply text of the offline new-client screen. */
+export const CLIENTE_NO_ENVIADO = 'Cliente guardado pero no enviado.\nEnvielo por "Transmitir Clientes Nuevos".';
+/**
+ * `errorservidorcliente`, formingresarclienteofline: always alerts, closes `carga`; no reply shows
+ * that the client is kept and opens the main screen; any other failure the texts without the kind.
+ */
+export const ERRORSERVIDORCLIENTE: ErrorservidorVariant = Object.freeze({
+  ...ALWAYS_CLOSES,
+  noReply: Object.freeze({ text: CLIENTE_NO_ENVIADO, open: MAIN_SCREEN }),
+});
 
 declare module '../platform/screens/types.ts' {
   interface ScreenDefinition {

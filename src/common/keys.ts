@@ -1,7 +1,7 @@
 // Every key of the persistent key-value store: a new key is one more member here.
 
 /** The seller's session and route. */
-type SessionKey = 'usuario' | 'activado' | 'inicioruta' | 'finruta' | 'enrutada' | 'scroll' | 'tipof' | 'cantidadpedidos';
+type SessionKey = 'usuario' | 'activado' | 'inicioruta' | 'finruta' | 'dia' | 'enrutada' | 'scroll' | 'tipof' | 'cantidadpedidos';
 
 /** The statement last run, for the database failure alerts. */
 type TraceKey = 'error' | 'errorcli' | 'errorpro' | 'errorobs' | 'errornov';

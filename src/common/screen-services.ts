@@ -11,6 +11,6 @@ export const screenServices: ScreenServicesFactory = (ctx, def) => {
   const closeCarga = (): void => {
     if (ctx.root.querySelector('#carga')) carga(ctx.root).close();
   };
-  const hook = variant && errorservidor({ keys: ctx.keys, ui: ctx.ui, closeCarga }, variant);
+  const hook = variant && errorservidor({ keys: ctx.keys, ui: ctx.ui, closeCarga, open: ctx.open }, variant);
   return { server: createServer({ http: ctx.http, settings: ctx.settings, hook }) };
 };

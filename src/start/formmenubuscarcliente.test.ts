@@ -52,6 +52,8 @@ async function start(opts: { keys?: Record<string, string>; clients?: Client[] |
       formmenubuscarcliente,
       placeholderScreen('logeoofline', 'Ingreso'),
       placeholderScreen('formpedidoofline', 'Factura'),
+      placeholderScreen('formmenuruteroofline', 'Ruteros'),
+      placeholderScreen('formingresarclienteofline', 'Crear Cliente'),
       placeholderScreen('formnopedido', 'No Venta'),
       placeholderScreen('formmenureportes', 'Reportes'),
       ...PLACEHOLDER_SCREENS,

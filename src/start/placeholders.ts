@@ -24,8 +24,6 @@ export function placeholderScreen(name: ScreenName, title: string, back: ScreenN
 
 /** The screens of later work that built screens open, by name, with their titles. */
 export const PLACEHOLDER_TITLES = {
-  formmenuruteroofline: 'Ruteros',
-  formingresarclienteofline: 'Crear Cliente',
   reportfacturas3: 'Histórico de Facturas',
   reportclientesnuevos: 'Clientes Nuevos',
   reportfacturas2: 'Cuadre Facturas',

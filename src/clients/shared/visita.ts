@@ -25,24 +25,20 @@ export interface VisitFrameOptions {
 
 /** Builds the frame around the screen's content and binds it; the route close fails to the screen's handler. */
 export function visitFrame(ctx: ScreenContext, opts: VisitFrameOptions, content: TemplateResult): void {
-  const go = (name: ScreenName, here: boolean) => (): void => {
-    if (!here) ctx.open(name);
-  };
-  const onInfo = opts.current === 'informacion';
-  const onRecaudo = opts.current === 'recaudo';
+  const go = (name: ScreenName) => (): void => ctx.open(name);
   const header = navBar('navegacionvisita', [
-    { id: '0inf', label: 'Información', current: onInfo, onTap: go(ACCOUNT_SCREEN, onInfo) },
-    { id: '1ped', label: 'Pedido', onTap: go('formpedidoofline', false) },
-    { id: '2rec', label: 'Recaudo', current: onRecaudo, onTap: go(RECEIVABLES_SCREEN, onRecaudo) },
-    { id: '3noped', label: 'No Pedido', onTap: go('formnopedido', false) },
+    { id: '0inf', label: 'Información', current: opts.current === 'informacion', onTap: go(ACCOUNT_SCREEN) },
+    { id: '1ped', label: 'Pedido', onTap: go('formpedidoofline') },
+    { id: '2rec', label: 'Recaudo', current: opts.current === 'recaudo', onTap: go(RECEIVABLES_SCREEN) },
+    { id: '3noped', label: 'No Pedido', onTap: go('formnopedido') },
     { id: 'panelmas', label: 'Panel +', onTap: () => panel.open() },
   ]);
   const account = opts.account;
   const footer = account
     ? html`<footer>
         ${navBar('navegacioncuenta', [
-          { id: 'estadocuenta', label: 'Estado Cuenta', current: account === 'estadocuenta', onTap: go(ACCOUNT_SCREEN, account === 'estadocuenta') },
-          { id: 'ventasclientes', label: 'Ventas', current: account === 'ventas', onTap: go(SALES_SCREEN, account === 'ventas') },
+          { id: 'estadocuenta', label: 'Estado Cuenta', current: account === 'estadocuenta', onTap: go(ACCOUNT_SCREEN) },
+          { id: 'ventasclientes', label: 'Ventas', current: account === 'ventas', onTap: go(SALES_SCREEN) },
         ])}
       </footer>`
     : nothing;

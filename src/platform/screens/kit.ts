@@ -1,7 +1,7 @@
 // Building blocks of the screens: pop-ups, the loading pop-up, side panels,
-// sub-pages with page-show events, navigation bars, list views and the date picker.
+// sub-pages with page-show events, navigation bars, list views, long lists shown in steps and the date picker.
 
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ACTIVE_ONCE, PRESSED } from './behaviour.ts';
 import type { ScreenContext } from './types.ts';
 
@@ -129,7 +129,7 @@ export interface BarButton {
   id?: string;
   label: string;
   icon?: string;
-  /** The entry of the screen shown (marked as such; it keeps no pressed look). */
+  /** The entry of the screen shown: marked, and a tap does nothing. */
   current?: boolean;
   onTap?: () => void;
 }
@@ -138,7 +138,7 @@ export interface BarButton {
 export function navBar(id: string, buttons: BarButton[], cls = ''): TemplateResult {
   const tap = (b: BarButton) => (ev: Event) => {
     (ev.currentTarget as HTMLElement).classList.remove(PRESSED);
-    b.onTap?.();
+    if (!b.current) b.onTap?.();
   };
   return html`<nav id=${id} class="navbar ${cls}">
     ${buttons.map(
@@ -146,7 +146,7 @@ export function navBar(id: string, buttons: BarButton[], cls = ''): TemplateResu
         html`<button
           type="button"
           id=${b.id ?? nothing}
-          class="ui-btn ${ACTIVE_ONCE} ${b.current ? 'current' : ''}"
+          class="ui-btn ${ACTIVE_ONCE}${b.current ? ' current' : ''}"
           aria-current=${b.current ? 'page' : nothing}
           data-icon=${b.icon ?? nothing}
           @click=${tap(b)}
@@ -208,6 +208,51 @@ export function listFilter(field: HTMLInputElement, list: HTMLElement): ListFilt
   };
   field.addEventListener('input', apply);
   return { apply };
+}
+
+/** Entries a long list puts on the page at a time. */
+export const LIST_STEP = 40;
+/** How far below the screen the end of a long list may be when its next step goes on the page. */
+const LIST_AHEAD = '0px 0px 200% 0px';
+
+export interface SteppedList {
+  /** Replaces the entries: the first step shows at once, each next one as the end nears the screen. */
+  show(entries: readonly TemplateResult[]): void;
+}
+
+/** A long list view whose entries go on the page a step at a time (all at once without an observer). */
+export function steppedList(ctx: ScreenContext, list: HTMLElement, step = LIST_STEP): SteppedList {
+  let all: readonly TemplateResult[] = [];
+  let shown = 0;
+  const end = document.createElement('div');
+  end.className = 'list-end';
+  list.after(end);
+  const watcher =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((seen) => {
+          if (seen.some((e) => e.isIntersecting)) next();
+        }, { rootMargin: LIST_AHEAD })
+      : null;
+  ctx.onTeardown(() => watcher?.disconnect());
+
+  function draw(count: number): void {
+    shown = Math.min(all.length, count);
+    render(all.slice(0, shown), list);
+    watcher?.unobserve(end);
+    if (shown >= all.length) return;
+    // observing again brings a fresh entry: the end may still be near after a step
+    if (watcher) watcher.observe(end);
+    else next();
+  }
+  function next(): void {
+    if (shown < all.length) draw(shown + step);
+  }
+  return {
+    show(entries) {
+      all = entries;
+      draw(step);
+    },
+  };
 }
 
 /** A local date as the date picker holds it: four-digit year, two-digit month and day, joined by "-". */

@@ -4,7 +4,7 @@ import type { ScreenContext } from '../../platform/screens/types.ts';
 import { showDbFailure } from '../../common/db.ts';
 import { campo, refusalText } from '../../common/respuesta.ts';
 import { markSent, postDocumentBatch, readDocumentBatch, type DocumentKind } from '../../common/batch.ts';
-import { deleteSentClients, postClientBatch, readClientBatch } from '../../common/batch-clientes.ts';
+import { CLIENTS_SAVED_TEXT, deleteSentClients, postClientBatch, readClientBatch } from '../../common/batch-clientes.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
 
 export const COUNT_KEY = 'cantidadpedidos';
@@ -34,7 +34,6 @@ export const DOCUMENT_TEXTS: Readonly<Record<DocumentKind, DocumentTexts>> = {
 };
 
 export const NO_CLIENTS_TEXT = 'No tiene clientes a enviar';
-export const CLIENTS_SAVED_TEXT = 'Clientes Guardados';
 
 export interface TransmissionParts {
   panel: { close(): void };

@@ -1,0 +1,65 @@
+// The bars and side panel of the client screens (main screen, offline route, new client):
+// header `navegacionprincipal`, footer `navegacionclientes` and the panel `mypanel`.
+
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { ScreenContext, ScreenName } from '../platform/screens/types.ts';
+import { listDivider, navBar, sidePanel, type SidePanel } from '../platform/screens/kit.ts';
+import { ACTIVE_ONCE, PRESSED } from '../platform/screens/behaviour.ts';
+import { SIGN_IN_SCREEN } from './screen-names.ts';
+
+/** Footer entries and the screens they open; the entry of the screen shown is its current one. */
+const FOOTER_ENTRIES: ReadonlyArray<{ id: string; label: string; target: ScreenName }> = [
+  { id: 'buscarclientesnombre', label: 'Buscar', target: 'formmenubuscarcliente' },
+  { id: 'ruteros', label: 'Ruteros', target: 'formmenuruteroofline' },
+  { id: 'crearc', label: 'Crear Cliente', target: 'formingresarclienteofline' },
+];
+
+export interface ClientBarsConfig {
+  /** The panel's rows between its title and "Cerrar Sesión". */
+  panelRows?: TemplateResult;
+  /** The panel starts with the title row "Panel +" (default yes). */
+  panelTitle?: boolean;
+}
+
+export interface ClientBars {
+  header: TemplateResult;
+  footer: TemplateResult;
+  panel: TemplateResult;
+  /** The side panel, once the templates are on the page. */
+  readonly sidePanel: SidePanel;
+}
+
+export function clientBars(ctx: ScreenContext, config: ClientBarsConfig = {}): ClientBars {
+  let bound: SidePanel | null = null;
+  const panel = (): SidePanel => (bound ??= sidePanel(ctx.root, 'mypanel'));
+  const panelmas = (): void => {
+    for (const el of ctx.root.querySelectorAll(`.${ACTIVE_ONCE}`)) el.classList.remove(PRESSED);
+    panel().open();
+  };
+  const cerrarSesion = (): void => {
+    panel().close();
+    ctx.open(SIGN_IN_SCREEN);
+  };
+  return {
+    header: navBar('navegacionprincipal', [
+      { id: 'buscarclientes', label: 'Clientes' },
+      { id: 'reportes', label: 'Reportes', onTap: () => ctx.open('formmenureportes') },
+      { id: 'panelmas', label: 'Panel +', onTap: panelmas },
+    ]),
+    footer: html`<footer>
+      ${navBar(
+        'navegacionclientes',
+        FOOTER_ENTRIES.map((e) => ({ id: e.id, label: e.label, current: e.target === ctx.name, onTap: () => ctx.open(e.target) })),
+      )}
+    </footer>`,
+    panel: html`<aside id="mypanel" class="panel" aria-hidden="true">
+      <ul class="listview">
+        ${config.panelTitle === false ? nothing : html`<li class="list-divider panel-title">Panel +</li>`}
+        ${config.panelRows ?? nothing} ${listDivider('Cerrar Sesión', { id: 'psalir', onTap: cerrarSesion })}
+      </ul>
+    </aside>`,
+    get sidePanel() {
+      return panel();
+    },
+  };
+}
