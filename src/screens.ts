@@ -22,6 +22,11 @@ import { reportpedidos } from './reports/reportpedidos.ts';
 import { reportclientesnuevos } from './reports/reportclientesnuevos.ts';
 import { formmenuruteroofline } from './clients/formmenuruteroofline.ts';
 import { formingresarclienteofline } from './clients/formingresarclienteofline.ts';
+import { forminformacioncliente } from './clients/forminformacioncliente.ts';
+import { forminformacionclienteventas } from './clients/forminformacionclienteventas.ts';
+import { formreportcarteracli } from './clients/formreportcarteracli.ts';
+import { reportcarteracliofline } from './clients/reportcarteracliofline.ts';
+import { formrecaudo } from './clients/formrecaudo.ts';
 
 /** Each screen under its own name. */
 const REGISTRY = {
@@ -44,15 +49,17 @@ const REGISTRY = {
   reportclientesnuevos,
   formmenuruteroofline,
   formingresarclienteofline,
+  forminformacioncliente,
+  forminformacionclienteventas,
+  formreportcarteracli,
+  reportcarteracliofline,
+  formrecaudo,
   ...PLACEHOLDERS,
 } satisfies Record<string, ScreenDefinition>;
 
-/** Names opened but not built yet: opening one shows the page-load error, as for any unknown name. */
-type NotBuilt = 'formmenubuscarclienteofline';
-
 declare module './platform/screens/types.ts' {
   interface AppNames {
-    screen: keyof typeof REGISTRY | NotBuilt;
+    screen: keyof typeof REGISTRY;
     key: AppKey;
   }
 }

@@ -24,13 +24,16 @@ export function placeholderScreen(name: ScreenName, title: string, back: ScreenN
 
 /** The screens of later work that built screens open, by name, with their titles. */
 export const PLACEHOLDER_TITLES = {
-  reportcarteracliofline: 'Cartera',
+  reportpedidodet2fac: 'Detalle Venta',
+  formmenubuscarclienteofline: 'Clientes',
 } as const;
 
 type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;
 
-/** The screens that lead back elsewhere than the main screen. */
-const BACK: Partial<Record<PlaceholderName, ScreenName>> = {};
+/** An invoice's sale leads back to the receivables. */
+const BACK: Partial<Record<PlaceholderName, ScreenName>> = {
+  reportpedidodet2fac: 'formreportcarteracli',
+};
 
 export const PLACEHOLDERS = Object.fromEntries(
   Object.entries(PLACEHOLDER_TITLES).map(([name, title]) => [

@@ -11,6 +11,7 @@ import { ajaxcrearremisionoflinevd } from './ajaxcrearremisionoflinevd.ts';
 import { ajaxguardarclienteoflinevd } from './ajaxguardarclienteoflinevd.ts';
 import { ajaxcrearnopedidooflinevd, ajaxcrearnopedidovd } from './nopedido.ts';
 import { ajaxbuscarclientesnuevosvd, ajaxbuscarfacturadetallevd, ajaxbuscarfacturasvd, ajaxbuscarpedidosvd } from './historicos.ts';
+import { ajaxbuscarcarteravd, ajaxbuscarventasvd, ajaxcrearjsonreport1carvd, ajaxcrearrecaudovd } from './cartera.ts';
 
 export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'validarusuariovd.php': validarusuariovd,
@@ -28,4 +29,8 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxbuscarpedidosvd.php': ajaxbuscarpedidosvd,
   'ajaxbuscarclientesnuevosvd.php': ajaxbuscarclientesnuevosvd,
   'ajaxbuscarfacturadetallevd.php': ajaxbuscarfacturadetallevd,
+  'ajaxbuscarcarteravd.php': ajaxbuscarcarteravd,
+  'ajaxbuscarventasvd.php': ajaxbuscarventasvd,
+  'ajaxcrearjsonreport1carvd.php': ajaxcrearjsonreport1carvd,
+  'ajaxcrearrecaudovd.php': ajaxcrearrecaudovd,
 };
