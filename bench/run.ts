@@ -49,3 +49,6 @@ reportOrder(await benchOrder({ distDir: 'dist' }));
 
 const { benchRoute, reportRoute } = await import('./route.bench.ts');
 reportRoute(await benchRoute({ distDir: 'dist' }));
+
+const { benchReceivables, reportReceivables } = await import('./receivables.bench.ts');
+reportReceivables(await benchReceivables({ distDir: 'dist' }));

@@ -48,7 +48,7 @@ suite('no-sale visit and reprint in the browser', () => {
 
     await page.click(`${MAIN} #reportes`);
     await page.click(`${REPORTS} #repfac`);
-    const row = page.locator(`${LIST} #listado li`, { hasText: client.nombre });
+    const row = page.locator(`${LIST} #listavalores li`, { hasText: client.nombre });
     await row.locator('p').nth(2).click();
     await page.click(`${LIST} [id="2imp"]`);
     await page.locator(`${LIST} #carga[open]`).waitFor({ state: 'detached' });

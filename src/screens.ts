@@ -17,8 +17,17 @@ import { formnopedido } from './documents/formnopedido.ts';
 import { formnopedidoofline } from './documents/formnopedidoofline.ts';
 import { formmenureportes } from './reports/formmenureportes.ts';
 import { reportfacturas } from './reports/reportfacturas.ts';
+import { reportfacturas2 } from './reports/reportfacturas2.ts';
+import { reportfacturas3 } from './reports/reportfacturas3.ts';
+import { reportpedidos } from './reports/reportpedidos.ts';
+import { reportclientesnuevos } from './reports/reportclientesnuevos.ts';
 import { formmenuruteroofline } from './clients/formmenuruteroofline.ts';
 import { formingresarclienteofline } from './clients/formingresarclienteofline.ts';
+import { forminformacioncliente } from './clients/forminformacioncliente.ts';
+import { forminformacionclienteventas } from './clients/forminformacionclienteventas.ts';
+import { formreportcarteracli } from './clients/formreportcarteracli.ts';
+import { reportcarteracliofline } from './clients/reportcarteracliofline.ts';
+import { formrecaudo } from './clients/formrecaudo.ts';
 
 /** Each screen under its own name. */
 const REGISTRY = {
@@ -36,17 +45,23 @@ const REGISTRY = {
   formnopedidoofline,
   formmenureportes,
   reportfacturas,
+  reportfacturas2,
+  reportfacturas3,
+  reportpedidos,
+  reportclientesnuevos,
   formmenuruteroofline,
   formingresarclienteofline,
+  forminformacioncliente,
+  forminformacionclienteventas,
+  formreportcarteracli,
+  reportcarteracliofline,
+  formrecaudo,
   ...PLACEHOLDERS,
 } satisfies Record<string, ScreenDefinition>;
 
-/** Names opened but not built yet: opening one shows the page-load error, as for any unknown name. */
-type NotBuilt = 'formmenubuscarclienteofline';
-
 declare module './platform/screens/types.ts' {
   interface AppNames {
-    screen: keyof typeof REGISTRY | NotBuilt;
+    screen: keyof typeof REGISTRY;
     key: AppKey;
   }
 }

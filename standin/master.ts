@@ -199,24 +199,32 @@ export function generateProductos(count: number, seed = 11): Producto[] {
   return out;
 }
 
+/**
+ * Demo clients (by position in `clientes`) whose receivables show the odd cases: invoices numbered
+ * 9 and 10 (they sort as text), rows under a second branch, and one invoice number listed twice.
+ * Every client with a balance has rows; the others (the first client among them) have none.
+ */
+export const RECEIVABLES_CASES = { nineAndTen: 5, twoBranches: 13, repeated: 9 } as const;
+
 function generateCartera(clientes: readonly Cliente[]): Cartera[] {
   const out: Cartera[] = [];
   let factura = 5001;
-  for (const c of clientes) {
-    if (c.saldo <= 0) continue;
-    const partes = 1 + (factura % 3);
+  const fecha = (dias: number): string => `2026-${String(1 + (dias % 12)).padStart(2, '0')}-${String(1 + (dias % 28)).padStart(2, '0')}`;
+  clientes.forEach((c, i) => {
+    if (c.saldo <= 0) return;
+    const partes = i === RECEIVABLES_CASES.nineAndTen ? 2 : 1 + (factura % 3);
     for (let k = 0; k < partes; k++) {
       const dias = 5 + ((factura * 17) % 150);
-      out.push({
-        nit: c.nit,
-        sucursal: c.sucursal,
-        factura: `FV${factura++}`,
-        fechafactura: `2026-${String(1 + (dias % 12)).padStart(2, '0')}-${String(1 + (dias % 28)).padStart(2, '0')}`,
-        valor: Math.round(c.saldo / partes),
-        diasvencido: dias,
-      });
+      const numero = i === RECEIVABLES_CASES.nineAndTen ? String(9 + k) : `FV${factura}`;
+      factura++;
+      out.push({ nit: c.nit, sucursal: c.sucursal, factura: numero, fechafactura: fecha(dias), valor: Math.round(c.saldo / partes), diasvencido: dias });
     }
-  }
+    const first = out[out.length - partes];
+    if (i === RECEIVABLES_CASES.repeated) out.push({ ...first, valor: 12000, diasvencido: first.diasvencido + 1 });
+    if (i === RECEIVABLES_CASES.twoBranches) {
+      out.push({ ...first, sucursal: c.sucursal === '001' ? '002' : '001', factura: `FV${factura++}`, valor: 33000 });
+    }
+  });
   return out;
 }
 

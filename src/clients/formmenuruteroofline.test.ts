@@ -33,7 +33,7 @@ async function start(opts: { keys?: Record<string, string>; clients?: ClientRow[
   t = await startTestApp({
     screens: [
       formmenuruteroofline,
-      ...(['formmenubuscarcliente', 'formingresarclienteofline', 'formpedidoofline', 'logeoofline', 'formmenureportes'] as const).map((n) => placeholderScreen(n, n)),
+      ...(['formmenubuscarcliente', 'formingresarclienteofline', 'formpedidoofline', 'logeoofline', 'formmenureportes', 'reportcarteracliofline'] as const).map((n) => placeholderScreen(n, n)),
       ...PLACEHOLDER_SCREENS,
     ],
     keys: opts.keys ?? { usuario: '1001' },

@@ -81,7 +81,7 @@ export const ALWAYS_KIND = v(false, true, false);
 export const GATED_KIND = v(true, true, false);
 /** Always alerts, keeps `carga`: formmodificarpedidodet, formpedido. */
 export const ALWAYS_KEEPS = v(false, false, false);
-/** Always alerts, closes `carga`: reportpresupuestovspedido. */
+/** Always alerts, closes `carga`: reportpresupuestovspedido, formrecaudo. */
 export const ALWAYS_CLOSES = v(false, false, true);
 
 /** The no-reply text of the offline new-client screen. */

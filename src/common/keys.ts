@@ -49,7 +49,10 @@ type LineKey =
 /** The document tapped in a report list. */
 type ReportKey = 'factura' | 'prefijor';
 
+/** The invoice chosen for its collection or its sale, and the report filter the cheque date shares. */
+type ReceivablesKey = 'facturarecaudar' | 'valorfactura' | 'fechainicial';
+
 /** The last position taken for a client: `<nit>latitud`, `<nit>longitud`. */
 type PositionKey = `${string}latitud` | `${string}longitud`;
 
-export type AppKey = SessionKey | TraceKey | ClientKey | DocumentKey | LineKey | ReportKey | PositionKey;
+export type AppKey = SessionKey | TraceKey | ClientKey | DocumentKey | LineKey | ReportKey | ReceivablesKey | PositionKey;

@@ -152,6 +152,23 @@ describe('server calls', () => {
     expect(events).toEqual([]);
   });
 
+  it.each([
+    ['a reply', null, ['success', 'complete']],
+    ['a failure', { kind: 'status', status: 500 } satisfies Fault, ['failure:error:500', 'hook:error:500', 'complete']],
+  ])('runs no step for %s that came once the call no longer counted', async (_name, fault, counted) => {
+    if (fault) standin.faults.set(LOGIN, fault);
+    const { events, log } = recorder();
+    const calls = createServer({ http: fetchTransport(), settings, hook: log('hook') });
+    const steps = { success: log('success'), failure: log('failure'), complete: log('complete') };
+    let counts = true;
+    const pending = calls.post(LOGIN, pairs, { expect: 'json', current: () => counts }, steps);
+    counts = false;
+    expect(await pending).toBe('superseded');
+    expect(events).toEqual([]);
+    expect(await calls.post(LOGIN, pairs, { expect: 'json', current: () => true }, steps)).toBe(fault ? 'failure' : 'success');
+    expect(events).toEqual(counted);
+  });
+
   it("treats the caller's own abort as an ordinary failure", async () => {
     standin.faults.set(LOGIN, { kind: 'delay', ms: 300 });
     const caller = new AbortController();

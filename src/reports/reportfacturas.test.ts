@@ -61,7 +61,7 @@ async function start(o: Start = {}): Promise<TestApp> {
   return t;
 }
 
-const rows = (): HTMLElement[] => t.$$('#listado > li');
+const rows = (): HTMLElement[] => t.$$('#listavalores > li');
 const rowTexts = (): string[][] => rows().map((li) => [...li.querySelectorAll('strong')].map((s) => s.textContent ?? ''));
 const shownRows = (): string[] => rows().filter((li) => !li.hidden).map((li) => li.querySelector('strong')?.textContent ?? '');
 const cargaOpen = (): boolean => t.$<HTMLDialogElement>('#carga').open;
@@ -91,7 +91,7 @@ describe('the stored-documents list', () => {
       [' R-2 Ferretería <b>Sol</b>', 'Forma Pago CREDITO', 'Valor Factura: 2000'],
       [' FV-6 Tienda Ñandú', 'Forma Pago CREDITO', 'Valor Factura: 2000'],
     ]);
-    expect(t.$$('#listado b')).toEqual([]);
+    expect(t.$$('#listavalores b')).toEqual([]);
     expect(t.dialogs.alerts()).toEqual([]);
   });
 

@@ -24,19 +24,15 @@ export function placeholderScreen(name: ScreenName, title: string, back: ScreenN
 
 /** The screens of later work that built screens open, by name, with their titles. */
 export const PLACEHOLDER_TITLES = {
-  reportcarteracliofline: 'Cartera',
-  reportfacturas3: 'Histórico de Facturas',
-  reportclientesnuevos: 'Clientes Nuevos',
-  reportfacturas2: 'Cuadre Facturas',
+  reportpedidodet2fac: 'Detalle Venta',
+  formmenubuscarclienteofline: 'Clientes',
 } as const;
 
 type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;
 
-/** The reports open from the reports menu and lead back to it. */
+/** An invoice's sale leads back to the receivables. */
 const BACK: Partial<Record<PlaceholderName, ScreenName>> = {
-  reportfacturas3: 'formmenureportes',
-  reportclientesnuevos: 'formmenureportes',
-  reportfacturas2: 'formmenureportes',
+  reportpedidodet2fac: 'formreportcarteracli',
 };
 
 export const PLACEHOLDERS = Object.fromEntries(

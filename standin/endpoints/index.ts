@@ -11,6 +11,8 @@ import { ajaxcrearremisionoflinevd } from './ajaxcrearremisionoflinevd.ts';
 import { ajaxguardarclienteoflinevd } from './ajaxguardarclienteoflinevd.ts';
 import { ajaxcrearnopedidooflinevd, ajaxcrearnopedidovd } from './nopedido.ts';
 import { ajaxbuscarbodegavd, ajaxbuscarprovd, ajaxcrearcotizacionoflinevd } from './cotizacion.ts';
+import { ajaxbuscarclientesnuevosvd, ajaxbuscarfacturadetallevd, ajaxbuscarfacturasvd, ajaxbuscarpedidosvd } from './historicos.ts';
+import { ajaxbuscarcarteravd, ajaxbuscarventasvd, ajaxcrearjsonreport1carvd, ajaxcrearrecaudovd } from './cartera.ts';
 
 export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'validarusuariovd.php': validarusuariovd,
@@ -27,4 +29,12 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxbuscarbodegavd.php': ajaxbuscarbodegavd,
   'ajaxbuscarprovd.php': ajaxbuscarprovd,
   'ajaxcrearcotizacionoflinevd.php': ajaxcrearcotizacionoflinevd,
+  'ajaxbuscarfacturasvd.php': ajaxbuscarfacturasvd,
+  'ajaxbuscarpedidosvd.php': ajaxbuscarpedidosvd,
+  'ajaxbuscarclientesnuevosvd.php': ajaxbuscarclientesnuevosvd,
+  'ajaxbuscarfacturadetallevd.php': ajaxbuscarfacturadetallevd,
+  'ajaxbuscarcarteravd.php': ajaxbuscarcarteravd,
+  'ajaxbuscarventasvd.php': ajaxbuscarventasvd,
+  'ajaxcrearjsonreport1carvd.php': ajaxcrearjsonreport1carvd,
+  'ajaxcrearrecaudovd.php': ajaxcrearrecaudovd,
 };

@@ -45,6 +45,10 @@ export function dateTimeLine(fecha: unknown, hora: unknown): string {
   const [h, mi, s] = text(hora).split(':').map(Number);
   const at = new Date(y, mo - 1, d, h || 0, mi || 0, s || 0);
   if (Number.isNaN(at.getTime())) return `${text(fecha)} ${text(hora)}`.trim();
+  return instantLine(at);
+}
+
+function instantLine(at: Date): string {
   const hour = at.getHours();
   const meridiem = hour >= 12 ? ' p.m.' : ' a.m.';
   const shown = hour > 12 ? hour - 12 : hour;
@@ -57,6 +61,11 @@ export function dateTimeLine(fecha: unknown, hora: unknown): string {
 /** `fechaticket`: the heading line and the date-time line. */
 export function fechaticket(fecha: unknown, hora: unknown): string {
   return line('FECHA HORA:') + line(dateTimeLine(fecha, hora));
+}
+
+/** `fechaticket` of an instant (the phone's clock now). */
+export function fechaticketAt(at: Date): string {
+  return line('FECHA HORA:') + line(instantLine(at));
 }
 
 /** A total with a count: "Unidades    :28". */
@@ -97,8 +106,8 @@ export function makerFooter(lines: readonly string[]): string {
 }
 
 /** The name in small bold, the item columns with the item-line ending, then the defaults again. */
-export function itemLine(name: unknown, columns: readonly string[]): string {
-  return SMALL_BOLD + line(text(name)) + columns.map((c) => column(c, WIDTH.item)).join('') + ITEM_LINE_END + INITIALISE;
+export function itemLine(name: unknown, columns: readonly string[], width: number = WIDTH.item): string {
+  return SMALL_BOLD + line(text(name)) + columns.map((c) => column(c, width)).join('') + ITEM_LINE_END + INITIALISE;
 }
 
 /** The small bold heading of the item rows. */

@@ -7,6 +7,8 @@ export const CENTRE = '\x1ba1';
 export const EMPHASISED = '\x1b!\x08';
 /** 1B 4D 30: font A (32 columns). */
 export const FONT_A = '\x1bM0';
+/** 1B 4D 31: font B (the billing summary's firm block). */
+export const FONT_B = '\x1bM1';
 /** 1B 40: the printer's defaults again. */
 export const INITIALISE = '\x1b@';
 /** 1B 21 0D: font B and emphasised (40 columns). */

@@ -5,7 +5,10 @@ import type { TemplateResult } from 'lit-html';
 
 export type GridRecord = Record<string, unknown>;
 
-/** A cell format: the value (and its row) to what the cell shows; escaped text or a template. */
+/**
+ * A cell format: the value (and its row) to what the cell shows; escaped text or a template.
+ * Feed cells reach it as the text their mark-up holds (the raw record stays in rows() and selected()).
+ */
 export type CellFormat = (value: unknown, row: GridRecord) => string | TemplateResult;
 
 export interface GridColumn {

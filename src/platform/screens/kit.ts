@@ -1,5 +1,5 @@
 // Building blocks of the screens: pop-ups, the loading pop-up, side panels,
-// sub-pages with page-show events, navigation bars, list views and long lists shown in steps.
+// sub-pages with page-show events, navigation bars, list views, long lists shown in steps and the date picker.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ACTIVE_ONCE, PRESSED } from './behaviour.ts';
@@ -253,4 +253,23 @@ export function steppedList(ctx: ScreenContext, list: HTMLElement, step = LIST_S
       draw(step);
     },
   };
+}
+
+/** A local date as the date picker holds it: four-digit year, two-digit month and day, joined by "-". */
+export function localDateValue(d: Date): string {
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+export interface DatePickerOptions {
+  id: string;
+  /** Field name in the page form (default: the id). */
+  name?: string;
+  /** Initial value, year-month-day; a text that is no such date leaves the picker empty. */
+  value?: string;
+}
+
+/** The date picker: the platform's date field in the Spanish locale; its value is year-month-day. */
+export function datePicker(opts: DatePickerOptions): TemplateResult {
+  return html`<input id=${opts.id} name=${opts.name ?? opts.id} type="date" lang="es" .value=${opts.value ?? ''} />`;
 }

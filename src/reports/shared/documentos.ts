@@ -5,7 +5,7 @@ import { showDbFailure } from '../../common/db.ts';
 import { plainNumber } from '../../common/formato.ts';
 import { cellText as text } from '../../common/cell-formats.ts';
 import type { SqlRow } from '../../platform/sql/types.ts';
-import type { ListedDocument } from './lista.ts';
+import type { ListedDocument } from './filas.ts';
 
 /**
  * One row per numbered header with lines and a client, by key: the client is read once, so a

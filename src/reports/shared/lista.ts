@@ -1,68 +1,52 @@
 // The document list of the report screens: rows of three bold lines with a filter field, a tap
-// that selects a row's document, the options pop-up and its printer road; configured per screen.
-
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+// that selects a row's document, the options pop-up and its printer road; configured per screen,
+// the stored lists filled when shown, the month histories by their month search.
+import { html, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext, ScreenDefinition, ScreenName } from '../../platform/screens/types.ts';
 import { carga, cargaTemplate, listDivider, listEntry, listFilter, popup, popupTemplate } from '../../platform/screens/kit.ts';
 import { ALWAYS_KIND } from '../../common/errorservidor.ts';
 import { recordRestart } from '../../common/restart.ts';
 import { imprimirReporte, type Numeracion } from './impresion.ts';
+import { bindMonthSearch, monthFormTemplate, type MonthSearch } from './mes.ts';
+import { documentRow, formaPago, type ListedDocument, type ListRow } from './filas.ts';
 
 export const REPORTS_MENU = 'formmenureportes' satisfies ScreenName;
-export const FILTER_PLACEHOLDER = 'Buscar pe Nombre Cliente/Nro Factura/Forma Pago etc';
 
-/** A listed document, as the screen keeps it for a tap. */
-export interface ListedDocument {
-  /** The stored header's key; null for a document the server lists. */
-  id: number | null;
-  prefijo: string;
-  factura: string;
-  nombre: string;
-  plazo: string;
-  /** The value as the database or the server gives it. */
-  valor: string;
-}
+export const FILTER_PLACEHOLDER = 'Buscar pe Nombre Cliente/Nro Factura/Forma Pago etc';
 
 export interface DocumentListConfig {
   name: ScreenName;
   /** The screen the restart record names. */
   records: ScreenName;
-  /** The documents, read once the screen is shown; null when they cannot be read (alert shown). */
-  read(ctx: ScreenContext): Promise<ListedDocument[] | null>;
+  /** Stored lists: the documents, read once the screen is shown; null when they cannot be read (alert shown). */
+  read?(ctx: ScreenContext): Promise<ListedDocument[] | null>;
+  /** Month histories: the month form in the header and "Atrás" in the footer; the rows come from its search. */
+  month?: MonthSearch;
   /** The payment term as a row shows it (default: "CONTADO" for "1", else "CREDITO"). */
   formaPago?(plazo: string): string;
   /** The ticket step of "Imprimir"; rows are not selectable without one. Null when not built (alert shown). */
   ticket?(ctx: ScreenContext, doc: ListedDocument, numeracion: Numeracion | null): Promise<string | null>;
 }
 
-export const formaPago = (plazo: string): string => (plazo === '1' ? 'CONTADO' : 'CREDITO');
-
-function rowTemplate(doc: ListedDocument, forma: string, onTap: () => void): TemplateResult {
-  return listEntry(
-    html`<p><strong>${` ${doc.prefijo}-${doc.factura} ${doc.nombre}`}</strong></p>
-      <p><strong>${`Forma Pago ${forma}`}</strong></p>
-      <p><strong>${`Valor Factura: ${doc.valor}`}</strong></p>`,
-    { onTap },
-  );
+function rowTemplate(row: ListRow, onTap: (() => void) | undefined): TemplateResult {
+  return listEntry(html`${row.lines.map((l) => html`<p><strong>${l}</strong></p>`)}`, { onTap });
 }
 
-function pageTemplate(ctx: ScreenContext, printable: boolean, onPrint: () => void): TemplateResult {
-  return html`<header class="bar">
-      <button id="1atr" type="button" class="ui-btn" @click=${() => ctx.open(REPORTS_MENU)}>Atrás</button>
-    </header>
+function pageTemplate(ctx: ScreenContext, config: DocumentListConfig, onPrint: () => void): TemplateResult {
+  const atras = html`<button id="1atr" type="button" class="ui-btn" @click=${() => ctx.open(REPORTS_MENU)}>Atrás</button>`;
+  return html`<header class="bar">${config.month ? monthFormTemplate() : atras}</header>
     <main class="content">
       <input id="filtro" type="search" placeholder=${FILTER_PLACEHOLDER} autocomplete="off" />
-      <ul id="listado" class="listview"></ul>
+      <ul id="listavalores" class="listview"></ul>
     </main>
-    ${printable
-      ? popupTemplate(
-          'popupMenu',
-          html`<ul class="listview">
-            ${listDivider('Opciones')} ${listEntry('Imprimir', { id: '2imp', onTap: onPrint })}
-            ${listEntry('Cerrar', { id: 'cerrar' })}
-          </ul>`,
-        )
-      : nothing}
+    ${config.month ? html`<footer class="bar">${atras}</footer>` : ''}
+    ${popupTemplate(
+      'popupMenu',
+      html`<ul class="listview">
+        ${listDivider('Opciones')} ${listEntry('Imprimir', { id: '2imp', onTap: onPrint })}
+        ${listEntry('Cerrar', { id: 'cerrar' })}
+      </ul>`,
+    )}
     ${cargaTemplate()}`;
 }
 
@@ -76,26 +60,34 @@ export function documentListScreen(config: DocumentListConfig): ScreenDefinition
       const ticket = config.ticket;
       let selected: ListedDocument | null = null;
       let printing = false;
-      render(pageTemplate(ctx, ticket !== undefined, () => void imprimir()), ctx.root);
+      render(pageTemplate(ctx, config, () => void imprimir()), ctx.root);
       const loading = carga(ctx.root);
-      const list = ctx.root.querySelector('#listado') as HTMLElement;
+      const list = ctx.root.querySelector('#listavalores') as HTMLElement;
       const filter = listFilter(ctx.root.querySelector('#filtro') as HTMLInputElement, list);
-      const options = ticket ? popup(ctx.root, 'popupMenu') : null;
-      ctx.root.querySelector('#cerrar')?.addEventListener('click', () => options?.close());
-
+      const options = popup(ctx.root, 'popupMenu');
+      ctx.root.querySelector('#cerrar')?.addEventListener('click', () => options.close());
       const tap = (doc: ListedDocument): void => {
-        if (!options) return;
         ctx.keys.set('factura', doc.factura);
         ctx.keys.set('prefijor', doc.prefijo);
         selected = doc;
         options.open();
+      };
+      const show = (rows: readonly ListRow[]): void => {
+        render(
+          rows.map((r) => {
+            const doc = r.doc;
+            return rowTemplate(r, ticket && doc ? () => tap(doc) : undefined);
+          }),
+          list,
+        );
+        filter.apply();
       };
 
       async function imprimir(): Promise<void> {
         const doc = selected;
         if (printing || !doc || !ticket) return;
         printing = true;
-        options?.close();
+        options.close();
         loading.open();
         try {
           await imprimirReporte(ctx, loading, { readNumbering: true, ticket: (n) => ticket(ctx, doc, n) });
@@ -108,13 +100,13 @@ export function documentListScreen(config: DocumentListConfig): ScreenDefinition
       }
 
       void recordRestart(ctx, config.records, { checkUsuario: true });
-      const docs = await config.read(ctx);
       const forma = config.formaPago ?? formaPago;
-      render(
-        (docs ?? []).map((d) => rowTemplate(d, forma(d.plazo), () => tap(d))),
-        list,
-      );
-      filter.apply();
+      if (config.month) {
+        bindMonthSearch(ctx, config.month, forma, show);
+        return;
+      }
+      const docs = (await config.read?.(ctx)) ?? [];
+      show(docs.map((d) => documentRow(d, forma(d.plazo))));
     },
   };
 }
