@@ -4,7 +4,7 @@
 import { createApp, type App, type UnknownNameFallback } from './screens/app.ts';
 import { ScreenRegistry } from './screens/registry.ts';
 import { testDialogs, type TestDialogs } from './screens/dialogs-test.ts';
-import type { Platform, ScreenDefinition, ScreenName, ScreenServicesFactory } from './screens/types.ts';
+import type { Platform, ScreenDefinition, ScreenServicesFactory } from './screens/types.ts';
 import { memoryStore } from './store.ts';
 import { fixedClock } from './clock.ts';
 import { openMemoryDatabase, type MemoryDatabase } from './sql/memory.ts';
