@@ -28,6 +28,10 @@ import { forminformacionclienteventas } from './clients/forminformacionclienteve
 import { formreportcarteracli } from './clients/formreportcarteracli.ts';
 import { reportcarteracliofline } from './clients/reportcarteracliofline.ts';
 import { formrecaudo } from './clients/formrecaudo.ts';
+import { formmenubuscarclientelistado } from './clients/formmenubuscarclientelistado.ts';
+import { formmenubuscarclienteofline } from './clients/formmenubuscarclienteofline.ts';
+import { formmenurutero } from './clients/formmenurutero.ts';
+import { formmenuestadisticas } from './clients/formmenuestadisticas.ts';
 
 /** Each screen under its own name. */
 const REGISTRY = {
@@ -56,6 +60,10 @@ const REGISTRY = {
   formreportcarteracli,
   reportcarteracliofline,
   formrecaudo,
+  formmenubuscarclientelistado,
+  formmenubuscarclienteofline,
+  formmenurutero,
+  formmenuestadisticas,
   ...PLACEHOLDERS,
 } satisfies Record<string, ScreenDefinition>;
 

@@ -12,6 +12,7 @@ import { ajaxguardarclienteoflinevd } from './ajaxguardarclienteoflinevd.ts';
 import { ajaxcrearnopedidooflinevd, ajaxcrearnopedidovd } from './nopedido.ts';
 import { ajaxbuscarbodegavd, ajaxbuscarprovd, ajaxcrearcotizacionoflinevd } from './cotizacion.ts';
 import { ajaxbuscarclientesnuevosvd, ajaxbuscarfacturadetallevd, ajaxbuscarfacturasvd, ajaxbuscarpedidosvd } from './historicos.ts';
+import { ajaxbuscarclienteruterovd } from './rutero.ts';
 import { ajaxbuscarcarteravd, ajaxbuscarventasvd, ajaxcrearjsonreport1carvd, ajaxcrearrecaudovd } from './cartera.ts';
 
 export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
@@ -37,4 +38,5 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxbuscarventasvd.php': ajaxbuscarventasvd,
   'ajaxcrearjsonreport1carvd.php': ajaxcrearjsonreport1carvd,
   'ajaxcrearrecaudovd.php': ajaxcrearrecaudovd,
+  'ajaxbuscarclienteruterovd.php': ajaxbuscarclienteruterovd,
 };

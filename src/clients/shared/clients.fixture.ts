@@ -30,6 +30,7 @@ export async function startClientScreen(screen: string, o: ClientStart = {}): Pr
       placeholderScreen('formpedidoofline', 'Factura'),
       placeholderScreen('formnopedido', 'No Venta'),
       placeholderScreen('formnopedidoofline', 'No Venta'),
+      placeholderScreen('formmenubuscarclienteofline', 'Clientes'),
       ...PLACEHOLDER_SCREENS,
     ],
     keys: o.keys,
