@@ -7,8 +7,13 @@ import { accepted, type RespuestaServidor } from './respuesta.ts';
 
 /** A document kind the transmissions send, named by its header table. */
 export type DocumentKind = 'encabezado' | 'encabezadoped' | 'encabezado_remi';
-/** Every kind with an upload batch: those, and the quotes (sent only from their screen). */
-export type BatchKind = DocumentKind | 'cotizacion';
+/** A header table with an upload batch. */
+export type BatchTable = DocumentKind | 'cotizacion';
+/**
+ * Every kind with an upload batch: those, the quotes (sent only from their screen) and the edited
+ * order (`encabezado` again, with its own field set, sent only from its screen).
+ */
+export type BatchKind = BatchTable | 'pedidomod';
 
 /** One field of an uploaded record and the column it is read from (null: always empty). */
 interface Field {
@@ -20,7 +25,7 @@ interface Field {
 
 /** What a kind's upload is made of: its tables, its endpoint and the fields of its records. */
 export interface BatchFields {
-  header: BatchKind;
+  header: BatchTable;
   lines: string;
   endpoint: string;
   headerFields: readonly Field[];
@@ -116,6 +121,25 @@ export const BATCH_FIELDS: Readonly<Record<BatchKind, BatchFields>> = {
     ],
     lineFields: PRODUCTOENVIO_SHORT,
   },
+  pedidomod: {
+    header: 'encabezado',
+    lines: 'detalle_enc',
+    endpoint: 'ajaxcrearpedidooflinemodvd.php',
+    headerFields: [
+      f('id', 'id_enc'),
+      f('vendedor', 'id_ven'),
+      f('cliente', 'id_cli'),
+      f('sucursal'),
+      f('observacion'),
+      f('bodega'),
+      f('plazo'),
+      f('descuento'),
+      f('latitud'),
+      f('longitud'),
+      f('enrutada'),
+    ],
+    lineFields: PRODUCTOENVIO_SHORT,
+  },
 };
 
 export type ProductoEnvio = Record<string, SqlValue>;
@@ -131,14 +155,17 @@ export interface DocumentBatch {
 const selected = (alias: string, fields: readonly Field[]): string[] =>
   fields.filter((x) => x.column !== null).map((x) => `${x.expr ?? `${alias}.${x.column}`} AS ${x.field}`);
 
-/** Pending headers joined to their lines: headers without lines yield no row. */
-export function documentBatchQuery(kind: BatchKind): string {
+/** Which documents a batch holds: every pending one (the transmissions, the saves), or one document whatever its state. */
+export type BatchScope = { pending: true } | { id: number };
+
+const PENDING: BatchScope = { pending: true };
+
+/** Headers joined to their lines (pending ones, or the one document): headers without lines yield no row. */
+export function documentBatchQuery(kind: BatchKind, scope: BatchScope = PENDING): string {
   const { header, lines, headerFields, lineFields } = BATCH_FIELDS[kind];
   const columns = [...selected('e', headerFields), ...selected('d', lineFields)];
-  return (
-    `SELECT ${columns.join(', ')} FROM ${header} e INNER JOIN ${lines} d ON d.id_enc = e.id_enc ` +
-    `WHERE e.estado = '0' ORDER BY e.id_enc, d.id_detenc`
-  );
+  const where = 'id' in scope ? 'e.id_enc = ?' : "e.estado = '0'";
+  return `SELECT ${columns.join(', ')} FROM ${header} e INNER JOIN ${lines} d ON d.id_enc = e.id_enc WHERE ${where} ORDER BY e.id_enc, d.id_detenc`;
 }
 
 function record(fields: readonly Field[], row: SqlRow): Record<string, SqlValue> {
@@ -171,8 +198,14 @@ export function documentBatchBody(batch: DocumentBatch): { pedidos: { pedidos: P
 }
 
 /** Queues the batch query in a transaction; `onBatch` gets the batch (no documents: nothing to send). */
-export function queryDocumentBatch(tx: Transaction, kind: BatchKind, onBatch: (batch: DocumentBatch) => void): void {
-  tx.executeSql(documentBatchQuery(kind), [], (_tx, rs) => onBatch(groupDocuments(kind, rs.rows)));
+export function queryDocumentBatch(
+  tx: Transaction,
+  kind: BatchKind,
+  onBatch: (batch: DocumentBatch) => void,
+  scope: BatchScope = PENDING,
+): void {
+  const params = 'id' in scope ? [scope.id] : [];
+  tx.executeSql(documentBatchQuery(kind, scope), params, (_tx, rs) => onBatch(groupDocuments(kind, rs.rows)));
 }
 
 /** Reads a kind's batch in a transaction of its own; null when the read failed. */
@@ -194,6 +227,11 @@ export function markingStatement(batch: Pick<DocumentBatch, 'kind' | 'ids'>): { 
       `OR NOT EXISTS (SELECT 1 FROM ${lines} d WHERE d.id_enc = ${header}.id_enc))`,
     params: [JSON.stringify(batch.ids)],
   };
+}
+
+/** The marking of one document sent on its own: its header by its key, lines or not. */
+export function documentMarkingStatement(kind: BatchKind, id: number): { sql: string; params: number[] } {
+  return { sql: `UPDATE ${BATCH_FIELDS[kind].header} SET estado = '1' WHERE id_enc = ?`, params: [id] };
 }
 
 /** Queues the marking of an accepted batch. */

@@ -22,7 +22,7 @@ export const enviarCotizacion = sendChain({
   // `plazo` and `descuento` travel as the last line addition stored them.
   header: (h) => [
     ['observacion', h.observacion],
-    ['bodega', h.bodega],
+    ['bodega', h.bodega ?? null],
     ['mail', h.mail ?? ''],
   ],
 });

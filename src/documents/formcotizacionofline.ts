@@ -14,7 +14,8 @@ import { COTIZACION } from './shared/doctables.ts';
 import { PRODUCTO_SHORT_GRID } from './shared/line-grid.ts';
 import { catalogPicture } from './shared/line-forms.ts';
 import { ERRORSERVIDORPEDIDO } from './shared/errorservidorpedido.ts';
-import { QUOTE_PICK, QUOTE_RULES } from './formcotizacionofline.lineas.ts';
+import { SEARCH_PICK } from './shared/search-pick.ts';
+import { QUOTE_RULES } from './formcotizacionofline.lineas.ts';
 import { chosenWarehouse, loadWarehouses, warehouseField } from './formcotizacionofline.bodegas.ts';
 import { enviarCotizacion } from './formcotizacionofline.enviar.ts';
 import { CANCEL_QUOTE_QUESTION } from './formcotizacionofline.texts.ts';
@@ -46,7 +47,7 @@ export const quoteConfig: DocumentScreenConfig = {
     observacion: 'obsped',
     confirm: { id: 'btnenviar', label: 'Enviar' },
     picture: catalogPicture,
-    pick: QUOTE_PICK,
+    pick: SEARCH_PICK,
     rules: QUOTE_RULES,
     onMount: loadWarehouses,
   },

@@ -5,7 +5,7 @@ import type { TemplateResult } from 'lit-html';
 import type { FrameworkSettings, ScreenContext, StoreKey } from '../../platform/screens/types.ts';
 import type { ErrorservidorDeclaration } from '../../common/errorservidor.ts';
 import type { LineEntryOptions } from './line-entry-config.ts';
-import type { CancelOptions } from './open-document.ts';
+import type { CancelOptions, OpenByKey } from './open-document.ts';
 import type { Popup, SubPages } from '../../platform/screens/kit.ts';
 import type { KeyValueStore } from '../../platform/store.ts';
 import type { CellLevels } from '../../common/cell-formats.ts';
@@ -101,6 +101,8 @@ export type DocumentScreenConfig = (ProductListLayout | LineEntryLayout) & {
   errorservidor?: ErrorservidorDeclaration;
   /** The cancel's question, and whether it empties key `plazo` (default: the invoice's, which does). */
   cancel?: CancelOptions;
+  /** How the document is found (default: the client's open document, resumed or created). */
+  open?: OpenByKey;
   /** The four header columns every add rewrites, from the screen's own fields. */
   headerRewrite(root: HTMLElement): HeaderRewrite;
   /** Header fields a resumed document fills (none on the invoice screen). */

@@ -96,6 +96,7 @@ function assemble<P>(ctx: ScreenContext, o: ShellOptions, template: TemplateResu
     fail,
     fields: config.resumeFields?.(ctx.root),
     cancel: config.cancel,
+    open: config.open,
     toRow: o.lineGrid.toRow,
     showLines: lines.show,
   });

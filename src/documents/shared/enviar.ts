@@ -6,7 +6,7 @@
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlError, SqlValue, Transaction } from '../../platform/sql/types.ts';
 import { dbFailureText } from '../../common/db.ts';
-import { markingStatement, markSent, postDocumentBatch, queryDocumentBatch, type DocumentBatch } from '../../common/batch.ts';
+import { documentMarkingStatement, markingStatement, postDocumentBatch, queryDocumentBatch, type BatchScope, type DocumentBatch } from '../../common/batch.ts';
 import { campo, refusalText } from '../../common/respuesta.ts';
 import { tomarposicion } from '../../common/position.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
@@ -24,6 +24,11 @@ export interface SendStrategy {
   ask(ctx: ScreenContext, req: ConfirmRequest): Promise<boolean>;
   /** The header columns the send stores into the document, from its header fields. */
   header(h: HeaderRewrite): ReadonlyArray<readonly [string, SqlValue]>;
+  /**
+   * What travels and what "OK" marks: every pending document of the kind, as the batch marks them
+   * (default); or this document alone, whatever its state, marked by its key.
+   */
+  batch?: 'pending' | 'document';
 }
 
 /** Screens with a send running: a second tap does nothing until it ends. */
@@ -56,6 +61,7 @@ async function enviar(ctx: ScreenContext, req: ConfirmRequest, strategy: SendStr
   const nit = ctx.keys.get('nit') ?? '';
   const lat = `${nit}latitud` as const;
   const lon = `${nit}longitud` as const;
+  const scope: BatchScope = strategy.batch === 'document' ? { id: req.id } : { pending: true };
   const failed: { err: SqlError | null } = { err: null };
   const onError = (err: SqlError): void => void (failed.err = err);
   /** A database failure: its alert, and the seller stays on the screen. */
@@ -84,7 +90,7 @@ async function enviar(ctx: ScreenContext, req: ConfirmRequest, strategy: SendStr
   const stored = await ctx.db.transaction(async (tx) => {
     await storeHeader(tx, t.header, req.id, header, trace);
     await fillPosition(tx, t, req.id, { lat: ctx.keys.get(lat) ?? '', lon: ctx.keys.get(lon) ?? '' }, trace);
-    read.batch = await new Promise<DocumentBatch>((resolve) => queryDocumentBatch(tx, kind, resolve));
+    read.batch = await new Promise<DocumentBatch>((resolve) => queryDocumentBatch(tx, kind, resolve, scope));
   }, onError);
   const batch = read.batch;
   if (!stored || !batch) return dbEnd();
@@ -95,8 +101,9 @@ async function enviar(ctx: ScreenContext, req: ConfirmRequest, strategy: SendStr
   if (posted.result === 'refused') return end(refusalText(posted.reply, 'transmission'));
   ctx.keys.set(COUNT_KEY, campo(posted.reply, 'pedidos'));
   failed.err = null;
-  trace(markingStatement(batch).sql);
-  if (!(await ctx.db.transaction((tx) => markSent(tx, batch), onError))) return dbEnd();
+  const marking = 'id' in scope ? documentMarkingStatement(kind, scope.id) : markingStatement(batch);
+  trace(marking.sql);
+  if (!(await ctx.db.transaction((tx) => tx.executeSql(marking.sql, marking.params), onError))) return dbEnd();
   ctx.keys.remove(lat);
   ctx.keys.remove(lon);
   return end(SENT_TEXT + (ctx.keys.get(COUNT_KEY) ?? ''));

@@ -41,6 +41,11 @@ export interface SearchEntry extends LineEntryBase {
   source: 'search';
   pick: PickView<SearchProduct>;
   rules: LineRules<SearchProduct>;
+  /**
+   * The edited order's steps: each product in hand asks its stock per warehouse for the form's
+   * "Bodega" select, a picked product shows its offer text, and the offers decide its gift lines.
+   */
+  offers?: true;
 }
 
 export type LineEntryOptions = SearchEntry;

@@ -9,6 +9,7 @@ import { MAIN_SCREEN } from '../../common/screen-names.ts';
 import type { LineGrid } from './line-grid.ts';
 import type { SearchEntry } from './line-entry-config.ts';
 import { lineEntryForms } from './line-entry-forms.ts';
+import { offerSteps } from './offers.ts';
 import { lineEntryBackTable } from './back-keys.ts';
 import { bindProductSearch, type ProductSearch, type SearchProduct } from './product-search.ts';
 import type { ShellLayout } from './shell-layout.ts';
@@ -18,9 +19,12 @@ export function lineEntryLayout(ctx: ScreenContext, pages: SubPages, o: SearchEn
   const clearSearch = (): void => search?.clear();
   const focusSearch = (): void => byId(ctx.root, 'buscarpro').focus();
   o.onMount?.(ctx);
+  const plain = lineEntryForms(ctx, pages, o);
+  const { forms, offers } = o.offers ? offerSteps(ctx, plain) : { forms: plain, offers: undefined };
 
   return {
-    forms: lineEntryForms(ctx, pages, o),
+    forms,
+    offers,
     rules: o.rules,
     editOn: 'editControl',
     afterRefill: focusSearch,

@@ -15,11 +15,25 @@ const hidden = (ids: readonly string[]): TemplateResult[] => ids.map((id) => htm
 const emptyChoice = (id: string, label: string): TemplateResult =>
   html`<label hidden for=${id}>${label}</label><select id=${id} name=${id} hidden></select>`;
 
-function dialog(o: { id: string; quantity: string; fields: string[]; choices: [string, string]; confirm: string; block: string; picture: string }): TemplateResult {
+/** The warehouse choice of a form whose product in hand asks its stock (filled by the stock reply). */
+const warehouseChoice = (id: string): TemplateResult => html`<label for=${id}>Bodega</label><select id=${id} name=${id}></select>`;
+
+interface DialogIds {
+  id: string;
+  quantity: string;
+  fields: string[];
+  choices: [string, string];
+  confirm: string;
+  block: string;
+  picture: string;
+}
+
+function dialog(o: DialogIds, warehouses: boolean): TemplateResult {
   return html`<section id=${o.id} data-page class="page doc-form">
     <main class="content">
       <input id=${o.quantity} name=${o.quantity} type="text" inputmode="tel" placeholder="Cantidad de UNIDADES" autocomplete="off" />
-      ${hidden(o.fields)} ${emptyChoice(o.choices[0], 'Unidad Medida')} ${emptyChoice(o.choices[1], 'Observación')}
+      ${hidden(o.fields)} ${emptyChoice(o.choices[0], 'Unidad Medida')}
+      ${warehouses ? warehouseChoice(o.choices[1]) : emptyChoice(o.choices[1], 'Observación')}
       <div class="doc-buttons"><button id=${o.confirm} type="button" class="primary">Siguiente</button></div>
       <div id=${o.block} class="doc-card doc-block"></div>
       <img id=${o.picture} class="doc-picture" alt="" />
@@ -54,7 +68,7 @@ export function lineEntryPagesTemplate(o: LineEntryOptions, keys: KeyValueStore<
       confirm: 'btn',
       block: 'menu-contentpro',
       picture: 'imageload',
-    })}
+    }, o.offers === true)}
     ${dialog({
       id: 'popupEditarPro',
       quantity: 'ediund',
@@ -63,6 +77,6 @@ export function lineEntryPagesTemplate(o: LineEntryOptions, keys: KeyValueStore<
       confirm: 'btnmodificar',
       block: 'menu-contentproedi',
       picture: 'imageloadedi',
-    })}
+    }, o.offers === true)}
     ${cargaTemplate()}`;
 }

@@ -4,7 +4,7 @@
 
 import type { KeyValueStore } from '../../platform/store.ts';
 import type { StoreKey } from '../../platform/screens/types.ts';
-import type { SqlRow } from '../../platform/sql/types.ts';
+import type { SqlRow, SqlValue } from '../../platform/sql/types.ts';
 import { numberOrZero, readDecimal } from '../../common/formato.ts';
 import { texto } from '../../common/respuesta.ts';
 import { addTotal, boxes, editTotal, type LineValues } from './lines.ts';
@@ -21,16 +21,23 @@ export interface RuleContext {
   value(id: LineFieldId): string;
   /** The offer flag the screen holds ('' where products carry no offers). */
   offerFlag: string;
+  /** The warehouse a form stores on its line (screens with a stock lookup per product). */
+  warehouse?(form: 'add' | 'edit'): SqlValue;
 }
 
-/** An add form that makes no line: back to the document without a word, or it stays open. */
-export type NoLine = 'back' | 'stay';
+/** A form that stays open with an alert. */
+export interface Refusal {
+  refused: string;
+}
+
+/** An add form that makes no line: back to the document without a word, or it stays open (with an alert). */
+export type NoLine = 'back' | 'stay' | Refusal;
 
 export interface LineRules<P> {
   /** The columns of the line the add form makes from a picked product. */
   added(p: P, c: RuleContext): LineValues | NoLine;
-  /** The change the edit form makes to a stored line; 'stay': the form stays open. */
-  changed(line: SqlRow, c: RuleContext): LineEdit | 'stay';
+  /** The change the edit form makes to a stored line; 'stay': the form stays open (with an alert). */
+  changed(line: SqlRow, c: RuleContext): LineEdit | 'stay' | Refusal;
   /** Lines coded product:offer are gift lines: never deleted alone, and deleted with a product on offer. */
   giftLines: boolean;
 }
@@ -42,6 +49,26 @@ export interface LineRules<P> {
 export function positiveNumber(text: string): number | null {
   const n = readDecimal(text);
   return n !== null && n > 0 ? n : null;
+}
+
+/** A field of a form as stored: an empty field gives no value. */
+export const fieldValue = (text: string): SqlValue => (text === '' ? null : text);
+
+export const minPriceText = (min: string): string => `Precio mínimo(${min}) Excedido`;
+export const maxPriceText = (max: string): string => `Precio máximo(${max}) Excedido`;
+
+/**
+ * A price below key `minimoprecio` or above key `precio`, compared as numbers (a key that is no
+ * number sets no limit): the refusal that keeps the form open.
+ */
+export function priceRefusal(price: number, keys: KeyValueStore<StoreKey>): Refusal | null {
+  const min = keys.get('minimoprecio') ?? '';
+  const max = keys.get('precio') ?? '';
+  const low = readDecimal(min);
+  if (low !== null && price < low) return { refused: minPriceText(min) };
+  const high = readDecimal(max);
+  if (high !== null && price > high) return { refused: maxPriceText(max) };
+  return null;
 }
 
 /** The invoice and order screens: units and price as numbers, the total with the tax per unit. */

@@ -4,7 +4,7 @@
 import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts';
 import { rows, type Trace } from '../../common/tx.ts';
 import type { DocTables } from './doctables.ts';
-import { addLine, boxes, deleteLine, readLines, updateLine, type AddLine, type DocumentLines, type LinePatch } from './lines.ts';
+import { addLine, boxes, deleteGifts, deleteLine, insertGifts, readLines, updateLine, type AddLine, type DocumentLines, type LinePatch, type Offer } from './lines.ts';
 
 export const PRODUCT_MISSING = 'El producto no existe en la tabla de productos';
 
@@ -16,6 +16,8 @@ export interface LineEdit extends Omit<LinePatch, 'cajas'> {
   code: string;
   unidades: number;
   boxes: { fromPack: true; onPack?(embalaje: SqlValue): void } | { value: SqlValue };
+  /** The product's gift lines replaced by these, in the same transaction; absent: they stay as they are. */
+  gifts?: readonly Offer[];
 }
 
 export type AddOutcome = { outcome: 'added'; lines: DocumentLines<object> } | { outcome: 'duplicate' };
@@ -57,7 +59,7 @@ export const sqlLineStore: LineStoreFactory = ({ db, tables: t, trace, toRow, on
       }),
     update: (docId, edit) =>
       run(async (tx) => {
-        const { code, boxes: given, ...patch } = edit;
+        const { code, boxes: given, gifts, ...patch } = edit;
         let cajas: SqlValue;
         if ('value' in given) cajas = given.value;
         else {
@@ -65,6 +67,10 @@ export const sqlLineStore: LineStoreFactory = ({ db, tables: t, trace, toRow, on
           if (!product) throw new Error(PRODUCT_MISSING);
           given.onPack?.(product.embalaje ?? null);
           cajas = boxes(edit.unidades, product.embalaje);
+        }
+        if (gifts) {
+          deleteGifts(tx, t, docId, code, trace);
+          insertGifts(tx, t, docId, code, gifts, trace);
         }
         updateLine(tx, t, docId, code, { ...patch, cajas }, trace);
         return readLines(tx, t, docId, toRow);

@@ -3,20 +3,23 @@
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { Grid, GridRecord } from '../../platform/grid/types.ts';
-import type { SqlRow } from '../../platform/sql/types.ts';
+import type { SqlRow, SqlValue } from '../../platform/sql/types.ts';
 import type { Popup, SubPages } from '../../platform/screens/kit.ts';
 import { createGrid } from '../../platform/grid/grid.ts';
 import { byId } from '../../platform/screens/kit.ts';
 import { texto } from '../../common/respuesta.ts';
+import { numberOrZero } from '../../common/formato.ts';
 import { DUPLICATE_TEXT, isGiftCode, type DocumentLines, type HeaderRewrite, type LineTotals } from './lines.ts';
 import type { LineStore } from './line-store.ts';
 import type { LineGrid } from './line-grid.ts';
 import type { LineForms } from './line-forms.ts';
-import type { LineRules, RuleContext } from './line-rules.ts';
+import type { LineRules, Refusal, RuleContext } from './line-rules.ts';
+import type { GiftDecision, LineForm, OfferSteps } from './offers.ts';
 import type { CellLevels } from '../../common/cell-formats.ts';
 
 export const NO_ROW_TEXT = 'Por favor seleccione una fila';
 export const GIFT_LINE_TEXT = 'Este es un producto de oferta, no puede ser eliminado';
+export const GIFT_EDIT_TEXT = 'Este es un producto de oferta, no puede ser modificado';
 
 export interface LinesController<P> {
   /** Shows lines read elsewhere (the open's own read). */
@@ -49,6 +52,8 @@ export interface LinesLayout<P> {
   onTotals?(totals: LineTotals): void;
   /** The edit form's change was taken, before it is stored. */
   changeTaken?(): void;
+  /** The offers of the product in hand decide the gift lines written with its line (the edited order). */
+  offers?: OfferSteps;
 }
 
 export interface LinesSetup<P> {
@@ -74,7 +79,12 @@ export function linesController<P>(s: LinesSetup<P>): LinesController<P> {
   let editing: SqlRow | null = null;
   /** Offer state: the products of these screens carry no offer marks. */
   let offerFlag = '';
-  const rule = (): RuleContext => ({ keys: ctx.keys, value: forms.value, offerFlag });
+  const { offers } = s.layout;
+  const rule = (): RuleContext => ({ keys: ctx.keys, value: forms.value, offerFlag, warehouse: offers?.warehouse });
+  /** The gift lines of the line about to be written (none to decide without offers). */
+  const decideGifts = (form: LineForm, unidades: SqlValue | undefined): Promise<GiftDecision> =>
+    offers ? offers.decide(form, Math.trunc(numberOrZero(unidades))) : Promise.resolve({ gifts: null });
+  const isRefusal = (v: object): v is Refusal => 'refused' in v;
 
   const view = s.lineGrid.view ?? { rowsPerPage: 0, height: 450 };
   const grid: Grid = createGrid({
@@ -123,6 +133,7 @@ export function linesController<P>(s: LinesSetup<P>): LinesController<P> {
   async function editSelected(): Promise<void> {
     const row = grid.selected() as Row | null;
     if (!row) return void (await ctx.ui.alert(NO_ROW_TEXT));
+    if (rules.giftLines && isGiftCode(texto(row.linea.id_pro))) return void (await ctx.ui.alert(GIFT_EDIT_TEXT));
     openEdit(row);
   }
 
@@ -132,9 +143,18 @@ export function linesController<P>(s: LinesSetup<P>): LinesController<P> {
     const values = rules.added(p, rule());
     if (values === 'back') return void pages.show('page');
     if (values === 'stay') return;
+    if (isRefusal(values)) return void (await ctx.ui.alert(values.refused));
     loading.open();
+    const decided = await decideGifts('add', values.unidades);
+    // a failed lookup is the screen's failure handler's
+    if (decided === 'failed') return;
+    if ('refused' in decided) {
+      loading.close();
+      return void (await ctx.ui.alert(decided.refused));
+    }
     pages.show('page');
-    const added = await store.add(docId, { codigo: forms.value('pro'), values, header: s.headerRewrite(ctx.root) });
+    const gifts = decided.gifts ?? undefined;
+    const added = await store.add(docId, { codigo: forms.value('pro'), values, offers: gifts, header: s.headerRewrite(ctx.root) });
     if (added?.outcome === 'duplicate') {
       loading.close();
       await ctx.ui.alert(DUPLICATE_TEXT);
@@ -147,8 +167,13 @@ export function linesController<P>(s: LinesSetup<P>): LinesController<P> {
     if (!editing) return;
     const edit = rules.changed(editing, rule());
     if (edit === 'stay') return;
+    if (isRefusal(edit)) return void (await ctx.ui.alert(edit.refused));
+    const decided = await decideGifts('edit', edit.unidades);
+    if (decided === 'failed') return;
+    if ('refused' in decided) return void (await ctx.ui.alert(decided.refused));
     s.layout.changeTaken?.();
-    const lines = await store.update(docId, edit);
+    const gifts = decided.gifts ?? undefined;
+    const lines = await store.update(docId, gifts ? { ...edit, gifts } : edit);
     if (lines) afterRefill(lines);
   }
 

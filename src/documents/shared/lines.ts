@@ -115,8 +115,8 @@ export interface HeaderRewrite {
   observacion: string;
   descuento: string;
   plazo: string;
-  /** null: no warehouse chosen. */
-  bodega: string | null;
+  /** null: no warehouse chosen; absent: the header keeps the warehouse it has. */
+  bodega?: string | null;
   /** The quote's e-mail (other kinds have no such column). */
   mail?: string;
 }
@@ -156,19 +156,30 @@ export async function addLine(
   const sql = insertSql(t, columns);
   trace(sql);
   tx.executeSql(sql, [docId, line.codigo, ...entries.map(([, v]) => v)]);
-  for (const offer of line.offers ?? []) {
-    const gift = insertSql(t, ['id_enc', 'id_pro', 'unidades', 'vlrpro', 'totalpro', 'nombre']);
-    trace(gift);
-    tx.executeSql(gift, [docId, `${line.codigo}:${offer.codigo}`, offer.cantidad, offer.precio, offer.total, offer.descripcion]);
-  }
+  insertGifts(tx, t, docId, line.codigo, line.offers ?? [], trace);
   if (line.header) {
     const h = line.header;
-    const mail = h.mail === undefined ? '' : ', mail = ?';
-    const rewrite = `UPDATE ${t.header} SET observacion = ?, descuento = ?, plazo = ?, bodega = ?${mail} WHERE id_enc = ?`;
+    const columns: Array<[string, SqlValue]> = [
+      ['observacion', h.observacion],
+      ['descuento', h.descuento],
+      ['plazo', h.plazo],
+    ];
+    if (h.bodega !== undefined) columns.push(['bodega', h.bodega]);
+    if (h.mail !== undefined) columns.push(['mail', h.mail]);
+    const rewrite = `UPDATE ${t.header} SET ${columns.map(([c]) => `${c} = ?`).join(', ')} WHERE id_enc = ?`;
     trace(rewrite);
-    await exec(tx, rewrite, [h.observacion, h.descuento, h.plazo, h.bodega, ...(h.mail === undefined ? [] : [h.mail]), docId]);
+    await exec(tx, rewrite, [...columns.map(([, v]) => v), docId]);
   }
   return 'added';
+}
+
+/** Writes a product's gift lines, one per offer in order: only the code, units, price, total and name. */
+export function insertGifts(tx: Transaction, t: DocTables, docId: number, codigo: string, offers: readonly Offer[], trace: Trace = noTrace): void {
+  for (const offer of offers) {
+    const gift = insertSql(t, ['id_enc', 'id_pro', 'unidades', 'vlrpro', 'totalpro', 'nombre']);
+    trace(gift);
+    tx.executeSql(gift, [docId, `${codigo}:${offer.codigo}`, offer.cantidad, offer.precio, offer.total, offer.descripcion]);
+  }
 }
 
 export interface LinePatch {
@@ -179,8 +190,8 @@ export interface LinePatch {
   totalpro: SqlValue;
   unidadpedida: SqlValue;
   vlrpro: SqlValue;
-  /** The line observation: emptied ('' on invoices and orders, no value on quotes). */
-  observacion: '' | null;
+  /** The line observation: emptied ('' on invoices and orders, no value on quotes), or the edited order's warehouse. */
+  observacion: SqlValue;
 }
 
 /** Rewrites the document's line of a product. */
@@ -197,15 +208,17 @@ export function isGiftCode(code: string): boolean {
   return code.includes(':');
 }
 
-/**
- * Deletes the document's line of a product; with `withGifts`, first the lines
- * whose code begins with the product code and ":" (a prefix, never a pattern).
- */
+/** Deletes the document's gift lines of a product: those whose code begins with the product code and ":" (a prefix, never a pattern). */
+export function deleteGifts(tx: Transaction, t: DocTables, docId: number, code: string, trace: Trace = noTrace): void {
+  const prefix = `${code}:`;
+  const sql = `DELETE FROM ${t.lines} WHERE id_enc = ? AND substr(id_pro, 1, ?) = ?`;
+  trace(sql);
+  tx.executeSql(sql, [docId, [...prefix].length, prefix]);
+}
+
+/** Deletes the document's line of a product; with `withGifts`, its gift lines first. */
 export function deleteLine(tx: Transaction, t: DocTables, docId: number, code: string, opts: { withGifts: boolean }): void {
-  if (opts.withGifts) {
-    const prefix = `${code}:`;
-    tx.executeSql(`DELETE FROM ${t.lines} WHERE id_enc = ? AND substr(id_pro, 1, ?) = ?`, [docId, [...prefix].length, prefix]);
-  }
+  if (opts.withGifts) deleteGifts(tx, t, docId, code);
   tx.executeSql(`DELETE FROM ${t.lines} WHERE id_enc = ? AND id_pro = ?`, [docId, code]);
 }
 

@@ -196,6 +196,34 @@ export async function openOrCreate(
   return doc;
 }
 
+/** What opening the document of a key found: the document, none (nothing created), or a failed transaction (null). */
+export type KeyedDocument = OpenedDocument | 'missing' | null;
+
+/**
+ * Opens the document a key names, only when it is this client's (`id_enc` and `id_cli`): resumed
+ * through `querySuccess2` with its lines, in one transaction. Nothing is created or stored when
+ * there is none.
+ */
+export async function openByKey(
+  db: Database,
+  keys: KeyValueStore<StoreKey>,
+  req: Pick<OpenRequest, 'tables' | 'fields' | 'reloadLines'> & { id: string; nit: string },
+  onError: (err: SqlError) => void,
+): Promise<KeyedDocument> {
+  let opened: OpenedDocument | 'missing' = 'missing';
+  const ok = await db.transaction(async (tx) => {
+    const found = await rows(tx, `SELECT * FROM ${req.tables.header} WHERE id_enc = ? AND id_cli = ?`, [req.id, req.nit]);
+    opened = await querySuccess2<Promise<OpenedDocument | 'missing'>>(found, keys, req.fields ?? {}, {
+      reloadLines: async (id) => {
+        await req.reloadLines(tx, id);
+        return { id, resumed: true };
+      },
+      daySequence: async () => 'missing',
+    });
+  }, onError);
+  return ok ? opened : null;
+}
+
 /** Deletes a document's lines, then its header. */
 export function cancelDocument(tx: Transaction, t: DocTables, docId: number, trace: Trace = noTrace): void {
   const lines = `DELETE FROM ${t.lines} WHERE id_enc = ?`;

@@ -22,7 +22,7 @@ export interface SearchProduct {
 }
 
 /** A reply value as a stored value: numbers and texts as they are, anything else as its text. */
-function asValue(v: unknown): SqlValue {
+export function asValue(v: unknown): SqlValue {
   if (typeof v === 'number' || typeof v === 'string') return v;
   return v === null || v === undefined ? null : texto(v);
 }
