@@ -13,6 +13,8 @@ import { PLACEHOLDERS } from './start/placeholders.ts';
 import { formpedidoofline } from './documents/formpedidoofline.ts';
 import { formpedidooflineped } from './documents/formpedidooflineped.ts';
 import { formcotizacionofline } from './documents/formcotizacionofline.ts';
+import { formmodificarpedido } from './documents/formmodificarpedido.ts';
+import { formmodificarpedidodetofline } from './documents/formmodificarpedidodetofline.ts';
 import { formnopedido } from './documents/formnopedido.ts';
 import { formnopedidoofline } from './documents/formnopedidoofline.ts';
 import { formmenureportes } from './reports/formmenureportes.ts';
@@ -45,6 +47,8 @@ const REGISTRY = {
   formpedidoofline,
   formpedidooflineped,
   formcotizacionofline,
+  formmodificarpedido,
+  formmodificarpedidodetofline,
   formnopedido,
   formnopedidoofline,
   formmenureportes,

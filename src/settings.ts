@@ -28,6 +28,8 @@ export interface Settings {
   olderPanelFolder: string;
   /** Folder of the older no-sale visit's post. */
   olderNoSaleFolder: string;
+  /** The second product-picture address (edited order, delivery note), without a trailing slash. */
+  productPictureBase: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -37,8 +39,9 @@ function lines(text: string | undefined, fallback: string[]): string[] {
 }
 
 export function readSettings(env: Env): Settings {
+  const serverBase = (env.VITE_SERVER_BASE ?? '').replace(/\/+$/, '');
   return {
-    serverBase: (env.VITE_SERVER_BASE ?? '').replace(/\/+$/, ''),
+    serverBase,
     folder: env.VITE_SERVER_FOLDER || 'velbrosandeva1',
     version: env.VITE_APP_VERSION || '1.5.7',
     numberingLogin: env.VITE_NUMBERING_LOGIN || 'prefijo',
@@ -69,5 +72,6 @@ export function readSettings(env: Env): Settings {
     olderSyncSeller: env.VITE_OLDER_SYNC_SELLER || '64658',
     olderPanelFolder: env.VITE_OLDER_PANEL_FOLDER || 'bestara_v2',
     olderNoSaleFolder: env.VITE_OLDER_NOSALE_FOLDER || 'bestara_v2',
+    productPictureBase: (env.VITE_PRODUCT_PICTURE_BASE ?? serverBase).replace(/\/+$/, ''),
   };
 }

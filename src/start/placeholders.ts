@@ -26,7 +26,6 @@ export function placeholderScreen(name: ScreenName, title: string, back: ScreenN
 export const PLACEHOLDER_TITLES = {
   reportpedidodet2fac: 'Detalle Venta',
   formmenureportesofline: 'Reportes',
-  formmodificarpedido: 'Modificar Pedido',
   formpedido: 'Pedido',
 } as const;
 

@@ -66,7 +66,8 @@ const SORT_KEYS: Record<string, (r: Cartera) => SortValue> = {
   Valor: (r) => r.valor,
 };
 
-function positive(text: string | undefined, fallback: number): number {
+/** A query value read as a whole number above 0, or the fallback. */
+export function positive(text: string | undefined, fallback: number): number {
   const n = Number.parseInt(text ?? '', 10);
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }

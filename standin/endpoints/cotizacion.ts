@@ -1,5 +1,6 @@
-// The quote screen's calls: the seller's warehouses, the product search with the quote's fields,
-// and the quote batch (kept as received, "OK" with the count).
+// The quote and edited-order screens' calls: the seller's warehouses or a product's stock per
+// warehouse, the product search with its offer fields, and the quote batch (kept as received,
+// "OK" with the count).
 
 import type { EndpointHandler, JsonValue } from '../types.ts';
 import type { Producto } from '../master.ts';
@@ -15,17 +16,41 @@ export const DEMO_BODEGAS: ReadonlyArray<{ codigo: string; descripcion: string }
 /** Search results at most. */
 const SEARCH_LIMIT = 30;
 
+/** A product's stock in the first two warehouses (what the search shows under "POR BODEGAS"). */
+function stockOf(p: Producto): [number, number] {
+  return [Math.ceil(p.existencia / 2), Math.floor(p.existencia / 2)];
+}
+
+/**
+ * With `pro`: the product's stock per warehouse (none for an unknown product); with `ven`: the
+ * seller's warehouses.
+ */
 export const ajaxbuscarbodegavd: EndpointHandler = (call): JsonValue => {
+  const pro = call.field('pro');
+  if (pro !== undefined) {
+    const product = call.state.master.productos.find((p) => p.codigo === pro);
+    if (!product) return { bodega: [] };
+    return { bodega: stockOf(product).map((n, i) => ({ codigo: DEMO_BODEGAS[i].codigo, descripcion: String(n) })) };
+  }
   const known = call.state.users.some((u) => u.usuario === call.field('ven'));
   return known ? { bodega: DEMO_BODEGAS.map((b) => ({ ...b })) } : { mensaje: 'No tiene bodegas asignadas' };
 };
+
+/** Products whose code ends in 5 have an offer: gifts from this many units. */
+export const OFFER_THRESHOLD = 10;
+
+/** The offer of a product: its flag, its text and its threshold. */
+export function offerOf(p: Pick<Producto, 'codigo'>): { oferta2: string; detalleoferta: string; cantidadoferta: number } {
+  if (!p.codigo.endsWith('5')) return { oferta2: '0', detalleoferta: '', cantidadoferta: 0 };
+  return { oferta2: '1', detalleoferta: `Por cada ${OFFER_THRESHOLD} unidades lleve 1 de obsequio`, cantidadoferta: OFFER_THRESHOLD };
+}
 
 const grouped = (n: number): string => String(Math.round(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
 /** A product as the search lists it: prices as shown beside the values the lines take. */
 function searchEntry(p: Producto): { [key: string]: JsonValue } {
   const descuento = p.minimo % 3 === 0 ? 5 : 0;
-  const [principal, norte] = [Math.ceil(p.existencia / 2), Math.floor(p.existencia / 2)];
+  const [principal, norte] = stockOf(p);
   return {
     codigo: p.codigo,
     nombre: p.nombre,
@@ -38,6 +63,7 @@ function searchEntry(p: Producto): { [key: string]: JsonValue } {
     preciosiniva: grouped(p.precio),
     oferta: grouped(p.iva),
     bodega: `01: ${principal} - 02: ${norte}`,
+    ...offerOf(p),
   };
 }
 

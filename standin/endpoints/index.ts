@@ -13,6 +13,7 @@ import { ajaxcrearnopedidooflinevd, ajaxcrearnopedidovd } from './nopedido.ts';
 import { ajaxbuscarbodegavd, ajaxbuscarprovd, ajaxcrearcotizacionoflinevd } from './cotizacion.ts';
 import { ajaxbuscarclientesnuevosvd, ajaxbuscarfacturadetallevd, ajaxbuscarfacturasvd, ajaxbuscarpedidosvd } from './historicos.ts';
 import { ajaxbuscarclienteruterovd } from './rutero.ts';
+import { ajaxbuscarofertasvd, ajaxcrearjsonmodoflinevd, ajaxcrearpedidooflinemodvd } from './modificar.ts';
 import { ajaxbuscarcarteravd, ajaxbuscarventasvd, ajaxcrearjsonreport1carvd, ajaxcrearrecaudovd } from './cartera.ts';
 
 export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
@@ -39,4 +40,7 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxcrearjsonreport1carvd.php': ajaxcrearjsonreport1carvd,
   'ajaxcrearrecaudovd.php': ajaxcrearrecaudovd,
   'ajaxbuscarclienteruterovd.php': ajaxbuscarclienteruterovd,
+  'ajaxcrearjsonmodoflinevd.php': ajaxcrearjsonmodoflinevd,
+  'ajaxbuscarofertasvd.php': ajaxbuscarofertasvd,
+  'ajaxcrearpedidooflinemodvd.php': ajaxcrearpedidooflinemodvd,
 };

@@ -91,6 +91,16 @@ export const REMISION: DocTables = {
   numbering: { byTipof: {}, other: { column: 'remision', prefix: { fromRow: true } } },
 };
 
+/** An uploaded order edited on the phone: the invoice tables, re-sent on its own, neither numbered nor printed. */
+export const PEDIDO_MODIFICADO: DocTables = {
+  header: 'encabezado',
+  lines: 'detalle_enc',
+  hasImpreso: true,
+  hasTipof: true,
+  lineColumns: LINE_COLUMNS,
+  upload: 'pedidomod',
+};
+
 export const COTIZACION: DocTables = {
   header: 'cotizacion',
   lines: 'detalle_cot',

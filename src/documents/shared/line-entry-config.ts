@@ -31,7 +31,7 @@ interface LineEntryBase {
   /** The confirm control between "Borrar" and "Cancelar" ("Enviar", "Guardar"). */
   confirm: { id: string; label: string };
   /** The product picture of a code, in both dialogs. */
-  picture(codigo: string): PictureAddress;
+  picture(codigo: string, ctx: Pick<ScreenContext, 'settings'>): PictureAddress;
   /** Runs at mount, before the open document is looked up (the quote's warehouse list). */
   onMount?(ctx: ScreenContext): void;
 }

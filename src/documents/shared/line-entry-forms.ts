@@ -13,7 +13,7 @@ import type { PickView } from './line-entry-config.ts';
 export function lineEntryForms<P>(
   ctx: ScreenContext,
   pages: SubPages,
-  o: { pick: PickView<P>; picture(codigo: string): PictureAddress },
+  o: { pick: PickView<P>; picture(codigo: string, ctx: Pick<ScreenContext, 'settings'>): PictureAddress },
 ): LineForms<P> {
   const input = (id: string): HTMLInputElement => byId<HTMLInputElement>(ctx.root, id);
   const setKeys = (values: ReadonlyArray<readonly [StoreKey, SqlValue | undefined]>): void => {
@@ -26,7 +26,7 @@ export function lineEntryForms<P>(
   function showAdd(p: P): void {
     const codigo = o.pick.codigo(p);
     setKeys(o.pick.keys(p));
-    showPicture(byId<HTMLImageElement>(ctx.root, 'imageload'), o.picture(codigo));
+    showPicture(byId<HTMLImageElement>(ctx.root, 'imageload'), o.picture(codigo, ctx));
     render(o.pick.block(p), byId(ctx.root, 'menu-contentpro'));
     clear();
     input('pro').value = codigo;
@@ -46,7 +46,7 @@ export function lineEntryForms<P>(
       ['existencia', line.existencia],
       ['observacionpro', line.observacion],
     ]);
-    showPicture(byId<HTMLImageElement>(ctx.root, 'imageloadedi'), o.picture(codigo));
+    showPicture(byId<HTMLImageElement>(ctx.root, 'imageloadedi'), o.picture(codigo, ctx));
     render(html`CODIGO: ${codigo}<br />NOMBRE: ${texto(line.nombre)}`, byId(ctx.root, 'menu-contentproedi'));
     clear();
     input('edipro').value = codigo;

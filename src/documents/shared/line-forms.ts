@@ -32,6 +32,11 @@ export function catalogPicture(codigo: string): PictureAddress {
   return { src: `img/catalogo/${encodeURIComponent(codigo)}.jpg` };
 }
 
+/** Product pictures at the second picture address, `images/stories/productos/gps/<code>.jpg`; none in place of a missing one. */
+export function gpsPicture(ctx: Pick<ScreenContext, 'settings'>, codigo: string): PictureAddress {
+  return { src: `${ctx.settings.productPictureBase}/images/stories/productos/gps/${encodeURIComponent(codigo)}.jpg` };
+}
+
 /** Shows a picture at its address; a missing one shows its fallback, or hides the picture. */
 export function showPicture(img: HTMLImageElement, address: PictureAddress): void {
   img.hidden = false;

@@ -67,7 +67,8 @@ export function createGrid(options: GridOptions): Grid {
       sortName,
     );
     const sign = sortOrder === 'desc' ? -1 : 1;
-    return at.sort((a, b) => sign * cmp(records[a], records[b]));
+    // rows sort by what they show (a feed cell by the text inside its mark-up)
+    return at.sort((a, b) => sign * cmp(shownRows[a], shownRows[b]));
   }
 
   function pageCount(): number {
