@@ -6,7 +6,8 @@ import { startTestApp } from '../app.fixture.ts';
 import { placeholderScreen } from '../start/placeholders.ts';
 import { useStandin } from '../../test/standin.ts';
 import { cannedTransport } from '../clients/shared/clients.fixture.ts';
-import { BACK_QUESTION, formmodificarpedido, MODIFY_QUESTION, NO_ORDER_TEXT, ORDERS_FEED } from './formmodificarpedido.ts';
+import { formmodificarpedido, ORDERS_FEED } from './formmodificarpedido.ts';
+import { BACK_QUESTION, MODIFY_QUESTION, NO_ORDER_TEXT } from './formmodificarpedido.texts.ts';
 
 const s = useStandin();
 

@@ -12,11 +12,9 @@ import { withQuery } from '../common/form.ts';
 import { keyText } from '../common/key-text.ts';
 import { cellReadBack } from '../common/cell-readback.ts';
 import { MAIN_SCREEN } from '../common/screen-names.ts';
+import { BACK_QUESTION, MODIFY_QUESTION, NO_ORDER_TEXT } from './formmodificarpedido.texts.ts';
 
 export const ORDERS_FEED = 'ajaxcrearjsonmodoflinevd.php';
-export const MODIFY_QUESTION = '¿Desea Módificar el Pedido? ';
-export const BACK_QUESTION = '¿Esta seguro de Regresar? ';
-export const NO_ORDER_TEXT = 'Por favor seleccione un pedido';
 
 const COLUMNS: GridColumn[] = [
   { name: 'Ped', width: 20 },
