@@ -79,6 +79,22 @@ const without = (fields: readonly Field[], names: readonly string[]): Field[] =>
 /** The first nine fields of `productoenvio`. */
 const PRODUCTOENVIO_SHORT = PRODUCTOENVIO.slice(0, PRODUCTOENVIO.findIndex((x) => x.field === 'observacionpro') + 1);
 
+/** The quote's header, in order; the edited order's is the same without `mail`. */
+const COTIZACIONENVIO: readonly Field[] = [
+  f('id', 'id_enc'),
+  f('vendedor', 'id_ven'),
+  f('cliente', 'id_cli'),
+  f('sucursal'),
+  f('observacion'),
+  f('bodega'),
+  f('mail'),
+  f('plazo'),
+  f('descuento'),
+  f('latitud'),
+  f('longitud'),
+  f('enrutada'),
+];
+
 export const BATCH_FIELDS: Readonly<Record<BatchKind, BatchFields>> = {
   encabezado: {
     header: 'encabezado',
@@ -105,39 +121,14 @@ export const BATCH_FIELDS: Readonly<Record<BatchKind, BatchFields>> = {
     header: 'cotizacion',
     lines: 'detalle_cot',
     endpoint: 'ajaxcrearcotizacionoflinevd.php',
-    headerFields: [
-      f('id', 'id_enc'),
-      f('vendedor', 'id_ven'),
-      f('cliente', 'id_cli'),
-      f('sucursal'),
-      f('observacion'),
-      f('bodega'),
-      f('mail'),
-      f('plazo'),
-      f('descuento'),
-      f('latitud'),
-      f('longitud'),
-      f('enrutada'),
-    ],
+    headerFields: COTIZACIONENVIO,
     lineFields: PRODUCTOENVIO_SHORT,
   },
   pedidomod: {
     header: 'encabezado',
     lines: 'detalle_enc',
     endpoint: 'ajaxcrearpedidooflinemodvd.php',
-    headerFields: [
-      f('id', 'id_enc'),
-      f('vendedor', 'id_ven'),
-      f('cliente', 'id_cli'),
-      f('sucursal'),
-      f('observacion'),
-      f('bodega'),
-      f('plazo'),
-      f('descuento'),
-      f('latitud'),
-      f('longitud'),
-      f('enrutada'),
-    ],
+    headerFields: without(COTIZACIONENVIO, ['mail']),
     lineFields: PRODUCTOENVIO_SHORT,
   },
 };

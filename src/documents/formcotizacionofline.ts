@@ -14,8 +14,7 @@ import { COTIZACION } from './shared/doctables.ts';
 import { PRODUCTO_SHORT_GRID } from './shared/line-grid.ts';
 import { catalogPicture } from './shared/line-forms.ts';
 import { ERRORSERVIDORPEDIDO } from './shared/errorservidorpedido.ts';
-import { SEARCH_PICK } from './shared/search-pick.ts';
-import { QUOTE_RULES } from './formcotizacionofline.lineas.ts';
+import { SEARCH_PICK, SEARCH_RULES } from './shared/search-lines.ts';
 import { chosenWarehouse, loadWarehouses, warehouseField } from './formcotizacionofline.bodegas.ts';
 import { enviarCotizacion } from './formcotizacionofline.enviar.ts';
 import { CANCEL_QUOTE_QUESTION } from './formcotizacionofline.texts.ts';
@@ -48,7 +47,7 @@ export const quoteConfig: DocumentScreenConfig = {
     confirm: { id: 'btnenviar', label: 'Enviar' },
     picture: catalogPicture,
     pick: SEARCH_PICK,
-    rules: QUOTE_RULES,
+    rules: SEARCH_RULES,
     onMount: loadWarehouses,
   },
   cellLevels: QUOTE_LEVELS,

@@ -13,7 +13,7 @@ import { documentScreen, type DocumentScreenConfig } from './shared/document-scr
 import { PEDIDO_MODIFICADO } from './shared/doctables.ts';
 import { PRODUCTO_SHORT_GRID } from './shared/line-grid.ts';
 import { gpsPicture } from './shared/line-forms.ts';
-import { SEARCH_PICK } from './shared/search-pick.ts';
+import { SEARCH_PICK } from './shared/search-lines.ts';
 import { sendChain } from './shared/enviar.ts';
 import { ERRORSERVIDORPEDIDO } from './shared/errorservidorpedido.ts';
 import { EDITED_ORDER_RULES } from './formmodificarpedidodetofline.lineas.ts';
