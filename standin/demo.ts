@@ -41,6 +41,8 @@ export interface StandinState {
   pedidosReply?: number | null;
   /** The month histories of the demo seller (uploaded invoices join the invoices). */
   history: History;
+  /** The clients the online new-client save accepted, each as the form's fields. */
+  clientesEnLinea: Array<Record<string, string>>;
 }
 
 /** The demo seller's login, printed at start-up. */
@@ -76,6 +78,7 @@ export function createDemoState(opts: { size: 'small' | 'large'; numberingLogin:
     master,
     download: {},
     uploads: [],
+    clientesEnLinea: [],
     history: generateHistory(master, DEMO_LOGIN.usuario),
     users: [
       { usuario: DEMO_LOGIN.usuario, password: DEMO_LOGIN.password, accion: 'Vendedor', numbering: { ...DEMO_NUMBERING } },

@@ -14,6 +14,10 @@ import { ajaxbuscarbodegavd, ajaxbuscarprovd, ajaxcrearcotizacionoflinevd } from
 import { ajaxbuscarclientesnuevosvd, ajaxbuscarfacturadetallevd, ajaxbuscarfacturasvd, ajaxbuscarpedidosvd } from './historicos.ts';
 import { ajaxbuscarclienteruterovd } from './rutero.ts';
 import { ajaxbuscarcarteravd, ajaxbuscarventasvd, ajaxcrearjsonreport1carvd, ajaxcrearrecaudovd } from './cartera.ts';
+import { ajaxbuscarciudadvd, ajaxbuscarzonavd, ajaxguardarclientevd } from './cliente-enlinea.ts';
+import { ajaxbuscarprocatalogovd } from './ajaxbuscarprocatalogovd.ts';
+import { ajaxbuscarclientevd } from './ajaxbuscarclientevd.ts';
+import { ajaxcrearjsonreport1vd } from './ajaxcrearjsonreport1vd.ts';
 
 export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'validarusuariovd.php': validarusuariovd,
@@ -39,4 +43,10 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxcrearjsonreport1carvd.php': ajaxcrearjsonreport1carvd,
   'ajaxcrearrecaudovd.php': ajaxcrearrecaudovd,
   'ajaxbuscarclienteruterovd.php': ajaxbuscarclienteruterovd,
+  'ajaxbuscarzonavd.php': ajaxbuscarzonavd,
+  'ajaxbuscarciudadvd.php': ajaxbuscarciudadvd,
+  'ajaxguardarclientevd.php': ajaxguardarclientevd,
+  'ajaxbuscarprocatalogovd.php': ajaxbuscarprocatalogovd,
+  'ajaxbuscarclientevd.php': ajaxbuscarclientevd,
+  'ajaxcrearjsonreport1vd.php': ajaxcrearjsonreport1vd,
 };
