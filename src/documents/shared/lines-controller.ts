@@ -9,6 +9,7 @@ import { createGrid } from '../../platform/grid/grid.ts';
 import { byId } from '../../platform/screens/kit.ts';
 import { numberOrZero } from '../../common/formato.ts';
 import { texto } from '../../common/respuesta.ts';
+import { selectedRow } from '../../common/grid-selection.ts';
 import { addTotal, boxes, DUPLICATE_TEXT, editTotal, isGiftCode, type DocumentLines, type HeaderRewrite, type LineValues } from './lines.ts';
 import type { LineStore } from './line-store.ts';
 import type { LineGrid } from './line-grid.ts';
@@ -16,7 +17,7 @@ import type { LineForms } from './line-forms.ts';
 import type { ProductPick } from './productos.ts';
 import type { CellLevels } from '../../common/cell-formats.ts';
 
-export const NO_ROW_TEXT = 'Por favor seleccione una fila';
+export { NO_ROW_TEXT } from '../../common/grid-selection.ts';
 export const GIFT_LINE_TEXT = 'Este es un producto de oferta, no puede ser eliminado';
 
 export interface LinesController {
@@ -173,8 +174,8 @@ export function linesController(s: LinesSetup): LinesController {
   }
 
   async function remove(docId: number): Promise<void> {
-    const row = grid.selected() as Row | null;
-    if (!row) return void (await ctx.ui.alert(NO_ROW_TEXT));
+    const row = (await selectedRow(grid, ctx.ui)) as Row | null;
+    if (!row) return;
     const code = texto(row.linea.id_pro);
     offerFlag = texto(row.linea.unidadpedida);
     if (isGiftCode(code)) return void (await ctx.ui.alert(GIFT_LINE_TEXT));
