@@ -11,6 +11,8 @@ import { ajaxcrearremisionoflinevd } from './ajaxcrearremisionoflinevd.ts';
 import { ajaxguardarclienteoflinevd } from './ajaxguardarclienteoflinevd.ts';
 import { ajaxcrearnopedidooflinevd, ajaxcrearnopedidovd } from './nopedido.ts';
 import { ajaxbuscarclientesnuevosvd, ajaxbuscarfacturadetallevd, ajaxbuscarfacturasvd, ajaxbuscarpedidosvd } from './historicos.ts';
+import { ajaxasignarproductovd, ajaxborrarproductovd, ajaxcancelarpedidovd, ajaxcrearjsonvd, ajaxcrearpedidovd, ajaxmodificarpedidovd } from './pedido.ts';
+import { ajaxbuscarbodegavd, ajaxbuscarprovd } from './productos.ts';
 import { ajaxbuscarcarteravd, ajaxbuscarventasvd, ajaxcrearjsonreport1carvd, ajaxcrearrecaudovd } from './cartera.ts';
 
 export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
@@ -33,4 +35,12 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxbuscarventasvd.php': ajaxbuscarventasvd,
   'ajaxcrearjsonreport1carvd.php': ajaxcrearjsonreport1carvd,
   'ajaxcrearrecaudovd.php': ajaxcrearrecaudovd,
+  'ajaxbuscarprovd.php': ajaxbuscarprovd,
+  'ajaxbuscarbodegavd.php': ajaxbuscarbodegavd,
+  'ajaxasignarproductovd.php': ajaxasignarproductovd,
+  'ajaxmodificarpedidovd.php': ajaxmodificarpedidovd,
+  'ajaxborrarproductovd.php': ajaxborrarproductovd,
+  'ajaxcrearpedidovd.php': ajaxcrearpedidovd,
+  'ajaxcancelarpedidovd.php': ajaxcancelarpedidovd,
+  'ajaxcrearjsonvd.php': ajaxcrearjsonvd,
 };
