@@ -27,6 +27,7 @@ import { forminformacionclienteventas } from './clients/forminformacionclienteve
 import { formreportcarteracli } from './clients/formreportcarteracli.ts';
 import { reportcarteracliofline } from './clients/reportcarteracliofline.ts';
 import { formrecaudo } from './clients/formrecaudo.ts';
+import { formpedido } from './online/formpedido.ts';
 
 /** Each screen under its own name. */
 const REGISTRY = {
@@ -54,6 +55,7 @@ const REGISTRY = {
   formreportcarteracli,
   reportcarteracliofline,
   formrecaudo,
+  formpedido,
   ...PLACEHOLDERS,
 } satisfies Record<string, ScreenDefinition>;
 
