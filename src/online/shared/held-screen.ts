@@ -9,6 +9,7 @@ import type { Grid } from '../../platform/grid/types.ts';
 import { byId, carga, subPages, type Popup } from '../../platform/screens/kit.ts';
 import { formPairs, type FormPairs } from '../../common/form.ts';
 import { campo, isRecord } from '../../common/respuesta.ts';
+import { keyText } from '../../common/key-text.ts';
 import { selectedRow } from '../../common/grid-selection.ts';
 import { positionKeys, vigilarposicion } from '../../common/vigilarposicion.ts';
 import type { ButtonAction, DocumentExit, HeldDocumentConfig, ProductRecord } from './held-config.ts';
@@ -25,7 +26,7 @@ function loadSelect(ctx: ScreenContext, c: HeldDocumentConfig): void {
   if (!select || !field) return;
   const el = byId<HTMLSelectElement>(ctx.root, field.id);
   void ctx.server
-    .post(select.endpoint, [[select.sellerField, ctx.keys.get('usuario') ?? '']], { expect: 'json' }, {
+    .post(select.endpoint, [[select.sellerField, keyText(ctx.keys, 'usuario')]], { expect: 'json' }, {
       success: (reply) => fillSelect(el, isRecord(reply) ? reply.bodega : undefined, 'codigo', 'descripcion'),
     })
     .catch((err: unknown) => console.error('document select failed', err));
