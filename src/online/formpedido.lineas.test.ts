@@ -3,7 +3,7 @@ import type { TestApp } from '../platform/testing.ts';
 import type { HttpTransport } from '../platform/http.ts';
 import { fixAt } from '../platform/position-fake.ts';
 import { useStandin } from '../../test/standin.ts';
-import { NO_PRODUCTS_TEXT, TOO_SHORT_TEXT } from './formpedido.ts';
+import { NO_PRODUCTS_TEXT, TOO_SHORT_TEXT } from './formpedido.texts.ts';
 import { EXCEEDED_TEXT } from './shared/stock.ts';
 import { CLIENT_KEYS, cannedRoutes, names, sent, startOnline } from './shared/online.fixture.ts';
 

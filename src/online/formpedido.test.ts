@@ -4,7 +4,7 @@ import { NO_INTERNET } from '../common/errorservidor.ts';
 import { NO_ROW_TEXT } from '../common/grid-selection.ts';
 import { useStandin } from '../../test/standin.ts';
 import type { Fault } from '../../standin/types.ts';
-import { CANCEL_QUESTION, CANCELLED_TEXT, SAVE_QUESTION, SAVED_TEXT } from './formpedido.ts';
+import { CANCEL_QUESTION, CANCELLED_TEXT, SAVE_QUESTION, SAVED_TEXT } from './formpedido.texts.ts';
 import { CLIENT_KEYS, cannedRoutes, names, sent, startOnline } from './shared/online.fixture.ts';
 
 const s = useStandin();

@@ -12,13 +12,8 @@ import { heldDocumentScreen } from './shared/held-screen.ts';
 import { markupText, readNombreRow } from './shared/held-grid.ts';
 import { priceLine } from './shared/product-search.ts';
 import { stockFigure } from './shared/stock.ts';
+import { CANCELLED_TEXT, CANCEL_QUESTION, NO_PRODUCTS_TEXT, SAVED_TEXT, SAVE_QUESTION, TOO_SHORT_TEXT } from './formpedido.texts.ts';
 
-export const TOO_SHORT_TEXT = 'La búsqueda debe ser mayor a 3 digitos';
-export const NO_PRODUCTS_TEXT = 'No Hay Registros';
-export const SAVE_QUESTION = '¿Desea guardar el Pedido? ';
-export const SAVED_TEXT = 'Pedido Guardado';
-export const CANCEL_QUESTION = '¿Desea Cancelar el Pedido? ';
-export const CANCELLED_TEXT = 'Pedido Cancelado';
 
 const key = (name: string, k: StoreKey): KeyField => ({ kind: 'key', name, key: k });
 
