@@ -5,7 +5,7 @@ import { LARGE_COUNTS } from '../standin/master.ts';
 /** The stand-in's large set. */
 export const COUNTS = LARGE_COUNTS;
 export const SELLER = '1001';
-export { MARK_END, MARK_REPLY } from '../src/start/shared/descarga.ts';
+export { MARK_END, MARK_REPLY } from '../src/common/descarga.ts';
 
 export interface Figures {
   /** The app's download, reply to last commit, per round (ms). */

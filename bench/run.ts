@@ -52,3 +52,6 @@ reportRoute(await benchRoute({ distDir: 'dist' }));
 
 const { benchReceivables, reportReceivables } = await import('./receivables.bench.ts');
 reportReceivables(await benchReceivables({ distDir: 'dist' }));
+
+const { benchOlderLists, reportOlderLists } = await import('./older-lists.bench.ts');
+reportOlderLists(await benchOlderLists({ distDir: 'dist' }));

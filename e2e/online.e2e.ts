@@ -7,6 +7,7 @@ import { SAVE_QUESTION, SAVED_TEXT } from '../src/online/formpedido.texts.ts';
 
 const suite = CHROMIUM ? describe : describe.skip;
 const ORDER = '[data-screen="formpedido"]';
+const ROUTE = '[data-screen="formmenurutero"]';
 
 type AppWindow = Window & { __kestoApp?: { open(name: string): void } };
 
@@ -30,22 +31,19 @@ async function selectLine(page: Page, codigo: string): Promise<void> {
 suite('the online order in the browser', () => {
   const s = useBrowserStandin();
 
-  it('opened with the client keys: two lines added, one changed, the other deleted, and the order sent with its one line', async () => {
+  it('from the online route: two lines added, one changed, the other deleted, and the order sent with its one line', async () => {
     const { page, context } = await s.browser();
     await allowPosition(context, s.url);
     await signInAndDownload(page, s.url);
     const client = s.standin.state.master.clientes[0];
     const [a, b] = s.standin.state.master.productos.filter((p) => p.lista === client.lista_precio);
 
-    // the keys the online route's client tap writes, then its "Registrar Venta"
+    // the online route (by name), a client of its Monday, and "Registrar Venta"
     await page.locator(`${MAIN} #listavalores .list-entry`).first().waitFor();
-    await page.evaluate((c) => {
-      for (const k of ['pedido', 'plazo', 'observacion', 'descuento', 'exportado']) localStorage.setItem(k, '');
-      localStorage.setItem('nit', c.nit);
-      localStorage.setItem('sucursal', c.sucursal);
-      localStorage.setItem('nombrecliente', c.nombre);
-      (window as AppWindow).__kestoApp?.open('formpedido');
-    }, client);
+    await page.evaluate(() => (window as AppWindow).__kestoApp?.open('formmenurutero'));
+    await page.selectOption(`${ROUTE} #listarutero`, '1');
+    await page.locator(`${ROUTE} #listavalores .list-entry`, { hasText: client.nombre }).first().click();
+    await page.click(`${ROUTE} [id="1ped"]`);
     await page.locator(`${ORDER} #pedcli`).waitFor();
     expect(await page.textContent(`${ORDER} #pedcli`)).toBe(`Pedido:  Cliente: ${client.nombre}`);
     await page.locator(`${ORDER} #motdev option`).first().waitFor({ state: 'attached' });

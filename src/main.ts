@@ -17,7 +17,7 @@ import { openBrowserDatabase, requestPersistentStorage, DatabaseBusyError } from
 import { registerServiceWorker } from './platform/service-worker.ts';
 import { SCREENS } from './screens.ts';
 import { screenServices } from './common/screen-services.ts';
-import { SIGN_IN_SCREEN } from './common/screen-names.ts';
+import { SIGN_IN_SCREEN, START_SCREEN } from './common/screen-names.ts';
 
 export const BUSY_TAB_TEXT = 'La aplicación ya está abierta en otra pestaña.';
 
@@ -50,11 +50,11 @@ async function boot(): Promise<void> {
     persist: requestPersistentStorage,
     services: screenServices,
   };
-  const app = createApp(platform, new ScreenRegistry(SCREENS), host, SIGN_IN_SCREEN);
+  const app = createApp(platform, new ScreenRegistry(SCREENS), host, { from: START_SCREEN, to: SIGN_IN_SCREEN });
   installBackKey(() => app.back());
   registerServiceWorker(() => app.current);
   // A cold start always runs the start screen, whatever address the browser restored.
-  app.open('index');
+  app.open(START_SCREEN);
   (window as Window & { __kestoApp?: typeof app }).__kestoApp = app;
 }
 

@@ -12,6 +12,7 @@ import { formmenupanelcontrolofline } from './start/formmenupanelcontrolofline.t
 import { PLACEHOLDERS } from './start/placeholders.ts';
 import { formpedidoofline } from './documents/formpedidoofline.ts';
 import { formpedidooflineped } from './documents/formpedidooflineped.ts';
+import { formcotizacionofline } from './documents/formcotizacionofline.ts';
 import { formnopedido } from './documents/formnopedido.ts';
 import { formnopedidoofline } from './documents/formnopedidoofline.ts';
 import { formmenureportes } from './reports/formmenureportes.ts';
@@ -27,6 +28,10 @@ import { forminformacionclienteventas } from './clients/forminformacionclienteve
 import { formreportcarteracli } from './clients/formreportcarteracli.ts';
 import { reportcarteracliofline } from './clients/reportcarteracliofline.ts';
 import { formrecaudo } from './clients/formrecaudo.ts';
+import { formmenubuscarclientelistado } from './clients/formmenubuscarclientelistado.ts';
+import { formmenubuscarclienteofline } from './clients/formmenubuscarclienteofline.ts';
+import { formmenurutero } from './clients/formmenurutero.ts';
+import { formmenuestadisticas } from './clients/formmenuestadisticas.ts';
 import { formpedido } from './online/formpedido.ts';
 
 /** Each screen under its own name. */
@@ -40,6 +45,7 @@ const REGISTRY = {
   formmenupanelcontrolofline,
   formpedidoofline,
   formpedidooflineped,
+  formcotizacionofline,
   formnopedido,
   formnopedidoofline,
   formmenureportes,
@@ -55,6 +61,10 @@ const REGISTRY = {
   formreportcarteracli,
   reportcarteracliofline,
   formrecaudo,
+  formmenubuscarclientelistado,
+  formmenubuscarclienteofline,
+  formmenurutero,
+  formmenuestadisticas,
   formpedido,
   ...PLACEHOLDERS,
 } satisfies Record<string, ScreenDefinition>;

@@ -50,7 +50,7 @@ export interface StandinState {
   history: History;
   /** Documents the online screens keep open on the server, and those closed or discarded. */
   held: HeldDocuments;
-  /** Warehouses of a seller; a seller without an entry has the demo warehouses. */
+  /** Warehouses of a seller, in place of the demo ones. */
   bodegas: Record<string, Bodega[]>;
 }
 

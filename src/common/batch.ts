@@ -5,8 +5,10 @@ import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../platf
 import type { Server } from './server.ts';
 import { accepted, type RespuestaServidor } from './respuesta.ts';
 
-/** A document kind, named by its header table. */
+/** A document kind the transmissions send, named by its header table. */
 export type DocumentKind = 'encabezado' | 'encabezadoped' | 'encabezado_remi';
+/** Every kind with an upload batch: those, and the quotes (sent only from their screen). */
+export type BatchKind = DocumentKind | 'cotizacion';
 
 /** One field of an uploaded record and the column it is read from (null: always empty). */
 interface Field {
@@ -18,7 +20,7 @@ interface Field {
 
 /** What a kind's upload is made of: its tables, its endpoint and the fields of its records. */
 export interface BatchFields {
-  header: DocumentKind;
+  header: BatchKind;
   lines: string;
   endpoint: string;
   headerFields: readonly Field[];
@@ -69,7 +71,10 @@ const PRODUCTOENVIO: readonly Field[] = [
 
 const without = (fields: readonly Field[], names: readonly string[]): Field[] => fields.filter((x) => !names.includes(x.field));
 
-export const BATCH_FIELDS: Readonly<Record<DocumentKind, BatchFields>> = {
+/** The first nine fields of `productoenvio`. */
+const PRODUCTOENVIO_SHORT = PRODUCTOENVIO.slice(0, PRODUCTOENVIO.findIndex((x) => x.field === 'observacionpro') + 1);
+
+export const BATCH_FIELDS: Readonly<Record<BatchKind, BatchFields>> = {
   encabezado: {
     header: 'encabezado',
     lines: 'detalle_enc',
@@ -89,7 +94,27 @@ export const BATCH_FIELDS: Readonly<Record<DocumentKind, BatchFields>> = {
     lines: 'detalle_enc_remi',
     endpoint: 'ajaxcrearremisionoflinevd.php',
     headerFields: without(PEDIDOENVIO, ['contacto', 'direccion', 'telefono', 'tipof']),
-    lineFields: PRODUCTOENVIO.slice(0, PRODUCTOENVIO.findIndex((x) => x.field === 'observacionpro') + 1),
+    lineFields: PRODUCTOENVIO_SHORT,
+  },
+  cotizacion: {
+    header: 'cotizacion',
+    lines: 'detalle_cot',
+    endpoint: 'ajaxcrearcotizacionoflinevd.php',
+    headerFields: [
+      f('id', 'id_enc'),
+      f('vendedor', 'id_ven'),
+      f('cliente', 'id_cli'),
+      f('sucursal'),
+      f('observacion'),
+      f('bodega'),
+      f('mail'),
+      f('plazo'),
+      f('descuento'),
+      f('latitud'),
+      f('longitud'),
+      f('enrutada'),
+    ],
+    lineFields: PRODUCTOENVIO_SHORT,
   },
 };
 
@@ -97,7 +122,7 @@ export type ProductoEnvio = Record<string, SqlValue>;
 export type PedidoEnvio = Record<string, SqlValue | ProductoEnvio[]>;
 
 export interface DocumentBatch {
-  kind: DocumentKind;
+  kind: BatchKind;
   /** `id_enc` of every document in the batch, ascending. */
   ids: number[];
   pedidos: PedidoEnvio[];
@@ -107,7 +132,7 @@ const selected = (alias: string, fields: readonly Field[]): string[] =>
   fields.filter((x) => x.column !== null).map((x) => `${x.expr ?? `${alias}.${x.column}`} AS ${x.field}`);
 
 /** Pending headers joined to their lines: headers without lines yield no row. */
-export function documentBatchQuery(kind: DocumentKind): string {
+export function documentBatchQuery(kind: BatchKind): string {
   const { header, lines, headerFields, lineFields } = BATCH_FIELDS[kind];
   const columns = [...selected('e', headerFields), ...selected('d', lineFields)];
   return (
@@ -123,7 +148,7 @@ function record(fields: readonly Field[], row: SqlRow): Record<string, SqlValue>
 }
 
 /** One document per run of rows with the same `id_enc`, its lines in row order. */
-export function groupDocuments(kind: DocumentKind, rows: readonly SqlRow[]): DocumentBatch {
+export function groupDocuments(kind: BatchKind, rows: readonly SqlRow[]): DocumentBatch {
   const { headerFields, lineFields } = BATCH_FIELDS[kind];
   const batch: DocumentBatch = { kind, ids: [], pedidos: [] };
   let current: ProductoEnvio[] | null = null;
@@ -146,12 +171,12 @@ export function documentBatchBody(batch: DocumentBatch): { pedidos: { pedidos: P
 }
 
 /** Queues the batch query in a transaction; `onBatch` gets the batch (no documents: nothing to send). */
-export function queryDocumentBatch(tx: Transaction, kind: DocumentKind, onBatch: (batch: DocumentBatch) => void): void {
+export function queryDocumentBatch(tx: Transaction, kind: BatchKind, onBatch: (batch: DocumentBatch) => void): void {
   tx.executeSql(documentBatchQuery(kind), [], (_tx, rs) => onBatch(groupDocuments(kind, rs.rows)));
 }
 
 /** Reads a kind's batch in a transaction of its own; null when the read failed. */
-export async function readDocumentBatch(db: Database, kind: DocumentKind, onError?: (err: SqlError) => void): Promise<DocumentBatch | null> {
+export async function readDocumentBatch(db: Database, kind: BatchKind, onError?: (err: SqlError) => void): Promise<DocumentBatch | null> {
   let batch: DocumentBatch | null = null;
   const ok = await db.transaction((tx) => queryDocumentBatch(tx, kind, (b) => void (batch = b)), onError);
   return ok ? batch : null;

@@ -1,4 +1,4 @@
-// The bars and side panel of the client screens (main screen, offline route, new client):
+// The bars and side panel of the client screens (main screen, routes, client lists, new client):
 // header `navegacionprincipal`, footer `navegacionclientes` and the panel `mypanel`.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
@@ -7,8 +7,20 @@ import { listDivider, navBar, sidePanel, type SidePanel } from '../platform/scre
 import { ACTIVE_ONCE, PRESSED } from '../platform/screens/behaviour.ts';
 import { SIGN_IN_SCREEN } from './screen-names.ts';
 
-/** Footer entries and the screens they open; the entry of the screen shown is its current one. */
-const FOOTER_ENTRIES: ReadonlyArray<{ id: string; label: string; target: ScreenName }> = [
+/** A bar entry: one without a target does nothing; the one whose target is the screen shown is its current one. */
+export interface BarEntry {
+  id: string;
+  label: string;
+  target?: ScreenName;
+}
+
+/** The header's entries before "Panel +". */
+export const HEADER_ENTRIES: readonly BarEntry[] = [
+  { id: 'buscarclientes', label: 'Clientes' },
+  { id: 'reportes', label: 'Reportes', target: 'formmenureportes' },
+];
+
+export const FOOTER_ENTRIES: readonly BarEntry[] = [
   { id: 'buscarclientesnombre', label: 'Buscar', target: 'formmenubuscarcliente' },
   { id: 'ruteros', label: 'Ruteros', target: 'formmenuruteroofline' },
   { id: 'crearc', label: 'Crear Cliente', target: 'formingresarclienteofline' },
@@ -19,6 +31,10 @@ export interface ClientBarsConfig {
   panelRows?: TemplateResult;
   /** The panel starts with the title row "Panel +" (default yes). */
   panelTitle?: boolean;
+  header?: readonly BarEntry[];
+  footer?: readonly BarEntry[];
+  /** "Cerrar Sesión", once the panel has closed (default: the sign-in, asking nothing). */
+  cerrarSesion?: () => void;
 }
 
 export interface ClientBars {
@@ -38,20 +54,19 @@ export function clientBars(ctx: ScreenContext, config: ClientBarsConfig = {}): C
   };
   const cerrarSesion = (): void => {
     panel().close();
-    ctx.open(SIGN_IN_SCREEN);
+    if (config.cerrarSesion) config.cerrarSesion();
+    else ctx.open(SIGN_IN_SCREEN);
+  };
+  const button = (e: BarEntry) => {
+    const { target } = e;
+    return { id: e.id, label: e.label, current: target === ctx.name, onTap: target === undefined ? undefined : () => ctx.open(target) };
   };
   return {
     header: navBar('navegacionprincipal', [
-      { id: 'buscarclientes', label: 'Clientes' },
-      { id: 'reportes', label: 'Reportes', onTap: () => ctx.open('formmenureportes') },
+      ...(config.header ?? HEADER_ENTRIES).map(button),
       { id: 'panelmas', label: 'Panel +', onTap: panelmas },
     ]),
-    footer: html`<footer>
-      ${navBar(
-        'navegacionclientes',
-        FOOTER_ENTRIES.map((e) => ({ id: e.id, label: e.label, current: e.target === ctx.name, onTap: () => ctx.open(e.target) })),
-      )}
-    </footer>`,
+    footer: html`<footer>${navBar('navegacionclientes', (config.footer ?? FOOTER_ENTRIES).map(button))}</footer>`,
     panel: html`<aside id="mypanel" class="panel" aria-hidden="true">
       <ul class="listview">
         ${config.panelTitle === false ? nothing : html`<li class="list-divider panel-title">Panel +</li>`}

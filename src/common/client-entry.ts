@@ -5,6 +5,7 @@ import { html, type TemplateResult } from 'lit-html';
 import type { SqlRow } from '../platform/sql/types.ts';
 import { listDetail, listEntry } from '../platform/screens/kit.ts';
 import { cellText } from './cell-formats.ts';
+import { digitGroups } from './digit-groups.ts';
 
 /** A positive balance; "" counts as 0 and text that is no number does not owe. */
 export function owes(saldo: unknown): boolean {
@@ -20,9 +21,10 @@ export type DetailLine = (v: CellReader) => TemplateResult;
 const right = (label: string, value: string): TemplateResult =>
   html`<p class="aside" style="text-align: right"><strong>${label}</strong> ${value}</p>`;
 
-/** The lines the client lists draw their detail entries from; values as stored. */
+/** The lines the client lists draw their detail entries from; values as stored, or in digit groups. */
 export const DETAIL_LINES = {
   nit: (v) => html`<div><strong>${v('nit')}</strong></div>`,
+  nitGroups: (v) => html`<div><strong>${digitGroups(v('nit'))}</strong></div>`,
   rule: () => html`<hr />`,
   direccion: (v) => html`<div><strong>${v('direccion')}</strong></div>`,
   ciudadZona: (v) => html`<div>${v('ciudad')} - ${v('zonavisita')}</div>`,
@@ -30,6 +32,7 @@ export const DETAIL_LINES = {
   visitaBold: (v) => html`<div><strong>Dia Visita ${v('diavisita')} Orden Visita ${v('ordenvisita')}</strong></div>`,
   sucursal: (v) => right('Sucursal', v('sucursal')),
   telefono: (v) => html`<div class="telefono">Teléfono: ${v('telefono')}</div>`,
+  telefonoGroups: (v) => html`<div class="telefono">Teléfono: ${digitGroups(v('telefono'))}</div>`,
   listaPrecio: (v) => right('Lista Precio', v('lista_precio')),
 } satisfies Record<string, DetailLine>;
 

@@ -2,7 +2,7 @@
 
 import type { HttpFailure } from '../platform/http.ts';
 import type { KeyValueStore } from '../platform/store.ts';
-import type { Dialogs, ScreenName, StoreKey } from '../platform/screens/types.ts';
+import type { Dialogs, PlatformContext, ScreenName, StoreKey } from '../platform/screens/types.ts';
 import { MAIN_SCREEN } from './screen-names.ts';
 
 export interface ErrorservidorVariant {
@@ -34,6 +34,8 @@ export interface ErrorservidorContext {
   closeCarga?: () => void;
   /** Opens a screen (used by the variants with a no-reply screen). */
   open?: (name: ScreenName) => void;
+  /** The screen the handler serves (a handler of its own may wait on what the screen runs). */
+  screen?: PlatformContext;
 }
 
 /** The hook to bind as the screen-wide failure handler of a screen's server calls. */
@@ -93,9 +95,25 @@ export const ERRORSERVIDORCLIENTE: ErrorservidorVariant = Object.freeze({
   noReply: Object.freeze({ text: CLIENTE_NO_ENVIADO, open: MAIN_SCREEN }),
 });
 
+/**
+ * A failure handler of its own (a subsystem's), declared in place of a variant: built once per
+ * screen shown, over the same context the variants get.
+ */
+export interface ErrorservidorHandler {
+  build(ctx: ErrorservidorContext): (f: HttpFailure) => Promise<void>;
+}
+
+/** What a screen declares as its `errorservidor`. */
+export type ErrorservidorDeclaration = ErrorservidorVariant | ErrorservidorHandler;
+
+/** The screen-wide hook of a declaration. */
+export function failureHook(ctx: ErrorservidorContext, declared: ErrorservidorDeclaration): (f: HttpFailure) => Promise<void> {
+  return 'build' in declared ? declared.build(ctx) : errorservidor(ctx, declared);
+}
+
 declare module '../platform/screens/types.ts' {
   interface ScreenDefinition {
     /** The screen's failure handler for its server calls (`ctx.server`); none when absent. */
-    errorservidor?: ErrorservidorVariant;
+    errorservidor?: ErrorservidorDeclaration;
   }
 }

@@ -26,7 +26,7 @@ type ClientKey =
   | 'mayorcientoveinte';
 
 /** The document being taken: its header. */
-type DocumentKey = 'pedido' | 'plazo' | 'observacion' | 'descuento' | 'exportado' | 'bodegax';
+type DocumentKey = 'pedido' | 'plazo' | 'observacion' | 'descuento' | 'exportado' | 'bodegax' | 'mail';
 
 /** The line being added or edited. */
 type LineKey =

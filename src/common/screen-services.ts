@@ -3,14 +3,14 @@
 import type { ScreenServicesFactory } from '../platform/screens/types.ts';
 import { carga } from '../platform/screens/kit.ts';
 import { createServer } from './server.ts';
-import { errorservidor } from './errorservidor.ts';
+import { failureHook } from './errorservidor.ts';
 
 /** The app's members of each screen's ctx: its server calls, bound to its lifetime and failure handler. */
 export const screenServices: ScreenServicesFactory = (ctx, def) => {
-  const variant = def.errorservidor;
+  const declared = def.errorservidor;
   const closeCarga = (): void => {
     if (ctx.root.querySelector('#carga')) carga(ctx.root).close();
   };
-  const hook = variant && errorservidor({ keys: ctx.keys, ui: ctx.ui, closeCarga, open: ctx.open }, variant);
+  const hook = declared && failureHook({ keys: ctx.keys, ui: ctx.ui, closeCarga, open: ctx.open, screen: ctx }, declared);
   return { server: createServer({ http: ctx.http, settings: ctx.settings, hook }) };
 };

@@ -3,7 +3,8 @@ import type { TestApp } from '../platform/testing.ts';
 import type { HttpTransport } from '../platform/http.ts';
 import { fixAt } from '../platform/position-fake.ts';
 import { useStandin } from '../../test/standin.ts';
-import { NO_PRODUCTS_TEXT, TOO_SHORT_TEXT } from './formpedido.texts.ts';
+import { TOO_SHORT_TEXT } from './formpedido.texts.ts';
+import { NO_RECORDS_TEXT } from '../common/product-search.ts';
 import { EXCEEDED_TEXT } from './shared/stock.ts';
 import { CLIENT_KEYS, cannedRoutes, names, sent, startOnline } from './shared/online.fixture.ts';
 
@@ -62,7 +63,7 @@ describe('the product search', () => {
     await search('ACEITE');
     expect(results().length).toBeGreaterThan(0);
     await search('zzzz');
-    expect([results(), single()]).toEqual([[], [NO_PRODUCTS_TEXT]]);
+    expect([results(), single()]).toEqual([[], [NO_RECORDS_TEXT]]);
     await search('ACEITE');
     expect([results().length > 0, single()]).toEqual([true, []]);
   });
@@ -231,10 +232,10 @@ describe('the clearing of the search', () => {
     await open();
     await search('zzzz');
     await search('ACEITE');
-    const noProducts = (): void => void t.$('#listaproductos2').append(Object.assign(document.createElement('li'), { textContent: NO_PRODUCTS_TEXT }));
+    const noProducts = (): void => void t.$('#listaproductos2').append(Object.assign(document.createElement('li'), { textContent: NO_RECORDS_TEXT }));
     noProducts();
     t.$(field).dispatchEvent(new FocusEvent('focus'));
-    expect([input('buscarpro').value, results(), single()]).toEqual(['', [], [NO_PRODUCTS_TEXT]]);
+    expect([input('buscarpro').value, results(), single()]).toEqual(['', [], [NO_RECORDS_TEXT]]);
   });
 
   it.each(['#botones', '#btnenviar', '#grid-host', '#grid tbody'])('a tap on %s empties the search field and the result list', async (target) => {

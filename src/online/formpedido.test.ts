@@ -4,6 +4,7 @@ import { NO_INTERNET } from '../common/errorservidor.ts';
 import { NO_ROW_TEXT } from '../common/grid-selection.ts';
 import { useStandin } from '../../test/standin.ts';
 import type { Fault } from '../../standin/types.ts';
+import { DEMO_BODEGAS } from '../../standin/endpoints/cotizacion.ts';
 import { CANCEL_QUESTION, CANCELLED_TEXT, SAVE_QUESTION, SAVED_TEXT } from './formpedido.texts.ts';
 import { CLIENT_KEYS, cannedRoutes, names, sent, startOnline } from './shared/online.fixture.ts';
 
@@ -68,10 +69,9 @@ describe('the online order as it opens', () => {
     const [feed] = s.standin.requests.filter((r) => r.endpoint === FEED);
     expect([feed.method, feed.query]).toEqual(['GET', [['vend', '1001'], ['sucu', '001'], ['cli', '800100000'], ['page', '1'], ['rows', '400'], ['sidx', 'Nombre'], ['sord', 'asc']]]);
     expect(sent(s.standin.requests, WAREHOUSES)).toEqual([[['ven', '1001']]]);
-    expect(t.$$<HTMLOptionElement>('#motdev option').map((o) => [o.value, o.textContent, o.selected])).toEqual([
-      ['01', 'Bodega Principal', true],
-      ['02', 'Bodega Norte', false],
-    ]);
+    expect(t.$$<HTMLOptionElement>('#motdev option').map((o) => [o.value, o.textContent, o.selected])).toEqual(
+      DEMO_BODEGAS.map((b, i) => [b.codigo, b.descripcion, i === 0]),
+    );
     expect(t.dialogs.shown).toEqual([]);
   });
 

@@ -1,7 +1,6 @@
 // The online order's own texts.
 
 export const TOO_SHORT_TEXT = 'La búsqueda debe ser mayor a 3 digitos';
-export const NO_PRODUCTS_TEXT = 'No Hay Registros';
 export const SAVE_QUESTION = '¿Desea guardar el Pedido? ';
 export const SAVED_TEXT = 'Pedido Guardado';
 export const CANCEL_QUESTION = '¿Desea Cancelar el Pedido? ';

@@ -7,12 +7,13 @@ import type { GridColumn } from '../platform/grid/types.ts';
 import { ALWAYS_KEEPS } from '../common/errorservidor.ts';
 import { keyText } from '../common/key-text.ts';
 import { MAIN_SCREEN } from '../common/screen-names.ts';
-import type { HeldDocumentConfig, KeyField, LineField, ProductRecord } from './shared/held-config.ts';
+import { field, NO_RECORDS_TEXT, type SearchProduct } from '../common/product-search.ts';
+import type { HeldDocumentConfig, KeyField, LineField } from './shared/held-config.ts';
 import { heldDocumentScreen } from './shared/held-screen.ts';
 import { markupText, readNombreRow } from './shared/held-grid.ts';
-import { priceLine } from './shared/product-search.ts';
+import { priceLine } from './shared/result-row.ts';
 import { stockFigure } from './shared/stock.ts';
-import { CANCELLED_TEXT, CANCEL_QUESTION, NO_PRODUCTS_TEXT, SAVED_TEXT, SAVE_QUESTION, TOO_SHORT_TEXT } from './formpedido.texts.ts';
+import { CANCELLED_TEXT, CANCEL_QUESTION, SAVED_TEXT, SAVE_QUESTION, TOO_SHORT_TEXT } from './formpedido.texts.ts';
 
 
 const key = (name: string, k: StoreKey): KeyField => ({ kind: 'key', name, key: k });
@@ -39,9 +40,9 @@ const COLUMNS: GridColumn[] = [
   { name: 'Total', width: 60 },
 ];
 
-const resultRow = (p: ProductRecord) =>
-  html`<p>${p.nombre ?? ''}</p>
-    <p><strong>EXISTENCIA: ${p.unidades ?? ''} BODEGAS: ${p.bodega ?? ''}</strong></p>
+const resultRow = (p: SearchProduct) =>
+  html`<p>${p.nombre}</p>
+    <p><strong>EXISTENCIA: ${field(p, 'unidades')} BODEGAS: ${field(p, 'bodega')}</strong></p>
     ${priceLine(p)}`;
 
 export const formpedidoConfig: HeldDocumentConfig = {
@@ -50,11 +51,10 @@ export const formpedidoConfig: HeldDocumentConfig = {
   header: { title: 'Registrar Venta', home: { id: 'menu', label: 'Menú', to: MAIN_SCREEN } },
   search: {
     endpoint: 'ajaxbuscarprovd.php',
-    formId: 'formped',
-    fields: [key('cli', 'nit'), key('sucu', 'sucursal'), key('vend', 'usuario')],
-    text: { id: 'buscarpro', name: 'prod', placeholder: 'Buscar PRODUCTO...' },
-    start: { kind: 'button', id: 'btnbuscar', label: 'OK', minLength: 4, tooShort: TOO_SHORT_TEXT },
-    noProducts: NO_PRODUCTS_TEXT,
+    lists: { results: 'listaproductos', noRecords: 'listaproductos2' },
+    minLength: 4,
+    shortText: TOO_SHORT_TEXT,
+    noRecords: NO_RECORDS_TEXT,
     row: resultRow,
     pickEmptiesSearch: true,
   },
@@ -89,9 +89,9 @@ export const formpedidoConfig: HeldDocumentConfig = {
     reopenOnRefusal: false,
     stockCheck: true,
     title: (p) => [
-      `${p.codigo ?? ''} ${p.nombre ?? ''}`,
-      `Existencia: ${stockFigure(p.existencia ?? '', p.embalaje ?? '')}`,
-      `Precio -iva ${p.preciosiniva ?? ''}`,
+      `${p.codigo} ${p.nombre}`,
+      `Existencia: ${stockFigure(field(p, 'existencia'), field(p, 'embalaje'))}`,
+      `Precio -iva ${field(p, 'preciosiniva')}`,
     ],
   },
   edit: {

@@ -1,10 +1,10 @@
 // The test platform: the app mounted in happy-dom with SQLite in memory,
 // stores in memory, fake devices, a fixed clock and recorded dialogs.
 
-import { createApp, type App } from './screens/app.ts';
+import { createApp, type App, type UnknownNameFallback } from './screens/app.ts';
 import { ScreenRegistry } from './screens/registry.ts';
 import { testDialogs, type TestDialogs } from './screens/dialogs-test.ts';
-import type { Platform, ScreenDefinition, ScreenName, ScreenServicesFactory } from './screens/types.ts';
+import type { Platform, ScreenDefinition, ScreenServicesFactory } from './screens/types.ts';
 import { memoryStore } from './store.ts';
 import { fixedClock } from './clock.ts';
 import { openMemoryDatabase, type MemoryDatabase } from './sql/memory.ts';
@@ -20,8 +20,8 @@ export interface TestAppOptions {
   screens: readonly ScreenDefinition[];
   /** The app's members of each screen's ctx. */
   services: ScreenServicesFactory;
-  /** The screen an unknown screen name falls back to. */
-  fallback?: ScreenName;
+  /** Where an unknown screen name opened by the start screen leads. */
+  fallback?: UnknownNameFallback;
   /** Keys of the persistent store at start. */
   keys?: Record<string, string>;
   /** Base address of the server (the stand-in's loopback address). */

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../app.fixture.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { CREATE } from '../common/schema.ts';
-import { formmenubuscarcliente, SEARCH_SQL } from './formmenubuscarcliente.ts';
+import { formmenubuscarcliente } from './formmenubuscarcliente.ts';
+import { CLIENT_SEARCH_SQL as SEARCH_SQL } from '../common/client-search.ts';
 import { panelActions } from './formmenubuscarcliente.panel.ts';
 import { placeholderScreen, PLACEHOLDER_SCREENS } from './placeholders.ts';
 

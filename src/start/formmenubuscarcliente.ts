@@ -4,7 +4,6 @@ import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 import type { SqlRow } from '../platform/sql/types.ts';
 import { carga, cargaTemplate, subPages } from '../platform/screens/kit.ts';
-import { ERROR_KEY, showDbFailure } from '../common/db.ts';
 import { recordRestart } from '../common/restart.ts';
 import { MAIN_SCREEN } from '../common/screen-names.ts';
 import { bindInicioRuta, inicioRutaTemplate } from '../common/route.ts';
@@ -12,15 +11,14 @@ import { cellText } from '../common/cell-formats.ts';
 import { clientEntries, DETAIL_LINES as L } from '../common/client-entry.ts';
 import { writeClientKeys } from '../common/client-pick.ts';
 import { clientBars } from '../common/client-bars.ts';
+import { bindClientSearch, CLIENT_LIST_LIMIT } from '../common/client-search.ts';
 import { bindMenu, menuTemplate } from './formmenubuscarcliente.menu.ts';
 import { panelRows, runPanelAction } from './formmenubuscarcliente.panel.ts';
 import { bindPrinterChoice, printerTemplate } from './formmenubuscarcliente.impresora.ts';
 
 const NAME = MAIN_SCREEN;
-export const LIST_LIMIT = 15;
 export const MIN_SEARCH_LENGTH = 3;
-export const INITIAL_SQL = `SELECT * FROM clientes LIMIT ${LIST_LIMIT}`;
-export const SEARCH_SQL = `SELECT * FROM clientes WHERE nombre LIKE ? OR nit LIKE ? LIMIT ${LIST_LIMIT}`;
+export const INITIAL_SQL = `SELECT * FROM clientes LIMIT ${CLIENT_LIST_LIMIT}`;
 
 /** Lines of a client's detail entry. */
 const LINES = [L.nit, L.rule, L.direccion, L.ciudadZona, L.visita, L.sucursal, L.telefono, L.listaPrecio];
@@ -30,7 +28,6 @@ export const formmenubuscarcliente: ScreenDefinition = {
   framework: 'inicializadores',
   tapPrelude: true,
   mount(ctx) {
-    const fail = showDbFailure(ctx);
     const bars = clientBars(ctx, {
       panelRows: panelRows({
         agregarImpresora: () => void agregarImpresora().catch((err: unknown) => console.error('printer choice failed', err)),
@@ -75,43 +72,8 @@ export const formmenubuscarcliente: ScreenDefinition = {
       render(clientEntries(rows, { lines: LINES, readsSaldo: true, onTap: pick }), list);
     }
 
-    // Each query takes a number; only the latest one may rebuild the list.
-    let latest = 0;
-    function query(sql: string, params: string[]): void {
-      const mine = ++latest;
-      void ctx.db.transaction(
-        (tx) =>
-          tx.executeSql(sql, params, (_tx, rs) => {
-            if (mine === latest) fill(rs.rows);
-          }),
-        fail,
-      );
-    }
-
-    function search(): void {
-      const text = field.value;
-      if (text.length < MIN_SEARCH_LENGTH) {
-        latest++;
-        fill([]);
-        return;
-      }
-      ctx.keys.set(ERROR_KEY, SEARCH_SQL);
-      query(SEARCH_SQL, [`%${text}%`, `%${text}%`]);
-    }
-
-    // A typed key fires input, then keyup: search once for it. Keys that change nothing
-    // (arrows, shift) fire keyup alone and search again.
-    let searchedOnInput = false;
-    field.addEventListener('input', () => {
-      searchedOnInput = true;
-      search();
-    });
-    field.addEventListener('keyup', () => {
-      if (searchedOnInput) searchedOnInput = false;
-      else search();
-    });
-
-    query(INITIAL_SQL, []);
+    const search = bindClientSearch(ctx, field, { minLength: MIN_SEARCH_LENGTH, show: fill });
+    search.query(INITIAL_SQL, []);
 
     const pages = subPages(ctx, 'page');
     const pageShow = (): void => void recordRestart(ctx, NAME, { checkUsuario: true });

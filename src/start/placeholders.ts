@@ -25,7 +25,8 @@ export function placeholderScreen(name: ScreenName, title: string, back: ScreenN
 /** The screens of later work that built screens open, by name, with their titles. */
 export const PLACEHOLDER_TITLES = {
   reportpedidodet2fac: 'Detalle Venta',
-  formmenubuscarclienteofline: 'Clientes',
+  formmenureportesofline: 'Reportes',
+  formmodificarpedido: 'Modificar Pedido',
 } as const;
 
 type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;

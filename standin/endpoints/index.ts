@@ -10,9 +10,10 @@ import { ajaxcrearpedidooflinepedvd } from './ajaxcrearpedidooflinepedvd.ts';
 import { ajaxcrearremisionoflinevd } from './ajaxcrearremisionoflinevd.ts';
 import { ajaxguardarclienteoflinevd } from './ajaxguardarclienteoflinevd.ts';
 import { ajaxcrearnopedidooflinevd, ajaxcrearnopedidovd } from './nopedido.ts';
+import { ajaxbuscarbodegavd, ajaxbuscarprovd, ajaxcrearcotizacionoflinevd } from './cotizacion.ts';
 import { ajaxbuscarclientesnuevosvd, ajaxbuscarfacturadetallevd, ajaxbuscarfacturasvd, ajaxbuscarpedidosvd } from './historicos.ts';
 import { ajaxasignarproductovd, ajaxborrarproductovd, ajaxcancelarpedidovd, ajaxcrearjsonvd, ajaxcrearpedidovd, ajaxmodificarpedidovd } from './pedido.ts';
-import { ajaxbuscarbodegavd, ajaxbuscarprovd } from './productos.ts';
+import { ajaxbuscarclienteruterovd } from './rutero.ts';
 import { ajaxbuscarcarteravd, ajaxbuscarventasvd, ajaxcrearjsonreport1carvd, ajaxcrearrecaudovd } from './cartera.ts';
 
 export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
@@ -27,6 +28,9 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxguardarclienteoflinevd.php': ajaxguardarclienteoflinevd,
   'ajaxcrearnopedidovd.php': ajaxcrearnopedidovd,
   'ajaxcrearnopedidooflinevd.php': ajaxcrearnopedidooflinevd,
+  'ajaxbuscarbodegavd.php': ajaxbuscarbodegavd,
+  'ajaxbuscarprovd.php': ajaxbuscarprovd,
+  'ajaxcrearcotizacionoflinevd.php': ajaxcrearcotizacionoflinevd,
   'ajaxbuscarfacturasvd.php': ajaxbuscarfacturasvd,
   'ajaxbuscarpedidosvd.php': ajaxbuscarpedidosvd,
   'ajaxbuscarclientesnuevosvd.php': ajaxbuscarclientesnuevosvd,
@@ -35,8 +39,7 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxbuscarventasvd.php': ajaxbuscarventasvd,
   'ajaxcrearjsonreport1carvd.php': ajaxcrearjsonreport1carvd,
   'ajaxcrearrecaudovd.php': ajaxcrearrecaudovd,
-  'ajaxbuscarprovd.php': ajaxbuscarprovd,
-  'ajaxbuscarbodegavd.php': ajaxbuscarbodegavd,
+  'ajaxbuscarclienteruterovd.php': ajaxbuscarclienteruterovd,
   'ajaxasignarproductovd.php': ajaxasignarproductovd,
   'ajaxmodificarpedidovd.php': ajaxmodificarpedidovd,
   'ajaxborrarproductovd.php': ajaxborrarproductovd,

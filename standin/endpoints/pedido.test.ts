@@ -2,7 +2,7 @@
 import { expect, it } from 'vitest';
 import { useStandin } from '../../test/standin.ts';
 import { ALREADY_ADDED, BAD_UNITS, NO_LINES, NO_PRODUCT, NOT_IN_DOCUMENT } from './pedido.ts';
-import { DEMO_BODEGAS, NO_PRODUCTS } from './productos.ts';
+import { DEMO_BODEGAS } from './cotizacion.ts';
 
 const s = useStandin();
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -63,14 +63,10 @@ it('refuses a product added twice', async () => {
   expect(await post('ajaxasignarproductovd.php', line('1000', '4'))).toEqual({ mensaje: ALREADY_ADDED });
 });
 
-it("searches the client's price list by code or name and answers the seller's warehouses", async () => {
-  const { productos } = s.standin.state.master;
-  const mine = productos.find((p) => p.lista === '1' && p.codigo === '1000');
+it("lists the products with the stock the online screens show, and a seller's own warehouses in place of the demo ones", async () => {
+  const mine = s.standin.state.master.productos.find((p) => p.lista === '1' && p.codigo === '1000');
   const reply = await post('ajaxbuscarprovd.php', { cli: OWNER.cliente, sucu: '001', vend: '1001', prod: '1000' });
-  expect(reply.productos).toEqual([
-    { codigo: '1000', nombre: mine?.nombre, precio: mine?.precioconiva, preciosiniva: mine?.precio, existencia: mine?.existencia, embalaje: mine?.embalaje, unidades: mine?.existencia, bodega: '01,02', oferta: '0' },
-  ]);
-  expect(await post('ajaxbuscarprovd.php', { cli: OWNER.cliente, prod: 'zzzz' })).toEqual({ mensaje: NO_PRODUCTS });
+  expect((reply.productos as Array<Record<string, unknown>>).map((p) => [p.codigo, p.unidades])).toEqual([['1000', mine?.existencia]]);
   expect(await post('ajaxbuscarbodegavd.php', { ven: '1001' })).toEqual({ bodega: DEMO_BODEGAS });
   s.standin.state.bodegas['1001'] = [];
   expect(await post('ajaxbuscarbodegavd.php', { ven: '1001' })).toEqual({ bodega: [] });

@@ -30,6 +30,8 @@ export async function startClientScreen(screen: string, o: ClientStart = {}): Pr
       placeholderScreen('formpedidoofline', 'Factura'),
       placeholderScreen('formnopedido', 'No Venta'),
       placeholderScreen('formnopedidoofline', 'No Venta'),
+      placeholderScreen('formmenubuscarclienteofline', 'Clientes'),
+      placeholderScreen('formpedido', 'Registrar Venta'),
       ...PLACEHOLDER_SCREENS,
     ],
     keys: o.keys,

@@ -4,43 +4,46 @@ import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SubPages } from '../../platform/screens/kit.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
 
-export type DocumentPage = 'page' | 'popupDialog' | 'popupEditarPro' | 'resumen' | 'notas';
+/** What the back key does on each sub-page; a sub-page left out does nothing. */
+export type BackTable = Readonly<Record<string, () => void>>;
 
 export interface BackKeySetup {
   ctx: ScreenContext;
   pages: SubPages;
-  /** The product list's back key: the cancel of the document. */
-  cancel(): void;
-  /** The lines grid was left. */
-  leaveGrid(): void;
+  table: BackTable;
   /** A save runs: the back key does nothing. */
   saveRunning(): boolean;
   /** The document could not be opened: the screen can only be left. */
   openFailed(): boolean;
 }
 
-function isDocumentPage(page: string, table: Record<DocumentPage, unknown>): page is DocumentPage {
-  return Object.prototype.hasOwnProperty.call(table, page);
+/** The product list layout: the cancel on the product list, the lines grid left for the list. */
+export function productListBackTable(pages: SubPages, s: { cancel(): void; leaveGrid(): void }): BackTable {
+  return {
+    page: s.cancel,
+    resumen: () => {
+      s.leaveGrid();
+      pages.show('page');
+    },
+    popupDialog: () => pages.show('page'),
+    popupEditarPro: () => pages.show('resumen'),
+    // nothing on the notes
+    notas: () => undefined,
+  };
+}
+
+/** The line-entry layout: as the framework's page history, a dialog goes back to the document. */
+export function lineEntryBackTable(pages: SubPages): BackTable {
+  return { popupDialog: () => pages.show('page'), popupEditarPro: () => pages.show('page') };
 }
 
 /** Binds the back key: nothing while a save runs, the main screen after a failed open, else the table. */
 export function bindBackKeys(s: BackKeySetup): void {
-  const table: Record<DocumentPage, () => void> = {
-    page: s.cancel,
-    resumen: () => {
-      s.leaveGrid();
-      s.pages.show('page');
-    },
-    popupDialog: () => s.pages.show('page'),
-    popupEditarPro: () => s.pages.show('resumen'),
-    // nothing on the notes
-    notas: () => undefined,
-  };
   s.ctx.onBack(() => {
     if (s.saveRunning()) return;
     // Nothing to cancel without a document: back to the main screen, deleting nothing.
     if (s.openFailed()) return s.ctx.open(MAIN_SCREEN);
-    const current = s.pages.current;
-    if (isDocumentPage(current, table)) table[current]();
+    const step = Object.prototype.hasOwnProperty.call(s.table, s.pages.current) ? s.table[s.pages.current] : undefined;
+    step?.();
   });
 }

@@ -15,7 +15,7 @@ export interface ConfirmWiring {
 
 export function confirmWiring(
   ctx: ScreenContext,
-  config: Pick<DocumentScreenConfig, 'tables' | 'onConfirm'>,
+  config: Pick<DocumentScreenConfig, 'tables' | 'onConfirm' | 'headerRewrite'>,
   s: { kind: string; observacionField: string; pages: SubPages; loading: Popup; refill(d: OpenedDocument): Promise<void> },
 ): ConfirmWiring {
   let saveRunning = false;
@@ -24,6 +24,7 @@ export function confirmWiring(
     kind: s.kind,
     tables: config.tables,
     observacion: () => byId<HTMLInputElement>(ctx.root, s.observacionField).value,
+    header: () => config.headerRewrite(ctx.root),
     field: (id) => byId<HTMLInputElement>(ctx.root, id),
     pages: s.pages,
     loading: s.loading,

@@ -1,6 +1,6 @@
 // The tables of each local document kind, and what differs between them.
 
-import type { DocumentKind } from '../../common/batch.ts';
+import type { BatchKind } from '../../common/batch.ts';
 import type { TicketLayoutName } from '../ticket/layouts.ts';
 
 export type HeaderTable = 'encabezado' | 'encabezadoped' | 'encabezado_remi' | 'cotizacion';
@@ -48,7 +48,12 @@ export interface DocTables {
   /** The line columns the table has. */
   lineColumns: readonly LineColumn[];
   /** The upload batch of this kind; none: the save keeps the document on the phone. */
-  upload?: DocumentKind;
+  upload?: BatchKind;
+  /**
+   * How a new header is dated: the phone's local date and time without leading zeros (default),
+   * or the UTC date and time with leading zeros, as the database's own clock gives them.
+   */
+  stamp?: 'local' | 'utc';
   /** The counters a save numbers from; none: the save gives no number. */
   numbering?: KindNumbering;
   /** The ticket printed after the upload; none: the save prints nothing. */
@@ -92,6 +97,8 @@ export const COTIZACION: DocTables = {
   hasImpreso: false,
   hasTipof: false,
   lineColumns: upTo('existencia'),
+  upload: 'cotizacion',
+  stamp: 'utc',
 };
 
 export function hasLineColumn(t: DocTables, column: LineColumn): boolean {

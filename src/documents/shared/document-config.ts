@@ -2,7 +2,10 @@
 // the save chain is handed by the confirm control.
 
 import type { TemplateResult } from 'lit-html';
-import type { ScreenContext, StoreKey } from '../../platform/screens/types.ts';
+import type { FrameworkSettings, ScreenContext, StoreKey } from '../../platform/screens/types.ts';
+import type { ErrorservidorDeclaration } from '../../common/errorservidor.ts';
+import type { LineEntryOptions } from './line-entry-config.ts';
+import type { CancelOptions } from './open-document.ts';
 import type { Popup, SubPages } from '../../platform/screens/kit.ts';
 import type { KeyValueStore } from '../../platform/store.ts';
 import type { CellLevels } from '../../common/cell-formats.ts';
@@ -29,6 +32,8 @@ export interface ConfirmRequest {
   field(id: PositionField): HTMLInputElement;
   pages: SubPages;
   loading: Popup;
+  /** The screen's header fields as every add writes them. */
+  header(): HeaderRewrite;
   /** Rereads the lines into the grid and its footer. */
   refill(): Promise<void>;
   /** The back key does nothing until the returned release is called (a save runs). */
@@ -56,11 +61,9 @@ export type Closing =
     }
   | { closingNotes: false; headerForm(keys: KeyValueStore<StoreKey>): ObservationForm };
 
-export type DocumentScreenConfig = Closing & {
-  name: string;
-  tables: DocTables;
-  /** Kind taken when key `tipof` is absent. */
-  defaultKind: string;
+/** The product list layout of the invoice and order screens: five sub-pages (four without the notes). */
+export type ProductListLayout = Closing & {
+  layout?: 'productList';
   labels: PageLabels;
   /** Colour and size texts of the product list and the line cards (default: the invoice's). */
   listLabels?: ListLabels;
@@ -68,6 +71,21 @@ export type DocumentScreenConfig = Closing & {
   missingPicture?: 'default' | 'none';
   /** Rows of the product list at most; null for no limit. */
   listLimit: number | null;
+  /** Background of the add-line form. */
+  background: string;
+};
+
+/** The line-entry layout of the quote, edited-order and delivery-note screens. */
+export interface LineEntryLayout {
+  layout: 'lineEntry';
+  lineEntry: LineEntryOptions;
+}
+
+export type DocumentScreenConfig = (ProductListLayout | LineEntryLayout) & {
+  name: string;
+  tables: DocTables;
+  /** Kind taken when key `tipof` is absent. */
+  defaultKind: string;
   cellLevels: CellLevels;
   /** The lines grid: columns, rows and footer (default: the invoice's `Producto` grid). */
   lineGrid?: LineGrid;
@@ -75,8 +93,14 @@ export type DocumentScreenConfig = Closing & {
   lineStore?: LineStoreFactory;
   /** Opens the sign-in before anything else when no seller is signed in. */
   requireSignedIn: boolean;
-  /** Background of the add-line form. */
-  background: string;
+  /** Records the screen as the restart screen at each showing of its first sub-page (default true). */
+  recordsRestart?: boolean;
+  /** Framework start-up settings (default `inicializadores2`). */
+  framework?: FrameworkSettings;
+  /** The screen-wide failure handler of its server calls (default none). */
+  errorservidor?: ErrorservidorDeclaration;
+  /** The cancel's question, and whether it empties key `plazo` (default: the invoice's, which does). */
+  cancel?: CancelOptions;
   /** The four header columns every add rewrites, from the screen's own fields. */
   headerRewrite(root: HTMLElement): HeaderRewrite;
   /** Header fields a resumed document fills (none on the invoice screen). */
@@ -85,30 +109,40 @@ export type DocumentScreenConfig = Closing & {
   onConfirm?(ctx: ScreenContext, doc: ConfirmRequest): void | Promise<void>;
 };
 
+/** What the product list layout's parts read, worked out once. */
+export interface ProductListShell {
+  kind: 'productList';
+  config: ProductListLayout;
+  listLabels: ListLabels;
+  missingPicture: 'default' | 'none';
+  notes: boolean;
+  headerForm?: HeaderForm;
+}
+
 /** The options every part reads, with what one option implies for another worked out once. */
 export interface ShellOptions {
   config: DocumentScreenConfig;
-  listLabels: ListLabels;
-  missingPicture: 'default' | 'none';
   lineGrid: LineGrid;
   lineStore: LineStoreFactory;
-  notes: boolean;
-  headerForm?: HeaderForm;
   /** Id of the field the save reads the observation from. */
   observacionField: string;
+  layout: ProductListShell | { kind: 'lineEntry'; options: LineEntryOptions };
 }
 
 export function shellOptions(config: DocumentScreenConfig, keys: KeyValueStore<StoreKey>): ShellOptions {
   const base = {
     config,
-    listLabels: config.listLabels ?? INVOICE_LIST_LABELS,
-    missingPicture: config.missingPicture ?? 'default',
     lineGrid: config.lineGrid ?? PRODUCTO_GRID,
     lineStore: config.lineStore ?? sqlLineStore,
   };
+  if (config.layout === 'lineEntry') {
+    const options = config.lineEntry;
+    return { ...base, observacionField: options.observacion, layout: { kind: 'lineEntry', options } };
+  }
+  const list = { kind: 'productList', config, listLabels: config.listLabels ?? INVOICE_LIST_LABELS, missingPicture: config.missingPicture ?? 'default' } as const;
   if (config.closingNotes === false) {
     const headerForm = config.headerForm(keys);
-    return { ...base, notes: false, headerForm, observacionField: headerForm.observacion };
+    return { ...base, observacionField: headerForm.observacion, layout: { ...list, notes: false, headerForm } };
   }
-  return { ...base, notes: true, headerForm: config.headerForm?.(keys), observacionField: 'observacion' };
+  return { ...base, observacionField: 'observacion', layout: { ...list, notes: true, headerForm: config.headerForm?.(keys) } };
 }

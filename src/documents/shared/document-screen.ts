@@ -1,23 +1,25 @@
-// The document screen shell: the invoice screen and the order screen are configurations of it.
-// Five sub-pages switched in place (four without the closing notes); the parts: the open
-// document, the line forms, the lines controller, the back-key table and the save wiring.
+// The document screen shell: the invoice, order and quote screens are configurations of it.
+// Sub-pages switched in place, laid out as the product list (invoice, order) or as the line entry
+// (quote); the parts: the open document, the line forms, the lines controller, the back-key
+// table and the save wiring.
 
-import { render } from 'lit-html';
+import { render, type TemplateResult } from 'lit-html';
 import type { ScreenContext, ScreenDefinition } from '../../platform/screens/types.ts';
-import { byId, carga, subPages } from '../../platform/screens/kit.ts';
+import { byId, carga, subPages, type SubPages } from '../../platform/screens/kit.ts';
 import { showDbFailure } from '../../common/db.ts';
 import { recordRestart } from '../../common/restart.ts';
 import { SIGN_IN_SCREEN } from '../../common/screen-names.ts';
-import { numberOrZero } from '../../common/formato.ts';
 import { keyTrace } from '../../common/tx.ts';
-import { shellOptions, type DocumentScreenConfig } from './document-config.ts';
+import { shellOptions, type DocumentScreenConfig, type ShellOptions } from './document-config.ts';
 import { documentPagesTemplate } from './document-pages.ts';
-import { bindProductList } from './product-list.ts';
+import { lineEntryPagesTemplate } from './line-entry-pages.ts';
 import { openDocument } from './open-document.ts';
-import { lineForms } from './line-forms.ts';
 import { linesController } from './lines-controller.ts';
 import { bindBackKeys } from './back-keys.ts';
 import { confirmWiring } from './confirm-wiring.ts';
+import { productListLayout } from './product-list-layout.ts';
+import { lineEntryLayout } from './line-entry-layout.ts';
+import type { ShellLayout } from './shell-layout.ts';
 import './document-screen.css';
 
 export type { ConfirmRequest, DocumentScreenConfig, PositionField } from './document-config.ts';
@@ -30,8 +32,9 @@ export { lineColumns } from './line-grid.ts';
 export function documentScreen(config: DocumentScreenConfig): ScreenDefinition {
   return {
     name: config.name,
-    framework: 'inicializadores2',
+    framework: config.framework ?? 'inicializadores2',
     tapPrelude: true,
+    errorservidor: config.errorservidor,
     mount(ctx) {
       if (config.requireSignedIn && ctx.keys.get('usuario') === null) {
         ctx.open(SIGN_IN_SCREEN);
@@ -45,32 +48,43 @@ export function documentScreen(config: DocumentScreenConfig): ScreenDefinition {
 function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): void {
   const o = shellOptions(config, ctx.keys);
   const fail = showDbFailure(ctx);
+  const layout = o.layout;
+  if (layout.kind === 'lineEntry') {
+    const template = lineEntryPagesTemplate(layout.options, ctx.keys);
+    assemble(ctx, o, template, (pages) => lineEntryLayout(ctx, pages, layout.options, o.lineGrid));
+    return;
+  }
+  const template = documentPagesTemplate({
+    labels: layout.config.labels,
+    listLabels: layout.listLabels,
+    background: layout.config.background,
+    notesExtra: layout.config.closingNotes === false ? undefined : layout.config.notesExtra?.(),
+    closingNotes: layout.notes,
+    headerForm: layout.headerForm,
+  });
+  assemble(ctx, o, template, (pages) => productListLayout(ctx, pages, layout, fail));
+}
+
+/** Puts the pages on the screen and binds the shell's parts with the layout's. */
+function assemble<P>(ctx: ScreenContext, o: ShellOptions, template: TemplateResult, makeLayout: (pages: SubPages) => ShellLayout<P>): void {
+  const { config } = o;
+  const fail = showDbFailure(ctx);
   const trace = keyTrace(ctx.keys);
-  render(
-    documentPagesTemplate({
-      labels: config.labels,
-      listLabels: o.listLabels,
-      background: config.background,
-      notesExtra: config.closingNotes === false ? undefined : config.notesExtra?.(),
-      closingNotes: o.notes,
-      headerForm: o.headerForm,
-    }),
-    ctx.root,
-  );
+  render(template, ctx.root);
   const loading = carga(ctx.root);
   const pages = subPages(ctx, 'page');
+  const layout = makeLayout(pages);
   const store = o.lineStore({ db: ctx.db, tables: config.tables, trace, toRow: o.lineGrid.toRow, onError: fail });
-  const forms = lineForms(ctx, pages, o);
   // The grid goes on the page before the open reads the lines into it.
   let known = (): boolean => false;
   const lines = linesController({
     ctx,
     pages,
     loading,
-    forms,
     store,
     lineGrid: o.lineGrid,
     cellLevels: config.cellLevels,
+    layout,
     headerRewrite: config.headerRewrite,
     hasDocument: () => known(),
   });
@@ -81,6 +95,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
     trace,
     fail,
     fields: config.resumeFields?.(ctx.root),
+    cancel: config.cancel,
     toRow: o.lineGrid.toRow,
     showLines: lines.show,
   });
@@ -92,51 +107,30 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
     loading,
     refill: (d) => lines.refill(d.id),
   });
+  const parts = { lines, doc, save, loading };
 
-  bindProductList({
-    ctx,
-    limit: config.listLimit,
-    labels: o.listLabels,
-    onTap: (p) => void doc.withDoc(() => lines.pick(p)),
-    onError: fail,
-  }).list();
-
-  bindControls(ctx, {
-    verres: () => {
-      lines.gridWanted(true);
-      pages.show('resumen');
-    },
-    btnatras: () => pages.show('page'),
-    btn: () => doc.withDoc((d) => lines.add(d.id)),
-    btnsiguiente: () => pages.show('notas'),
-    edibtnprocancelar: () => pages.show('resumen'),
-    btnmodificar: () => doc.withDoc((d) => lines.modify(d.id)),
-    btnborrar: () => doc.withDoc((d) => lines.remove(d.id)),
-    btnatrasres: () => pages.show('resumen'),
-    btnguardar: () => doc.withDoc(save.confirm),
-  });
-
+  layout.bindSource((p) => void doc.withDoc(() => lines.pick(p)));
+  bindControls(ctx, layout.controls(parts));
   bindBackKeys({
     ctx,
     pages,
-    cancel: () => void doc.cancel(loading),
-    leaveGrid: () => lines.gridWanted(false),
+    table: layout.backTable(parts),
     saveRunning: () => save.saveRunning,
     openFailed: () => doc.failed,
   });
 
   const pageShow = (): void => {
-    window.scrollTo(0, numberOrZero(ctx.keys.get('scroll')));
-    void recordRestart(ctx, config.name, { checkUsuario: config.requireSignedIn });
+    layout.pageShow?.();
+    if (config.recordsRestart ?? true) void recordRestart(ctx, config.name, { checkUsuario: config.requireSignedIn });
   };
   pages.onShow('page', pageShow);
-  pages.onShow('resumen', lines.rowTapsOpen);
+  layout.ready?.(parts);
   pageShow();
   byId(ctx.root, 'buscarpro').focus();
 }
 
 /** Binds each control's tap; a control the configuration leaves out (the notes' ones) is not bound. */
-function bindControls(ctx: ScreenContext, taps: Record<string, () => void | Promise<void>>): void {
+function bindControls(ctx: ScreenContext, taps: Readonly<Record<string, () => void | Promise<void>>>): void {
   for (const [id, fn] of Object.entries(taps)) {
     ctx.root.querySelector<HTMLElement>(`#${id}`)?.addEventListener('click', () => void fn());
   }

@@ -1,7 +1,7 @@
 // The save's transactions: the confirmation step and the numbering step.
 
 import type { Transaction } from '../../platform/sql/types.ts';
-import { documentBatchQuery, queryDocumentBatch, type DocumentBatch, type DocumentKind } from '../../common/batch.ts';
+import { documentBatchQuery, queryDocumentBatch, type BatchKind, type DocumentBatch } from '../../common/batch.ts';
 import { readDecimal } from '../../common/formato.ts';
 import { counterOf, type Counter, type DocTables, type KindNumbering } from './doctables.ts';
 import { exec, rows, noTrace, type Trace } from '../../common/tx.ts';
@@ -124,7 +124,7 @@ export async function numerarDocumento(
   return { outcome: 'numbered', given, batch };
 }
 
-function readBatch(tx: Transaction, kind: DocumentKind, trace: Trace): Promise<DocumentBatch> {
+function readBatch(tx: Transaction, kind: BatchKind, trace: Trace): Promise<DocumentBatch> {
   trace(documentBatchQuery(kind));
   return new Promise<DocumentBatch>((resolve) => queryDocumentBatch(tx, kind, resolve));
 }

@@ -10,8 +10,13 @@ import { texto } from '../../common/respuesta.ts';
 import type { ProductPick } from './productos.ts';
 import type { ListLabels } from './product-list.ts';
 import { productCard } from './document-pages.ts';
+import { LINE_FIELDS, type LineFieldId } from './line-rules.ts';
 
-const LINE_FIELDS = ['und', 'caj', 'des1', 'des2', 'pren', 'uni', 'ediund', 'edicaj', 'edides1', 'edides2', 'prenedi'] as const;
+export interface PictureAddress {
+  src: string;
+  /** Shown when the picture is missing; none: nothing in its place. */
+  fallback?: string;
+}
 
 /** Product pictures under the firm's folder; the default one at the server's root. */
 export function pictureAddress(ctx: Pick<ScreenContext, 'settings'>, referencia: string): { src: string; fallback: string } {
@@ -22,36 +27,46 @@ export function pictureAddress(ctx: Pick<ScreenContext, 'settings'>, referencia:
   };
 }
 
-function showPicture(img: HTMLImageElement, address: { src: string; fallback: string }, missing: 'default' | 'none'): void {
+/** Product pictures in the app's own folder `img/catalogo` (the quote screen's); none in place of a missing one. */
+export function catalogPicture(codigo: string): PictureAddress {
+  return { src: `img/catalogo/${encodeURIComponent(codigo)}.jpg` };
+}
+
+/** Shows a picture at its address; a missing one shows its fallback, or hides the picture. */
+export function showPicture(img: HTMLImageElement, address: PictureAddress): void {
   img.hidden = false;
   img.onerror = () => {
     img.onerror = null;
-    if (missing === 'none') img.hidden = true;
+    if (address.fallback === undefined) img.hidden = true;
     else img.src = address.fallback;
   };
   img.src = address.src;
 }
 
-export interface LineForms {
+export interface LineForms<P> {
   /** Fills the add form with a tapped product (its keys too) and shows it. */
-  showAdd(p: ProductPick): void;
+  showAdd(p: P): void;
   /** Fills the edit form with a grid row's stored line (its keys too) and shows it. */
   showEdit(line: SqlRow): void;
   /** A field of the forms as typed. */
-  value(id: (typeof LINE_FIELDS)[number] | 'pro' | 'edipro'): string;
+  value(id: LineFieldId): string;
 }
 
 export function lineForms(
   ctx: ScreenContext,
   pages: SubPages,
   o: { listLabels: ListLabels; missingPicture: 'default' | 'none' },
-): LineForms {
+): LineForms<ProductPick> {
   const input = (id: string): HTMLInputElement => byId<HTMLInputElement>(ctx.root, id);
   const setKeys = (values: Array<[StoreKey, SqlValue | undefined]>): void => {
     for (const [k, v] of values) ctx.keys.set(k, texto(v));
   };
   const clear = (): void => {
     for (const id of LINE_FIELDS) input(id).value = '';
+  };
+  const picture = (referencia: string): PictureAddress => {
+    const address = pictureAddress(ctx, referencia);
+    return o.missingPicture === 'none' ? { src: address.src } : address;
   };
 
   function showAdd(p: ProductPick): void {
@@ -69,7 +84,7 @@ export function lineForms(
       ['iva', p.iva],
       ['ivapaca', p.ivapaca],
     ]);
-    showPicture(byId<HTMLImageElement>(ctx.root, 'imageload'), pictureAddress(ctx, p.referencia), o.missingPicture);
+    showPicture(byId<HTMLImageElement>(ctx.root, 'imageload'), picture(p.referencia));
     const card = { nombre: p.nombre, linea: p.color, sublinea: p.tallas, existencia: texto(p.existencia), precio: screenAmount(p.precio), codigo: p.codigo };
     render(productCard(card, o.listLabels), byId(ctx.root, 'menu-contentpro'));
     clear();
@@ -100,7 +115,7 @@ export function lineForms(
     input('prenedi').value = texto(line.vlrpro);
     input('ediund').value = texto(line.unidades);
     const [referencia = '', linea = '', sublinea = ''] = texto(line.medida).split(':');
-    showPicture(byId<HTMLImageElement>(ctx.root, 'imageloadedi'), pictureAddress(ctx, referencia), o.missingPicture);
+    showPicture(byId<HTMLImageElement>(ctx.root, 'imageloadedi'), picture(referencia));
     const card = { nombre: texto(line.nombre), linea, sublinea, existencia: texto(line.existencia), precio: screenAmount(line.vlrpro), codigo: code };
     render(productCard(card, o.listLabels), byId(ctx.root, 'menu-contentproedi'));
     pages.show('popupEditarPro');

@@ -8,12 +8,14 @@ import { addLine, boxes, deleteLine, readLines, updateLine, type AddLine, type D
 
 export const PRODUCT_MISSING = 'El producto no existe en la tabla de productos';
 
-/** An edited line: the units as typed; the store works out the boxes from the product's pack. */
+/**
+ * An edited line: the units as read. The boxes are worked out by the store from the product's
+ * pack in `productos` (the product must be there), or given as the edit form holds them.
+ */
 export interface LineEdit extends Omit<LinePatch, 'cajas'> {
   code: string;
   unidades: number;
-  /** Called with the product's pack once it is read. */
-  onPack?(embalaje: SqlValue): void;
+  boxes: { fromPack: true; onPack?(embalaje: SqlValue): void } | { value: SqlValue };
 }
 
 export type AddOutcome = { outcome: 'added'; lines: DocumentLines<object> } | { outcome: 'duplicate' };
@@ -55,11 +57,16 @@ export const sqlLineStore: LineStoreFactory = ({ db, tables: t, trace, toRow, on
       }),
     update: (docId, edit) =>
       run(async (tx) => {
-        const [product] = await rows(tx, 'SELECT existencia, embalaje FROM productos WHERE codigo = ?', [edit.code]);
-        if (!product) throw new Error(PRODUCT_MISSING);
-        edit.onPack?.(product.embalaje ?? null);
-        const { code, onPack: _onPack, ...patch } = edit;
-        updateLine(tx, t, docId, code, { ...patch, cajas: boxes(edit.unidades, product.embalaje) }, trace);
+        const { code, boxes: given, ...patch } = edit;
+        let cajas: SqlValue;
+        if ('value' in given) cajas = given.value;
+        else {
+          const [product] = await rows(tx, 'SELECT existencia, embalaje FROM productos WHERE codigo = ?', [code]);
+          if (!product) throw new Error(PRODUCT_MISSING);
+          given.onPack?.(product.embalaje ?? null);
+          cajas = boxes(edit.unidades, product.embalaje);
+        }
+        updateLine(tx, t, docId, code, { ...patch, cajas }, trace);
         return readLines(tx, t, docId, toRow);
       }),
     remove: (docId, code, opts) =>

@@ -7,46 +7,59 @@ import type { SqlRow } from '../../platform/sql/types.ts';
 import type { Popup, SubPages } from '../../platform/screens/kit.ts';
 import { createGrid } from '../../platform/grid/grid.ts';
 import { byId } from '../../platform/screens/kit.ts';
-import { numberOrZero } from '../../common/formato.ts';
 import { texto } from '../../common/respuesta.ts';
 import { selectedRow } from '../../common/grid-selection.ts';
-import { addTotal, boxes, DUPLICATE_TEXT, editTotal, isGiftCode, type DocumentLines, type HeaderRewrite, type LineValues } from './lines.ts';
+import { DUPLICATE_TEXT, isGiftCode, type DocumentLines, type HeaderRewrite, type LineTotals } from './lines.ts';
 import type { LineStore } from './line-store.ts';
 import type { LineGrid } from './line-grid.ts';
 import type { LineForms } from './line-forms.ts';
-import type { ProductPick } from './productos.ts';
+import type { LineRules, RuleContext } from './line-rules.ts';
 import type { CellLevels } from '../../common/cell-formats.ts';
 
 export { NO_ROW_TEXT } from '../../common/grid-selection.ts';
 export const GIFT_LINE_TEXT = 'Este es un producto de oferta, no puede ser eliminado';
 
-export interface LinesController {
+export interface LinesController<P> {
   /** Shows lines read elsewhere (the open's own read). */
   show(lines: DocumentLines<object>): void;
   /** Rereads the lines into the grid and its footer. */
   refill(docId: number): Promise<void>;
   /** A product of the list was tapped: its add form. */
-  pick(p: ProductPick): void;
-  /** "Guardar" of the add form. */
+  pick(p: P): void;
+  /** The add form's confirm control. */
   add(docId: number): Promise<void>;
-  /** "Modificar" of the edit form. */
+  /** The edit form's confirm control. */
   modify(docId: number): Promise<void>;
-  /** "Eliminar" of the edit form: the grid's selected row. */
+  /** Deletes the grid's selected row. */
   remove(docId: number): Promise<void>;
-  /** The seller asked for the lines grid ("VER FACTURA"), or left it with the back key. */
-  gridWanted(wanted: boolean): void;
+  /** The edit control: the edit form of the grid's selected row. */
+  editSelected(): Promise<void>;
   /** The lines grid is shown: a row may be tapped again. */
   rowTapsOpen(): void;
 }
 
-export interface LinesSetup {
+/** The parts of the lines that tell one layout from another. */
+export interface LinesLayout<P> {
+  forms: LineForms<P>;
+  rules: LineRules<P>;
+  /** A row tap opens its edit form, or the edit control opens the selected row's. */
+  editOn: 'rowTap' | 'editControl';
+  /** The end of every refill that showed the lines, after `carga` closed. */
+  afterRefill(): void;
+  /** The totals of the lines shown, at every showing. */
+  onTotals?(totals: LineTotals): void;
+  /** The edit form's change was taken, before it is stored. */
+  changeTaken?(): void;
+}
+
+export interface LinesSetup<P> {
   ctx: ScreenContext;
   pages: SubPages;
   loading: Popup;
-  forms: LineForms;
   store: LineStore;
   lineGrid: LineGrid;
   cellLevels: CellLevels;
+  layout: LinesLayout<P>;
   headerRewrite(root: HTMLElement): HeaderRewrite;
   /** Whether the document is known (a row tap before that does nothing). */
   hasDocument(): boolean;
@@ -54,47 +67,27 @@ export interface LinesSetup {
 
 type Row = { readonly linea: SqlRow };
 
-/** The columns of a line added from a product with the units and price typed. */
-function lineValues(p: ProductPick, v: { units: number; price: number; totalpro: number; offerFlag: string }): LineValues {
-  return {
-    cajas: boxes(v.units, p.embalaje),
-    unidades: v.units,
-    descuento1: p.minimoprecio,
-    descuento2: 0,
-    vlrpro: v.price,
-    totalpro: v.totalpro,
-    nombre: p.nombre,
-    observacion: '',
-    medida: `${p.referencia}:${p.color}:${p.tallas}`,
-    peso: 1,
-    unidadpedida: v.offerFlag,
-    maximodescuento: p.maximodescuento,
-    minimoprecio: p.minimoprecio,
-    existencia: p.existencia,
-    valoriva: numberOrZero(p.iva),
-    preciopaca: p.paca,
-    valorivapaca: p.ivapaca,
-  };
-}
-
-export function linesController(s: LinesSetup): LinesController {
-  const { ctx, pages, loading, forms, store } = s;
-  let gridWanted = false;
+export function linesController<P>(s: LinesSetup<P>): LinesController<P> {
+  const { ctx, pages, loading, store } = s;
+  const { forms, rules } = s.layout;
   let tapGuard: string | null = null;
-  let picked: ProductPick | null = null;
+  let picked: P | null = null;
   let editing: SqlRow | null = null;
-  /** Offer state: the invoice screen's products carry no offer marks. */
+  /** Offer state: the products of these screens carry no offer marks. */
   let offerFlag = '';
+  const rule = (): RuleContext => ({ keys: ctx.keys, value: forms.value, offerFlag });
 
+  const view = s.lineGrid.view ?? { rowsPerPage: 0, height: 450 };
   const grid: Grid = createGrid({
     id: 'grid',
     columns: s.lineGrid.columns(s.cellLevels),
-    rowsPerPage: 0,
+    rowsPerPage: view.rowsPerPage,
+    recordCount: view.recordCount,
     sortName: s.lineGrid.sortName,
     sortOrder: 'asc',
     footer: true,
-    height: 450,
-    onSelect: (row) => editRow(row as Row),
+    height: view.height,
+    onSelect: s.layout.editOn === 'rowTap' ? (row) => editRow(row as Row) : undefined,
   });
   byId(ctx.root, 'grid-host').append(grid.element);
   ctx.onTeardown(() => grid.destroy());
@@ -103,9 +96,10 @@ export function linesController(s: LinesSetup): LinesController {
     if (!ctx.alive) return;
     grid.setRows(lines.rows as GridRecord[]);
     grid.setFooter(s.lineGrid.footer(lines.totals));
+    s.layout.onTotals?.(lines.totals);
   }
 
-  /** The end of every refill: the pop-up closes, and the lines grid shows while it is wanted. */
+  /** The end of every refill: the pop-up closes, then the layout's own step. */
   function afterRefill(lines: DocumentLines<object> | null): void {
     if (!lines) {
       loading.close();
@@ -113,34 +107,34 @@ export function linesController(s: LinesSetup): LinesController {
     }
     show(lines);
     loading.close();
-    if (gridWanted) pages.show('resumen');
+    s.layout.afterRefill();
+  }
+
+  function openEdit(row: Row): void {
+    editing = row.linea;
+    forms.showEdit(row.linea);
   }
 
   function editRow(row: Row): void {
     if (tapGuard !== null || !s.hasDocument()) return;
     tapGuard = texto(row.linea.id_pro);
-    editing = row.linea;
-    forms.showEdit(row.linea);
+    openEdit(row);
+  }
+
+  async function editSelected(): Promise<void> {
+    const row = (await selectedRow(grid, ctx.ui)) as Row | null;
+    if (row) openEdit(row);
   }
 
   async function add(docId: number): Promise<void> {
     const p = picked;
     if (!p) return;
-    const pren = forms.value('pren');
-    const price = numberOrZero(pren !== '' ? pren : (ctx.keys.get('precio') ?? ''));
-    const units = numberOrZero(forms.value('und'));
-    if (units <= 0) return void pages.show('page');
-    if (price <= 0) return;
-    const totalpro = addTotal(price, units, p.iva);
-    // Units too large for a total count as no units.
-    if (!Number.isFinite(totalpro)) return void pages.show('page');
+    const values = rules.added(p, rule());
+    if (values === 'back') return void pages.show('page');
+    if (values === 'stay') return;
     loading.open();
     pages.show('page');
-    const added = await store.add(docId, {
-      codigo: forms.value('pro'),
-      values: lineValues(p, { units, price, totalpro, offerFlag }),
-      header: s.headerRewrite(ctx.root),
-    });
+    const added = await store.add(docId, { codigo: forms.value('pro'), values, header: s.headerRewrite(ctx.root) });
     if (added?.outcome === 'duplicate') {
       loading.close();
       await ctx.ui.alert(DUPLICATE_TEXT);
@@ -150,26 +144,11 @@ export function linesController(s: LinesSetup): LinesController {
   }
 
   async function modify(docId: number): Promise<void> {
-    const prenedi = forms.value('prenedi');
-    if (!editing || numberOrZero(prenedi) <= 0) return;
-    const units = Math.trunc(numberOrZero(forms.value('ediund')));
-    const price = numberOrZero(prenedi !== '' ? prenedi : (ctx.keys.get('precio') ?? ''));
-    const totalpro = editTotal(price, units, ctx.keys.get('iva'));
-    // A total past any number edits nothing.
-    if (!Number.isFinite(totalpro)) return;
-    const lines = await store.update(docId, {
-      code: forms.value('edipro'),
-      unidades: units,
-      descuento1: forms.value('edides1'),
-      descuento2: forms.value('edides2'),
-      totalpro,
-      unidadpedida: offerFlag,
-      vlrpro: price,
-      onPack: (embalaje) => {
-        ctx.keys.set('embalaje', texto(embalaje));
-        ctx.keys.set('cantpedida', String(units));
-      },
-    });
+    if (!editing) return;
+    const edit = rules.changed(editing, rule());
+    if (edit === 'stay') return;
+    s.layout.changeTaken?.();
+    const lines = await store.update(docId, edit);
     if (lines) afterRefill(lines);
   }
 
@@ -178,9 +157,9 @@ export function linesController(s: LinesSetup): LinesController {
     if (!row) return;
     const code = texto(row.linea.id_pro);
     offerFlag = texto(row.linea.unidadpedida);
-    if (isGiftCode(code)) return void (await ctx.ui.alert(GIFT_LINE_TEXT));
+    if (rules.giftLines && isGiftCode(code)) return void (await ctx.ui.alert(GIFT_LINE_TEXT));
     ctx.keys.set('borrarpro', code);
-    const lines = await store.remove(docId, code, { withGifts: offerFlag === '1' });
+    const lines = await store.remove(docId, code, { withGifts: rules.giftLines && offerFlag === '1' });
     if (lines) afterRefill(lines);
   }
 
@@ -198,7 +177,7 @@ export function linesController(s: LinesSetup): LinesController {
     add,
     modify,
     remove,
-    gridWanted: (wanted) => void (gridWanted = wanted),
+    editSelected,
     rowTapsOpen: () => void (tapGuard = null),
   };
 }

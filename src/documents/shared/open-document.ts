@@ -13,6 +13,14 @@ import type { Popup } from '../../platform/screens/kit.ts';
 export const CANCEL_QUESTION = '¿Desea eliminar el pedido? ';
 export const CANCELLED_TEXT = 'Pedido Cancelado';
 
+export interface CancelOptions {
+  question: string;
+  /** The cancel empties key `plazo`. */
+  clearsPlazo: boolean;
+}
+
+export const INVOICE_CANCEL: Readonly<CancelOptions> = { question: CANCEL_QUESTION, clearsPlazo: true };
+
 export interface OpenDocument {
   /** "F" or "R": key `tipof`, or the screen's default kind written to it. */
   readonly kind: string;
@@ -32,6 +40,7 @@ export interface OpenSetup {
   trace: Trace;
   fail(err: SqlError): void;
   fields?: ResumeFields;
+  cancel?: CancelOptions;
   /** The grid's row of a stored line, and where the lines read at the open go. */
   toRow(line: SqlRow): object;
   showLines(lines: DocumentLines<object>): void;
@@ -42,7 +51,8 @@ export function openDocument(s: OpenSetup): OpenDocument {
   let kind = ctx.keys.get('tipof');
   if (kind === null) {
     kind = s.defaultKind;
-    ctx.keys.set('tipof', kind);
+    // a kind without `tipof` leaves the key alone
+    if (t.hasTipof) ctx.keys.set('tipof', kind);
   }
   const docKind = kind;
   let doc: OpenedDocument | null = null;
@@ -77,13 +87,14 @@ export function openDocument(s: OpenSetup): OpenDocument {
       if (cancelling) return;
       cancelling = true;
       try {
-        if (!(await ctx.ui.confirm(CANCEL_QUESTION))) return;
+        const c = s.cancel ?? INVOICE_CANCEL;
+        if (!(await ctx.ui.confirm(c.question))) return;
         loading.open();
         const ok = await ctx.db.transaction((tx) => cancelDocument(tx, t, d.id, s.trace), s.fail);
-        if (!ok) return;
+        if (!ok) return loading.close();
         loading.close();
         await ctx.ui.alert(CANCELLED_TEXT);
-        ctx.keys.set('plazo', '');
+        if (c.clearsPlazo) ctx.keys.set('plazo', '');
         ctx.open(MAIN_SCREEN);
       } finally {
         cancelling = false;

@@ -5,7 +5,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlError, SqlRow, Transaction } from '../../platform/sql/types.ts';
-import { byId, listDetail, listDivider, listEntry } from '../../platform/screens/kit.ts';
+import { byId, listDetail, listDivider, listEntry, onKeyRelease } from '../../platform/screens/kit.ts';
 import { screenAmount } from '../../common/formato.ts';
 import { ERROR_KEY } from '../../common/db.ts';
 import {
@@ -311,16 +311,7 @@ export function bindProductList(o: ProductListOptions): ProductList {
     },
   };
 
-  // A typed key fires input, then keyup: query once for it; keys that change nothing fire keyup alone.
-  let searchedOnInput = false;
-  field.addEventListener('input', () => {
-    searchedOnInput = true;
-    api.search();
-  });
-  field.addEventListener('keyup', () => {
-    if (searchedOnInput) searchedOnInput = false;
-    else api.search();
-  });
+  onKeyRelease(field, () => api.search());
   q<HTMLButtonElement>('buscarpro-borrar').addEventListener('click', () => {
     field.value = '';
     field.focus();

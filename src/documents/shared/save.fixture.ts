@@ -159,7 +159,7 @@ export async function startSave(k: SaveKind, standin: StandinFixture, o: SaveSta
     async save(answer = true, settle = true) {
       running = null;
       opened = false;
-      const onGrid = k.config.closingNotes === false;
+      const onGrid = 'closingNotes' in k.config && k.config.closingNotes === false;
       if (onGrid && t.$$('#resumen').some((p) => p.hidden)) await t.tap('#verres');
       t.dialogs.answerConfirm(answer);
       t.$(onGrid ? '#resumen #btnguardar' : '#btnguardar').click();

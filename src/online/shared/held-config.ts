@@ -1,14 +1,11 @@
 // What a screen of a document the server holds is made of: the configuration each such screen
 // gives the engine (forms, endpoints, texts, the line dialogs, the grid and the ways out).
 
-import type { TemplateResult } from 'lit-html';
 import type { ScreenName, StoreKey } from '../../platform/screens/types.ts';
 import type { GridColumn, GridRecord } from '../../platform/grid/types.ts';
 import type { KeyValueStore } from '../../platform/store.ts';
 import type { ErrorservidorVariant } from '../../common/errorservidor.ts';
-
-/** A product of the search reply, every field as text. */
-export type ProductRecord = Readonly<Record<string, string>>;
+import type { ProductSearchOptions, SearchProduct } from '../../common/product-search.ts';
 
 /** A line of the grid as the edit dialog reads it back. */
 export interface LineRow {
@@ -91,7 +88,7 @@ export interface LineDialogConfig {
 
 export interface AddDialogConfig extends LineDialogConfig {
   /** The title's lines for the picked product. */
-  title(p: ProductRecord): string[];
+  title(p: SearchProduct): string[];
 }
 
 export interface EditDialogConfig extends LineDialogConfig {
@@ -99,19 +96,8 @@ export interface EditDialogConfig extends LineDialogConfig {
   title(row: LineRow): string;
 }
 
-export interface ProductSearchConfig {
-  endpoint: string;
-  formId: string;
-  /** Hidden fields before the search text, in the order sent. */
-  fields: readonly KeyField[];
-  /** The search text: its field id, name and placeholder. */
-  text: { id: string; name: string; placeholder: string };
-  /** The search starts on a button, with fewer characters than `minLength` refused with `tooShort`. */
-  start: ButtonSpec & { kind: 'button'; minLength: number; tooShort: string };
-  /** The single row shown in the second list for a search without products (while the text is long enough). */
-  noProducts?: string;
-  /** One row of the result list. */
-  row(p: ProductRecord): TemplateResult;
+/** The shared product search (its endpoint, lists, limit, texts and result row), and what a pick does to it. */
+export interface ProductSearchConfig extends ProductSearchOptions {
   /** A pick empties the search field (the result list stays). */
   pickEmptiesSearch: boolean;
 }

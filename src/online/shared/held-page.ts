@@ -1,14 +1,15 @@
 // The page of a held document: header, product search, heading, document form, button row and
 // the grid of lines; the line forms after it.
 
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import { byId, cargaTemplate } from '../../platform/screens/kit.ts';
 import { keyText } from '../../common/key-text.ts';
 import { isRecord, texto } from '../../common/respuesta.ts';
 import type { DocumentField, HeldDocumentConfig } from './held-config.ts';
-import { searchTemplate } from './product-search.ts';
+import { productSearchTemplate } from '../../common/product-search.ts';
 import { lineDialogTemplate, DOCUMENT_PAGE } from './line-dialog.ts';
+import { textField } from './text-field.ts';
 
 export const BUTTON_ROW_ID = 'botones';
 export const GRID_HOST_ID = 'grid-host';
@@ -22,14 +23,7 @@ function documentField(f: DocumentField): TemplateResult {
     case 'position':
       return html`<input type="hidden" id=${f.name} name=${f.name} />`;
     case 'typed':
-      return html`<input
-        id=${f.id}
-        name=${f.name}
-        type="text"
-        inputmode=${f.numeric ? 'numeric' : nothing}
-        placeholder=${f.placeholder}
-        autocomplete="off"
-      />`;
+      return textField(f);
     case 'select':
       return html`<label for=${f.id}>${f.label}</label><select id=${f.id} name=${f.name}></select>`;
   }
@@ -42,7 +36,7 @@ export function heldPageTemplate(c: HeldDocumentConfig, home: () => void): Templ
         <h1>${c.header.title}</h1>
       </header>
       <main class="content">
-        ${searchTemplate(c.search)}
+        ${productSearchTemplate(c.search.lists)}
         <h3 id=${c.heading.id} class="held-heading"></h3>
         <form id=${c.document.formId} autocomplete="off" @submit=${noSubmit}>${c.document.fields.map(documentField)}</form>
         <div id=${BUTTON_ROW_ID} class="held-buttons">

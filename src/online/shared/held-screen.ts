@@ -12,10 +12,10 @@ import { campo, isRecord } from '../../common/respuesta.ts';
 import { keyText } from '../../common/key-text.ts';
 import { selectedRow } from '../../common/grid-selection.ts';
 import { positionKeys, vigilarposicion } from '../../common/vigilarposicion.ts';
-import type { ButtonAction, DocumentExit, HeldDocumentConfig, ProductRecord } from './held-config.ts';
+import type { ButtonAction, DocumentExit, HeldDocumentConfig } from './held-config.ts';
 import { BUTTON_ROW_ID, fillDocumentForm, fillSelect, GRID_HOST_ID, heldPageTemplate } from './held-page.ts';
 import { heldGrid } from './held-grid.ts';
-import { productSearch, type ProductSearch } from './product-search.ts';
+import { bindProductSearch, field, type ProductSearch, type SearchProduct } from '../../common/product-search.ts';
 import { lineDialog, DOCUMENT_PAGE, type LineDialog } from './line-dialog.ts';
 import { heldCall } from './held-calls.ts';
 
@@ -137,14 +137,14 @@ function bindClearing(p: Parts): void {
 }
 
 function pick(p: Parts, dialogs: { add: LineDialog; edit: LineDialog }) {
-  return (product: ProductRecord): void => {
+  return (product: SearchProduct): void => {
     const { c, search } = p;
     const { add, edit } = dialogs;
     add.setTitle(c.add.title(product));
     add.clearLine();
     edit.clearLine();
-    add.fill({ code: product.codigo ?? '' });
-    add.setStock(product.existencia ?? '', product.embalaje ?? '');
+    add.fill({ code: product.codigo });
+    add.setStock(field(product, 'existencia'), field(product, 'embalaje'));
     if (c.search.pickEmptiesSearch) search.emptyText();
     add.open();
   };
@@ -165,7 +165,7 @@ export function heldDocumentScreen(c: HeldDocumentConfig): ScreenDefinition {
         ctx,
         c,
         grid,
-        search: productSearch(ctx, c.search, (product) => onPick(product)),
+        search: bindProductSearch(ctx, c.search, (product) => onPick(product)),
         documentForm: fillDocumentForm(ctx, c),
         loading: c.loadingCovers ? carga(ctx.root) : undefined,
         writeHeading: () => void (heading.textContent = c.heading.text(ctx.keys)),

@@ -9,6 +9,7 @@ import { keyText } from '../../common/key-text.ts';
 import type { LineDialogConfig, LineField, LineRole } from './held-config.ts';
 import { EXCEEDED_TEXT, exceedsStock } from './stock.ts';
 import type { LineOutcome } from './held-calls.ts';
+import { textField } from './text-field.ts';
 
 /** The page the line forms return to. */
 export const DOCUMENT_PAGE = 'page';
@@ -17,17 +18,7 @@ const noSubmit = (ev: Event): void => ev.preventDefault();
 
 function fieldTemplate(f: LineField): TemplateResult {
   if (f.kind === 'key' || !f.shown) return html`<input type="hidden" name=${f.name} data-role=${f.kind === 'line' ? f.role : nothing} />`;
-  const s = f.shown;
-  return html`<input
-    id=${s.id}
-    name=${f.name}
-    type="text"
-    inputmode=${s.numeric ? 'numeric' : nothing}
-    placeholder=${s.placeholder}
-    ?readonly=${s.readonly === true}
-    autocomplete="off"
-    data-role=${f.role}
-  />`;
+  return textField({ ...f.shown, name: f.name, role: f.role });
 }
 
 /** The dialog's markup: a sub-page section or a pop-up, as its container says. */

@@ -110,12 +110,17 @@ describe('screen changes', () => {
     expect(t.dialogs.alerts()).toEqual(['Información Guardada']);
   });
 
-  it('show the page-load error for an unknown name and fall back to the sign-in', async () => {
-    t = await startTestApp({ screens: [plain('a'), plain('logeoofline')] });
-    await t.open('a');
-    await t.open('nadie');
-    expect(t.dialogs.alerts()).toEqual(['Error Cargando La Página']);
-    expect(t.app.current).toBe('logeoofline');
+  it.each([
+    // a recorded screen the app no longer has: nothing could be shown
+    { from: 'index', lands: 'logeoofline' },
+    // a tap on a live screen leaves the seller there
+    { from: 'a', lands: 'a' },
+  ])('show the page-load error for an unknown name opened by $from, then $lands', async ({ from, lands }) => {
+    t = await startTestApp({ screens: [plain('index'), plain('a'), plain('logeoofline')] });
+    await t.open(from);
+    go(t.app.context as ScreenContext, 'nadie');
+    await t.settle();
+    expect([t.dialogs.alerts(), t.app.current, t.screen.inert]).toEqual([['Error Cargando La Página'], lands, false]);
   });
 
   it('never submit a form with the Enter key', async () => {

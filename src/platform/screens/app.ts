@@ -28,8 +28,17 @@ export interface App {
   settled(): Promise<void>;
 }
 
-/** `fallback`: the screen an unknown screen name falls back to. */
-export function createApp(platform: Platform, registry: ScreenRegistry, host: HTMLElement, fallback?: ScreenName): App {
+/**
+ * Where an unknown name opened by the start screen leads (a recorded screen the app no longer has,
+ * where nothing could be shown). An unknown name opened anywhere else leaves the seller on the screen.
+ */
+export interface UnknownNameFallback {
+  /** The start screen. */
+  from: string;
+  to: ScreenName;
+}
+
+export function createApp(platform: Platform, registry: ScreenRegistry, host: HTMLElement, fallback?: UnknownNameFallback): App {
   let shown: Shown | null = null;
   let pendingOpen: string | null = null;
   let work: Promise<void> = Promise.resolve();
@@ -59,7 +68,8 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
     if (!def) {
       if (shown) shown.ctx.root.inert = false;
       void platform.dialogs.alert(PAGE_LOAD_ERROR);
-      if (fallback !== undefined && name !== fallback && registry.get(fallback)) open(fallback);
+      const fromStart = shown === null || shown.def.name === fallback?.from;
+      if (fallback && fromStart && name !== fallback.to && registry.get(fallback.to)) open(fallback.to);
       return;
     }
     if (shown) shown.end();

@@ -193,6 +193,22 @@ export function listDetail(content: TemplateResult | string): TemplateResult {
   return html`<li class="list-detail">${content}</li>`;
 }
 
+/**
+ * Runs `fn` on every key release in a text field. A typed key fires input, then keyup: `fn` runs once
+ * for it; keys that change nothing (arrows, shift) fire keyup alone and run it too.
+ */
+export function onKeyRelease(field: HTMLInputElement, fn: () => void): void {
+  let ranOnInput = false;
+  field.addEventListener('input', () => {
+    ranOnInput = true;
+    fn();
+  });
+  field.addEventListener('keyup', () => {
+    if (ranOnInput) ranOnInput = false;
+    else fn();
+  });
+}
+
 export interface ListFilter {
   /** Hides again the rows that do not hold the field's text (after the list is refilled). */
   apply(): void;

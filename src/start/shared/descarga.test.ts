@@ -11,7 +11,7 @@ import { formmenubuscarcliente } from '../formmenubuscarcliente.ts';
 import { panelActions } from '../formmenubuscarcliente.panel.ts';
 import { PLACEHOLDER_SCREENS } from '../placeholders.ts';
 import { panelSync } from './panel-sync.ts';
-import { DOWNLOAD_TABLES, rebuildTables, stageReply } from './descarga.ts';
+import { DOWNLOAD_TABLES, rebuildTables, stageReply } from '../../common/descarga.ts';
 import { useStandin } from '../../../test/standin.ts';
 
 const s = useStandin();
