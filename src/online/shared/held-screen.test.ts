@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/testing.ts';
 import { useStandin } from '../../../test/standin.ts';
 import { CLIENT_KEYS, names, startOnline } from './online.fixture.ts';
+import { heldDocumentScreen } from './held-screen.ts';
+import { formpedidoConfig } from '../formpedido.ts';
 
 const s = useStandin();
 let t: TestApp;
@@ -145,5 +147,75 @@ describe.each(ROWS)('the engine configured as $screen', (row) => {
     s.standin.faults.clear();
     await t.settle();
     expect([t.dialogs.alerts().length > 0, t.$<HTMLDialogElement>('#carga').open]).toEqual([row.failureAlerts, false]);
+  });
+});
+
+describe('the line dialog in a pop-up, left open for the call and opened again on a refusal', () => {
+  const ADD = 'ajaxasignarproductovd.php';
+  const CHANGE = 'ajaxmodificarpedidovd.php';
+  const popupScreen = heldDocumentScreen({
+    ...formpedidoConfig,
+    loadingCovers: true,
+    add: {
+      ...formpedidoConfig.add,
+      container: { kind: 'popup', save: { id: 'btnguardar', label: 'Guardar' }, close: { id: 'btncerrar', label: 'Cerrar' }, outsideCloses: true },
+      closeBeforeCall: false,
+    },
+    edit: {
+      ...formpedidoConfig.edit,
+      container: { kind: 'popup', save: { id: 'btnguardaredi', label: 'Guardar' }, outsideCloses: false },
+      reopenOnRefusal: true,
+    },
+  });
+  const product = () => s.standin.state.master.productos.filter((p) => p.lista === '1')[0];
+  const dialogOpen = (id: string): boolean => t.$<HTMLDialogElement>(`#${id}`).hasAttribute('open');
+  async function pick(): Promise<void> {
+    await t.type('#buscarpro', product().codigo);
+    await t.tap('#btnbuscar');
+    await t.tap('#listaproductos .list-entry');
+  }
+
+  it('"Cerrar" and a tap outside close the add pop-up and send nothing', async () => {
+    t = await startOnline({ serverBase: s.url, screen: popupScreen });
+    await pick();
+    expect([dialogOpen('popupDialog'), t.$('#page').hidden]).toEqual([true, false]);
+    await t.tap('#btncerrar');
+    expect(dialogOpen('popupDialog')).toBe(false);
+    await t.tap('#listaproductos .list-entry');
+    await t.tap('#popupDialog');
+    expect([dialogOpen('popupDialog'), names(s.standin.requests, ADD)]).toEqual([false, []]);
+  });
+
+  it('the add pop-up stays open under `carga` until the reply, and closes once accepted', async () => {
+    t = await startOnline({ serverBase: s.url, screen: popupScreen });
+    await pick();
+    await t.type('#unidades', '1');
+    s.standin.faults.set(ADD, { kind: 'hold' }, { times: 1 });
+    t.$('#btnguardar').click();
+    await vi.waitFor(() => expect(s.standin.faults.held(ADD)).toBe(1));
+    expect([dialogOpen('popupDialog'), t.$<HTMLDialogElement>('#carga').hasAttribute('open')]).toEqual([true, true]);
+    s.standin.faults.release(ADD);
+    await t.settle();
+    expect([dialogOpen('popupDialog'), t.$<HTMLDialogElement>('#carga').hasAttribute('open'), t.keys.get('pedido')]).toEqual([false, false, '7001']);
+  });
+
+  it('a refused change opens the edit pop-up again with what was typed; a tap outside leaves it open', async () => {
+    t = await startOnline({ serverBase: s.url, screen: popupScreen });
+    await pick();
+    await t.type('#unidades', '1');
+    await t.tap('#btnguardar');
+    t.$$('#grid tbody tr')[0].click();
+    await t.settle();
+    await t.tap('#btneditar');
+    await t.tap('#popupEditarPro');
+    expect(dialogOpen('popupEditarPro')).toBe(true);
+    await t.type('#ediunidades', '0');
+    await t.tap('#btnguardaredi');
+    expect([t.dialogs.alerts(), dialogOpen('popupEditarPro'), t.$<HTMLInputElement>('#ediunidades').value]).toEqual([
+      ['Kesto dice :La cantidad no es válida'],
+      true,
+      '0',
+    ]);
+    expect(names(s.standin.requests, CHANGE)).toHaveLength(1);
   });
 });

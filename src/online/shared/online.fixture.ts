@@ -4,6 +4,7 @@
 import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import { fetchTransport } from '../../platform/http-fetch.ts';
 import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http.ts';
+import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import { placeholderScreen } from '../../start/placeholders.ts';
 import type { LoggedRequest } from '../../../standin/types.ts';
 import { formpedido } from '../formpedido.ts';
@@ -43,20 +44,23 @@ export function cannedRoutes(routes: Record<string, Canned | ((req: HttpRequest)
 }
 
 export interface OnlineStart {
+  /** The screen under test (default the online order). */
+  screen?: ScreenDefinition;
   keys?: Record<string, string>;
   serverBase: string;
   http?: HttpTransport;
 }
 
-/** Opens `formpedido` with the client keys (or those given) among stand-ins of the screens it opens. */
+/** Opens the screen (`formpedido`) with the client keys (or those given) among stand-ins of the screens it opens. */
 export async function startOnline(o: OnlineStart): Promise<TestApp> {
+  const screen = o.screen ?? formpedido;
   const t = await startTestApp({
-    screens: [formpedido, placeholderScreen('formmenubuscarcliente', 'Clientes'), placeholderScreen('logeoofline', 'Ingreso')],
+    screens: [screen, placeholderScreen('formmenubuscarcliente', 'Clientes'), placeholderScreen('logeoofline', 'Ingreso')],
     keys: o.keys ?? { ...CLIENT_KEYS },
     serverBase: o.serverBase,
     http: o.http,
   });
-  await t.open('formpedido');
+  await t.open(screen.name);
   return t;
 }
 
