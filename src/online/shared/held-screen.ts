@@ -22,9 +22,9 @@ import { heldCall } from './held-calls.ts';
 /** The document form's select, filled from its reply when it comes. */
 function loadSelect(ctx: ScreenContext, c: HeldDocumentConfig): void {
   const { select } = c.document;
-  const field = c.document.fields.find((f) => f.kind === 'select');
-  if (!select || !field) return;
-  const el = byId<HTMLSelectElement>(ctx.root, field.id);
+  const selectField = c.document.fields.find((f) => f.kind === 'select');
+  if (!select || !selectField) return;
+  const el = byId<HTMLSelectElement>(ctx.root, selectField.id);
   void ctx.server
     .post(select.endpoint, [[select.sellerField, keyText(ctx.keys, 'usuario')]], { expect: 'json' }, {
       success: (reply) => fillSelect(el, isRecord(reply) ? reply.bodega : undefined, 'codigo', 'descripcion'),
