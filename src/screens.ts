@@ -38,6 +38,7 @@ import { formmenucatalogo } from './clients/formmenucatalogo.ts';
 import { formcliente } from './clients/formcliente.ts';
 import { formmenubuscarclienteprueba } from './clients/formmenubuscarclienteprueba.ts';
 import { reportcarteracli } from './clients/reportcarteracli.ts';
+import { formpedido } from './online/formpedido.ts';
 
 /** Each screen under its own name. */
 const REGISTRY = {
@@ -76,6 +77,7 @@ const REGISTRY = {
   formcliente,
   formmenubuscarclienteprueba,
   reportcarteracli,
+  formpedido,
   ...PLACEHOLDERS,
 } satisfies Record<string, ScreenDefinition>;
 

@@ -12,6 +12,7 @@ import { ajaxguardarclienteoflinevd } from './ajaxguardarclienteoflinevd.ts';
 import { ajaxcrearnopedidooflinevd, ajaxcrearnopedidovd } from './nopedido.ts';
 import { ajaxbuscarbodegavd, ajaxbuscarprovd, ajaxcrearcotizacionoflinevd } from './cotizacion.ts';
 import { ajaxbuscarclientesnuevosvd, ajaxbuscarfacturadetallevd, ajaxbuscarfacturasvd, ajaxbuscarpedidosvd } from './historicos.ts';
+import { ajaxasignarproductovd, ajaxborrarproductovd, ajaxcancelarpedidovd, ajaxcrearjsonvd, ajaxcrearpedidovd, ajaxmodificarpedidovd } from './pedido.ts';
 import { ajaxbuscarclienteruterovd } from './rutero.ts';
 import { ajaxbuscarcarteravd, ajaxbuscarventasvd, ajaxcrearjsonreport1carvd, ajaxcrearrecaudovd } from './cartera.ts';
 import { ajaxbuscarciudadvd, ajaxbuscarzonavd, ajaxguardarclientevd } from './cliente-enlinea.ts';
@@ -49,4 +50,10 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxbuscarprocatalogovd.php': ajaxbuscarprocatalogovd,
   'ajaxbuscarclientevd.php': ajaxbuscarclientevd,
   'ajaxcrearjsonreport1vd.php': ajaxcrearjsonreport1vd,
+  'ajaxasignarproductovd.php': ajaxasignarproductovd,
+  'ajaxmodificarpedidovd.php': ajaxmodificarpedidovd,
+  'ajaxborrarproductovd.php': ajaxborrarproductovd,
+  'ajaxcrearpedidovd.php': ajaxcrearpedidovd,
+  'ajaxcancelarpedidovd.php': ajaxcancelarpedidovd,
+  'ajaxcrearjsonvd.php': ajaxcrearjsonvd,
 };

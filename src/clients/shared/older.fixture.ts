@@ -24,6 +24,7 @@ const STAND_INS = [
   'formpedidoofline',
   'formnopedidoofline',
   'formnopedido',
+  'formpedido',
 ] as const;
 
 export interface OlderStart {
