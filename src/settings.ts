@@ -30,6 +30,10 @@ export interface Settings {
   olderNoSaleFolder: string;
   /** The second product-picture address (edited order, delivery note), without a trailing slash. */
   productPictureBase: string;
+  /** Folder of the online new client's calls (only while `olderSync` is on). */
+  onlineClientFolder: string;
+  /** Folder of the older catalogue menu's search (only while `olderSync` is on). */
+  olderCatalogueFolder: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -73,5 +77,7 @@ export function readSettings(env: Env): Settings {
     olderPanelFolder: env.VITE_OLDER_PANEL_FOLDER || 'bestara_v2',
     olderNoSaleFolder: env.VITE_OLDER_NOSALE_FOLDER || 'bestara_v2',
     productPictureBase: (env.VITE_PRODUCT_PICTURE_BASE ?? serverBase).replace(/\/+$/, ''),
+    onlineClientFolder: env.VITE_ONLINE_CLIENT_FOLDER || 'sembrel',
+    olderCatalogueFolder: env.VITE_OLDER_CATALOGUE_FOLDER || 'prueba_velbro',
   };
 }

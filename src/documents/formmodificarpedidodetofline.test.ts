@@ -363,6 +363,7 @@ describe('the warehouse of a line', () => {
     await vi.waitFor(() => expect(cargaOpen()).toBe(false));
     t.$$('#grid tbody tr').find((r) => r.textContent?.includes('B02 '))?.click();
     tapNow('#btneditar');
+    await vi.waitFor(() => expect(shownPage(t)).toBe('popupEditarPro'));
     t.$<HTMLInputElement>('#ediund').value = '5';
     tapNow('#btnmodificar');
     await vi.waitFor(async () => expect((await lines())[0].unidades).toBe(5));

@@ -26,7 +26,8 @@ export function placeholderScreen(name: ScreenName, title: string, back: ScreenN
 export const PLACEHOLDER_TITLES = {
   reportpedidodet2fac: 'Detalle Venta',
   formmenureportesofline: 'Reportes',
-  formpedido: 'Pedido',
+  reportpedido: 'Reporte de Pedidos',
+  reportpedidodet2: 'Reporte Producto Detallado',
 } as const;
 
 type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;

@@ -1,6 +1,6 @@
-// The quote and edited-order screens' calls: the seller's warehouses or a product's stock per
-// warehouse, the product search with its offer fields, and the quote batch (kept as received,
-// "OK" with the count).
+// The quote screen's calls, which the online and edited-order screens share: the seller's
+// warehouses or a product's stock per warehouse, the product search with the fields they read
+// (its offer fields included), and the quote batch (kept as received, "OK" with the count).
 
 import type { EndpointHandler, JsonValue } from '../types.ts';
 import type { Producto } from '../master.ts';
@@ -23,7 +23,7 @@ function stockOf(p: Producto): [number, number] {
 
 /**
  * With `pro`: the product's stock per warehouse (none for an unknown product); with `ven`: the
- * seller's warehouses.
+ * seller's warehouses (a seller's own list in the state replaces the demo ones).
  */
 export const ajaxbuscarbodegavd: EndpointHandler = (call): JsonValue => {
   const pro = call.field('pro');
@@ -32,7 +32,10 @@ export const ajaxbuscarbodegavd: EndpointHandler = (call): JsonValue => {
     if (!product) return { bodega: [] };
     return { bodega: stockOf(product).map((n, i) => ({ codigo: DEMO_BODEGAS[i].codigo, descripcion: String(n) })) };
   }
-  const known = call.state.users.some((u) => u.usuario === call.field('ven'));
+  const ven = call.field('ven') ?? '';
+  const own = Object.prototype.hasOwnProperty.call(call.state.bodegas, ven) ? call.state.bodegas[ven] : undefined;
+  if (own) return { bodega: own.map((b) => ({ ...b })) };
+  const known = call.state.users.some((u) => u.usuario === ven);
   return known ? { bodega: DEMO_BODEGAS.map((b) => ({ ...b })) } : { mensaje: 'No tiene bodegas asignadas' };
 };
 
@@ -63,6 +66,8 @@ function searchEntry(p: Producto): { [key: string]: JsonValue } {
     preciosiniva: grouped(p.precio),
     oferta: grouped(p.iva),
     bodega: `01: ${principal} - 02: ${norte}`,
+    // the stock the online screens show
+    unidades: p.existencia,
     ...offerOf(p),
   };
 }

@@ -5,7 +5,7 @@ import type { EndpointCall, EndpointHandler, JsonValue } from '../types.ts';
 import type { Nested } from '../nested.ts';
 import { documentUpload } from './uploads.ts';
 import { offerOf } from './cotizacion.ts';
-import { positive } from './cartera.ts';
+import { feedSlice, grouped } from '../feed.ts';
 
 /** The endpoints whose orders the feed lists: the invoice uploads and the edited orders sent again. */
 const ORDER_UPLOADS = ['ajaxcrearpedidooflinevd.php', 'ajaxcrearpedidooflinemodvd.php'];
@@ -18,7 +18,6 @@ const num = (v: Nested | undefined): number => {
   const n = Number(text(v));
   return Number.isFinite(n) ? n : 0;
 };
-const grouped = (n: number): string => Math.round(n).toLocaleString('en-US');
 
 /** The latest upload of each order of a seller and client, in order of their keys. */
 function uploadedOrders(call: EndpointCall, vend: string, cli: string): Fields[] {
@@ -46,10 +45,8 @@ function totals(order: Fields): { valor: number; cajas: number; unidades: number
 /** `datosgrilla` of the uploaded orders: the key cells wrapped in one element, a footer of the sums. */
 export const ajaxcrearjsonmodoflinevd: EndpointHandler = (call): JsonValue => {
   const orders = uploadedOrders(call, call.field('vend') ?? '', call.field('cli') ?? '');
-  const perPage = positive(call.field('rows'), 20);
-  const total = Math.ceil(orders.length / perPage);
-  const page = Math.min(positive(call.field('page'), 1), Math.max(total, 1));
-  const rows = orders.map((o) => {
+  const slice = feedSlice(call, orders, {});
+  const rows = slice.rows.map((o) => {
     const t = totals(o);
     return {
       Ped: `<span class="pedido">${text(o.id)}</span>`,
@@ -67,10 +64,10 @@ export const ajaxcrearjsonmodoflinevd: EndpointHandler = (call): JsonValue => {
     unidades: 0,
   });
   return {
-    page,
-    total,
-    records: rows.length,
-    rows: rows.slice((page - 1) * perPage, page * perPage),
+    page: slice.page,
+    total: slice.total,
+    records: slice.records,
+    rows,
     userdata: { Valor: grouped(sums.valor), Cj: String(sums.cajas), Un: String(sums.unidades) },
   };
 };

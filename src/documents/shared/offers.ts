@@ -12,7 +12,8 @@ import { latestRequests } from '../../common/latest.ts';
 import { accepted, isRecord, texto } from '../../common/respuesta.ts';
 import type { LineForms } from './line-forms.ts';
 import type { Offer } from './lines.ts';
-import { asValue, field, type SearchProduct } from './product-search.ts';
+import { asValue } from '../../common/product-search.ts';
+import { field, type SearchProduct } from './product-search.ts';
 
 export const STOCK_ENDPOINT = 'ajaxbuscarbodegavd.php';
 export const OFFERS_ENDPOINT = 'ajaxbuscarofertasvd.php';
