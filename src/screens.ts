@@ -13,6 +13,7 @@ import { PLACEHOLDERS } from './start/placeholders.ts';
 import { formpedidoofline } from './documents/formpedidoofline.ts';
 import { formpedidooflineped } from './documents/formpedidooflineped.ts';
 import { formcotizacionofline } from './documents/formcotizacionofline.ts';
+import { formremisionfline } from './documents/formremisionfline.ts';
 import { formnopedido } from './documents/formnopedido.ts';
 import { formnopedidoofline } from './documents/formnopedidoofline.ts';
 import { formmenureportes } from './reports/formmenureportes.ts';
@@ -21,6 +22,7 @@ import { reportfacturas2 } from './reports/reportfacturas2.ts';
 import { reportfacturas3 } from './reports/reportfacturas3.ts';
 import { reportpedidos } from './reports/reportpedidos.ts';
 import { reportclientesnuevos } from './reports/reportclientesnuevos.ts';
+import { reportremisiones } from './reports/reportremisiones.ts';
 import { formmenuruteroofline } from './clients/formmenuruteroofline.ts';
 import { formingresarclienteofline } from './clients/formingresarclienteofline.ts';
 import { forminformacioncliente } from './clients/forminformacioncliente.ts';
@@ -45,6 +47,7 @@ const REGISTRY = {
   formpedidoofline,
   formpedidooflineped,
   formcotizacionofline,
+  formremisionfline,
   formnopedido,
   formnopedidoofline,
   formmenureportes,
@@ -53,6 +56,7 @@ const REGISTRY = {
   reportfacturas3,
   reportpedidos,
   reportclientesnuevos,
+  reportremisiones,
   formmenuruteroofline,
   formingresarclienteofline,
   forminformacioncliente,
