@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
+import { CLOSE_GPS_TEXT } from '../common/route.ts';
 import { DUPLICATE_TEXT } from './shared/lines.ts';
 import { GIFT_EDIT_TEXT, GIFT_LINE_TEXT, NO_ROW_TEXT } from './shared/lines-controller.ts';
 import { CANCELLED_TEXT } from './shared/open-document.ts';
@@ -75,6 +76,13 @@ describe('opening the delivery-note screen', () => {
     expect(t.$$('#menu-content img')).toEqual([]);
     expect(t.$$('#formapago option').map((o) => [o.textContent, (o as HTMLOptionElement).value])).toEqual([['CREDITO', '0']]);
     expect([total(), t.$('#mypanel2').classList.contains('open'), t.$<HTMLDialogElement>('#finruta').open]).toEqual(['Total: $0', false, false]);
+  });
+
+  it('carries the route-close pop-up, which opens the main screen after the second position failure', async () => {
+    await open({ keys: { ...CLIENT, finruta: '0' } });
+    t.$<HTMLInputElement>('#finruta1').click();
+    await t.tap('#okfinruta');
+    expect([t.dialogs.alerts(), t.position.calls.length, t.app.current]).toEqual([[CLOSE_GPS_TEXT], 2, 'formmenubuscarcliente']);
   });
 
   it('adds a product tapped right after opening to the new note, whatever key `pedido` names', async () => {

@@ -2,21 +2,22 @@
 // upload of every pending document, marking of an accepted one, ticket, and the main screen. The
 // kind's tables give its counters, upload and ticket; a strategy gives what else differs between screens.
 
-import type { PlatformContext, ScreenContext } from '../../platform/screens/types.ts';
+import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlError } from '../../platform/sql/types.ts';
 import { dbFailureText } from '../../common/db.ts';
-import { markingStatement, markSent, startDocumentBatch, type DocumentBatch } from '../../common/batch.ts';
-import { refusalText } from '../../common/respuesta.ts';
+import type { DocumentBatch } from '../../common/batch.ts';
 import { verificarpermiso, type PositionFields, type Watchdogs } from '../../common/ubicacion.ts';
 import type { ConfirmRequest } from './document-config.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
 import { confirmarDocumento, numerarDocumento, type FieldPosition, type Numbering } from './guardar-numeracion.ts';
-import { subirDocumentos, UPLOAD_TIMEOUT_MS } from './guardar-envio.ts';
+import { marcarEnviados, subirDocumentos, UPLOAD_TIMEOUT_MS } from './guardar-envio.ts';
+import { together } from './guardar-juntos.ts';
 import { imprimirDocumento, PRINTER_TIMEOUTS, type PrinterTimeouts } from './guardar-impresion.ts';
 import { keyTrace } from '../../common/tx.ts';
 import { NO_LINES_TEXT, NO_PREFIJO_TEXT, NOTHING_TO_SEND_TEXT, PROGRESS_TEXT, SAVE_QUESTION, SAVED_TEXT } from './guardar-texts.ts';
 
 export { NO_LINES_TEXT, NO_PREFIJO_TEXT, NOTHING_TO_SEND_TEXT, PROGRESS_TEXT, SAVE_QUESTION, SAVED_TEXT };
+export { savePrinting } from './guardar-juntos.ts';
 
 /** What tells one screen's save from another's. */
 export interface SaveStrategy {
@@ -180,14 +181,6 @@ async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, 
   end(true);
 }
 
-/** The marking of an accepted batch; its failure alert's text, or null. */
-async function mark(ctx: ScreenContext, batch: DocumentBatch): Promise<string | null> {
-  const failure: { err: SqlError | null } = { err: null };
-  keyTrace(ctx.keys)(markingStatement(batch).sql);
-  const ok = await ctx.db.transaction((tx) => markSent(tx, batch), (err) => void (failure.err = err));
-  return !ok && failure.err ? dbFailureText(failure.err, ctx.keys) : null;
-}
-
 /** The upload, then the ticket; the saved notice at once after a failure, else after the ticket. */
 async function inTurn(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, batch: DocumentBatch | null): Promise<void> {
   const t = req.tables;
@@ -196,7 +189,7 @@ async function inTurn(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, b
 
   // Marking, as soon as the reply accepted the batch: a page closed while the ticket prints
   // leaves nothing accepted pending. Its failure alert follows the saved notice.
-  const markFailure = upload === 'accepted' && batch ? await mark(ctx, batch) : null;
+  const markFailure = upload === 'accepted' && batch ? await marcarEnviados(ctx, batch) : null;
 
   // A failure (and, where the strategy says so, a refusal) says at once that the document is kept.
   const later: Array<Promise<void>> = [];
@@ -207,54 +200,4 @@ async function inTurn(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, b
   if (upload === 'accepted' || upload === 'kept') later.push(ctx.ui.alert(o.texts.saved));
   if (markFailure !== null) later.push(ctx.ui.alert(markFailure));
   await Promise.all(later);
-}
-
-/** The ticket each screen is printing at its save, for its failure handler to wait on. */
-const printing = new WeakMap<PlatformContext, Promise<void>>();
-
-/** Resolves once the screen's save has ended its printing (at once when none runs). */
-export function savePrinting(screen: PlatformContext): Promise<void> {
-  return printing.get(screen) ?? Promise.resolve();
-}
-
-/**
- * The upload and the ticket side by side, each showing its alerts as its outcome arrives; both
- * ended, whether the chain makes the move to the main screen (not after a failed upload, whose
- * failure handler made it once the ticket was done).
- */
-async function together(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, batch: DocumentBatch | null): Promise<boolean> {
-  const t = req.tables;
-  const ticket = t.ticket;
-  const printed = ticket
-    ? imprimirDocumento(ctx, { ...t, ticket }, req.id, o.printer).then(
-        () => undefined,
-        (err: unknown) => console.error('ticket failed', err),
-      )
-    : Promise.resolve();
-  printing.set(ctx, printed);
-  const uploaded = batch ? uploadBeside(ctx, batch, o) : Promise.resolve(true);
-  const [, moves] = await Promise.all([printed, uploaded]);
-  return moves;
-}
-
-/** The upload beside the ticket: its alerts; whether the chain makes the move. */
-async function uploadBeside(ctx: ScreenContext, batch: DocumentBatch, o: SaveOptions): Promise<boolean> {
-  const call = startDocumentBatch(ctx.server, batch, { timeoutMs: o.uploadTimeoutMs, onFailure: () => ctx.ui.alert(o.texts.saved) });
-  const posted = await call.posted;
-  switch (posted.result) {
-    case 'accepted': {
-      const markFailure = await mark(ctx, batch);
-      await ctx.ui.alert(o.texts.saved);
-      if (markFailure !== null) await ctx.ui.alert(markFailure);
-      return true;
-    }
-    case 'refused':
-      await ctx.ui.alert(refusalText(posted.reply, 'transmission'));
-      return true;
-    case 'failed':
-      await call.ended;
-      return false;
-    case 'left':
-      return false;
-  }
 }
