@@ -55,3 +55,6 @@ reportReceivables(await benchReceivables({ distDir: 'dist' }));
 
 const { benchOlderLists, reportOlderLists } = await import('./older-lists.bench.ts');
 reportOlderLists(await benchOlderLists({ distDir: 'dist' }));
+
+const { benchRemision, reportRemision } = await import('./remision.bench.ts');
+reportRemision(await benchRemision({ distDir: 'dist' }));

@@ -15,6 +15,7 @@ import { formpedidooflineped } from './documents/formpedidooflineped.ts';
 import { formcotizacionofline } from './documents/formcotizacionofline.ts';
 import { formmodificarpedido } from './documents/formmodificarpedido.ts';
 import { formmodificarpedidodetofline } from './documents/formmodificarpedidodetofline.ts';
+import { formremisionfline } from './documents/formremisionfline.ts';
 import { formnopedido } from './documents/formnopedido.ts';
 import { formnopedidoofline } from './documents/formnopedidoofline.ts';
 import { formmenureportes } from './reports/formmenureportes.ts';
@@ -23,6 +24,7 @@ import { reportfacturas2 } from './reports/reportfacturas2.ts';
 import { reportfacturas3 } from './reports/reportfacturas3.ts';
 import { reportpedidos } from './reports/reportpedidos.ts';
 import { reportclientesnuevos } from './reports/reportclientesnuevos.ts';
+import { reportremisiones } from './reports/reportremisiones.ts';
 import { formmenuruteroofline } from './clients/formmenuruteroofline.ts';
 import { formingresarclienteofline } from './clients/formingresarclienteofline.ts';
 import { forminformacioncliente } from './clients/forminformacioncliente.ts';
@@ -56,6 +58,7 @@ const REGISTRY = {
   formcotizacionofline,
   formmodificarpedido,
   formmodificarpedidodetofline,
+  formremisionfline,
   formnopedido,
   formnopedidoofline,
   formmenureportes,
@@ -64,6 +67,7 @@ const REGISTRY = {
   reportfacturas3,
   reportpedidos,
   reportclientesnuevos,
+  reportremisiones,
   formmenuruteroofline,
   formingresarclienteofline,
   forminformacioncliente,

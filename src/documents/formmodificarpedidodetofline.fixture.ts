@@ -66,7 +66,7 @@ export async function startEditedOrder(o: EditedOrderStart = {}): Promise<{ t: T
     screens: [formmodificarpedidodetofline, placeholderScreen('formmenubuscarcliente', 'Clientes'), placeholderScreen('formmodificarpedido', 'Pedidos')],
     keys: o.keys ?? { ...CLIENT, pedido: '5' },
     http: server,
-    settings: { productPictureBase: 'https://fotos.example.com' },
+    settings: { pictureBase2: 'https://fotos.example.com' },
     setup: [CREATE.encabezado, CREATE.detalle_enc, ...(o.setup ?? [])],
   });
   if (o.open !== false) await t.open('formmodificarpedidodetofline');

@@ -51,7 +51,7 @@ export const editedOrderConfig: DocumentScreenConfig = {
     fieldsClearingSearch: ['obsped', 'plaped', 'desped'],
     observacion: 'obsped',
     confirm: { id: 'btnenviar', label: 'Enviar' },
-    picture: (codigo, ctx) => gpsPicture(ctx, codigo),
+    picture: gpsPicture,
     pick: SEARCH_PICK,
     rules: EDITED_ORDER_RULES,
     offers: true,

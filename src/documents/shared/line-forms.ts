@@ -3,6 +3,7 @@
 
 import { render } from 'lit-html';
 import type { ScreenContext, StoreKey } from '../../platform/screens/types.ts';
+import type { Settings } from '../../settings.ts';
 import type { SqlRow, SqlValue } from '../../platform/sql/types.ts';
 import { byId, type SubPages } from '../../platform/screens/kit.ts';
 import { screenAmount } from '../../common/formato.ts';
@@ -27,14 +28,14 @@ export function pictureAddress(ctx: Pick<ScreenContext, 'settings'>, referencia:
   };
 }
 
+/** Product pictures at the second picture address (the edited order's and the delivery note's); none in place of a missing one. */
+export function gpsPicture(codigo: string, settings: Pick<Settings, 'pictureBase2'>): PictureAddress {
+  return { src: `${settings.pictureBase2}/images/stories/productos/gps/${encodeURIComponent(codigo)}.jpg` };
+}
+
 /** Product pictures in the app's own folder `img/catalogo` (the quote screen's); none in place of a missing one. */
 export function catalogPicture(codigo: string): PictureAddress {
   return { src: `img/catalogo/${encodeURIComponent(codigo)}.jpg` };
-}
-
-/** Product pictures at the second picture address, `images/stories/productos/gps/<code>.jpg`; none in place of a missing one. */
-export function gpsPicture(ctx: Pick<ScreenContext, 'settings'>, codigo: string): PictureAddress {
-  return { src: `${ctx.settings.productPictureBase}/images/stories/productos/gps/${encodeURIComponent(codigo)}.jpg` };
 }
 
 /** Shows a picture at its address; a missing one shows its fallback, or hides the picture. */

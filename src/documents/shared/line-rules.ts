@@ -25,18 +25,22 @@ export interface RuleContext {
   warehouse?(form: 'add' | 'edit'): SqlValue;
 }
 
-/** A form that stays open with an alert. */
+/** A refused entry: its alert, and the form stays open. */
 export interface Refusal {
   refused: string;
 }
 
-/** An add form that makes no line: back to the document without a word, or it stays open (with an alert). */
+export function isRefusal(v: object | string): v is Refusal {
+  return typeof v === 'object' && typeof (v as Partial<Refusal>).refused === 'string';
+}
+
+/** An add form that makes no line: back to the document without a word, it stays open, or it stays with an alert. */
 export type NoLine = 'back' | 'stay' | Refusal;
 
 export interface LineRules<P> {
   /** The columns of the line the add form makes from a picked product. */
   added(p: P, c: RuleContext): LineValues | NoLine;
-  /** The change the edit form makes to a stored line; 'stay': the form stays open (with an alert). */
+  /** The change the edit form makes to a stored line; 'stay': the form stays open (with an alert: a refusal). */
   changed(line: SqlRow, c: RuleContext): LineEdit | 'stay' | Refusal;
   /** Lines coded product:offer are gift lines: never deleted alone, and deleted with a product on offer. */
   giftLines: boolean;
@@ -51,24 +55,30 @@ export function positiveNumber(text: string): number | null {
   return n !== null && n > 0 ? n : null;
 }
 
-/** A field of a form as stored: an empty field gives no value. */
-export const fieldValue = (text: string): SqlValue => (text === '' ? null : text);
+/** A field of the edit form as stored: an empty field gives no value. */
+export const storedField = (text: string): SqlValue => (text === '' ? null : text);
 
-export const minPriceText = (min: string): string => `Precio mínimo(${min}) Excedido`;
-export const maxPriceText = (max: string): string => `Precio máximo(${max}) Excedido`;
+export const minimumPriceText = (minimo: string): string => `Precio mínimo(${minimo}) Excedido`;
+
+/** A price below key `minimoprecio` (both as numbers; a key that is no number never refuses). */
+export function belowMinimum(price: number, keys: Pick<KeyValueStore<StoreKey>, 'get'>): Refusal | null {
+  const minimo = keys.get('minimoprecio') ?? '';
+  const least = readDecimal(minimo);
+  return least !== null && price < least ? { refused: minimumPriceText(minimo) } : null;
+}
+
+export const maximumPriceText = (maximo: string): string => `Precio máximo(${maximo}) Excedido`;
 
 /**
- * A price below key `minimoprecio` or above key `precio`, compared as numbers (a key that is no
- * number sets no limit): the refusal that keeps the form open.
+ * A price outside the line's limits: below key `minimoprecio`, or above key `precio` (both as
+ * numbers; a key that is no number sets no limit).
  */
-export function priceRefusal(price: number, keys: KeyValueStore<StoreKey>): Refusal | null {
-  const min = keys.get('minimoprecio') ?? '';
-  const max = keys.get('precio') ?? '';
-  const low = readDecimal(min);
-  if (low !== null && price < low) return { refused: minPriceText(min) };
-  const high = readDecimal(max);
-  if (high !== null && price > high) return { refused: maxPriceText(max) };
-  return null;
+export function priceRefusal(price: number, keys: Pick<KeyValueStore<StoreKey>, 'get'>): Refusal | null {
+  const below = belowMinimum(price, keys);
+  if (below) return below;
+  const maximo = keys.get('precio') ?? '';
+  const most = readDecimal(maximo);
+  return most !== null && price > most ? { refused: maximumPriceText(maximo) } : null;
 }
 
 /** The invoice and order screens: units and price as numbers, the total with the tax per unit. */

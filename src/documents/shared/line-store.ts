@@ -18,6 +18,15 @@ export interface LineEdit extends Omit<LinePatch, 'cajas'> {
   boxes: { fromPack: true; onPack?(embalaje: SqlValue): void } | { value: SqlValue };
   /** The product's gift lines replaced by these, in the same transaction; absent: they stay as they are. */
   gifts?: readonly Offer[];
+  /** The line's tax and total, worked out by the store from the product's row at a price list. */
+  tax?: ListedTax;
+}
+
+/** A line tax from the product's tax per unit at a price list (the product may no longer be listed there). */
+export interface ListedTax {
+  lista: string;
+  /** The line's tax and total, from the product's row at the list (none: not listed). */
+  amounts(product: SqlRow | undefined): { valoriva: number; totalpro: number };
 }
 
 export type AddOutcome = { outcome: 'added'; lines: DocumentLines<object> } | { outcome: 'duplicate' };
@@ -59,7 +68,7 @@ export const sqlLineStore: LineStoreFactory = ({ db, tables: t, trace, toRow, on
       }),
     update: (docId, edit) =>
       run(async (tx) => {
-        const { code, boxes: given, gifts, ...patch } = edit;
+        const { code, boxes: given, gifts, tax, ...patch } = edit;
         let cajas: SqlValue;
         if ('value' in given) cajas = given.value;
         else {
@@ -68,11 +77,18 @@ export const sqlLineStore: LineStoreFactory = ({ db, tables: t, trace, toRow, on
           given.onPack?.(product.embalaje ?? null);
           cajas = boxes(edit.unidades, product.embalaje);
         }
+        let priced = {};
+        if (tax) {
+          const sql = 'SELECT iva FROM productos WHERE codigo = ? AND lista = ? LIMIT 1';
+          trace(sql);
+          const [listed] = await rows(tx, sql, [code, tax.lista]);
+          priced = tax.amounts(listed);
+        }
         if (gifts) {
           deleteGifts(tx, t, docId, code, trace);
           insertGifts(tx, t, docId, code, gifts, trace);
         }
-        updateLine(tx, t, docId, code, { ...patch, cajas }, trace);
+        updateLine(tx, t, docId, code, { ...patch, ...priced, cajas }, trace);
         return readLines(tx, t, docId, toRow);
       }),
     remove: (docId, code, opts) =>

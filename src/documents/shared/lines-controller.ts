@@ -14,7 +14,7 @@ import { DUPLICATE_TEXT, isGiftCode, type DocumentLines, type HeaderRewrite, typ
 import type { LineStore } from './line-store.ts';
 import type { LineGrid } from './line-grid.ts';
 import type { LineForms } from './line-forms.ts';
-import type { LineRules, Refusal, RuleContext } from './line-rules.ts';
+import { isRefusal, type LineRules, type RuleContext } from './line-rules.ts';
 import type { GiftDecision, LineForm, OfferSteps } from './offers.ts';
 import type { CellLevels } from '../../common/cell-formats.ts';
 
@@ -85,7 +85,6 @@ export function linesController<P>(s: LinesSetup<P>): LinesController<P> {
   /** The gift lines of the line about to be written (none to decide without offers). */
   const decideGifts = (form: LineForm, unidades: SqlValue | undefined): Promise<GiftDecision> =>
     offers ? offers.decide(form, Math.trunc(numberOrZero(unidades))) : Promise.resolve({ gifts: null });
-  const isRefusal = (v: object): v is Refusal => 'refused' in v;
 
   const view = s.lineGrid.view ?? { rowsPerPage: 0, height: 450 };
   const grid: Grid = createGrid({

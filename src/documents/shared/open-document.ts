@@ -49,6 +49,8 @@ export interface OpenSetup {
   trace: Trace;
   fail(err: SqlError): void;
   fields?: ResumeFields;
+  /** Creates a document at every opening, never resuming one. */
+  alwaysCreates?: boolean;
   cancel?: CancelOptions;
   /** How the document is found (default: the client's open one, resumed or created). */
   open?: OpenByKey;
@@ -81,6 +83,7 @@ export function openDocument(s: OpenSetup): OpenDocument {
           vendedor: ctx.keys.get('usuario') ?? '',
           now: ctx.clock.now(),
           fields: s.fields,
+          createOnly: s.alwaysCreates,
           trace: s.trace,
           reloadLines,
         },

@@ -1,13 +1,11 @@
 // Lines of products from the server's search (quote, edited order): the line keys a pick writes,
 // the eight lines of its block in the add dialog, and the checks and columns of both dialogs.
 
-import { html } from 'lit-html';
 import { readLeadingNumber, screenAmount } from '../../common/formato.ts';
 import type { PickView } from './line-entry-config.ts';
-import { fieldValue as stored, positiveNumber, type LineRules } from './line-rules.ts';
+import { infoBlock } from './line-entry-forms.ts';
+import { positiveNumber, storedField as stored, type LineRules } from './line-rules.ts';
 import { field, type SearchProduct } from './product-search.ts';
-
-const NBSP2 = '\u00a0\u00a0';
 
 /** The price less `descuento1` per cent of it, in the screen format ('' for a price that is no number). */
 function discountedPrice(p: SearchProduct): string {
@@ -28,8 +26,8 @@ export const SEARCH_PICK: PickView<SearchProduct> = {
     ['descuento1', p.fields.descuento1 ?? null],
     ['existencia', p.fields.existencia ?? null],
   ],
-  block: (p) => {
-    const lines = [
+  block: (p) =>
+    infoBlock([
       `CODIGO: ${p.codigo}`,
       `NOMBRE: ${p.nombre}`,
       `INVENTARIO: ${field(p, 'existencia')}`,
@@ -38,9 +36,7 @@ export const SEARCH_PICK: PickView<SearchProduct> = {
       `IVA: $${field(p, 'oferta')}`,
       `PRECIO: $${screenAmount(p.fields.precio)}`,
       `PRECIO CON DESCUENTO: $${discountedPrice(p)}`,
-    ];
-    return html`${lines.map((l) => html`<div class="doc-block-line">${NBSP2}${l}</div>`)}`;
-  },
+    ]),
 };
 
 /**
