@@ -23,6 +23,7 @@ const STAND_INS = [
   'formpedidoofline',
   'formnopedidoofline',
   'formnopedido',
+  'formmenureportesofline',
 ] as const;
 
 export interface OlderStart {
