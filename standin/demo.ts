@@ -4,6 +4,7 @@ import { generateMaster, LARGE_COUNTS, SMALL_COUNTS, type MasterData } from './m
 import type { DownloadOptions } from './download.ts';
 import type { Nested } from './nested.ts';
 import { generateHistory, type History } from './history.ts';
+import { generateReports, type ReportData } from './reports.ts';
 
 export interface Numbering {
   prefijo: string;
@@ -41,6 +42,10 @@ export interface StandinState {
   pedidosReply?: number | null;
   /** The month histories of the demo seller (uploaded invoices join the invoices). */
   history: History;
+  /** What the report grids and the budget read. */
+  reports: ReportData;
+  /** Searches that find something answer with `mensaje: null` besides their list. */
+  searchMensajeNull: boolean;
 }
 
 /** The demo seller's login, printed at start-up. */
@@ -77,6 +82,8 @@ export function createDemoState(opts: { size: 'small' | 'large'; numberingLogin:
     download: {},
     uploads: [],
     history: generateHistory(master, DEMO_LOGIN.usuario),
+    reports: generateReports(master, DEMO_LOGIN.usuario),
+    searchMensajeNull: false,
     users: [
       { usuario: DEMO_LOGIN.usuario, password: DEMO_LOGIN.password, accion: 'Vendedor', numbering: { ...DEMO_NUMBERING } },
       { usuario: opts.numberingLogin, password: opts.numberingPassword, accion: 'Prefijo', numbering: { ...NO_NUMBERING } },

@@ -2,6 +2,7 @@
 
 import type { Cartera } from '../master.ts';
 import type { EndpointCall, EndpointHandler, JsonValue } from '../types.ts';
+import { datosgrilla, type FeedRow } from '../datosgrilla.ts';
 
 const grouped = (n: number): string => Math.round(n).toLocaleString('en-US');
 
@@ -58,42 +59,20 @@ export const ajaxbuscarventasvd: EndpointHandler = (call): JsonValue => {
   };
 };
 
-type SortValue = string | number;
-const SORT_KEYS: Record<string, (r: Cartera) => SortValue> = {
-  Factura: (r) => r.factura,
-  Fecha: (r) => r.fechafactura,
-  DV: (r) => r.diasvencido,
-  Valor: (r) => r.valor,
-};
-
-function positive(text: string | undefined, fallback: number): number {
-  const n = Number.parseInt(text ?? '', 10);
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-}
-
 /** The receivables feed `datosgrilla` of one client and branch: paged and sorted as asked. */
 export const ajaxcrearjsonreport1carvd: EndpointHandler = (call): JsonValue => {
-  const { field } = call;
-  const suc = field('suc') ?? '';
-  const rows = invoicesOf(call).filter((r) => r.sucursal === suc);
-  const by = SORT_KEYS[field('sidx') ?? ''];
-  const sign = field('sord') === 'desc' ? -1 : 1;
-  if (by) rows.sort((a, b) => sign * (by(a) < by(b) ? -1 : by(a) > by(b) ? 1 : 0));
-  const perPage = positive(field('rows'), 20);
-  const total = Math.ceil(rows.length / perPage);
-  const page = Math.min(positive(field('page'), 1), Math.max(total, 1));
-  return {
-    page,
-    total,
-    records: rows.length,
-    rows: rows.slice((page - 1) * perPage, page * perPage).map((r) => ({
+  const suc = call.field('suc') ?? '';
+  const mine = invoicesOf(call).filter((r) => r.sucursal === suc);
+  const rows: FeedRow[] = mine.map((r) => ({
+    cells: {
       Factura: `<span class="factura">${r.factura}</span>`,
       Fecha: r.fechafactura,
       DV: r.diasvencido,
       Valor: `<span class="valor">${grouped(r.valor)}</span>`,
-    })),
-    userdata: { Valor: `<b>${grouped(rows.reduce((s, r) => s + r.valor, 0))}</b>` },
-  };
+    },
+    sort: { Factura: r.factura, Fecha: r.fechafactura, DV: r.diasvencido, Valor: r.valor },
+  }));
+  return datosgrilla(call, rows, { Valor: `<b>${grouped(mine.reduce((s, r) => s + r.valor, 0))}</b>` });
 };
 
 /** The collection of an invoice: kept in the request log, answered "OK". */
