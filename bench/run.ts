@@ -55,3 +55,6 @@ reportReceivables(await benchReceivables({ distDir: 'dist' }));
 
 const { benchOlderLists, reportOlderLists } = await import('./older-lists.bench.ts');
 reportOlderLists(await benchOlderLists({ distDir: 'dist' }));
+
+const { benchReportSort, reportReportSort } = await import('./report-sort.bench.ts');
+reportReportSort(await benchReportSort({ distDir: 'dist' }));
