@@ -20,7 +20,7 @@ export const GRID_HEIGHT = 300;
 /** The header: the home button "Menú" (an icon) and the title. */
 export function reportHeader(title: string, onMenu: () => void): TemplateResult {
   return html`<header class="bar">
-    <button id="menu" type="button" class="bar-home" aria-label="Menú" title="Menú" @click=${onMenu}>⌂</button>
+    <button id="menu" type="button" class="bar-home bar-icon" aria-label="Menú" title="Menú" @click=${onMenu}>⌂</button>
     <h1>${title}</h1>
   </header>`;
 }
