@@ -49,6 +49,7 @@ import { formmenubuscarclientelistado } from './clients/formmenubuscarclientelis
 import { formmenubuscarclienteofline } from './clients/formmenubuscarclienteofline.ts';
 import { formmenurutero } from './clients/formmenurutero.ts';
 import { formmenuestadisticas } from './clients/formmenuestadisticas.ts';
+import { formpedido } from './online/formpedido.ts';
 
 /** Each screen under its own name. */
 const REGISTRY = {
@@ -98,6 +99,7 @@ const REGISTRY = {
   formmenubuscarclienteofline,
   formmenurutero,
   formmenuestadisticas,
+  formpedido,
   ...PLACEHOLDERS,
 } satisfies Record<string, ScreenDefinition>;
 

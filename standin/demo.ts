@@ -5,6 +5,7 @@ import type { DownloadOptions } from './download.ts';
 import type { Nested } from './nested.ts';
 import { generateHistory, type History } from './history.ts';
 import { generateReports, type ReportData } from './reports.ts';
+import { createHeldDocuments, type HeldDocuments } from './held.ts';
 
 export interface Numbering {
   prefijo: string;
@@ -29,6 +30,12 @@ export interface ReceivedUpload {
   record: { [field: string]: Nested };
 }
 
+/** A warehouse of a seller. */
+export interface Bodega {
+  codigo: string;
+  descripcion: string;
+}
+
 export interface StandinState {
   size: 'small' | 'large';
   users: DemoUser[];
@@ -46,6 +53,10 @@ export interface StandinState {
   reports: ReportData;
   /** Searches that find something answer with `mensaje: null` besides their list. */
   searchMensajeNull: boolean;
+  /** Documents the online screens keep open on the server, and those closed or discarded. */
+  held: HeldDocuments;
+  /** Warehouses of a seller, in place of the demo ones. */
+  bodegas: Record<string, Bodega[]>;
 }
 
 /** The demo seller's login, printed at start-up. */
@@ -84,6 +95,8 @@ export function createDemoState(opts: { size: 'small' | 'large'; numberingLogin:
     history: generateHistory(master, DEMO_LOGIN.usuario),
     reports: generateReports(master, DEMO_LOGIN.usuario),
     searchMensajeNull: false,
+    held: createHeldDocuments(),
+    bodegas: {},
     users: [
       { usuario: DEMO_LOGIN.usuario, password: DEMO_LOGIN.password, accion: 'Vendedor', numbering: { ...DEMO_NUMBERING } },
       { usuario: opts.numberingLogin, password: opts.numberingPassword, accion: 'Prefijo', numbering: { ...NO_NUMBERING } },

@@ -25,7 +25,6 @@ export function placeholderScreen(name: ScreenName, title: string, back: ScreenN
 /** The screens of later work that built screens open, by name, with their titles. */
 export const PLACEHOLDER_TITLES = {
   formmodificarpedido: 'Modificar Pedido',
-  formpedido: 'Pedido',
 } as const;
 
 type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;

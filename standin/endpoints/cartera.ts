@@ -2,9 +2,7 @@
 
 import type { Cartera } from '../master.ts';
 import type { EndpointCall, EndpointHandler, JsonValue } from '../types.ts';
-import { datosgrilla, type FeedRow } from '../datosgrilla.ts';
-
-const grouped = (n: number): string => Math.round(n).toLocaleString('en-US');
+import { feedSlice, grouped, type SortValue } from '../feed.ts';
 
 function invoicesOf({ field, state }: EndpointCall): Cartera[] {
   const nit = field('cli') ?? '';
@@ -59,20 +57,30 @@ export const ajaxbuscarventasvd: EndpointHandler = (call): JsonValue => {
   };
 };
 
+const SORT_KEYS: Record<string, (r: Cartera) => SortValue> = {
+  Factura: (r) => r.factura,
+  Fecha: (r) => r.fechafactura,
+  DV: (r) => r.diasvencido,
+  Valor: (r) => r.valor,
+};
+
 /** The receivables feed `datosgrilla` of one client and branch: paged and sorted as asked. */
 export const ajaxcrearjsonreport1carvd: EndpointHandler = (call): JsonValue => {
   const suc = call.field('suc') ?? '';
-  const mine = invoicesOf(call).filter((r) => r.sucursal === suc);
-  const rows: FeedRow[] = mine.map((r) => ({
-    cells: {
+  const rows = invoicesOf(call).filter((r) => r.sucursal === suc);
+  const slice = feedSlice(call, rows, SORT_KEYS);
+  return {
+    page: slice.page,
+    total: slice.total,
+    records: slice.records,
+    rows: slice.rows.map((r) => ({
       Factura: `<span class="factura">${r.factura}</span>`,
       Fecha: r.fechafactura,
       DV: r.diasvencido,
       Valor: `<span class="valor">${grouped(r.valor)}</span>`,
-    },
-    sort: { Factura: r.factura, Fecha: r.fechafactura, DV: r.diasvencido, Valor: r.valor },
-  }));
-  return datosgrilla(call, rows, { Valor: `<b>${grouped(mine.reduce((s, r) => s + r.valor, 0))}</b>` });
+    })),
+    userdata: { Valor: `<b>${grouped(rows.reduce((s, r) => s + r.valor, 0))}</b>` },
+  };
 };
 
 /** The collection of an invoice: kept in the request log, answered "OK". */

@@ -12,6 +12,7 @@ import { ajaxguardarclienteoflinevd } from './ajaxguardarclienteoflinevd.ts';
 import { ajaxcrearnopedidooflinevd, ajaxcrearnopedidovd } from './nopedido.ts';
 import { ajaxbuscarbodegavd, ajaxbuscarprovd, ajaxcrearcotizacionoflinevd } from './cotizacion.ts';
 import { ajaxbuscarclientesnuevosvd, ajaxbuscarfacturadetallevd, ajaxbuscarfacturasvd, ajaxbuscarpedidosvd } from './historicos.ts';
+import { ajaxasignarproductovd, ajaxborrarproductovd, ajaxcancelarpedidovd, ajaxcrearjsonvd, ajaxcrearpedidovd, ajaxmodificarpedidovd } from './pedido.ts';
 import { ajaxbuscarclienteruterovd } from './rutero.ts';
 import { ajaxbuscarclientevd } from './ajaxbuscarclientevd.ts';
 import { ajaxbuscarfacturavd, ajaxbuscarproreportvd, ajaxcalcularpresupuestovd } from './busquedas.ts';
@@ -75,4 +76,10 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxcrearjsonreport2fac2vd.php': ajaxcrearjsonreport2fac2vd,
   'ajaxcrearjsonreport2facvd.php': ajaxcrearjsonreport2facvd,
   'ajaxcrearjsonreportdevo2vd.php': ajaxcrearjsonreportdevo2vd,
+  'ajaxasignarproductovd.php': ajaxasignarproductovd,
+  'ajaxmodificarpedidovd.php': ajaxmodificarpedidovd,
+  'ajaxborrarproductovd.php': ajaxborrarproductovd,
+  'ajaxcrearpedidovd.php': ajaxcrearpedidovd,
+  'ajaxcancelarpedidovd.php': ajaxcancelarpedidovd,
+  'ajaxcrearjsonvd.php': ajaxcrearjsonvd,
 };

@@ -4,9 +4,22 @@
 
 import type { ReportDocument, ReportLine, ReportReceipt } from '../reports.ts';
 import type { EndpointCall, EndpointHandler, JsonValue } from '../types.ts';
-import { datosgrilla, type FeedRow } from '../datosgrilla.ts';
+import { feedSlice, grouped, type SortValue } from '../feed.ts';
 
-const grouped = (n: number): string => Math.round(n).toLocaleString('en-US');
+/** A row: the cells as sent, and the raw values a sort column compares. */
+interface FeedRow {
+  cells: { [column: string]: JsonValue };
+  sort: { [column: string]: SortValue };
+}
+
+/** The reply `datosgrilla`: the page asked for of the rows, sorted by any of their columns, and the footer record. */
+function datosgrilla(call: EndpointCall, rows: readonly FeedRow[], userdata: { [column: string]: JsonValue }): JsonValue {
+  const columns = new Set(rows.flatMap((r) => Object.keys(r.sort)));
+  const sortKeys = Object.fromEntries([...columns].map((c) => [c, (r: FeedRow) => r.sort[c] ?? '']));
+  const slice = feedSlice(call, rows, sortKeys);
+  return { page: slice.page, total: slice.total, records: slice.records, rows: slice.rows.map((r) => r.cells), userdata };
+}
+
 const wrap = (cls: string, text: string): string => `<span class="${cls}">${text}</span>`;
 
 type Kind = 'pedidos' | 'facturas' | 'devoluciones';

@@ -32,6 +32,7 @@ export async function startClientScreen(screen: string, o: ClientStart = {}): Pr
       placeholderScreen('formnopedidoofline', 'No Venta'),
       placeholderScreen('formmenubuscarclienteofline', 'Clientes'),
       placeholderScreen('reportpedidodet2fac', 'Reporte Factura Detallado'),
+      placeholderScreen('formpedido', 'Registrar Venta'),
       ...PLACEHOLDER_SCREENS,
     ],
     keys: o.keys,

@@ -24,6 +24,7 @@ const STAND_INS = [
   'formnopedidoofline',
   'formnopedido',
   'formmenureportesofline',
+  'formpedido',
 ] as const;
 
 export interface OlderStart {

@@ -8,11 +8,11 @@ import { byId } from '../../platform/screens/kit.ts';
 import { serverGrid } from '../../common/grid-feed.ts';
 import { withQuery } from '../../common/form.ts';
 import { cellReadBack } from '../../common/cell-readback.ts';
+import { selectedRow } from '../../common/grid-selection.ts';
 import type { ReportGrid } from './grid-config.ts';
 import './reports.css';
 
 export const TOTAL_LABEL = 'Total:';
-export const NO_ROW_TEXT = 'Por favor seleccione una fila';
 export const BACK_QUESTION = '¿Esta seguro de Regresar? ';
 /** The body of every report grid is this high and scrolls. */
 export const GRID_HEIGHT = 300;
@@ -64,11 +64,8 @@ export async function openChosenRow(
   step: { question: string; column: string; stores: StoreKey; opens: ScreenName },
 ): Promise<void> {
   if (!(await ctx.ui.confirm(step.question))) return;
-  const row = grid.selected();
-  if (!row) {
-    await ctx.ui.alert(NO_ROW_TEXT);
-    return;
-  }
+  const row = await selectedRow(grid, ctx.ui);
+  if (!row) return;
   ctx.keys.set(step.stores, cellReadBack(row[step.column]));
   ctx.open(step.opens);
 }

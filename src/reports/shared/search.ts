@@ -7,8 +7,7 @@ import type { ScreenContext } from '../../platform/screens/types.ts';
 import { byId, listEntry, onKeyRelease } from '../../platform/screens/kit.ts';
 import { latestRequests } from '../../common/latest.ts';
 import { campo, hasMensaje, isRecord } from '../../common/respuesta.ts';
-
-export const NO_RECORDS_TEXT = 'No Hay Registros';
+import { NO_RECORDS_TEXT } from '../../common/product-search.ts';
 /** The message shows from this many characters in the field when the reply arrives. */
 export const MESSAGE_MIN_LENGTH = 4;
 
