@@ -49,6 +49,8 @@ export interface StandinState {
   pedidosReply?: number | null;
   /** The month histories of the demo seller (uploaded invoices join the invoices). */
   history: History;
+  /** The clients the online new-client save accepted, each as the form's fields. */
+  clientesEnLinea: Array<Record<string, string>>;
   /** What the report grids and the budget read. */
   reports: ReportData;
   /** Searches that find something answer with `mensaje: null` besides their list. */
@@ -92,6 +94,7 @@ export function createDemoState(opts: { size: 'small' | 'large'; numberingLogin:
     master,
     download: {},
     uploads: [],
+    clientesEnLinea: [],
     history: generateHistory(master, DEMO_LOGIN.usuario),
     reports: generateReports(master, DEMO_LOGIN.usuario),
     searchMensajeNull: false,

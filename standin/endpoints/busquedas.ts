@@ -1,17 +1,7 @@
 // The report filter form's product and invoice searches, and the budget of a client.
 
-import type { EndpointCall, EndpointHandler, JsonValue } from '../types.ts';
-
-const LIMIT = 20;
-
-/** Whether a text holds the typed one, any case. */
-export const holds = (text: string, typed: string): boolean => text.toLowerCase().includes(typed.toLowerCase());
-
-/** A search reply: the list found, or a `mensaje` when nothing was (`mensaje: null` beside a list on demand). */
-export function searchReply(call: EndpointCall, list: string, found: JsonValue[], mensaje: string): JsonValue {
-  if (found.length === 0) return { mensaje };
-  return call.state.searchMensajeNull ? { mensaje: null, [list]: found } : { [list]: found };
-}
+import type { EndpointHandler, JsonValue } from '../types.ts';
+import { matches, SEARCH_LIMIT, searchReply } from '../search-text.ts';
 
 /** Products whose code or name holds the typed `prod`, each code once. */
 export const ajaxbuscarproreportvd: EndpointHandler = (call) => {
@@ -19,8 +9,8 @@ export const ajaxbuscarproreportvd: EndpointHandler = (call) => {
   const seen = new Set<string>();
   const found: JsonValue[] = [];
   for (const p of call.state.master.productos) {
-    if (found.length >= LIMIT) break;
-    if (seen.has(p.codigo) || !(holds(p.codigo, typed) || holds(p.nombre, typed))) continue;
+    if (found.length >= SEARCH_LIMIT) break;
+    if (seen.has(p.codigo) || !matches(typed, [p.codigo, p.nombre])) continue;
     seen.add(p.codigo);
     found.push({ codigo: p.codigo, nombre: p.nombre });
   }
@@ -32,8 +22,8 @@ export const ajaxbuscarfacturavd: EndpointHandler = (call) => {
   const typed = call.field('prod') ?? '';
   const ven = call.field('ven') ?? '';
   const found: JsonValue[] = call.state.reports.facturas
-    .filter((f) => f.vendedor === ven && holds(f.numero, typed))
-    .slice(0, LIMIT)
+    .filter((f) => f.vendedor === ven && matches(typed, [f.numero]))
+    .slice(0, SEARCH_LIMIT)
     .map((f) => ({ codigo: f.numero, nombre: f.cliente }));
   return searchReply(call, 'productos', found, 'No se encontraron facturas');
 };

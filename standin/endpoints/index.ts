@@ -33,6 +33,8 @@ import {
   ajaxcrearjsonreportdevo2vd,
 } from './reportes.ts';
 import { ajaxbuscarcarteravd, ajaxbuscarventasvd, ajaxcrearjsonreport1carvd, ajaxcrearrecaudovd } from './cartera.ts';
+import { ajaxbuscarciudadvd, ajaxbuscarzonavd, ajaxguardarclientevd } from './cliente-enlinea.ts';
+import { ajaxbuscarprocatalogovd } from './ajaxbuscarprocatalogovd.ts';
 
 export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'validarusuariovd.php': validarusuariovd,
@@ -76,6 +78,10 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxcrearjsonreport2fac2vd.php': ajaxcrearjsonreport2fac2vd,
   'ajaxcrearjsonreport2facvd.php': ajaxcrearjsonreport2facvd,
   'ajaxcrearjsonreportdevo2vd.php': ajaxcrearjsonreportdevo2vd,
+  'ajaxbuscarzonavd.php': ajaxbuscarzonavd,
+  'ajaxbuscarciudadvd.php': ajaxbuscarciudadvd,
+  'ajaxguardarclientevd.php': ajaxguardarclientevd,
+  'ajaxbuscarprocatalogovd.php': ajaxbuscarprocatalogovd,
   'ajaxasignarproductovd.php': ajaxasignarproductovd,
   'ajaxmodificarpedidovd.php': ajaxmodificarpedidovd,
   'ajaxborrarproductovd.php': ajaxborrarproductovd,

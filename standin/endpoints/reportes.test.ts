@@ -44,6 +44,18 @@ describe('the report feeds', () => {
     expect(reply.rows).toEqual([{ Dev: '<span class="documento">D0</span>', Cliente: 'Zeta', Total: '1,500', Cj: 1, Un: 5 }]);
   });
 
+  it('the one-date orders feed: the seller\'s orders of that day, with or without leading zeros, narrowed by product', async () => {
+    s.standin.state.reports.pedidos = [doc({ fecha: '2027-01-06' }), doc({ numero: 'P2', fecha: '2027-01-07' })];
+    const base = { vend: '77', suc: '', cli: '', fecha: '2027-01-06', prod: '', page: '1', rows: '400', sidx: 'Cliente', sord: 'asc' };
+    const orders = (over: Record<string, string>): Promise<Reply> => feed('ajaxcrearjsonreport1vd.php', new URLSearchParams({ ...base, ...over }).toString());
+    const reply = await orders({});
+    expect([reply.records, reply.rows[0].Ped]).toEqual([1, '<span class="documento">P1</span>']);
+    expect((await orders({ fecha: '2027-1-6' })).records).toBe(1);
+    expect((await orders({ prod: 'B' })).records).toBe(1);
+    const none: Array<Record<string, string>> = [{ prod: 'nada' }, { vend: '' }, { fecha: '' }, { cli: 'otro' }];
+    for (const over of none) expect((await orders(over)).records).toBe(0);
+  });
+
   it('a third level lists one document\'s products; `fecha` empty on the orders not exported means every date', async () => {
     s.standin.state.reports.pedidos = [doc({ exportado: false, motivo: 'Cupo' }), doc({ numero: 'P2', fecha: '2027-01-01', exportado: false, motivo: 'Cupo' }), doc({ numero: 'P3' })];
     const lines = await feed('ajaxcrearjsonreport2vd.php', 'ped=P1&prod=&page=1&rows=20&sidx=Nombre&sord=desc');

@@ -27,6 +27,9 @@ type Kind = 'pedidos' | 'facturas' | 'devoluciones';
 /** A query key's value; '' (absent or empty) filters nothing. */
 const key = (call: EndpointCall, name: string): string => call.field(name) ?? '';
 
+/** "2027-01-06" and "2027-1-6" name the same day. */
+const day = (fecha: string): string => fecha.trim().split('-').map((part) => String(Number(part))).join('-');
+
 /** The seller's documents of the client, branch, date range or date, with only the product's lines. */
 function documents(call: EndpointCall, kind: Kind, seller: string): ReportDocument[] {
   const [cli, suc, prod] = [key(call, 'cli'), key(call, 'suc'), key(call, 'prod')];
@@ -34,7 +37,7 @@ function documents(call: EndpointCall, kind: Kind, seller: string): ReportDocume
   return call.state.reports[kind]
     .filter((d) => d.vendedor === key(call, seller))
     .filter((d) => (!cli || d.nit === cli) && (!suc || d.sucursal === suc))
-    .filter((d) => (!desde || d.fecha >= desde) && (!hasta || d.fecha <= hasta) && (!fecha || d.fecha === fecha))
+    .filter((d) => (!desde || d.fecha >= desde) && (!hasta || d.fecha <= hasta) && (!fecha || day(d.fecha) === day(fecha)))
     .map((d) => ({ ...d, lines: prod ? d.lines.filter((l) => l.codigo === prod) : d.lines }))
     .filter((d) => d.lines.length > 0);
 }
@@ -59,9 +62,9 @@ function byDate(call: EndpointCall, kind: Kind, count: string): JsonValue {
   return datosgrilla(call, rows, { [count]: docs.length, Cj: all.Cj, Un: all.Un, Total: grouped(all.total) });
 }
 
-/** One row per document of the date, keyed by its number under `column`. */
+/** One row per document of the date (none without a date), keyed by its number under `column`. */
 function ofDate(call: EndpointCall, kind: Kind, column: string): JsonValue {
-  const docs = documents(call, kind, 'vend');
+  const docs = key(call, 'fecha') === '' ? [] : documents(call, kind, 'vend');
   const rows: FeedRow[] = docs.map((d) => {
     const f = figures(d.lines);
     return {
@@ -98,7 +101,7 @@ function receipts(call: EndpointCall): ReportReceipt[] {
       (!factura || r.factura === factura) &&
       (!desde || r.fecha >= desde) &&
       (!hasta || r.fecha <= hasta) &&
-      (!fecha || r.fecha === fecha),
+      (!fecha || day(r.fecha) === day(fecha)),
   );
 }
 

@@ -8,7 +8,8 @@ import { byId, cargaTemplate, datePicker, localDateValue } from '../../platform/
 import { GATED_CLOSES } from '../../common/errorservidor.ts';
 import { campo } from '../../common/respuesta.ts';
 import type { FilterScreenConfig } from './grid-config.ts';
-import { feedUrl, openChosenRow, reportGrid, reportHeader, BACK_QUESTION, tapHandler } from './report-grid.ts';
+import { BACK_QUESTION, openChosenRow, reportFeedAddress, reportGrid } from '../../common/report-grid.ts';
+import { reportHeader, tapHandler } from './report-grid.ts';
 import { bindSearch, clientEntry, codeEntry, CLIENT_SEARCH, INVOICE_SEARCH, PRODUCT_SEARCH } from './search.ts';
 import { REPORTS_MENU } from './lista.ts';
 
@@ -106,7 +107,7 @@ export function filterScreen(config: FilterScreenConfig): ScreenDefinition {
       });
 
       const reload = (): Promise<void> => {
-        grid.setFeedUrl(feedUrl(ctx, config));
+        grid.setFeedUrl(reportFeedAddress(ctx.keys, config));
         return grid.reload();
       };
 

@@ -1,29 +1,15 @@
-// What a report grid screen is made of: its feed, the keys its address carries, its columns and
-// the screens its buttons open. The screens themselves are rows of the table in report-table.ts.
+// What a report grid screen is made of: its title, its grid (feed, query keys, columns) and the
+// screens its buttons open. The screens themselves are rows of the table in report-table.ts.
 
 import type { ScreenName, StoreKey } from '../../platform/screens/types.ts';
+import type { Columns, QueryKeys, ReportGridConfig } from '../../common/report-grid.ts';
+import { PEDIDOS_DIA } from '../../common/pedidos-dia.ts';
 
-/** Query keys in address order, each with the store key its value comes from. */
-export type QueryKeys = ReadonlyArray<readonly [string, StoreKey]>;
+export type { Columns, QueryKeys };
 
-/** Column names with their relative widths. */
-export type Columns = ReadonlyArray<readonly [string, number]>;
-
-export interface ReportGrid {
+export interface ReportGrid extends ReportGridConfig {
   /** Header title. */
   title: string;
-  feed: string;
-  query: QueryKeys;
-  columns: Columns;
-  /** The column whose key text a chosen row gives; none where nothing reads the selection. */
-  key?: string;
-  /** The footer cell showing "Total:" until the reply's footer fills it. */
-  label: string;
-  /** Initial sort column (ascending), sent even when it is no column. */
-  sort: string;
-  rowsPerPage: number;
-  /** Page sizes the pager offers; none when absent. */
-  pageSizes?: readonly number[];
 }
 
 /** A first level: date range, client and product (or invoice) filters, and "Ver" to a second level. */
@@ -54,14 +40,8 @@ export const FILTER_QUERY: QueryKeys = [
   ['prod', 'proreport'],
 ];
 
-/** The keys that the second levels send, in order. */
-export const LEVEL_QUERY: QueryKeys = [
-  ['vend', 'usuario'],
-  ['suc', 'sucreport'],
-  ['cli', 'clireport'],
-  ['fecha', 'fechadetalle'],
-  ['prod', 'proreport'],
-];
+/** The keys that the second levels send, in order: those of the one-date orders feed. */
+export const LEVEL_QUERY: QueryKeys = PEDIDOS_DIA.query;
 
 /** First and second levels ask this many rows a page. */
 export const LARGE_PAGE = 400;

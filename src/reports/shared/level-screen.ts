@@ -6,10 +6,9 @@ import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import { byId } from '../../platform/screens/kit.ts';
 import { GATED_KEEPS } from '../../common/errorservidor.ts';
 import type { LevelScreenConfig } from './grid-config.ts';
-import { openChosenRow, reportGrid, reportHeader, BACK_QUESTION, tapHandler } from './report-grid.ts';
+import { backToLevel, DETALLE_QUESTION, openChosenRow, reportGrid } from '../../common/report-grid.ts';
+import { reportHeader, tapHandler } from './report-grid.ts';
 import { REPORTS_MENU } from './lista.ts';
-
-export const DETALLE_QUESTION = '¿Desea ver el Detalle? ';
 
 export function levelScreen(config: LevelScreenConfig): ScreenDefinition {
   return {
@@ -29,14 +28,9 @@ export function levelScreen(config: LevelScreenConfig): ScreenDefinition {
       );
       const grid = reportGrid(ctx, config);
 
-      const { atras } = config;
       byId(ctx.root, 'btncancelar').addEventListener(
         'click',
-        tapHandler('Atrás', async () => {
-          if (!(await ctx.ui.confirm(BACK_QUESTION))) return;
-          ctx.keys.set(atras.empties, '');
-          ctx.open(atras.opens);
-        }),
+        tapHandler('Atrás', () => backToLevel(ctx, config.atras)),
       );
       const { detalle, key } = config;
       if (detalle && key) {

@@ -15,6 +15,7 @@ import {
   type QueryKeys,
 } from './grid-config.ts';
 import { REPORTS_MENU } from './lista.ts';
+import { PEDIDOS_DIA } from '../../common/pedidos-dia.ts';
 
 type FilterRow = Pick<FilterScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'ver'> & Partial<Pick<FilterScreenConfig, 'key' | 'label' | 'search'>>;
 
@@ -58,7 +59,7 @@ function tercerNivel(row: ThirdRow): LevelScreenConfig {
 }
 
 const BY_DATE: Columns = [['Fecha', 60], ['Ped', 25], ['Cj', 25], ['Un', 25], ['Cli', 25], ['Total', 60]];
-const DOCUMENTS: Columns = [['Ped', 30], ['Cliente', 90], ['Total', 60], ['Cj', 25], ['Un', 25]];
+const DOCUMENTS: Columns = PEDIDOS_DIA.columns;
 
 export const FILTER_SCREENS = {
   reportpedido: filtro({
@@ -101,17 +102,13 @@ export const FILTER_SCREENS = {
 } satisfies Record<string, FilterScreenConfig>;
 
 export const LEVEL_SCREENS = {
-  reportpedidodet1: segundoNivel({
+  reportpedidodet1: {
+    ...PEDIDOS_DIA,
     name: 'reportpedidodet1',
     title: 'Reporte Pedido Detallado',
-    feed: 'ajaxcrearjsonreport1vd.php',
-    columns: DOCUMENTS,
-    key: 'Ped',
-    label: 'Ped',
-    sort: 'Cliente',
     detalle: 'reportpedidodet2',
-    atras: 'reportpedido',
-  }),
+    atras: { empties: 'fechadetalle', opens: 'reportpedido' },
+  },
   reportpedidodet1fac: segundoNivel({
     name: 'reportpedidodet1fac',
     title: 'Reporte Pedido Detallado',

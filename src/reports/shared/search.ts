@@ -2,12 +2,12 @@
 // reply to the field's latest request fills its result list, or its message list when the server
 // found nothing and the field holds 4 characters or more.
 
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import { byId, listEntry, onKeyRelease } from '../../platform/screens/kit.ts';
-import { latestRequests } from '../../common/latest.ts';
-import { campo, hasMensaje, isRecord } from '../../common/respuesta.ts';
-import { NO_RECORDS_TEXT } from '../../common/product-search.ts';
+import { serverSearch } from '../../common/server-search.ts';
+import { campo, isRecord } from '../../common/respuesta.ts';
+
 /** The message shows from this many characters in the field when the reply arrives. */
 export const MESSAGE_MIN_LENGTH = 4;
 
@@ -38,45 +38,29 @@ export const codeEntry = (e: Entry): TemplateResult => html`${campo(e, 'codigo')
 export const clientEntry = (e: Entry): TemplateResult =>
   html`${campo(e, 'nit')} <strong>${campo(e, 'nombre')} ${campo(e, 'sucursal')}</strong>`;
 
-function records(reply: unknown, list: SearchField['list']): Entry[] {
-  const found = isRecord(reply) ? reply[list] : undefined;
-  return Array.isArray(found) ? found.filter(isRecord) : [];
-}
-
-/** Binds one field of the form: Enter is swallowed, every key release searches. */
+/** Binds one field of the form on the shared server search: Enter is swallowed, every key release posts the whole form. */
 export function bindSearch(ctx: ScreenContext, form: HTMLFormElement, o: SearchField): void {
   const field = byId<HTMLInputElement>(ctx.root, o.field);
-  const results = byId(ctx.root, o.results);
-  const messages = byId(ctx.root, o.messages);
-  const latest = latestRequests();
+  const search = serverSearch(ctx, {
+    endpoint: o.endpoint,
+    list: o.list,
+    field,
+    noRecordsFrom: MESSAGE_MIN_LENGTH,
+    results: byId(ctx.root, o.results),
+    noResults: byId(ctx.root, o.messages),
+    entries: (found) => found.filter(isRecord).map((e) => listEntry(o.entry(e), { onTap: () => pick(e) })),
+  });
 
   function pick(e: Entry): void {
     // replies still on their way no longer fill the list
-    latest.begin();
+    search.drop();
     o.pick(e);
-    render(nothing, results);
+    search.clear();
     field.value = '';
-  }
-
-  function show(reply: unknown): void {
-    if (hasMensaje(reply)) {
-      render(nothing, results);
-      render(field.value.length >= MESSAGE_MIN_LENGTH ? listEntry(NO_RECORDS_TEXT) : nothing, messages);
-      return;
-    }
-    render(nothing, messages);
-    render(records(reply, o.list).map((e) => listEntry(o.entry(e), { onTap: () => pick(e) })), results);
-  }
-
-  async function search(): Promise<void> {
-    const current = latest.begin();
-    await ctx.server.post<unknown>(o.endpoint, form, { expect: 'json', current }, { success: show });
   }
 
   field.addEventListener('keydown', (ev) => {
     if (ev.key === 'Enter') ev.preventDefault();
   });
-  onKeyRelease(field, () => {
-    search().catch((err: unknown) => console.error('report search failed', err));
-  });
+  onKeyRelease(field, () => void search.post(form));
 }
