@@ -58,3 +58,6 @@ reportOlderLists(await benchOlderLists({ distDir: 'dist' }));
 
 const { benchReportSort, reportReportSort } = await import('./report-sort.bench.ts');
 reportReportSort(await benchReportSort({ distDir: 'dist' }));
+
+const { benchRemision, reportRemision } = await import('./remision.bench.ts');
+reportRemision(await benchRemision({ distDir: 'dist' }));

@@ -13,6 +13,7 @@ import { PLACEHOLDERS } from './start/placeholders.ts';
 import { formpedidoofline } from './documents/formpedidoofline.ts';
 import { formpedidooflineped } from './documents/formpedidooflineped.ts';
 import { formcotizacionofline } from './documents/formcotizacionofline.ts';
+import { formremisionfline } from './documents/formremisionfline.ts';
 import { formnopedido } from './documents/formnopedido.ts';
 import { formnopedidoofline } from './documents/formnopedidoofline.ts';
 import { formmenureportes } from './reports/formmenureportes.ts';
@@ -38,6 +39,7 @@ import { reportrecaudo } from './reports/reportrecaudo.ts';
 import { reportrecaudodet1 } from './reports/reportrecaudodet1.ts';
 import { consolidadoproductos } from './reports/consolidadoproductos.ts';
 import { reportnoexportados } from './reports/reportnoexportados.ts';
+import { reportremisiones } from './reports/reportremisiones.ts';
 import { formmenuruteroofline } from './clients/formmenuruteroofline.ts';
 import { formingresarclienteofline } from './clients/formingresarclienteofline.ts';
 import { forminformacioncliente } from './clients/forminformacioncliente.ts';
@@ -69,6 +71,7 @@ const REGISTRY = {
   formpedidoofline,
   formpedidooflineped,
   formcotizacionofline,
+  formremisionfline,
   formnopedido,
   formnopedidoofline,
   formmenureportes,
@@ -94,6 +97,7 @@ const REGISTRY = {
   reportrecaudodet1,
   consolidadoproductos,
   reportnoexportados,
+  reportremisiones,
   formmenuruteroofline,
   formingresarclienteofline,
   forminformacioncliente,

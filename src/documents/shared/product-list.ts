@@ -13,6 +13,7 @@ import {
   productGrouper,
   productQuery,
   MIN_SEARCH_TEXT,
+  NO_FILTER,
   toPick,
   type ProductFilter,
   type ProductGroup,
@@ -143,29 +144,31 @@ interface ShownList {
 
 interface StepOptions {
   limit: number | null;
-  labels: ListLabels;
-  onTap(row: SqlRow): void;
+  /** A painter for a new list: it appends each step's rows to the list. */
+  painter(): (part: readonly SqlRow[]) => void;
   onError(err: SqlError): void;
+}
+
+/** Appends grouped rows, a group left open by the last step taking its own rows. */
+function groupedPainter(listEl: HTMLElement, onTap: (row: SqlRow) => void, labels: ListLabels): () => (part: readonly SqlRow[]) => void {
+  return () => {
+    const group = productGrouper();
+    let openList: HTMLElement | null = null;
+    return (part) => {
+      const step = group(part);
+      if (step.continued.length && openList) openList.append(fragment(groupEntries(step.continued, onTap, labels)));
+      if (step.groups.length) {
+        listEl.append(fragment(productGroupRows(step.groups, onTap, labels)));
+        openList = step.open ? (listEl.lastElementChild?.querySelector<HTMLElement>('ul') ?? null) : null;
+      } else if (!step.open) openList = null;
+    };
+  };
 }
 
 /** The list's rows on the page; without a limit, read a step at a time as its end comes near. */
 function stepList(ctx: ScreenContext, listEl: HTMLElement, s: StepOptions): { show(found: readonly SqlRow[], input: ProductQueryInput): void; stop(): void } {
   /** The list whose steps go on; a newer query stops them. */
   let shown: ShownList | null = null;
-
-  /** Appends rows to the list, a group left open by the last step taking its own rows. */
-  function painter(): (part: readonly SqlRow[]) => void {
-    const group = productGrouper();
-    let openList: HTMLElement | null = null;
-    return (part) => {
-      const step = group(part);
-      if (step.continued.length && openList) openList.append(fragment(groupEntries(step.continued, s.onTap, s.labels)));
-      if (step.groups.length) {
-        listEl.append(fragment(productGroupRows(step.groups, s.onTap, s.labels)));
-        openList = step.open ? (listEl.lastElementChild?.querySelector<HTMLElement>('ul') ?? null) : null;
-      } else if (!step.open) openList = null;
-    };
-  }
 
   // The end of the list: near the screen, the next step is read.
   const end = document.createElement('div');
@@ -192,7 +195,7 @@ function stepList(ctx: ScreenContext, listEl: HTMLElement, s: StepOptions): { sh
 
   function show(found: readonly SqlRow[], input: ProductQueryInput): void {
     const more = s.limit === null && found.length === STEP;
-    const list: ShownList = { input, offset: found.length, more, reading: false, paint: painter() };
+    const list: ShownList = { input, offset: found.length, more, reading: false, paint: s.painter() };
     shown = list;
     listEl.replaceChildren();
     list.paint(found);
@@ -263,8 +266,7 @@ export function bindProductList(o: ProductListOptions): ProductList {
 
   const steps = stepList(ctx, listEl, {
     limit: o.limit,
-    labels,
-    onTap: (row) => o.onTap(toPick(row)),
+    painter: groupedPainter(listEl, (row) => o.onTap(toPick(row)), labels),
     onError: o.onError,
   });
 
@@ -331,4 +333,45 @@ export function bindProductList(o: ProductListOptions): ProductList {
   });
 
   return api;
+}
+
+export interface PriceListOptions {
+  ctx: ScreenContext;
+  /** The list element. */
+  list: HTMLElement;
+  /** The lines of one product's entry. */
+  itemLines(row: SqlRow): TemplateResult;
+  onTap(pick: ProductPick): void;
+  onError(err: SqlError): void;
+}
+
+/**
+ * Every product of the client's price list, in stored order, one entry each (no search, no
+ * boxes, no groups), read a step at a time as the end of the list comes near.
+ */
+export function bindPriceList(o: PriceListOptions): Pick<ProductList, 'list' | 'idle'> {
+  const { ctx } = o;
+  const entries = (part: readonly SqlRow[]): TemplateResult[] =>
+    part.map((row) => listEntry(o.itemLines(row), { onTap: () => o.onTap(toPick(row)) }));
+  const steps = stepList(ctx, o.list, {
+    limit: null,
+    painter: () => (part) => void o.list.append(fragment(entries(part))),
+    onError: o.onError,
+  });
+  let last: Promise<unknown> = Promise.resolve();
+  return {
+    list() {
+      steps.stop();
+      last = ctx.db.transaction(async (tx) => {
+        const input: ProductQueryInput = { lista: ctx.keys.get('listapreciocli') ?? '', text: '', filter: NO_FILTER, limit: STEP, offset: 0, mode: 'list' };
+        const query = productQuery(input);
+        ctx.keys.set(ERROR_KEY, query.sql);
+        const found = await rows(tx, query.sql, query.params);
+        if (ctx.alive) steps.show(found, input);
+      }, o.onError);
+    },
+    idle: async () => {
+      await last;
+    },
+  };
 }
