@@ -56,5 +56,8 @@ reportReceivables(await benchReceivables({ distDir: 'dist' }));
 const { benchOlderLists, reportOlderLists } = await import('./older-lists.bench.ts');
 reportOlderLists(await benchOlderLists({ distDir: 'dist' }));
 
+const { benchReportSort, reportReportSort } = await import('./report-sort.bench.ts');
+reportReportSort(await benchReportSort({ distDir: 'dist' }));
+
 const { benchRemision, reportRemision } = await import('./remision.bench.ts');
 reportRemision(await benchRemision({ distDir: 'dist' }));

@@ -24,6 +24,23 @@ import { reportfacturas2 } from './reports/reportfacturas2.ts';
 import { reportfacturas3 } from './reports/reportfacturas3.ts';
 import { reportpedidos } from './reports/reportpedidos.ts';
 import { reportclientesnuevos } from './reports/reportclientesnuevos.ts';
+import { formmenureportesofline } from './reports/formmenureportesofline.ts';
+import { reportenrutadaofline } from './reports/reportenrutadaofline.ts';
+import { reportpresupuestovspedido } from './reports/reportpresupuestovspedido.ts';
+import { reportpedido } from './reports/reportpedido.ts';
+import { reportpedidodet1 } from './reports/reportpedidodet1.ts';
+import { reportpedidodet2 } from './reports/reportpedidodet2.ts';
+import { reportventas } from './reports/reportventas.ts';
+import { reportpedidodet1fac } from './reports/reportpedidodet1fac.ts';
+import { reportpedidodet2fac2 } from './reports/reportpedidodet2fac2.ts';
+import { reportpedidodet2fac } from './reports/reportpedidodet2fac.ts';
+import { reportdevolucion } from './reports/reportdevolucion.ts';
+import { reportdevoluciondet1 } from './reports/reportdevoluciondet1.ts';
+import { reportdevoluciondet2 } from './reports/reportdevoluciondet2.ts';
+import { reportrecaudo } from './reports/reportrecaudo.ts';
+import { reportrecaudodet1 } from './reports/reportrecaudodet1.ts';
+import { consolidadoproductos } from './reports/consolidadoproductos.ts';
+import { reportnoexportados } from './reports/reportnoexportados.ts';
 import { reportremisiones } from './reports/reportremisiones.ts';
 import { formmenuruteroofline } from './clients/formmenuruteroofline.ts';
 import { formingresarclienteofline } from './clients/formingresarclienteofline.ts';
@@ -67,6 +84,23 @@ const REGISTRY = {
   reportfacturas3,
   reportpedidos,
   reportclientesnuevos,
+  formmenureportesofline,
+  reportenrutadaofline,
+  reportpresupuestovspedido,
+  reportpedido,
+  reportpedidodet1,
+  reportpedidodet2,
+  reportventas,
+  reportpedidodet1fac,
+  reportpedidodet2fac2,
+  reportpedidodet2fac,
+  reportdevolucion,
+  reportdevoluciondet1,
+  reportdevoluciondet2,
+  reportrecaudo,
+  reportrecaudodet1,
+  consolidadoproductos,
+  reportnoexportados,
   reportremisiones,
   formmenuruteroofline,
   formingresarclienteofline,

@@ -4,6 +4,7 @@ import { generateMaster, LARGE_COUNTS, SMALL_COUNTS, type MasterData } from './m
 import type { DownloadOptions } from './download.ts';
 import type { Nested } from './nested.ts';
 import { generateHistory, type History } from './history.ts';
+import { generateReports, type ReportData } from './reports.ts';
 import { createHeldDocuments, type HeldDocuments } from './held.ts';
 
 export interface Numbering {
@@ -50,6 +51,10 @@ export interface StandinState {
   history: History;
   /** The clients the online new-client save accepted, each as the form's fields. */
   clientesEnLinea: Array<Record<string, string>>;
+  /** What the report grids and the budget read. */
+  reports: ReportData;
+  /** Searches that find something answer with `mensaje: null` besides their list. */
+  searchMensajeNull: boolean;
   /** Documents the online screens keep open on the server, and those closed or discarded. */
   held: HeldDocuments;
   /** Warehouses of a seller, in place of the demo ones. */
@@ -91,6 +96,8 @@ export function createDemoState(opts: { size: 'small' | 'large'; numberingLogin:
     uploads: [],
     clientesEnLinea: [],
     history: generateHistory(master, DEMO_LOGIN.usuario),
+    reports: generateReports(master, DEMO_LOGIN.usuario),
+    searchMensajeNull: false,
     held: createHeldDocuments(),
     bodegas: {},
     users: [

@@ -5,7 +5,7 @@ import { fetchTransport } from '../platform/http-fetch.ts';
 import { NO_ROW_TEXT } from '../common/grid-selection.ts';
 import { useStandin } from '../../test/standin.ts';
 import { startSearch } from './shared/searches.fixture.ts';
-import { BACK_QUESTION, DETAIL_QUESTION } from './reportcarteracli.ts';
+import { BACK_QUESTION, DETALLE_QUESTION as DETAIL_QUESTION } from '../common/report-grid.ts';
 
 const s = useStandin();
 const SCREEN = 'reportcarteracli';
@@ -19,11 +19,13 @@ async function start(keys: Record<string, string>, http?: HttpTransport): Promis
   return t;
 }
 
-/** The demo seller's first order and its date with leading zeros. */
+/** The demo seller's first order, left alone in the report data. */
 function firstOrder(): { factura: string; fecha: string; razonsocial: string } {
-  const order = s.standin.state.history.pedidos[0];
-  const [y, m, d] = order.fecha.split('-');
-  return { ...order, fecha: `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}` };
+  const { reports } = s.standin.state;
+  const order = reports.pedidos.find((d) => d.vendedor === '1001');
+  if (!order) throw new Error('the demo seller has orders');
+  reports.pedidos = [order];
+  return { factura: order.numero, fecha: order.fecha, razonsocial: order.cliente };
 }
 
 const cells = (selector: string): string[][] => t.$$(selector).map((tr) => [...tr.querySelectorAll('th, td')].map((td) => td.textContent?.trim() ?? ''));
@@ -36,7 +38,7 @@ describe('the grid', () => {
     expect(urls).toEqual([`${s.url}/velbrosandeva1/${FEED}?vend=10+01&suc=&cli=a%26b&fecha=2027-01-06&prod=&page=1&rows=400&sidx=Cliente&sord=asc`]);
   });
 
-  it('shows the date\'s orders under Ped, Cliente, Total, Cj and Un, the footer\'s totals, and "Total:" under Cliente', async () => {
+  it('shows the date\'s orders under Ped, Cliente, Total, Cj and Un, the footer\'s totals, and "Total:" under Ped', async () => {
     const order = firstOrder();
     await start({ usuario: '1001', fechadetalle: order.fecha });
     expect(cells('#grid thead tr')).toEqual([['Ped', 'Cliente▲', 'Total', 'Cj', 'Un']]);
@@ -45,7 +47,7 @@ describe('the grid', () => {
     const listed = cells('#grid tbody tr');
     expect(listed.map((r) => r.slice(0, 2))).toEqual([[order.factura, order.razonsocial]]);
     const footer = cells('#grid tfoot tr')[0];
-    expect(footer.slice(0, 2)).toEqual(['', 'Total:']);
+    expect(footer.slice(0, 2)).toEqual(['Total:', '']);
     expect(footer.slice(2)).toEqual(listed[0].slice(2));
     expect([t.$('h1').textContent, t.$$('#grid tbody span'), t.dialogs.shown]).toEqual(['Cartera Cliente', [], []]);
   });

@@ -5,12 +5,8 @@ import './shared/clients.css';
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 import { GATED_KEEPS } from '../common/errorservidor.ts';
-import { cellReadBack } from '../common/cell-readback.ts';
-import { selectedRow } from '../common/grid-selection.ts';
-import { PEDIDOS_DIA, reportGrid } from '../common/pedidos-dia.ts';
-
-export const BACK_QUESTION = '¿Esta seguro de Regresar? ';
-export const DETAIL_QUESTION = '¿Desea ver el Detalle? ';
+import { PEDIDOS_DIA } from '../common/pedidos-dia.ts';
+import { backToLevel, DETALLE_QUESTION, openChosenRow, reportGrid } from '../common/report-grid.ts';
 
 export const reportcarteracli: ScreenDefinition = {
   name: 'reportcarteracli',
@@ -33,18 +29,12 @@ export const reportcarteracli: ScreenDefinition = {
     );
     const grid = reportGrid(ctx, PEDIDOS_DIA);
 
-    async function recaudar(): Promise<void> {
-      if (!(await ctx.ui.confirm(DETAIL_QUESTION))) return;
-      const row = await selectedRow(grid, ctx.ui);
-      if (!row) return;
-      ctx.keys.set('pedidoreport', cellReadBack(row[PEDIDOS_DIA.keyColumn]));
-      ctx.open('reportpedidodet2');
+    function recaudar(): Promise<void> {
+      return openChosenRow(ctx, grid, { question: DETALLE_QUESTION, column: PEDIDOS_DIA.key, stores: 'pedidoreport', opens: 'reportpedidodet2' });
     }
 
-    async function atras(): Promise<void> {
-      if (!(await ctx.ui.confirm(BACK_QUESTION))) return;
-      ctx.keys.set('fechadetalle', '');
-      ctx.open('reportpedido');
+    function atras(): Promise<void> {
+      return backToLevel(ctx, { empties: 'fechadetalle', opens: 'reportpedido' });
     }
   },
 };

@@ -52,8 +52,8 @@ type ReportKey = 'factura' | 'prefijor';
 /** The invoice chosen for its collection or its sale, and the report filter the cheque date shares. */
 type ReceivablesKey = 'facturarecaudar' | 'valorfactura' | 'fechainicial';
 
-/** The report filters and the rows chosen in the report grids. */
-type ReportFilterKey = 'clireport' | 'sucreport' | 'proreport' | 'fechadetalle' | 'pedidoreport';
+/** The report grids' filters and drill-down choices (with `fechainicial`). */
+type ReportFilterKey = 'fechafinal' | 'clireport' | 'sucreport' | 'proreport' | 'fechadetalle' | 'pedidoreport';
 
 /** The last search of the test client search, form-encoded. */
 type SearchKey = 'busquedacliente';

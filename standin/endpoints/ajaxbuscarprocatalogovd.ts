@@ -3,7 +3,7 @@
 
 import type { Producto } from '../master.ts';
 import type { EndpointHandler, JsonValue } from '../types.ts';
-import { matches, SEARCH_LIMIT } from '../search-text.ts';
+import { matches, SEARCH_LIMIT, searchReply } from '../search-text.ts';
 import { grouped } from '../feed.ts';
 
 export const NO_PRODUCT_TEXT = 'No se encontraron productos';
@@ -48,9 +48,9 @@ function catalogueEntry(p: Producto): CatalogueProduct {
   };
 }
 
-export const ajaxbuscarprocatalogovd: EndpointHandler = ({ field, state }): JsonValue => {
-  const text = field('cli') ?? '';
-  const firm = state.master.productos.filter((p) => p.lista === '1').map(catalogueEntry);
+export const ajaxbuscarprocatalogovd: EndpointHandler = (call): JsonValue => {
+  const text = call.field('cli') ?? '';
+  const firm = call.state.master.productos.filter((p) => p.lista === '1').map(catalogueEntry);
   const found = [...CATALOGUE_ONLY, ...firm].filter((p) => matches(text, [p.codigo, p.nombre])).slice(0, SEARCH_LIMIT);
-  return found.length === 0 ? { mensaje: NO_PRODUCT_TEXT } : { productos: found };
+  return searchReply(call, 'productos', found, NO_PRODUCT_TEXT);
 };

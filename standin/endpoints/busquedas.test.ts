@@ -14,9 +14,6 @@ const post = async (folder: string, endpoint: string, fields: Record<string, str
     body: new URLSearchParams(fields).toString(),
   }).then((r) => r.json())) as Record<string, unknown>;
 
-const feed = async (query: Record<string, string>): Promise<Record<string, unknown>> =>
-  (await fetch(`${s.url}/velbrosandeva1/ajaxcrearjsonreport1vd.php?${new URLSearchParams(query)}`).then((r) => r.json())) as Record<string, unknown>;
-
 it.each(['velbrosandeva1', 'prueba_velbro'])('the catalogue under %s: the odd codes, folded matching, a mensaje for no match or no text', async (folder) => {
   expect(await post(folder, 'ajaxbuscarprocatalogovd.php', { cli: '0012345', ven: '1001' })).toEqual({ productos: [CATALOGUE_ONLY[0]] });
   expect(await post(folder, 'ajaxbuscarprocatalogovd.php', { cli: 'ab-77', ven: '' })).toEqual({ productos: [CATALOGUE_ONLY[1]] });
@@ -39,16 +36,4 @@ it('the zones and the towns of the online new client', async () => {
   expect(await post('sembrel', 'ajaxbuscarzonavd.php', {})).toEqual({ motivo: master.zonas2.map((z) => ({ id: z.id, descripcion: z.novedad })) });
   expect(await post('sembrel', 'ajaxbuscarciudadvd.php', { municipio: 'medellin' })).toEqual({ productos: [{ codigo: '2', nombre: 'Medellín' }] });
   expect(await post('sembrel', 'ajaxbuscarciudadvd.php', { municipio: 'xyz' })).toEqual({ mensaje: NO_TOWN_TEXT });
-});
-
-it('the one-date orders feed: the seller\'s orders of that day, with or without leading zeros, narrowed by product', async () => {
-  const [order] = s.standin.state.history.pedidos;
-  const [y, m, d] = order.fecha.split('-');
-  const padded = `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`;
-  const base = { vend: '1001', suc: '', cli: '', fecha: padded, prod: '', page: '1', rows: '400', sidx: 'Cliente', sord: 'asc' };
-  const reply = await feed(base);
-  expect([reply.records, (reply.rows as Array<Record<string, unknown>>)[0].Ped]).toEqual([1, `<span class="pedido">${order.factura}</span>`]);
-  expect((await feed({ ...base, fecha: order.fecha })).records).toBe(1);
-  expect((await feed({ ...base, prod: order.lines[0].codigo })).records).toBe(1);
-  for (const over of [{ prod: 'nada' }, { vend: '' }, { fecha: '' }, { cli: 'otro' }]) expect((await feed({ ...base, ...over })).records).toBe(0);
 });

@@ -2,7 +2,7 @@
 // received and refuses a client the firm already has.
 
 import type { EndpointHandler, JsonValue } from '../types.ts';
-import { matches, SEARCH_LIMIT } from '../search-text.ts';
+import { matches, SEARCH_LIMIT, searchReply } from '../search-text.ts';
 
 export const NO_TOWN_TEXT = 'No existe la ciudad';
 export const EXISTING_CLIENT_TEXT = 'El cliente ya existe';
@@ -12,10 +12,10 @@ export const ajaxbuscarzonavd: EndpointHandler = ({ state }): JsonValue => ({
 });
 
 /** Towns whose name or code holds the text typed under `municipio`. */
-export const ajaxbuscarciudadvd: EndpointHandler = ({ field, state }): JsonValue => {
-  const text = field('municipio') ?? '';
-  const found = state.master.ciudad.filter((c) => matches(text, [c.id, c.novedad])).slice(0, SEARCH_LIMIT);
-  return found.length === 0 ? { mensaje: NO_TOWN_TEXT } : { productos: found.map((c) => ({ codigo: c.id, nombre: c.novedad })) };
+export const ajaxbuscarciudadvd: EndpointHandler = (call): JsonValue => {
+  const text = call.field('municipio') ?? '';
+  const found = call.state.master.ciudad.filter((c) => matches(text, [c.id, c.novedad])).slice(0, SEARCH_LIMIT);
+  return searchReply(call, 'productos', found.map((c) => ({ codigo: c.id, nombre: c.novedad })), NO_TOWN_TEXT);
 };
 
 export const ajaxguardarclientevd: EndpointHandler = ({ request, field, state }): JsonValue => {

@@ -15,11 +15,27 @@ import { ajaxbuscarclientesnuevosvd, ajaxbuscarfacturadetallevd, ajaxbuscarfactu
 import { ajaxasignarproductovd, ajaxborrarproductovd, ajaxcancelarpedidovd, ajaxcrearjsonvd, ajaxcrearpedidovd, ajaxmodificarpedidovd } from './pedido.ts';
 import { ajaxbuscarclienteruterovd } from './rutero.ts';
 import { ajaxbuscarofertasvd, ajaxcrearjsonmodoflinevd, ajaxcrearpedidooflinemodvd } from './modificar.ts';
+import { ajaxbuscarclientevd } from './ajaxbuscarclientevd.ts';
+import { ajaxbuscarfacturavd, ajaxbuscarproreportvd, ajaxcalcularpresupuestovd } from './busquedas.ts';
+import {
+  ajaxcrearjsonreportclivd,
+  ajaxcrearjsonreportclifacvd,
+  ajaxcrearjsonreportdevovd,
+  ajaxcrearjsonreportrecvd,
+  ajaxcrearjsonreportcliconvd,
+  ajaxcrearjsonreport1vd,
+  ajaxcrearjsonreport1facvd,
+  ajaxcrearjsonreportdevo1vd,
+  ajaxcrearjsonreport1recvd,
+  ajaxcrearjsonnoexportadovd,
+  ajaxcrearjsonreport2vd,
+  ajaxcrearjsonreport2fac2vd,
+  ajaxcrearjsonreport2facvd,
+  ajaxcrearjsonreportdevo2vd,
+} from './reportes.ts';
 import { ajaxbuscarcarteravd, ajaxbuscarventasvd, ajaxcrearjsonreport1carvd, ajaxcrearrecaudovd } from './cartera.ts';
 import { ajaxbuscarciudadvd, ajaxbuscarzonavd, ajaxguardarclientevd } from './cliente-enlinea.ts';
 import { ajaxbuscarprocatalogovd } from './ajaxbuscarprocatalogovd.ts';
-import { ajaxbuscarclientevd } from './ajaxbuscarclientevd.ts';
-import { ajaxcrearjsonreport1vd } from './ajaxcrearjsonreport1vd.ts';
 
 export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'validarusuariovd.php': validarusuariovd,
@@ -48,12 +64,28 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxcrearjsonmodoflinevd.php': ajaxcrearjsonmodoflinevd,
   'ajaxbuscarofertasvd.php': ajaxbuscarofertasvd,
   'ajaxcrearpedidooflinemodvd.php': ajaxcrearpedidooflinemodvd,
+  'ajaxbuscarclientevd.php': ajaxbuscarclientevd,
+  'ajaxbuscarproreportvd.php': ajaxbuscarproreportvd,
+  'ajaxbuscarfacturavd.php': ajaxbuscarfacturavd,
+  'ajaxcalcularpresupuestovd.php': ajaxcalcularpresupuestovd,
+  'ajaxcrearjsonreportclivd.php': ajaxcrearjsonreportclivd,
+  'ajaxcrearjsonreportclifacvd.php': ajaxcrearjsonreportclifacvd,
+  'ajaxcrearjsonreportdevovd.php': ajaxcrearjsonreportdevovd,
+  'ajaxcrearjsonreportrecvd.php': ajaxcrearjsonreportrecvd,
+  'ajaxcrearjsonreportcliconvd.php': ajaxcrearjsonreportcliconvd,
+  'ajaxcrearjsonreport1vd.php': ajaxcrearjsonreport1vd,
+  'ajaxcrearjsonreport1facvd.php': ajaxcrearjsonreport1facvd,
+  'ajaxcrearjsonreportdevo1vd.php': ajaxcrearjsonreportdevo1vd,
+  'ajaxcrearjsonreport1recvd.php': ajaxcrearjsonreport1recvd,
+  'ajaxcrearjsonnoexportadovd.php': ajaxcrearjsonnoexportadovd,
+  'ajaxcrearjsonreport2vd.php': ajaxcrearjsonreport2vd,
+  'ajaxcrearjsonreport2fac2vd.php': ajaxcrearjsonreport2fac2vd,
+  'ajaxcrearjsonreport2facvd.php': ajaxcrearjsonreport2facvd,
+  'ajaxcrearjsonreportdevo2vd.php': ajaxcrearjsonreportdevo2vd,
   'ajaxbuscarzonavd.php': ajaxbuscarzonavd,
   'ajaxbuscarciudadvd.php': ajaxbuscarciudadvd,
   'ajaxguardarclientevd.php': ajaxguardarclientevd,
   'ajaxbuscarprocatalogovd.php': ajaxbuscarprocatalogovd,
-  'ajaxbuscarclientevd.php': ajaxbuscarclientevd,
-  'ajaxcrearjsonreport1vd.php': ajaxcrearjsonreport1vd,
   'ajaxasignarproductovd.php': ajaxasignarproductovd,
   'ajaxmodificarpedidovd.php': ajaxmodificarpedidovd,
   'ajaxborrarproductovd.php': ajaxborrarproductovd,

@@ -25,6 +25,7 @@ const STAND_INS = [
   'formnopedidoofline',
   'formnopedido',
   'formmodificarpedido',
+  'formmenureportesofline',
   'formpedido',
 ] as const;
 

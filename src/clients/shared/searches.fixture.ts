@@ -21,6 +21,8 @@ export const SEARCH_SCREENS: readonly ScreenDefinition[] = [
   reportcarteracli,
   placeholderScreen('formcotizacionofline', 'formcotizacionofline'),
   placeholderScreen('formreportcarteracli', 'formreportcarteracli'),
+  placeholderScreen('reportpedido', 'reportpedido'),
+  placeholderScreen('reportpedidodet2', 'reportpedidodet2'),
 ];
 
 /** Opens `screen` among the search screens, the older screens and the stand-ins. */

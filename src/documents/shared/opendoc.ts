@@ -6,7 +6,7 @@ import type { KeyValueStore } from '../../platform/store.ts';
 import type { StoreKey } from '../../platform/screens/types.ts';
 import type { DocTables } from './doctables.ts';
 import { exec, rows, noTrace, type Trace } from '../../common/tx.ts';
-import { headerStamp } from './stamp.ts';
+import { headerStamp } from '../../common/stamp.ts';
 
 export interface ClientDoc {
   nit: string;
