@@ -14,7 +14,10 @@ async function open(): Promise<OpenInfo> {
   const sqlite3 = await sqlite3InitModule();
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'kesto' });
-    engine = createEngine(sqlite3, new pool.OpfsSAHPoolDb(FILE));
+    const db = new pool.OpfsSAHPoolDb(FILE);
+    // as durable as deleting the journal at each commit, without the pool's delete and flush
+    db.exec('PRAGMA journal_mode = PERSIST');
+    engine = createEngine(sqlite3, db);
     return { persistent: true };
   } catch (err) {
     // no OPFS with sync access handles here: keep going in memory, and say so
