@@ -310,10 +310,10 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
     }
     if (price <= 0) return;
     loading.open();
-    pages.show('page');
     const codigo = el('pro').value;
     const outcome: { v: 'added' | 'duplicate' } = { v: 'added' };
-    const ok = await ctx.db.transaction(async (tx) => {
+    // the duplicate check is queued before the switch to the list, whose restart record follows it
+    const added = ctx.db.transaction(async (tx) => {
       outcome.v = await addLine(
         tx,
         t,
@@ -345,6 +345,8 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
       );
       if (outcome.v === 'added') await reload(tx, d.id);
     }, fail);
+    pages.show('page');
+    const ok = await added;
     if (!ok) {
       loading.close();
       return;

@@ -4,7 +4,7 @@
 import type { SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts';
 import { numberOrZero } from '../../common/formato.ts';
 import { hasLineColumn, type DocTables, type LineColumn } from './doctables.ts';
-import { exec, rows, noTrace, type Trace } from './tx.ts';
+import { rows, noTrace, type Trace } from './tx.ts';
 
 /** The grid record of one invoice or order line, fields in the order they are filled. */
 export interface Producto {
@@ -154,7 +154,7 @@ export async function addLine(
     const h = line.header;
     const rewrite = `UPDATE ${t.header} SET observacion = ?, descuento = ?, plazo = ?, bodega = ? WHERE id_enc = ?`;
     trace(rewrite);
-    await exec(tx, rewrite, [h.observacion, h.descuento, h.plazo, h.bodega, docId]);
+    tx.executeSql(rewrite, [h.observacion, h.descuento, h.plazo, h.bodega, docId]);
   }
   return 'added';
 }
