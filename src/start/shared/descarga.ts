@@ -2,10 +2,11 @@
 // staged in memory and run as received, one transaction per table.
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
-import type { SqlError } from '../../platform/sql/types.ts';
+import type { SqlError, Transaction } from '../../platform/sql/types.ts';
 import { traceSet } from '../../common/db.ts';
 import { createServer } from '../../common/server.ts';
 import { isRecord } from '../../common/respuesta.ts';
+import { rebuildProductIndex } from '../../common/search-index.ts';
 
 export type TraceKey = 'errorcli' | 'errorpro' | 'errorobs' | 'errornov';
 
@@ -108,10 +109,12 @@ export interface TableOutcome {
 export function rebuildTable(ctx: Pick<ScreenContext, 'db' | 'keys'>, table: StagedTable): Promise<TableOutcome> {
   const count = 2 + table.inserts.length;
   let failed: { index: number; err: SqlError } | undefined;
+  // the products' search index follows their last statement, in the same transaction
+  const then = table.spec.table === 'productos' ? (tx: Transaction) => rebuildProductIndex(tx) : undefined;
   const run = ctx.db.transaction(
     (tx) => {
       for (let i = 0; i < count; i++) {
-        tx.executeSql(statementAt(table, i), [], undefined, (_tx, err) => void (failed ??= { index: i, err }));
+        tx.executeSql(statementAt(table, i), [], i === count - 1 ? then : undefined, (_tx, err) => void (failed ??= { index: i, err }));
       }
     },
     // a failure outside any statement (begin, commit)
