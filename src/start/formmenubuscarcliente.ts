@@ -100,7 +100,8 @@ export const formmenubuscarcliente: ScreenDefinition = {
       pages.show('popupMenu');
     }
 
-    function fill(rows: readonly SqlRow[]): void {
+    /** Rebuilds the list from the rows found for the text. */
+    function fill(rows: readonly SqlRow[], text: string): void {
       render(
         html`${rows.map(
           (row) =>
@@ -108,16 +109,17 @@ export const formmenubuscarcliente: ScreenDefinition = {
         )}`,
         list,
       );
+      list.dataset.texto = text;
     }
 
     // Each query takes a number; only the latest one may rebuild the list.
     let latest = 0;
-    function query(sql: string, params: string[]): void {
+    function query(sql: string, params: string[], text: string): void {
       const mine = ++latest;
       void ctx.db.transaction(
         (tx) =>
           tx.executeSql(sql, params, (_tx, rs) => {
-            if (mine === latest) fill(rs.rows);
+            if (mine === latest) fill(rs.rows, text);
           }),
         fail,
       );
@@ -127,11 +129,11 @@ export const formmenubuscarcliente: ScreenDefinition = {
       const text = field.value;
       if (text.length < MIN_SEARCH_LENGTH) {
         latest++;
-        fill([]);
+        fill([], text);
         return;
       }
       ctx.keys.set(ERROR_KEY, SEARCH_SQL);
-      query(SEARCH_SQL, [`%${text}%`, `%${text}%`]);
+      query(SEARCH_SQL, [`%${text}%`, `%${text}%`], text);
     }
 
     // A typed key fires input, then keyup: search once for it. Keys that change nothing
@@ -146,7 +148,7 @@ export const formmenubuscarcliente: ScreenDefinition = {
       else search();
     });
 
-    query(INITIAL_SQL, []);
+    query(INITIAL_SQL, [], '');
 
     const pages = subPages(ctx, 'page');
     const pageShow = (): void => void recordRestart(ctx, NAME, { checkUsuario: true });
