@@ -1,7 +1,7 @@
 // The search index of the products, rebuilt with `productos` at each download, in its transaction:
 // - `productos_copia`, a narrow copy of the searched columns in the order of a list by name
 //   (`nombre`, then stored order), so that its row id is the rank of the product in that order;
-// - `productos_busqueda`, a trigram index of each copied row's texts under that rank.
+// - `productos_busqueda`, a trigram index of each copied row's three texts under that rank.
 // A list by name walks the ranks in order and stops once it has its rows; the trigram index
 // narrows the walk to the rows that hold every three-character piece of the typed text. The
 // list's own conditions still decide, on the same values, and only the rows shown are read from
@@ -27,9 +27,8 @@ const DROP = [
 const BUILD = [
   // the copy keeps each column's affinity: its comparisons are those of `productos`; its row ids follow the order
   `CREATE TABLE ${PRODUCT_COPY} AS SELECT rowid AS id, lista, nombre, codigo, referencia, color, tallas FROM productos ORDER BY nombre, rowid`,
-  `CREATE VIRTUAL TABLE ${PRODUCT_INDEX} USING fts5(texto, tokenize = 'trigram', content = '', detail = 'none', columnsize = 0)`,
-  `INSERT INTO ${PRODUCT_INDEX} (rowid, texto) SELECT rowid, ifnull(nombre, '') || char(10) || ifnull(codigo, '') || char(10) || ` +
-    `ifnull(referencia, '') FROM ${PRODUCT_COPY}`,
+  `CREATE VIRTUAL TABLE ${PRODUCT_INDEX} USING fts5(nombre, codigo, referencia, tokenize = 'trigram', content = '', detail = 'none', columnsize = 0)`,
+  `INSERT INTO ${PRODUCT_INDEX} (rowid, nombre, codigo, referencia) SELECT rowid, nombre, codigo, referencia FROM ${PRODUCT_COPY}`,
   ...TRIGGERS.map(([name, change]) => `CREATE TRIGGER ${name} AFTER ${change} ON productos BEGIN DELETE FROM ${PRODUCT_COPY}; END`),
 ];
 /** The whole rebuild, in order. */
