@@ -6,7 +6,8 @@ import { testDialogs } from '../src/platform/screens/dialogs-test.ts';
 import { fetchTransport } from '../src/platform/http-fetch.ts';
 import { readSettings } from '../src/settings.ts';
 import type { Database } from '../src/platform/sql/types.ts';
-import { DOWNLOAD_ENDPOINT, sincronizar, type DownloadContext } from '../src/start/shared/descarga.ts';
+import { DOWNLOAD_ENDPOINT, sincronizar, type DownloadContext } from '../src/common/descarga.ts';
+import { createServer } from '../src/common/server.ts';
 import { DOWNLOAD_MEMBERS, type DownloadReply } from '../standin/download.ts';
 import { downloadFigures, MARK_END, MARK_REPLY, SELLER, type Rounds } from './download.shared.ts';
 import type { Figure } from './figures.ts';
@@ -27,7 +28,7 @@ export async function benchNode(serverBase: string, rounds: number): Promise<Fig
   const db = await openMemoryDatabase();
   const settings = { ...readSettings({}), serverBase };
   const ui = testDialogs();
-  const ctx: DownloadContext = { db, keys: memoryStore({ usuario: SELLER }), ui, http: fetchTransport(), settings, alive: true, open: () => {} };
+  const ctx: DownloadContext = { db, keys: memoryStore({ usuario: SELLER }), ui, server: createServer({ http: fetchTransport(), settings }), alive: true, open: () => {} };
   const carga = { open: () => {}, close: () => {} };
   const url = `${serverBase}/${settings.folder}/${DOWNLOAD_ENDPOINT}`;
   const figures: Rounds = { app: [], bare: [] };

@@ -1,5 +1,6 @@
 // The figures of one run at each scale, and the table that shows them side by side.
 
+import { pathToFileURL } from 'node:url';
 import { largeCounts } from '../standin/master.ts';
 
 /** A size of the data sets: the benchmark's base size times `factor`. */
@@ -60,4 +61,26 @@ export function printTable(scales: readonly Scale[], runs: ReadonlyArray<readonl
     cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ').trimEnd();
   console.log(line(head));
   for (const r of rows) console.log(line(r));
+}
+
+/**
+ * The folder and scale of a benchmark run alone (`npx tsx bench/x.bench.ts [--dist folder]
+ * [--scale N]`, on the built app as it is); null when its file is not the one started.
+ */
+export function aloneRun(moduleUrl: string): { distDir: string; scale: Scale } | null {
+  if (!process.argv[1] || moduleUrl !== pathToFileURL(process.argv[1]).href) return null;
+  const arg = (option: string, fallback: string): string => {
+    const at = process.argv.indexOf(option);
+    return at >= 0 ? process.argv[at + 1] : fallback;
+  };
+  return { distDir: arg('--dist', 'dist'), scale: scaleOf(Number(arg('--scale', '1')) || 1) };
+}
+
+/** Runs a benchmark when its file is the one started, and prints its figures. */
+export async function runAloneAt(moduleUrl: string, name: string, bench: (distDir: string, scale: Scale) => Promise<Outcome>): Promise<void> {
+  const run = aloneRun(moduleUrl);
+  if (!run) return;
+  const out = await bench(run.distDir, run.scale);
+  if ('skipped' in out) console.log(`${name}: skipped, ${out.skipped}`);
+  else printTable([run.scale], [out]);
 }

@@ -1,7 +1,6 @@
 // A signed-in phone in headless Chromium that has downloaded one price list of the scale's
 // products and the scale's clients: what the screen benchmarks start from.
 
-import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { createStandin } from '../standin/app.ts';
 import { generateProductos } from '../standin/master.ts';
@@ -9,7 +8,7 @@ import type { Cliente, Producto } from '../standin/master.ts';
 import { CHROMIUM, launch } from '../e2e/support.ts';
 import { signInAndDownload } from '../e2e/roads.ts';
 import type { Database } from '../src/platform/sql/types.ts';
-import { printTable, scaleOf, type Outcome, type Scale } from './figures.ts';
+import { runAloneAt, type Outcome, type Scale } from './figures.ts';
 
 export const LISTA = '1';
 export const MAIN = 'formmenubuscarcliente';
@@ -82,18 +81,7 @@ export async function chooseClient(page: Page, client: Cliente): Promise<void> {
   );
 }
 
-/**
- * Runs a screen benchmark when its file is the one started (`npx tsx bench/x.bench.ts
- * [--dist folder] [--scale N]`, on the built app as it is).
- */
-export async function runAlone(moduleUrl: string, name: string, bench: (phone: PriceListPhone) => Promise<Outcome>): Promise<void> {
-  if (!process.argv[1] || moduleUrl !== pathToFileURL(process.argv[1]).href) return;
-  const arg = (option: string, fallback: string): string => {
-    const at = process.argv.indexOf(option);
-    return at >= 0 ? process.argv[at + 1] : fallback;
-  };
-  const scale = scaleOf(Number(arg('--scale', '1')));
-  const out = await withPriceList(arg('--dist', 'dist'), scale, bench);
-  if ('skipped' in out) console.log(`${name}: skipped, ${out.skipped}`);
-  else printTable([scale], [out]);
+/** Runs a screen benchmark when its file is the one started. */
+export function runAlone(moduleUrl: string, name: string, bench: (phone: PriceListPhone) => Promise<Outcome>): Promise<void> {
+  return runAloneAt(moduleUrl, name, (distDir, scale) => withPriceList(distDir, scale, bench));
 }

@@ -1,8 +1,9 @@
 // `npm run bench`: at each scale (the base size, 20,000 products and 5,000 clients, times the
 // factor), the download against the stand-in in Node and in headless Chromium, the invoice and
-// order screens over one price list, and the main screen; then every figure side by side.
+// order screens over one price list, the main screen, the offline route, the receivables feed
+// grid, and the client list with the older client menu's search; then every figure side by side.
 // Options: --scale 1,5 (the factors, default both), --no-build (use dist/ as it is), --rounds N,
-// --only download,invoice,order,main (some of the benchmarks).
+// --only download,invoice,order,main,route,receivables,older-lists (some of the benchmarks).
 
 import { execFileSync } from 'node:child_process';
 import { createStandin } from '../standin/app.ts';
@@ -11,6 +12,9 @@ import { benchChromium } from './download.chromium.ts';
 import { benchInvoice } from './invoice.bench.ts';
 import { benchOrder } from './order.bench.ts';
 import { benchMain } from './main.bench.ts';
+import { benchRoute } from './route.bench.ts';
+import { benchReceivables } from './receivables.bench.ts';
+import { benchOlderLists } from './older-lists.bench.ts';
 import { withPriceList, type PriceListPhone } from './price-list.ts';
 import { errorText, printTable, scaleOf, type Figure, type Outcome, type Scale } from './figures.ts';
 
@@ -34,7 +38,8 @@ function keep(into: Figure[], name: string, outcome: Outcome): void {
   else into.push(...outcome);
 }
 
-async function atScale(scale: Scale): Promise<Figure[]> {
+/** The download in Node and in Chromium, on the stand-in's large set at the scale. */
+async function downloads(scale: Scale): Promise<Figure[]> {
   const figures: Figure[] = [];
   if (wanted('download')) {
     console.log(`Scale ×${scale.factor}: download of ${scale.productos} products and ${scale.clientes} clients, ${rounds} rounds`);
@@ -47,6 +52,12 @@ async function atScale(scale: Scale): Promise<Figure[]> {
       await server.close();
     }
   }
+  return figures;
+}
+
+/** The screen benchmarks, on one phone that downloaded one price list at the scale. */
+async function screensOver(scale: Scale): Promise<Figure[]> {
+  const figures: Figure[] = [];
   const screens = [
     ['invoice', benchInvoice],
     ['order', benchOrder],
@@ -70,6 +81,26 @@ async function atScale(scale: Scale): Promise<Figure[]> {
   return figures;
 }
 
+/** The benchmarks with data sets of their own, each on a stand-in of its own. */
+async function ownSets(scale: Scale): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  const benches = [
+    ['route', 'offline route', benchRoute],
+    ['receivables', 'receivables feed grid', benchReceivables],
+    ['older-lists', 'client list and older search', benchOlderLists],
+  ] as const;
+  for (const [name, title, bench] of benches) {
+    if (!wanted(name)) continue;
+    console.log(`Scale ×${scale.factor}: ${title}`);
+    try {
+      keep(figures, title, await bench('dist', scale));
+    } catch (err) {
+      console.log(`  ${title}: failed, ${errorText(err)}`);
+    }
+  }
+  return figures;
+}
+
 if (!args.includes('--no-build')) {
   console.log('Building the app...');
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
@@ -77,6 +108,6 @@ if (!args.includes('--no-build')) {
 
 const scales = factors.map(scaleOf);
 const runs: Figure[][] = [];
-for (const scale of scales) runs.push(await atScale(scale));
+for (const scale of scales) runs.push([...(await downloads(scale)), ...(await screensOver(scale)), ...(await ownSets(scale))]);
 console.log('');
 printTable(scales, runs);

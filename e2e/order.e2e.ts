@@ -3,13 +3,13 @@ import type { Page } from 'playwright-core';
 import { acknowledge, CHROMIUM } from './support.ts';
 import { useBrowserStandin } from './fixture.ts';
 import { MAIN, signInAndDownload } from './roads.ts';
-import { SAVE_QUESTION } from '../src/documents/shared/guardar.ts';
-import { FORMPEDIDOOFLINEPED, ORDER_SAVED_TEXT } from '../src/documents/formpedidooflineped.ts';
+import { SAVE_QUESTION } from '../src/documents/shared/guardar-texts.ts';
+import { ORDER_SAVED_TEXT } from '../src/documents/formpedidooflineped.texts.ts';
 import { DOCUMENT_TEXTS } from '../src/start/shared/transmision.ts';
 import type { Pairs } from '../standin/types.ts';
 
 const suite = CHROMIUM ? describe : describe.skip;
-const ORDER = `[data-screen="${FORMPEDIDOOFLINEPED}"]`;
+const ORDER = '[data-screen="formpedidooflineped"]';
 const ENDPOINT = 'ajaxcrearpedidooflinepedvd.php';
 const FIX = { latitude: 4.6097, longitude: -74.0817 };
 const TRANSMIT = DOCUMENT_TEXTS.encabezadoped;
@@ -44,7 +44,7 @@ suite('taking an order in the browser', () => {
     await page.fill(`${MAIN} #cliente`, client.nit);
     await page.locator(`${MAIN} #listavalores .list-entry`, { hasText: client.nombre }).first().click();
     // no menu opens the order screen: it is opened by name
-    await page.evaluate((name) => (window as AppWindow).__kestoApp?.open(name), FORMPEDIDOOFLINEPED);
+    await page.evaluate((name) => (window as AppWindow).__kestoApp?.open(name), 'formpedidooflineped');
     await page.locator(`${ORDER} #page`).waitFor();
     expect(await page.locator(`${ORDER} .filtro > summary`).allTextContents()).toEqual(['Color: ', 'Tallas: ']);
 

@@ -1,9 +1,14 @@
 // Roads a seller walks in the built app, shared by the browser tests and benchmarks.
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { acknowledge, signIn } from './support.ts';
+import { CONNECTED_TEXT } from '../src/start/formmenubuscarcliente.texts.ts';
+import { SAVE_QUESTION } from '../src/documents/shared/guardar-texts.ts';
 
 export const MAIN = '[data-screen="formmenubuscarcliente"]';
+export const INVOICE = '[data-screen="formpedidoofline"]';
+/** The position the browser reports once allowed. */
+export const FIX = { latitude: 4.6097, longitude: -74.0817 };
 
 /** Signs in on a fresh phone and downloads the master tables: the main screen, listing them. */
 export async function signInAndDownload(page: Page, url: string, downloadTimeoutMs?: number): Promise<void> {
@@ -28,3 +33,37 @@ export async function addLine(page: Page, screen: string, codigo: string, units:
   await page.locator(`${screen} #page`).waitFor();
   await page.locator(`${screen} #carga[open]`).waitFor({ state: 'detached' });
 }
+
+export async function allowPosition(context: BrowserContext, url: string): Promise<void> {
+  await context.grantPermissions(['geolocation'], { origin: url });
+  await context.setGeolocation(FIX);
+}
+
+/** Sign-in, download and the simulated printer chosen: the main screen, ready to sell. */
+export async function readyToSell(page: Page, url: string, downloadTimeoutMs?: number): Promise<void> {
+  await signInAndDownload(page, url, downloadTimeoutMs);
+  await page.click(`${MAIN} #panelmas`);
+  await page.click('[id="7imp"]');
+  await page.locator(`${MAIN} #verimpresoras .device-name`, { hasText: 'Impresora simulada' }).click();
+  await acknowledge(page, CONNECTED_TEXT);
+}
+
+/** From the main screen: finds the client and opens its invoice. */
+export async function openInvoice(page: Page, client: { nit: string; nombre: string }): Promise<void> {
+  await page.fill(`${MAIN} #cliente`, client.nit);
+  await page.locator(`${MAIN} #listavalores .list-entry`, { hasText: client.nombre }).first().click();
+  await page.click('[id="1ped"]');
+  await page.locator(`${INVOICE} #page`).waitFor();
+}
+
+/** From the invoice's product list to "CONFIRMAR FACTURA" and its yes. */
+export async function confirmInvoice(page: Page, observacion = ''): Promise<void> {
+  await page.click(`${INVOICE} #verres`);
+  await page.click(`${INVOICE} #btnsiguiente`);
+  await page.fill(`${INVOICE} #observacion`, observacion);
+  await page.click(`${INVOICE} #btnguardar`);
+  await acknowledge(page, SAVE_QUESTION);
+}
+
+/** The tickets the simulated printer has shown in this page's run. */
+export const tickets = (page: Page): Promise<string[]> => page.evaluate(() => window.__kestoPrinter?.texts() ?? []);

@@ -1,50 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { acknowledge, CHROMIUM } from './support.ts';
 import { useBrowserStandin } from './fixture.ts';
-import { addLine as addRoadLine, MAIN, signInAndDownload } from './roads.ts';
-import { CONNECTED_TEXT } from '../src/start/formmenubuscarcliente.impresora.ts';
-import { SAVE_QUESTION, SAVED_TEXT, NOTHING_TO_SEND_TEXT } from '../src/documents/shared/guardar.ts';
+import { addLine as addRoadLine, allowPosition, confirmInvoice as confirm, FIX, INVOICE, MAIN, openInvoice, readyToSell, tickets } from './roads.ts';
+import { SAVED_TEXT, NOTHING_TO_SEND_TEXT } from '../src/documents/shared/guardar-texts.ts';
 import { DOCUMENT_TEXTS } from '../src/start/shared/transmision.ts';
 import type { Pairs } from '../standin/types.ts';
 
 const suite = CHROMIUM ? describe : describe.skip;
-const INVOICE = '[data-screen="formpedidoofline"]';
 const ENDPOINT = 'ajaxcrearpedidooflinevd.php';
-const FIX = { latitude: 4.6097, longitude: -74.0817 };
 const TRANSMIT = DOCUMENT_TEXTS.encabezado;
 
-async function allowPosition(context: BrowserContext, url: string): Promise<void> {
-  await context.grantPermissions(['geolocation'], { origin: url });
-  await context.setGeolocation(FIX);
-}
-
-/** Sign-in, download and the simulated printer chosen: the main screen, ready to sell. */
-async function readyToSell(page: Page, url: string): Promise<void> {
-  await signInAndDownload(page, url);
-  await page.click(`${MAIN} #panelmas`);
-  await page.click('[id="7imp"]');
-  await page.locator(`${MAIN} #verimpresoras .device-name`, { hasText: 'Impresora simulada' }).click();
-  await acknowledge(page, CONNECTED_TEXT);
-}
-
-async function openInvoice(page: Page, client: { nit: string; nombre: string }): Promise<void> {
-  await page.fill(`${MAIN} #cliente`, client.nit);
-  await page.locator(`${MAIN} #listavalores .list-entry`, { hasText: client.nombre }).first().click();
-  await page.click('[id="1ped"]');
-  await page.locator(`${INVOICE} #page`).waitFor();
-}
-
 const addLine = (page: Page, codigo: string, units: string): Promise<void> => addRoadLine(page, INVOICE, codigo, units);
-
-/** From the product list to "CONFIRMAR FACTURA" and its yes. */
-async function confirm(page: Page, observacion = ''): Promise<void> {
-  await page.click(`${INVOICE} #verres`);
-  await page.click(`${INVOICE} #btnsiguiente`);
-  await page.fill(`${INVOICE} #observacion`, observacion);
-  await page.click(`${INVOICE} #btnguardar`);
-  await acknowledge(page, SAVE_QUESTION);
-}
 
 async function transmit(page: Page, answer: string): Promise<void> {
   await page.click(`${MAIN} #panelmas`);
@@ -52,8 +19,6 @@ async function transmit(page: Page, answer: string): Promise<void> {
   await acknowledge(page, TRANSMIT.question);
   await acknowledge(page, answer);
 }
-
-const tickets = (page: Page): Promise<string[]> => page.evaluate(() => window.__kestoPrinter?.texts() ?? []);
 
 suite('saving an invoice in the browser', () => {
   const s = useBrowserStandin({ distDir: process.env.KESTO_E2E_DIST ?? 'dist' });

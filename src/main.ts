@@ -16,6 +16,8 @@ import { browserLocation } from './platform/location-browser.ts';
 import { openBrowserDatabase, requestPersistentStorage, DatabaseBusyError } from './platform/sql/browser.ts';
 import { registerServiceWorker } from './platform/service-worker.ts';
 import { SCREENS } from './screens.ts';
+import { screenServices } from './common/screen-services.ts';
+import { SIGN_IN_SCREEN, START_SCREEN } from './common/screen-names.ts';
 
 export const BUSY_TAB_TEXT = 'La aplicación ya está abierta en otra pestaña.';
 
@@ -36,7 +38,7 @@ async function boot(): Promise<void> {
   }
   const platform: Platform = {
     db,
-    keys: browserStore(window.localStorage),
+    keys: browserStore(),
     run: memoryStore(),
     http: fetchTransport(),
     serial: browserSerial(settings),
@@ -46,12 +48,13 @@ async function boot(): Promise<void> {
     settings,
     dialogs: domDialogs(dialogHost),
     persist: requestPersistentStorage,
+    services: screenServices,
   };
-  const app = createApp(platform, new ScreenRegistry(SCREENS), host);
+  const app = createApp(platform, new ScreenRegistry(SCREENS), host, { from: START_SCREEN, to: SIGN_IN_SCREEN });
   installBackKey(() => app.back());
   registerServiceWorker(() => app.current);
   // A cold start always runs the start screen, whatever address the browser restored.
-  app.open('index');
+  app.open(START_SCREEN);
   (window as Window & { __kestoApp?: typeof app }).__kestoApp = app;
 }
 

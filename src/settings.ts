@@ -26,6 +26,8 @@ export interface Settings {
   olderSyncSeller: string;
   /** Folder of the older control panel's download. */
   olderPanelFolder: string;
+  /** Folder of the older no-sale visit's post. */
+  olderNoSaleFolder: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -66,5 +68,6 @@ export function readSettings(env: Env): Settings {
     olderSyncFolder: env.VITE_OLDER_SYNC_FOLDER || 'tornimax',
     olderSyncSeller: env.VITE_OLDER_SYNC_SELLER || '64658',
     olderPanelFolder: env.VITE_OLDER_PANEL_FOLDER || 'bestara_v2',
+    olderNoSaleFolder: env.VITE_OLDER_NOSALE_FOLDER || 'bestara_v2',
   };
 }

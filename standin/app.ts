@@ -55,7 +55,7 @@ function dropConnection(c: Context<Env>): Response {
   return new Response(null, { status: 500 });
 }
 
-function faultReply(c: Context<Env>, fault: Exclude<Fault, { kind: 'delay' }>): Response {
+function faultReply(c: Context<Env>, fault: Exclude<Fault, { kind: 'delay' | 'hold' }>): Response {
   switch (fault.kind) {
     case 'noreply':
       return dropConnection(c);
@@ -116,6 +116,14 @@ export function createStandin(options: StandinOptions = {}): Standin {
     return c.json({ ok: true, faults: faults.list() });
   });
 
+  // { endpoint }: the oldest held call of the endpoint goes on.
+  app.post('/__standin/release', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    const endpoint = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).endpoint : undefined;
+    if (typeof endpoint !== 'string') return c.json({ error: 'endpoint expected' }, 400);
+    return c.json({ ok: faults.release(endpoint) });
+  });
+
   app.all('/:folder/:file', async (c, next) => {
     const folder = c.req.param('folder');
     if (!FOLDERS.includes(folder)) return next();
@@ -137,7 +145,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
     const fault = faults.take(endpoint);
     if (fault?.kind === 'delay') await sleep(fault.ms);
-    else if (fault) return faultReply(c, fault);
+    else if (fault?.kind === 'hold') {
+      if (!(await faults.hold(endpoint))) return dropConnection(c);
+    } else if (fault) return faultReply(c, fault);
 
     const handler = Object.prototype.hasOwnProperty.call(ENDPOINTS, endpoint) ? ENDPOINTS[endpoint] : undefined;
     if (!handler) return c.html('<html><body><h1>Not Found</h1></body></html>', 404);

@@ -3,6 +3,7 @@
 import { generateMaster, largeCounts, SMALL_COUNTS, type MasterData } from './master.ts';
 import type { DownloadOptions } from './download.ts';
 import type { Nested } from './nested.ts';
+import { generateHistory, type History } from './history.ts';
 
 export interface Numbering {
   prefijo: string;
@@ -38,6 +39,8 @@ export interface StandinState {
   uploads: ReceivedUpload[];
   /** `pedidos` of an accepted document batch: the documents received when undefined, left out when null. */
   pedidosReply?: number | null;
+  /** The month histories of the demo seller (uploaded invoices join the invoices). */
+  history: History;
 }
 
 /** The demo seller's login, printed at start-up. */
@@ -72,11 +75,13 @@ export function createDemoState(opts: {
   numberingLogin: string;
   numberingPassword: string;
 }): StandinState {
+  const master = generateMaster(opts.size === 'large' ? largeCounts(opts.scale) : SMALL_COUNTS);
   return {
     size: opts.size,
-    master: generateMaster(opts.size === 'large' ? largeCounts(opts.scale) : SMALL_COUNTS),
+    master,
     download: {},
     uploads: [],
+    history: generateHistory(master, DEMO_LOGIN.usuario),
     users: [
       { usuario: DEMO_LOGIN.usuario, password: DEMO_LOGIN.password, accion: 'Vendedor', numbering: { ...DEMO_NUMBERING } },
       { usuario: opts.numberingLogin, password: opts.numberingPassword, accion: 'Prefijo', numbering: { ...NO_NUMBERING } },

@@ -9,6 +9,12 @@ export interface Faults {
   /** The fault for one call of the endpoint (counting it down), or undefined. */
   take(endpoint: string): Fault | undefined;
   list(): Record<string, Fault>;
+  /** Holds a call until release(); resolves false when the faults are cleared first. */
+  hold(endpoint: string): Promise<boolean>;
+  /** Lets the oldest held call of the endpoint go on; false when none is held. */
+  release(endpoint: string): boolean;
+  /** How many calls of the endpoint are held now. */
+  held(endpoint: string): number;
 }
 
 /** "validarusuariovd" and "validarusuariovd.php" name the same endpoint. */
@@ -18,12 +24,22 @@ export function endpointFile(name: string): string {
 
 export function createFaults(): Faults {
   const map = new Map<string, { fault: Fault; left: number }>();
+  const waiting = new Map<string, Array<(go: boolean) => void>>();
+  const queue = (endpoint: string): Array<(go: boolean) => void> => {
+    const key = endpointFile(endpoint);
+    const list = waiting.get(key) ?? [];
+    waiting.set(key, list);
+    return list;
+  };
   return {
     set(endpoint, fault, opts) {
       map.set(endpointFile(endpoint), { fault, left: opts?.times ?? Infinity });
     },
     remove: (endpoint) => void map.delete(endpointFile(endpoint)),
-    clear: () => map.clear(),
+    clear() {
+      map.clear();
+      for (const list of waiting.values()) for (const go of list.splice(0)) go(false);
+    },
     take(endpoint) {
       const key = endpointFile(endpoint);
       const entry = map.get(key);
@@ -33,10 +49,17 @@ export function createFaults(): Faults {
       return entry.fault;
     },
     list: () => Object.fromEntries([...map].map(([k, e]) => [k, e.fault])),
+    hold: (endpoint) => new Promise<boolean>((resolve) => queue(endpoint).push(resolve)),
+    release(endpoint) {
+      const go = queue(endpoint).shift();
+      go?.(true);
+      return go !== undefined;
+    },
+    held: (endpoint) => queue(endpoint).length,
   };
 }
 
-const KINDS = new Set(['noreply', 'status', 'delay', 'notjson', 'refuse']);
+const KINDS = new Set(['noreply', 'status', 'delay', 'notjson', 'refuse', 'hold']);
 
 /** A fault read from JSON, or null when it is not one. */
 export function parseFault(v: unknown): Fault | null {
@@ -53,6 +76,8 @@ export function parseFault(v: unknown): Fault | null {
       return typeof f.ms === 'number' ? { kind: 'delay', ms: f.ms } : null;
     case 'notjson':
       return { kind: 'notjson', body };
+    case 'hold':
+      return { kind: 'hold' };
     default:
       return typeof f.mensaje === 'string' ? { kind: 'refuse', mensaje: f.mensaje } : null;
   }

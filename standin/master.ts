@@ -122,6 +122,13 @@ function nombreCliente(rnd: () => number, i: number): string {
   return i % 2 === 0 ? `${pick(rnd, NEGOCIOS)} ${persona}` : `${persona} ${pick(rnd, APELLIDOS)}`;
 }
 
+/** A client whose name holds mark-up characters, which screens must show as text. */
+export const MARKUP_CLIENT_AT = 10;
+const MARKUP_NAME = 'Tienda <b>La Esquina</b> & Cía';
+
+/** Every thirteenth client, from the sixth, is marked as visited. */
+const visitado = (i: number): string => (i % 13 === 5 ? '1' : '0');
+
 export function generateClientes(count: number, seed = 7): Cliente[] {
   const rnd = random(seed);
   const out: Cliente[] = [];
@@ -129,10 +136,11 @@ export function generateClientes(count: number, seed = 7): Cliente[] {
     const dia = DIAS[i % DIAS.length];
     const quincena = DIAS[(i + 3) % DIAS.length];
     const ciudad = CIUDADES[i % CIUDADES.length];
+    const nombre = nombreCliente(rnd, i);
     out.push({
       nit: String(800100000 + i * 37),
       sucursal: i % 5 === 4 ? '002' : '001',
-      nombre: nombreCliente(rnd, i),
+      nombre: i === MARKUP_CLIENT_AT ? MARKUP_NAME : nombre,
       direccion: `${pick(rnd, CALLES)} ${1 + Math.floor(rnd() * 120)} # ${1 + Math.floor(rnd() * 90)}-${10 + Math.floor(rnd() * 80)}`,
       telefono: `3${String(100000000 + Math.floor(rnd() * 899999999)).slice(0, 9)}`,
       ciudad,
@@ -142,7 +150,7 @@ export function generateClientes(count: number, seed = 7): Cliente[] {
       diavisita: dia.toUpperCase(),
       diavisita2: `${dia}1,${quincena}2`,
       ordenvisita: Math.floor(i / DIAS.length) + 1,
-      visitado: '0',
+      visitado: visitado(i),
     });
   }
   return out;
@@ -196,24 +204,32 @@ export function generateProductos(count: number, seed = 11): Producto[] {
   return out;
 }
 
+/**
+ * Demo clients (by position in `clientes`) whose receivables show the odd cases: invoices numbered
+ * 9 and 10 (they sort as text), rows under a second branch, and one invoice number listed twice.
+ * Every client with a balance has rows; the others (the first client among them) have none.
+ */
+export const RECEIVABLES_CASES = { nineAndTen: 5, twoBranches: 13, repeated: 9 } as const;
+
 function generateCartera(clientes: readonly Cliente[]): Cartera[] {
   const out: Cartera[] = [];
   let factura = 5001;
-  for (const c of clientes) {
-    if (c.saldo <= 0) continue;
-    const partes = 1 + (factura % 3);
+  const fecha = (dias: number): string => `2026-${String(1 + (dias % 12)).padStart(2, '0')}-${String(1 + (dias % 28)).padStart(2, '0')}`;
+  clientes.forEach((c, i) => {
+    if (c.saldo <= 0) return;
+    const partes = i === RECEIVABLES_CASES.nineAndTen ? 2 : 1 + (factura % 3);
     for (let k = 0; k < partes; k++) {
       const dias = 5 + ((factura * 17) % 150);
-      out.push({
-        nit: c.nit,
-        sucursal: c.sucursal,
-        factura: `FV${factura++}`,
-        fechafactura: `2026-${String(1 + (dias % 12)).padStart(2, '0')}-${String(1 + (dias % 28)).padStart(2, '0')}`,
-        valor: Math.round(c.saldo / partes),
-        diasvencido: dias,
-      });
+      const numero = i === RECEIVABLES_CASES.nineAndTen ? String(9 + k) : `FV${factura}`;
+      factura++;
+      out.push({ nit: c.nit, sucursal: c.sucursal, factura: numero, fechafactura: fecha(dias), valor: Math.round(c.saldo / partes), diasvencido: dias });
     }
-  }
+    const first = out[out.length - partes];
+    if (i === RECEIVABLES_CASES.repeated) out.push({ ...first, valor: 12000, diasvencido: first.diasvencido + 1 });
+    if (i === RECEIVABLES_CASES.twoBranches) {
+      out.push({ ...first, sucursal: c.sucursal === '001' ? '002' : '001', factura: `FV${factura++}`, valor: 33000 });
+    }
+  });
   return out;
 }
 

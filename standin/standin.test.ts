@@ -86,6 +86,19 @@ describe('control over HTTP', () => {
     expect(await (await control('requests')).json()).toEqual([]);
   });
 
+  it('holds a call until it is released, then answers it as usual; a reset drops what is still held', async () => {
+    await control('faults', { endpoint: 'validarusuariovd', fault: { kind: 'hold' }, times: 2 });
+    const first = login('velbrosandeva1', 'usuario=1001&password=1234');
+    const second = login('velbrosandeva1', 'usuario=1001&password=1234');
+    await expect.poll(() => standin.faults.held('validarusuariovd')).toBe(2);
+    expect(await (await control('release', { endpoint: 'validarusuariovd.php' })).json()).toEqual({ ok: true });
+    expect(await (await first).json()).toMatchObject({ mensaje: 'OK' });
+    expect(standin.faults.held('validarusuariovd.php')).toBe(1);
+    standin.reset();
+    await expect(second).rejects.toThrow();
+    expect(await (await control('release', { endpoint: 'validarusuariovd' })).json()).toEqual({ ok: false });
+  });
+
   it('drops the connection on noreply', async () => {
     await control('faults', { endpoint: 'validarusuariovd', fault: { kind: 'noreply' } });
     await expect(login('velbrosandeva1', '')).rejects.toThrow();

@@ -26,7 +26,9 @@ export type Fault =
   | { kind: 'status'; status: number; body?: string }
   | { kind: 'delay'; ms: number }
   | { kind: 'notjson'; body?: string }
-  | { kind: 'refuse'; mensaje: string };
+  | { kind: 'refuse'; mensaje: string }
+  /** The call waits until the test releases it, then is answered as usual. */
+  | { kind: 'hold' };
 
 export interface FaultOptions {
   /** Applies to this many calls, then lifts itself; every call until cleared when absent. */

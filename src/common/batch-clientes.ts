@@ -2,17 +2,13 @@
 // the rows that were sent once the server took them.
 
 import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../platform/sql/types.ts';
-import type { CallOptions, CallOutcome, CallSteps, Server } from './server.ts';
-import type { RespuestaServidor } from './respuesta.ts';
+import type { Server } from './server.ts';
+import { postBatch, type PostedBatch } from './batch.ts';
+import { CLIENTESNUEVOS_COLUMNS } from './schema.ts';
 
 export const CLIENT_ENDPOINT = 'ajaxguardarclienteoflinevd.php';
-
-/** Columns of `clientesnuevos` in table order. */
-export const CLIENTESNUEVOS_COLUMNS = [
-  'vendedor', 'nit', 'sucursal', 'razonsocial', 'contacto', 'direccion', 'telefono', 'barrio', 'municipio', 'zona',
-  'categoria', 'tipo', 'lunes1', 'martes1', 'miercoles1', 'jueves1', 'viernes1', 'sabado1', 'lunes2', 'martes2',
-  'miercoles2', 'jueves2', 'viernes2', 'sabado2',
-] as const;
+/** Shown once an accepted batch's rows are deleted. */
+export const CLIENTS_SAVED_TEXT = 'Clientes Guardados';
 
 export type ClientColumn = (typeof CLIENTESNUEVOS_COLUMNS)[number];
 
@@ -85,12 +81,7 @@ export function deleteSentClients(tx: Transaction, batch: ClientBatch): void {
   }
 }
 
-/** Posts the client batch; time-out and steps are the caller's. */
-export function postClientBatch(
-  server: Server,
-  batch: ClientBatch,
-  opts: Partial<CallOptions>,
-  steps: CallSteps<RespuestaServidor>,
-): Promise<CallOutcome> {
-  return server.post<RespuestaServidor>(CLIENT_ENDPOINT, clientBatchBody(batch), { expect: 'json', ...opts }, steps);
+/** Posts the client batch. */
+export function postClientBatch(server: Server, batch: ClientBatch, timeoutMs?: number): Promise<PostedBatch> {
+  return postBatch(server, CLIENT_ENDPOINT, clientBatchBody(batch), timeoutMs);
 }

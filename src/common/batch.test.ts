@@ -3,7 +3,7 @@ import { openMemoryDatabase, type MemoryDatabase } from '../platform/sql/memory.
 import type { SqlParam } from '../platform/sql/types.ts';
 import { CREATE } from './schema.ts';
 import { encodeNested } from './form.ts';
-import { documentBatchBody, markSent, readDocumentBatch, type DocumentKind } from './batch.ts';
+import { documentBatchBody, markSent, readDocumentBatch, type BatchKind, type DocumentKind } from './batch.ts';
 import { clientBatchBody, deleteSentClients, readClientBatch } from './batch-clientes.ts';
 
 let db: MemoryDatabase;
@@ -48,7 +48,7 @@ function line(kind: DocumentKind, id_detenc: number, id_enc: number, over: Recor
 
 const estados = (table: string) => db.run(`SELECT id_enc, estado FROM ${table} ORDER BY id_enc`).rows.map((r) => [r.id_enc, r.estado]);
 
-async function batchOf(kind: DocumentKind) {
+async function batchOf(kind: BatchKind) {
   const batch = await readDocumentBatch(db, kind);
   if (!batch) throw new Error('batch read failed');
   return batch;
@@ -170,6 +170,17 @@ describe('document batch', () => {
     expect(Object.keys(first)).toEqual(lineFields);
     expect(first).toMatchObject({ codigo: 'P7', valorpro: 850, peso: '', observacionpro: 'obs' });
     if (lineFields.includes('cantpedida')) expect(first.cantpedida).toBe('M:1:2');
+  });
+
+  it('carries the quote field set, in order, e-mail and warehouse included, no dates, numbers or totals', async () => {
+    insert('cotizacion', { id_enc: 4, id_cli: 'C1', sucursal: '2', id_ven: 'V9', fecha: '2027-03-05', hora: '09:07:03', observacion: 'o', descuento: '5', plazo: '30', estado: 0, enrutada: 3, latitud: 4.5, longitud: -74, bodega: '02', mail: 'a@b.co' });
+    insert('detalle_cot', { id_detenc: 1, id_enc: 4, id_pro: 'P7', cajas: 0, unidades: 1.5, descuento1: 10, descuento2: 0, vlrpro: 850, totalpro: 850, nombre: 'x', peso: 1 });
+    const [doc] = (await batchOf('cotizacion')).pedidos;
+    expect(doc).toEqual({
+      id: 4, vendedor: 'V9', cliente: 'C1', sucursal: '2', observacion: 'o', bodega: '02', mail: 'a@b.co', plazo: '30', descuento: '5',
+      latitud: 4.5, longitud: -74, enrutada: 3,
+      productos: [{ codigo: 'P7', cajas: 0, unidades: 1.5, descuento1: 10, descuento2: 0, valorpro: 850, unidadpedida: null, peso: '', observacionpro: null }],
+    });
   });
 
   it('has no documents when no pending header has lines', async () => {

@@ -2,11 +2,13 @@
 // and the new clients (`clienteenvio`), their marking after an accepted upload, and their posting.
 
 import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../platform/sql/types.ts';
-import type { CallOptions, CallOutcome, CallSteps, Server } from './server.ts';
-import type { RespuestaServidor } from './respuesta.ts';
+import type { Server } from './server.ts';
+import { accepted, type RespuestaServidor } from './respuesta.ts';
 
-/** A document kind, named by its header table. */
+/** A document kind the transmissions send, named by its header table. */
 export type DocumentKind = 'encabezado' | 'encabezadoped' | 'encabezado_remi';
+/** Every kind with an upload batch: those, and the quotes (sent only from their screen). */
+export type BatchKind = DocumentKind | 'cotizacion';
 
 /** One field of an uploaded record and the column it is read from (null: always empty). */
 interface Field {
@@ -16,8 +18,9 @@ interface Field {
   expr?: string;
 }
 
-export interface KindSpec {
-  header: DocumentKind;
+/** What a kind's upload is made of: its tables, its endpoint and the fields of its records. */
+export interface BatchFields {
+  header: BatchKind;
   lines: string;
   endpoint: string;
   headerFields: readonly Field[];
@@ -68,7 +71,10 @@ const PRODUCTOENVIO: readonly Field[] = [
 
 const without = (fields: readonly Field[], names: readonly string[]): Field[] => fields.filter((x) => !names.includes(x.field));
 
-export const KINDS: Readonly<Record<DocumentKind, KindSpec>> = {
+/** The first nine fields of `productoenvio`. */
+const PRODUCTOENVIO_SHORT = PRODUCTOENVIO.slice(0, PRODUCTOENVIO.findIndex((x) => x.field === 'observacionpro') + 1);
+
+export const BATCH_FIELDS: Readonly<Record<BatchKind, BatchFields>> = {
   encabezado: {
     header: 'encabezado',
     lines: 'detalle_enc',
@@ -88,7 +94,27 @@ export const KINDS: Readonly<Record<DocumentKind, KindSpec>> = {
     lines: 'detalle_enc_remi',
     endpoint: 'ajaxcrearremisionoflinevd.php',
     headerFields: without(PEDIDOENVIO, ['contacto', 'direccion', 'telefono', 'tipof']),
-    lineFields: PRODUCTOENVIO.slice(0, PRODUCTOENVIO.findIndex((x) => x.field === 'observacionpro') + 1),
+    lineFields: PRODUCTOENVIO_SHORT,
+  },
+  cotizacion: {
+    header: 'cotizacion',
+    lines: 'detalle_cot',
+    endpoint: 'ajaxcrearcotizacionoflinevd.php',
+    headerFields: [
+      f('id', 'id_enc'),
+      f('vendedor', 'id_ven'),
+      f('cliente', 'id_cli'),
+      f('sucursal'),
+      f('observacion'),
+      f('bodega'),
+      f('mail'),
+      f('plazo'),
+      f('descuento'),
+      f('latitud'),
+      f('longitud'),
+      f('enrutada'),
+    ],
+    lineFields: PRODUCTOENVIO_SHORT,
   },
 };
 
@@ -96,7 +122,7 @@ export type ProductoEnvio = Record<string, SqlValue>;
 export type PedidoEnvio = Record<string, SqlValue | ProductoEnvio[]>;
 
 export interface DocumentBatch {
-  kind: DocumentKind;
+  kind: BatchKind;
   /** `id_enc` of every document in the batch, ascending. */
   ids: number[];
   pedidos: PedidoEnvio[];
@@ -106,11 +132,11 @@ const selected = (alias: string, fields: readonly Field[]): string[] =>
   fields.filter((x) => x.column !== null).map((x) => `${x.expr ?? `${alias}.${x.column}`} AS ${x.field}`);
 
 /** Pending headers joined to their lines: headers without lines yield no row. */
-export function documentBatchQuery(kind: DocumentKind): string {
-  const spec = KINDS[kind];
-  const columns = [...selected('e', spec.headerFields), ...selected('d', spec.lineFields)];
+export function documentBatchQuery(kind: BatchKind): string {
+  const { header, lines, headerFields, lineFields } = BATCH_FIELDS[kind];
+  const columns = [...selected('e', headerFields), ...selected('d', lineFields)];
   return (
-    `SELECT ${columns.join(', ')} FROM ${spec.header} e INNER JOIN ${spec.lines} d ON d.id_enc = e.id_enc ` +
+    `SELECT ${columns.join(', ')} FROM ${header} e INNER JOIN ${lines} d ON d.id_enc = e.id_enc ` +
     `WHERE e.estado = '0' ORDER BY e.id_enc, d.id_detenc`
   );
 }
@@ -122,8 +148,8 @@ function record(fields: readonly Field[], row: SqlRow): Record<string, SqlValue>
 }
 
 /** One document per run of rows with the same `id_enc`, its lines in row order. */
-export function groupDocuments(kind: DocumentKind, rows: readonly SqlRow[]): DocumentBatch {
-  const spec = KINDS[kind];
+export function groupDocuments(kind: BatchKind, rows: readonly SqlRow[]): DocumentBatch {
+  const { headerFields, lineFields } = BATCH_FIELDS[kind];
   const batch: DocumentBatch = { kind, ids: [], pedidos: [] };
   let current: ProductoEnvio[] | null = null;
   let currentId: SqlValue | undefined;
@@ -131,10 +157,10 @@ export function groupDocuments(kind: DocumentKind, rows: readonly SqlRow[]): Doc
     if (current === null || row.id !== currentId) {
       currentId = row.id;
       current = [];
-      batch.pedidos.push({ ...record(spec.headerFields, row), productos: current });
+      batch.pedidos.push({ ...record(headerFields, row), productos: current });
       batch.ids.push(Number(row.id));
     }
-    current.push(record(spec.lineFields, row));
+    current.push(record(lineFields, row));
   }
   return batch;
 }
@@ -145,12 +171,12 @@ export function documentBatchBody(batch: DocumentBatch): { pedidos: { pedidos: P
 }
 
 /** Queues the batch query in a transaction; `onBatch` gets the batch (no documents: nothing to send). */
-export function queryDocumentBatch(tx: Transaction, kind: DocumentKind, onBatch: (batch: DocumentBatch) => void): void {
+export function queryDocumentBatch(tx: Transaction, kind: BatchKind, onBatch: (batch: DocumentBatch) => void): void {
   tx.executeSql(documentBatchQuery(kind), [], (_tx, rs) => onBatch(groupDocuments(kind, rs.rows)));
 }
 
 /** Reads a kind's batch in a transaction of its own; null when the read failed. */
-export async function readDocumentBatch(db: Database, kind: DocumentKind, onError?: (err: SqlError) => void): Promise<DocumentBatch | null> {
+export async function readDocumentBatch(db: Database, kind: BatchKind, onError?: (err: SqlError) => void): Promise<DocumentBatch | null> {
   let batch: DocumentBatch | null = null;
   const ok = await db.transaction((tx) => queryDocumentBatch(tx, kind, (b) => void (batch = b)), onError);
   return ok ? batch : null;
@@ -161,7 +187,7 @@ export async function readDocumentBatch(db: Database, kind: DocumentKind, onErro
  * that have no lines now. A document saved while the batch was in flight stays pending.
  */
 export function markingStatement(batch: Pick<DocumentBatch, 'kind' | 'ids'>): { sql: string; params: string[] } {
-  const { header, lines } = KINDS[batch.kind];
+  const { header, lines } = BATCH_FIELDS[batch.kind];
   return {
     sql:
       `UPDATE ${header} SET estado = '1' WHERE estado = '0' AND (id_enc IN (SELECT value FROM json_each(?)) ` +
@@ -176,12 +202,46 @@ export function markSent(tx: Transaction, batch: Pick<DocumentBatch, 'kind' | 'i
   tx.executeSql(sql, params);
 }
 
-/** Posts a document batch to its kind's endpoint; time-out and steps are the caller's. */
-export function postDocumentBatch(
-  server: Server,
-  batch: DocumentBatch,
-  opts: Partial<CallOptions>,
-  steps: CallSteps<RespuestaServidor>,
-): Promise<CallOutcome> {
-  return server.post<RespuestaServidor>(KINDS[batch.kind].endpoint, documentBatchBody(batch), { expect: 'json', ...opts }, steps);
+/**
+ * What became of a posted batch: 'accepted' ("OK") or 'refused' (any other reply), with the reply;
+ * 'failed' (no reply in time, no connection, an error status, not JSON); 'left' (the screen was left first).
+ */
+export type PostedBatch = { result: 'accepted' | 'refused'; reply: RespuestaServidor } | { result: 'failed' | 'left' };
+
+/**
+ * Posts an upload batch (documents or new clients) and resolves what became of it, once. With a
+ * time-out the call is aborted at it and counts as failed; a reply after that changes nothing.
+ */
+export function postBatch(server: Server, endpoint: string, body: object, timeoutMs?: number): Promise<PostedBatch> {
+  const ctrl = new AbortController();
+  return new Promise<PostedBatch>((resolve) => {
+    let over = false;
+    const finish = (posted: PostedBatch): void => {
+      if (over) return;
+      over = true;
+      clearTimeout(timer);
+      resolve(posted);
+    };
+    const timer =
+      timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            finish({ result: 'failed' });
+            ctrl.abort();
+          }, timeoutMs);
+    server
+      .post<RespuestaServidor>(endpoint, body, { expect: 'json', timeoutMs, signal: ctrl.signal }, {
+        success: (reply) => finish({ result: accepted(reply) ? 'accepted' : 'refused', reply }),
+        failure: () => finish({ result: 'failed' }),
+      })
+      .then(
+        (outcome) => finish({ result: outcome === 'left' ? 'left' : 'failed' }),
+        () => finish({ result: 'failed' }),
+      );
+  });
+}
+
+/** Posts a document batch to its kind's endpoint. */
+export function postDocumentBatch(server: Server, batch: DocumentBatch, timeoutMs?: number): Promise<PostedBatch> {
+  return postBatch(server, BATCH_FIELDS[batch.kind].endpoint, documentBatchBody(batch), timeoutMs);
 }

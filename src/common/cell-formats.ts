@@ -5,12 +5,14 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { CellFormat } from '../platform/grid/types.ts';
 import { screenMoney } from './formato.ts';
+import { numberText } from './form.ts';
 
 export type HeadingLevel = 4 | 5;
 
-/** A value as a cell shows it: absent values show nothing. */
+/** A value as a cell shows it: absent values show nothing, numbers in plain digits. */
 export function cellText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  if (value === null || value === undefined) return '';
+  return typeof value === 'number' ? numberText(value) : String(value);
 }
 
 export function heading(level: HeadingLevel, text: string): TemplateResult {

@@ -2,12 +2,12 @@
 
 import type { SqlError } from '../platform/sql/types.ts';
 import type { KeyValueStore } from '../platform/store.ts';
-import type { ScreenContext } from '../platform/screens/types.ts';
+import type { ScreenContext, StoreKey } from '../platform/screens/types.ts';
 
 /** Key holding the statement about to run, shown by the failure alert. */
 export const ERROR_KEY = 'error';
 
-export function dbFailureText(err: SqlError, keys: KeyValueStore): string {
+export function dbFailureText(err: SqlError, keys: KeyValueStore<StoreKey>): string {
   return `Error processing SQL: ${err.code}\n${err.message}\n${keys.get(ERROR_KEY) ?? ''}`;
 }
 
@@ -17,7 +17,7 @@ export function showDbFailure(ctx: Pick<ScreenContext, 'keys' | 'ui'>): (err: Sq
 }
 
 /** Puts a statement under a trace key before it runs. */
-export function traceSet(keys: KeyValueStore, key: string, sql: string): void {
+export function traceSet(keys: KeyValueStore<StoreKey>, key: StoreKey, sql: string): void {
   keys.set(key, sql);
 }
 

@@ -2,7 +2,8 @@
 
 import type { HttpFailure } from '../platform/http.ts';
 import type { KeyValueStore } from '../platform/store.ts';
-import type { Dialogs } from '../platform/screens/types.ts';
+import type { Dialogs, PlatformContext, ScreenName, StoreKey } from '../platform/screens/types.ts';
+import { MAIN_SCREEN } from './screen-names.ts';
 
 export interface ErrorservidorVariant {
   /** Alert only while key `activado` holds "false". */
@@ -11,6 +12,8 @@ export interface ErrorservidorVariant {
   appendKind: boolean;
   /** Close the loading pop-up `carga` at the end, alert or not. */
   closeCarga: boolean;
+  /** A text of its own when no reply came, then a screen opens (else the no-reply text, and the seller stays). */
+  noReply?: { text: string; open: ScreenName };
 }
 
 export const NO_INTERNET = 'No hay internet.\nUbiquese en un area de mayor cobertura.';
@@ -25,17 +28,27 @@ export function errorservidorText(f: HttpFailure, appendKind: boolean): string {
 }
 
 export interface ErrorservidorContext {
-  keys: Pick<KeyValueStore, 'get'>;
+  keys: Pick<KeyValueStore<StoreKey>, 'get'>;
   ui: Pick<Dialogs, 'alert'>;
   /** Closes the screen's loading pop-up (used by the variants that close it). */
   closeCarga?: () => void;
+  /** Opens a screen (used by the variants with a no-reply screen). */
+  open?: (name: ScreenName) => void;
+  /** The screen the handler serves (a handler of its own may wait on what the screen runs). */
+  screen?: PlatformContext;
 }
 
 /** The hook to bind as the screen-wide failure handler of a screen's server calls. */
 export function errorservidor(ctx: ErrorservidorContext, variant: ErrorservidorVariant): (f: HttpFailure) => Promise<void> {
   return async (f) => {
     if (!variant.gateOnActivado || ctx.keys.get('activado') === 'false') {
-      await ctx.ui.alert(errorservidorText(f, variant.appendKind));
+      const { noReply } = variant;
+      if (noReply && f.status === 0) {
+        await ctx.ui.alert(noReply.text);
+        ctx.open?.(noReply.open);
+      } else {
+        await ctx.ui.alert(errorservidorText(f, variant.appendKind));
+      }
     }
     if (variant.closeCarga) ctx.closeCarga?.();
   };
@@ -44,66 +57,63 @@ export function errorservidor(ctx: ErrorservidorContext, variant: ErrorservidorV
 const v = (gateOnActivado: boolean, appendKind: boolean, closeCarga: boolean): ErrorservidorVariant =>
   Object.freeze({ gateOnActivado, appendKind, closeCarga });
 
-const GATED_CLOSES = v(true, false, true);
-const GATED_KEEPS = v(true, false, false);
-const ALWAYS_KIND = v(false, true, false);
-const GATED_KIND = v(true, true, false);
-const ALWAYS_KEEPS = v(false, false, false);
-const ALWAYS_CLOSES = v(false, false, true);
+// The variants a screen declares as its `errorservidor`; a screen that declares none has no
+// screen-wide handler (a failed call there shows only what its own steps show).
 
 /**
- * The variant each screen carries. A screen that is not listed has no screen-wide handler
- * (a failed call there shows only what its own steps show).
+ * Gated on `activado`, closes `carga`: formimpresoras, forminformacioncliente, forminformacionclienteventas,
+ * formingresarcliente, formnopedido, formnopedidoofline, formmodificarpedido, formgarantia,
+ * consolidadoproductos, reportdevolucion, reportenrutadaofline, reportpedido, reportrecaudo, reportventas.
  */
-export const ERRORSERVIDOR_VARIANTS: Readonly<Record<string, ErrorservidorVariant>> = Object.freeze({
-  formimpresoras: GATED_CLOSES,
-  forminformacioncliente: GATED_CLOSES,
-  forminformacionclienteventas: GATED_CLOSES,
-  formingresarcliente: GATED_CLOSES,
-  formmenubuscarclienteofline: GATED_KEEPS,
-  formreportcarteracli: GATED_KEEPS,
-  reportcarteracli: GATED_KEEPS,
-  formmenubuscarclientelistado: ALWAYS_KIND,
-  formmenubuscarclienteprueba: ALWAYS_KIND,
-  formmenucatalogo: GATED_KIND,
-  reportcatalogo: GATED_KIND,
+export const GATED_CLOSES = v(true, false, true);
+/**
+ * Gated on `activado`, keeps `carga`: formmenubuscarclienteofline, formreportcarteracli, reportcarteracli,
+ * reportdevoluciondet1, reportdevoluciondet2, reportnoexportados, reportpedidodet1, reportpedidodet1fac,
+ * reportpedidodet2, reportpedidodet2fac, reportpedidodet2fac2, reportrecaudodet1.
+ */
+export const GATED_KEEPS = v(true, false, false);
+/**
+ * Always alerts, kind appended: formmenubuscarclientelistado, formmenubuscarclienteprueba,
+ * reportclientesnuevos, reportfacturas, reportfacturas2, reportfacturas3, reportpedidos, reportremisiones.
+ */
+export const ALWAYS_KIND = v(false, true, false);
+/** Gated on `activado`, kind appended: formmenucatalogo, reportcatalogo. */
+export const GATED_KIND = v(true, true, false);
+/** Always alerts, keeps `carga`: formmodificarpedidodet, formpedido. */
+export const ALWAYS_KEEPS = v(false, false, false);
+/** Always alerts, closes `carga`: reportpresupuestovspedido, formrecaudo. */
+export const ALWAYS_CLOSES = v(false, false, true);
 
-  formnopedido: GATED_CLOSES,
-  formnopedidoofline: GATED_CLOSES,
-  formmodificarpedido: GATED_CLOSES,
-  formgarantia: GATED_CLOSES,
-  consolidadoproductos: GATED_CLOSES,
-  reportdevolucion: GATED_CLOSES,
-  reportenrutadaofline: GATED_CLOSES,
-  reportpedido: GATED_CLOSES,
-  reportrecaudo: GATED_CLOSES,
-  reportventas: GATED_CLOSES,
-
-  reportdevoluciondet1: GATED_KEEPS,
-  reportdevoluciondet2: GATED_KEEPS,
-  reportnoexportados: GATED_KEEPS,
-  reportpedidodet1: GATED_KEEPS,
-  reportpedidodet1fac: GATED_KEEPS,
-  reportpedidodet2: GATED_KEEPS,
-  reportpedidodet2fac: GATED_KEEPS,
-  reportpedidodet2fac2: GATED_KEEPS,
-  reportrecaudodet1: GATED_KEEPS,
-
-  reportclientesnuevos: ALWAYS_KIND,
-  reportfacturas: ALWAYS_KIND,
-  reportfacturas2: ALWAYS_KIND,
-  reportfacturas3: ALWAYS_KIND,
-  reportpedidos: ALWAYS_KIND,
-  reportremisiones: ALWAYS_KIND,
-
-  formmodificarpedidodet: ALWAYS_KEEPS,
-  formpedido: ALWAYS_KEEPS,
-
-  reportpresupuestovspedido: ALWAYS_CLOSES,
+/** The no-reply text of the offline new-client screen. */
+export const CLIENTE_NO_ENVIADO = 'Cliente guardado pero no enviado.\nEnvielo por "Transmitir Clientes Nuevos".';
+/**
+ * `errorservidorcliente`, formingresarclienteofline: always alerts, closes `carga`; no reply shows
+ * that the client is kept and opens the main screen; any other failure the texts without the kind.
+ */
+export const ERRORSERVIDORCLIENTE: ErrorservidorVariant = Object.freeze({
+  ...ALWAYS_CLOSES,
+  noReply: Object.freeze({ text: CLIENTE_NO_ENVIADO, open: MAIN_SCREEN }),
 });
 
-/** The screen's own hook, or undefined when the screen carries none. */
-export function errorservidorFor(screen: string, ctx: ErrorservidorContext): ((f: HttpFailure) => Promise<void>) | undefined {
-  const variant = Object.prototype.hasOwnProperty.call(ERRORSERVIDOR_VARIANTS, screen) ? ERRORSERVIDOR_VARIANTS[screen] : undefined;
-  return variant ? errorservidor(ctx, variant) : undefined;
+/**
+ * A failure handler of its own (a subsystem's), declared in place of a variant: built once per
+ * screen shown, over the same context the variants get.
+ */
+export interface ErrorservidorHandler {
+  build(ctx: ErrorservidorContext): (f: HttpFailure) => Promise<void>;
+}
+
+/** What a screen declares as its `errorservidor`. */
+export type ErrorservidorDeclaration = ErrorservidorVariant | ErrorservidorHandler;
+
+/** The screen-wide hook of a declaration. */
+export function failureHook(ctx: ErrorservidorContext, declared: ErrorservidorDeclaration): (f: HttpFailure) => Promise<void> {
+  return 'build' in declared ? declared.build(ctx) : errorservidor(ctx, declared);
+}
+
+declare module '../platform/screens/types.ts' {
+  interface ScreenDefinition {
+    /** The screen's failure handler for its server calls (`ctx.server`); none when absent. */
+    errorservidor?: ErrorservidorDeclaration;
+  }
 }

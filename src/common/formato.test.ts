@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { format1, formato_numero, numberOrZero, plainNumber, readLeadingNumber, roundHalfAway, screenAmount, screenMoney } from './formato.ts';
+import { format1, formato_numero, numberOrZero, plainNumber, readDecimal, readLeadingNumber, roundHalfAway, screenAmount, screenMoney } from './formato.ts';
 
 describe('screen amount format (formato_numero with the callers\' arguments)', () => {
   it.each<[unknown, string]>([
@@ -26,6 +26,9 @@ describe('screen amount format (formato_numero with the callers\' arguments)', (
     [undefined, ''],
     ['abc', ''],
     [Number.NaN, ''],
+    [Infinity, ''],
+    [3.4509999999999996e24, '3.450.999.999.999.999.600.000.000'],
+    ['1e21', '1.000.000.000.000.000.000.000'],
   ])('%j → %j', (value, shown) => {
     expect(screenAmount(value)).toBe(shown);
     expect(formato_numero(value, '', '', '.')).toBe(shown);
@@ -41,6 +44,17 @@ describe('screen amount format (formato_numero with the callers\' arguments)', (
     expect(formato_numero(1.005, 2, ',', '')).toBe('1,01');
     expect(formato_numero(-1234.5, 0)).toBe('-1235');
     expect(formato_numero(1234.5)).toBe('1234,5');
+  });
+
+  it.each<[unknown, number | '' | undefined, string | undefined, string]>([
+    [1234.5678, 4, ',', '1.234,5678'],
+    [-1234567.12345, 5, ',', '-1.234.567,12345'],
+    [12345.678901, undefined, ',', '12.345,678901'],
+    [1234.5678, 4, '', '1.2345678'],
+    [1e21, 2, ',', '1.000.000.000.000.000.000.000,00'],
+    [1e-7, undefined, ',', '0,0000001'],
+  ])('groups only the whole part: %j with %j decimals and %j', (value, decimales, separador, shown) => {
+    expect(formato_numero(value, decimales, separador, '.')).toBe(shown);
   });
 });
 
@@ -60,6 +74,9 @@ describe('ticket amount format (format1)', () => {
     ['12abc', '12'],
     ['abc', '0'],
     [null, '0'],
+    [Infinity, '0'],
+    [3.4509999999999996e24, '3,450,999,999,999,999,600,000,000'],
+    [-1e21, '-1,000,000,000,000,000,000,000'],
   ])('%j → %j', (value, printed) => {
     expect(format1(value, 'COP')).toBe(printed);
   });
@@ -79,7 +96,36 @@ describe('number readings', () => {
     expect(['3', ' 2.5 ', '', 'abc', '12abc', null, 4, Number.NaN].map(numberOrZero)).toEqual([3, 2.5, 0, 0, 0, 0, 4, 0]);
   });
 
-  it('writes stored quantities without float artefacts', () => {
-    expect([0.1 + 0.2, 25, null, '3'].map(plainNumber)).toEqual(['0.3', '25', '', '3']);
+  it.each<[unknown, number | null]>([
+    ['25', 25],
+    ['2.5', 2.5],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['007', 7],
+    [' 12 ', 12],
+    ['99999999999999999999', 1e20],
+    [1e308, 1e308],
+    ['0x10', null],
+    ['0b11', null],
+    ['1e3', null],
+    ['1E3', null],
+    ['1e308', null],
+    ['Infinity', null],
+    ['9'.repeat(400), null],
+    ['-3', null],
+    ['+3', null],
+    ['1.2.3', null],
+    ['1,5', null],
+    ['.', null],
+    ['1 000', null],
+    [Infinity, null],
+    [true, null],
+  ])('reads %j as a number only in plain decimal form: %j', (value, read) => {
+    expect(readDecimal(value)).toBe(read);
+    expect(numberOrZero(value)).toBe(read ?? 0);
+  });
+
+  it('writes stored quantities without float artefacts or exponents', () => {
+    expect([0.1 + 0.2, 25, null, '3', 1e21, 1e-7, Infinity].map(plainNumber)).toEqual(['0.3', '25', '', '3', '1000000000000000000000', '0.0000001', '']);
   });
 });

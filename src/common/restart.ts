@@ -2,8 +2,7 @@
 
 import type { ScreenContext } from '../platform/screens/types.ts';
 import { redireccionFailureText } from './db.ts';
-
-export const SIGN_IN_SCREEN = 'logeoofline';
+import { SIGN_IN_SCREEN } from './screen-names.ts';
 
 export interface RestartRecordOptions {
   /** Opens the sign-in when no seller is signed in (the invoice screen leaves this out). */

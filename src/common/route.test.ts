@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
-import { startTestApp, type TestApp } from '../platform/testing.ts';
-import { fetchTransport } from '../platform/http-fetch.ts';
+import { startTestApp, type TestApp } from '../app.fixture.ts';
 import { fixAt } from '../platform/position-fake.ts';
-import type { HttpFailure } from '../platform/http.ts';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { nodeFetch } from '../../standin/node-fetch.ts';
 import { placeholderScreen } from '../start/placeholders.ts';
 import {
   bindFinRuta,
@@ -18,19 +15,19 @@ import {
   START_GPS_TEXT,
 } from './route.ts';
 import { useStandin } from '../../test/standin.ts';
+import { ALWAYS_KIND } from './errorservidor.ts';
 
 const s = useStandin();
 
 
-// A screen holding both pop-ups, as the client list and document screens do.
-const failures: HttpFailure[] = [];
+// A screen holding both pop-ups, as the client list and document screens do, with a failure handler.
 const holder: ScreenDefinition = {
   name: 'holder',
+  errorservidor: ALWAYS_KIND,
   mount(ctx) {
     render(html`${inicioRutaTemplate()}${finRutaTemplate()}<button id="salir" type="button">Cerrar Sesión</button>`, ctx.root);
-    const hook = (f: HttpFailure): void => void failures.push(f);
-    const start = bindInicioRuta(ctx, { hook });
-    const close = bindFinRuta(ctx, { hook });
+    const start = bindInicioRuta(ctx);
+    const close = bindFinRuta(ctx);
     if (rutaPendiente(ctx, 'inicioruta')) start.open();
     ctx.root.querySelector('#salir')?.addEventListener('click', () => cerrarSesion(ctx, close));
   },
@@ -40,7 +37,6 @@ let t: TestApp;
 afterEach(() => {
   t?.dispose();
   s.standin.reset();
-  failures.length = 0;
 });
 
 async function start(keys: Record<string, string> = {}): Promise<TestApp> {
@@ -48,7 +44,6 @@ async function start(keys: Record<string, string> = {}): Promise<TestApp> {
     screens: [holder, placeholderScreen('formmenubuscarcliente', 'Clientes'), placeholderScreen('logeoofline', 'Ingreso')],
     keys: { usuario: '1001', inicioruta: '0', finruta: '0', ...keys },
     serverBase: s.url,
-    http: fetchTransport(nodeFetch),
   });
   await t.open('holder');
   return t;
@@ -140,16 +135,15 @@ describe.each(STEPS)('$endpoint', (step) => {
   });
 
   it.each([
-    ['an error status', { kind: 'status', status: 500 } as const, 'error'],
-    ['a reply that is not JSON', { kind: 'notjson' } as const, 'parsererror'],
-  ])('%s goes to the holding screen hook only, and the key stays', async (_what, fault, kind) => {
+    ['an error status', { kind: 'status', status: 500 } as const, 'Error interno en el servidor\nError [500].'],
+    ['a reply that is not JSON', { kind: 'notjson' } as const, 'JSON tenía error.'],
+  ])('%s goes to the holding screen failure handler only, and the key stays', async (_what, fault, alert) => {
     await start();
     choose(step.group, '1');
     s.standin.faults.set(step.endpoint, fault);
     t.position.answers.push(fixAt(4.6, -74.1));
     await t.tap(step.button);
-    expect(t.dialogs.alerts()).toEqual([]);
-    expect(failures.map((f) => f.kind)).toEqual([kind]);
+    expect(t.dialogs.alerts()).toEqual([alert]);
     expect([t.app.current, t.keys.get(step.key)]).toEqual(['holder', '0']);
   });
 

@@ -1,16 +1,14 @@
 // Route start and close: the two pop-ups, their "Aceptar" handlers and the sign-out that asks first.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { ScreenContext } from '../platform/screens/types.ts';
+import type { ScreenContext, ScreenName } from '../platform/screens/types.ts';
 import type { Fix } from '../platform/position.ts';
 import { popup, popupTemplate, type Popup } from '../platform/screens/kit.ts';
-import { createServer, type FailureHook } from './server.ts';
 import { accepted, campo, refusalText } from './respuesta.ts';
 import { tomarposicion } from './position.ts';
 import { numberText } from './form.ts';
-import { SIGN_IN_SCREEN } from './restart.ts';
+import { MAIN_SCREEN, SIGN_IN_SCREEN } from './screen-names.ts';
 
-export const MAIN_SCREEN = 'formmenubuscarcliente';
 
 export const START_GPS_TEXT = 'Kesto dice : No hay servidor GPS, inicie nuevamente ruta';
 export const CLOSE_GPS_TEXT = 'Kesto dice : No hay servidor GPS, cierre nuevamente ruta';
@@ -30,10 +28,10 @@ interface RouteStep {
   defaultValue: '1' | '0';
   endpoint: string;
   /** Where "0" and an accepted call lead. */
-  done: string;
+  done: ScreenName;
   gpsText: string;
   /** Where the second position failure leads (the holding screen may name its own). */
-  gpsScreen: string;
+  gpsScreen: ScreenName;
 }
 
 const START: RouteStep = {
@@ -69,10 +67,8 @@ const CLOSE: RouteStep = {
 };
 
 export interface RouteOptions {
-  /** The holding screen's failure handler for server calls (none on the main screen). */
-  hook?: FailureHook;
   /** Screen opened after the second position failure when the holding screen names its own. */
-  gpsFailureScreen?: string;
+  gpsFailureScreen?: ScreenName;
 }
 
 function template(step: RouteStep): TemplateResult {
@@ -136,7 +132,7 @@ async function routeStep(ctx: ScreenContext, step: RouteStep, opts: RouteOptions
     ctx.open(opts.gpsFailureScreen ?? step.gpsScreen);
     return;
   }
-  const server = createServer({ http: ctx.http, settings: ctx.settings, hook: opts.hook });
+  const server = ctx.server;
   const body: Array<[string, string]> = [
     ['vendedor', ctx.keys.get('usuario') ?? ''],
     ['latitud', numberText(fix.latitude)],

@@ -12,11 +12,12 @@ const LINE_TO_EXISTENCIA =
   'unidadpedida TEXT, maximodescuento double, minimoprecio double, existencia double';
 const LINE_PRICES = 'valoriva double, precio1 double, precio2 double, precio3 double, preciopaca double';
 
-const NEW_CLIENT_COLUMNS = [
+/** Columns of `clientesnuevos` in table order. */
+export const CLIENTESNUEVOS_COLUMNS = [
   'vendedor', 'nit', 'sucursal', 'razonsocial', 'contacto', 'direccion', 'telefono', 'barrio', 'municipio', 'zona',
   'categoria', 'tipo', 'lunes1', 'martes1', 'miercoles1', 'jueves1', 'viernes1', 'sabado1', 'lunes2', 'martes2',
   'miercoles2', 'jueves2', 'viernes2', 'sabado2',
-];
+] as const;
 
 export const CREATE = {
   redireccion: 'CREATE TABLE IF NOT EXISTS redireccion (url TEXT)',
@@ -29,7 +30,7 @@ export const CREATE = {
   encabezadoped: `CREATE TABLE IF NOT EXISTS encabezadoped (${HEADER_NUMBERED}, tipof TEXT, contacto, direccion, telefono)`,
   detalle_enc: `CREATE TABLE IF NOT EXISTS detalle_enc (${LINE_TO_EXISTENCIA}, valorivapaca double, ${LINE_PRICES})`,
   detalle_encped: `CREATE TABLE IF NOT EXISTS detalle_encped (${LINE_TO_EXISTENCIA}, valorivapaca double, ${LINE_PRICES})`,
-  clientesnuevos: `CREATE TABLE IF NOT EXISTS clientesnuevos (${NEW_CLIENT_COLUMNS.join(', ')})`,
+  clientesnuevos: `CREATE TABLE IF NOT EXISTS clientesnuevos (${CLIENTESNUEVOS_COLUMNS.join(', ')})`,
   encabezado_remi: `CREATE TABLE IF NOT EXISTS encabezado_remi (${HEADER_NUMBERED})`,
   detalle_enc_remi: `CREATE TABLE IF NOT EXISTS detalle_enc_remi (${LINE_TO_EXISTENCIA}, ${LINE_PRICES})`,
   cotizacion: `CREATE TABLE IF NOT EXISTS cotizacion (${HEADER}, mail TEXT)`,

@@ -9,7 +9,8 @@ import type { HttpFailure } from '../platform/http.ts';
 import { memoryStore } from '../platform/store.ts';
 import { createServer, serverAddress } from './server.ts';
 import type { CallOptions } from './server.ts';
-import { ERRORSERVIDOR_VARIANTS, NO_INTERNET, errorservidor } from './errorservidor.ts';
+import { ALWAYS_CLOSES, ALWAYS_KEEPS, ALWAYS_KIND, GATED_CLOSES, GATED_KEEPS, GATED_KIND, NO_INTERNET, errorservidor } from './errorservidor.ts';
+import type { ErrorservidorVariant } from './errorservidor.ts';
 import { encodePairs, withQuery } from './form.ts';
 
 let standin: Standin;
@@ -39,26 +40,27 @@ function fakeScreen(activado?: string) {
 
 describe('errorservidor over the stand-in', () => {
   const url = (): string => serverAddress(settings, LOGIN);
-  const cases: Array<{ name: string; fault: Fault; timeoutMs?: number; screen: string; activado?: string; alert: string | (() => string) | null; closes: boolean }> = [
-    { name: 'no reply', fault: { kind: 'noreply' }, screen: 'formpedido', alert: NO_INTERNET, closes: false },
-    { name: 'no reply, kind appended', fault: { kind: 'noreply' }, screen: 'formmenubuscarclientelistado', alert: `${NO_INTERNET} error`, closes: false },
-    { name: 'time-out, kind appended', fault: { kind: 'delay', ms: 2000 }, timeoutMs: 50, screen: 'formmenubuscarclienteprueba', alert: `${NO_INTERNET} timeout`, closes: false },
-    { name: 'time-out, plain', fault: { kind: 'delay', ms: 2000 }, timeoutMs: 50, screen: 'formpedido', alert: NO_INTERNET, closes: false },
-    { name: '404 with an HTML body', fault: { kind: 'status', status: 404, body: '<html>Not Found</html>' }, screen: 'formmenubuscarclientelistado', alert: () => `La página ${url()} no existe\nError [404]`, closes: false },
-    { name: '500 with an HTML body', fault: { kind: 'status', status: 500, body: '<html>Fatal</html>' }, screen: 'formmenubuscarclientelistado', alert: 'Error interno en el servidor\nError [500].', closes: false },
-    { name: '200 not JSON', fault: { kind: 'notjson' }, screen: 'formmenubuscarclientelistado', alert: 'JSON tenía error.', closes: false },
-    { name: '403 with a body', fault: { kind: 'status', status: 403, body: 'Prohibido' }, screen: 'formpedido', alert: 'Error:.\nProhibido', closes: false },
-    { name: 'gated, activado absent: silent, closes carga', fault: { kind: 'noreply' }, screen: 'forminformacioncliente', alert: null, closes: true },
-    { name: 'gated, activado "true": silent', fault: { kind: 'status', status: 500 }, screen: 'forminformacioncliente', activado: 'true', alert: null, closes: true },
-    { name: 'gated, activado "false": alerts and closes carga', fault: { kind: 'status', status: 500 }, screen: 'forminformacioncliente', activado: 'false', alert: 'Error interno en el servidor\nError [500].', closes: true },
-    { name: 'gated, keeps carga', fault: { kind: 'notjson' }, screen: 'formmenubuscarclienteofline', activado: 'false', alert: 'JSON tenía error.', closes: false },
-    { name: 'gated with kind', fault: { kind: 'noreply' }, screen: 'reportcatalogo', activado: 'false', alert: `${NO_INTERNET} error`, closes: false },
+  const cases: Array<{ name: string; fault: Fault; timeoutMs?: number; variant: ErrorservidorVariant; activado?: string; alert: string | (() => string) | null; closes: boolean }> = [
+    { name: 'no reply', fault: { kind: 'noreply' }, variant: ALWAYS_KEEPS, alert: NO_INTERNET, closes: false },
+    { name: 'no reply, kind appended', fault: { kind: 'noreply' }, variant: ALWAYS_KIND, alert: `${NO_INTERNET} error`, closes: false },
+    { name: 'time-out, kind appended', fault: { kind: 'delay', ms: 2000 }, timeoutMs: 50, variant: ALWAYS_KIND, alert: `${NO_INTERNET} timeout`, closes: false },
+    { name: 'time-out, plain', fault: { kind: 'delay', ms: 2000 }, timeoutMs: 50, variant: ALWAYS_KEEPS, alert: NO_INTERNET, closes: false },
+    { name: '404 with an HTML body', fault: { kind: 'status', status: 404, body: '<html>Not Found</html>' }, variant: ALWAYS_KIND, alert: () => `La página ${url()} no existe\nError [404]`, closes: false },
+    { name: '500 with an HTML body', fault: { kind: 'status', status: 500, body: '<html>Fatal</html>' }, variant: ALWAYS_KIND, alert: 'Error interno en el servidor\nError [500].', closes: false },
+    { name: '200 not JSON', fault: { kind: 'notjson' }, variant: ALWAYS_KIND, alert: 'JSON tenía error.', closes: false },
+    { name: '403 with a body', fault: { kind: 'status', status: 403, body: 'Prohibido' }, variant: ALWAYS_KEEPS, alert: 'Error:.\nProhibido', closes: false },
+    { name: 'gated, activado absent: silent, closes carga', fault: { kind: 'noreply' }, variant: GATED_CLOSES, alert: null, closes: true },
+    { name: 'gated, activado "true": silent', fault: { kind: 'status', status: 500 }, variant: GATED_CLOSES, activado: 'true', alert: null, closes: true },
+    { name: 'gated, activado "false": alerts and closes carga', fault: { kind: 'status', status: 500 }, variant: GATED_CLOSES, activado: 'false', alert: 'Error interno en el servidor\nError [500].', closes: true },
+    { name: 'gated, keeps carga', fault: { kind: 'notjson' }, variant: GATED_KEEPS, activado: 'false', alert: 'JSON tenía error.', closes: false },
+    { name: 'gated with kind', fault: { kind: 'noreply' }, variant: GATED_KIND, activado: 'false', alert: `${NO_INTERNET} error`, closes: false },
+    { name: 'always, closes carga', fault: { kind: 'status', status: 404 }, variant: ALWAYS_CLOSES, alert: () => `La página ${url()} no existe\nError [404]`, closes: true },
   ];
 
-  it.each(cases)('$name', async ({ fault, timeoutMs, screen, activado, alert, closes }) => {
+  it.each(cases)('$name', async ({ fault, timeoutMs, variant, activado, alert, closes }) => {
     standin.faults.set(LOGIN, fault);
     const { ctx, alerts, cargaClosed } = fakeScreen(activado);
-    const hook = errorservidor(ctx, ERRORSERVIDOR_VARIANTS[screen]);
+    const hook = errorservidor(ctx, variant);
     const calls = createServer({ http: fetchTransport(), settings, hook });
     let success = false;
     const outcome = await calls.post(LOGIN, pairs, { expect: 'text', timeoutMs }, { success: () => void (success = true) });
@@ -148,6 +150,23 @@ describe('server calls', () => {
     expect(await pending).toBe('left');
     expect(await calls.post(LOGIN, pairs, { expect: 'json' }, steps)).toBe('left');
     expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['a reply', null, ['success', 'complete']],
+    ['a failure', { kind: 'status', status: 500 } satisfies Fault, ['failure:error:500', 'hook:error:500', 'complete']],
+  ])('runs no step for %s that came once the call no longer counted', async (_name, fault, counted) => {
+    if (fault) standin.faults.set(LOGIN, fault);
+    const { events, log } = recorder();
+    const calls = createServer({ http: fetchTransport(), settings, hook: log('hook') });
+    const steps = { success: log('success'), failure: log('failure'), complete: log('complete') };
+    let counts = true;
+    const pending = calls.post(LOGIN, pairs, { expect: 'json', current: () => counts }, steps);
+    counts = false;
+    expect(await pending).toBe('superseded');
+    expect(events).toEqual([]);
+    expect(await calls.post(LOGIN, pairs, { expect: 'json', current: () => true }, steps)).toBe(fault ? 'failure' : 'success');
+    expect(events).toEqual(counted);
   });
 
   it("treats the caller's own abort as an ordinary failure", async () => {

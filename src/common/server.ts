@@ -24,6 +24,11 @@ export interface CallOptions {
   contentType?: string;
   /** Aborts the call; it then fails with kind 'abort'. */
   signal?: AbortSignal;
+  /**
+   * Whether the call still counts, asked once its outcome is known: when it no longer does (a later
+   * request has replaced it), no step runs, the screen-wide hook included, and the call ends 'superseded'.
+   */
+  current?: () => boolean;
 }
 
 type Step = void | Promise<void>;
@@ -40,8 +45,8 @@ export interface CallSteps<T> extends ChainedSteps<T> {
   complete?(): Step;
 }
 
-/** 'left': the screen was left before a reply; no step ran. */
-export type CallOutcome = 'success' | 'failure' | 'left';
+/** 'left': the screen was left before a reply; 'superseded': a later request replaced it. No step ran. */
+export type CallOutcome = 'success' | 'failure' | 'left' | 'superseded';
 
 /** The screen-wide failure hook, run after the chained failure steps. */
 export type FailureHook = (f: HttpFailure) => Step;
@@ -92,7 +97,7 @@ function readReply<T>(reply: HttpReply, url: string): Result<T> {
 export function createServer(deps: { http: HttpTransport; settings: Pick<Settings, 'serverBase' | 'folder'>; hook?: FailureHook }): Server {
   const { http, settings, hook } = deps;
 
-  async function call<T>(req: HttpRequest, steps: CallSteps<T>): Promise<CallOutcome> {
+  async function call<T>(req: HttpRequest, steps: CallSteps<T>, current?: () => boolean): Promise<CallOutcome> {
     let result: Result<T>;
     try {
       result = readReply<T>(await http.send(req), req.url);
@@ -101,6 +106,7 @@ export function createServer(deps: { http: HttpTransport; settings: Pick<Setting
       if (failure.screenLeft) return 'left';
       result = { ok: false, failure };
     }
+    if (current && !current()) return 'superseded';
 
     const errors: unknown[] = [];
     const run = async (step: (() => Step) | undefined): Promise<void> => {
@@ -138,11 +144,20 @@ export function createServer(deps: { http: HttpTransport; settings: Pick<Setting
           signal: opts.signal,
         },
         steps,
+        opts.current,
       );
     },
     get(target, opts, steps) {
       const url = /^(\/|https?:\/\/)/.test(target) ? target : serverAddress(settings, target, opts.folder);
-      return call({ method: 'GET', url, timeoutMs: opts.timeoutMs, signal: opts.signal }, steps);
+      return call({ method: 'GET', url, timeoutMs: opts.timeoutMs, signal: opts.signal }, steps, opts.current);
     },
   };
 }
+
+declare module '../platform/screens/types.ts' {
+  interface ScreenServices {
+    /** Server calls over the screen's http, with its declared `errorservidor` as the screen-wide hook. */
+    readonly server: Server;
+  }
+}
+

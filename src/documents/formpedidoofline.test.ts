@@ -148,6 +148,10 @@ describe('adding lines', () => {
     ['empty units go back to the list', 'P1', '', 'page'],
     ['zero units go back to the list', 'P1', '0', 'page'],
     ['units that are no number go back to the list', 'P1', 'abc', 'page'],
+    ['hexadecimal units go back to the list', 'P1', '0x10', 'page'],
+    ['units in exponent form go back to the list', 'P1', '1e3', 'page'],
+    ['units past any number go back to the list', 'P1', '1e308', 'page'],
+    ['units whose total is past any number go back to the list', 'P1', `1${'0'.repeat(307)}`, 'page'],
     ['a price of 0 keeps the form', 'P3', '5', 'popupDialog'],
   ])('%s, adding nothing', async (_case, codigo, units, page) => {
     await start();
@@ -155,6 +159,16 @@ describe('adding lines', () => {
     expect(shownPage()).toBe(page);
     expect(await lines()).toEqual([]);
     expect(t.dialogs.alerts()).toEqual([]);
+  });
+
+  it('shows a total of twenty-odd digits without an exponent', async () => {
+    await start();
+    await addProduct('P1', '999999999999999999999');
+    expect(await t.sql('SELECT unidades, totalpro FROM detalle_enc')).toEqual([{ unidades: 1e21, totalpro: 1.07e23 }]);
+    await t.tap('#verres');
+    const units = `1${'0'.repeat(21)}`;
+    expect(gridRows()).toEqual([['P1 Jabón <b>Rey</b>', units, '90.5', '$107.000.000.000.000.000.000.000']]);
+    expect(footer()).toEqual(['Total:', units, '', '$107.000.000.000.000.000.000.000']);
   });
 
   it('refuses a product already in the document', async () => {
@@ -192,6 +206,13 @@ describe('editing and deleting lines', () => {
     if (!tr) throw new Error(`no row ${codigo}`);
     return tr;
   };
+  /** Opens a line's edit form, types its units and taps "Modificar". */
+  async function editUnits(codigo: string, units: string): Promise<void> {
+    rowOf(codigo).click();
+    await t.settle();
+    await t.type('#ediund', units);
+    await t.tap('#btnmodificar');
+  }
 
   it('edits a line priced as an edit, and ends on the lines grid', async () => {
     await withLine();
@@ -209,10 +230,7 @@ describe('editing and deleting lines', () => {
 
   it('keeps a line edited to 0 units, and does nothing without a price', async () => {
     await withLine();
-    rowOf('P1').click();
-    await t.settle();
-    await t.type('#ediund', '0');
-    await t.tap('#btnmodificar');
+    await editUnits('P1', '0');
     expect((await lines())[0]).toMatchObject({ unidades: 0, totalpro: 0 });
     rowOf('P2').click();
     await t.settle();
@@ -221,6 +239,15 @@ describe('editing and deleting lines', () => {
     await t.tap('#btnmodificar');
     expect(shownPage()).toBe('popupEditarPro');
     expect((await lines())[1]).toMatchObject({ unidades: 1 });
+  });
+
+  it('reads edited units only in plain decimal form, and edits nothing to a total past any number', async () => {
+    await withLine();
+    await editUnits('P1', '1e3');
+    expect((await lines())[0]).toMatchObject({ unidades: 0, totalpro: 0 });
+    await editUnits('P1', `1${'0'.repeat(307)}`);
+    expect(shownPage()).toBe('popupEditarPro');
+    expect((await lines())[0]).toMatchObject({ unidades: 0, totalpro: 0 });
   });
 
   it('opens the edit form once per showing of the lines grid', async () => {

@@ -3,18 +3,21 @@
 
 import { html } from 'lit-html';
 import type { KeyValueStore } from '../platform/store.ts';
+import type { StoreKey } from '../platform/screens/types.ts';
 import { documentScreen, type DocumentScreenConfig } from './shared/document-screen.ts';
-import type { HeaderForm } from './shared/document-pages.ts';
+import type { ObservationForm } from './shared/document-config.ts';
+import { byId } from '../platform/screens/kit.ts';
 import type { ListLabels } from './shared/product-list.ts';
-import { NULL_TEXT } from './shared/opendoc.ts';
+import { keyText } from '../common/key-text.ts';
 import { PEDIDO } from './shared/doctables.ts';
 import { INVOICE_LEVELS } from '../common/cell-formats.ts';
 import { saveChain, type SaveStrategy } from './shared/guardar.ts';
+import { NO_ORDERS_TEXT, ORDER_SAVED_TEXT } from './formpedidooflineped.texts.ts';
+
+export { NO_ORDERS_TEXT, ORDER_SAVED_TEXT };
 
 export const FORMPEDIDOOFLINEPED = 'formpedidooflineped';
 export const HEADER_FORM = 'formguardarped';
-export const ORDER_SAVED_TEXT = 'Pedido Guardado';
-export const NO_ORDERS_TEXT = 'No tiene Pedidos a Enviar';
 
 export const ORDER_LIST_LABELS: Readonly<ListLabels> = {
   colorBlock: 'Color: ',
@@ -26,39 +29,32 @@ export const ORDER_LIST_LABELS: Readonly<ListLabels> = {
 
 /**
  * The order save: under `carga`, nothing written before the lines are known, the number taken
- * without advancing its counter (the next document numbered from it shares it), no ticket, and
- * "Pedido Guardado" whatever the upload answered.
+ * without advancing its counter (the next document numbered from it shares it), and
+ * "Pedido Guardado" whatever the upload answered. Its tables name no ticket: it prints none.
  */
 export const ORDER_SAVE: Readonly<SaveStrategy> = {
   indicator: 'carga',
   headerStep: 'numbering',
-  observacionField: 'obsped',
   advanceCounter: false,
-  print: false,
   savedOnRefusal: true,
   texts: { saved: ORDER_SAVED_TEXT, nothingToSend: NO_ORDERS_TEXT },
 };
 
-/** A key for a header field: absent or "null" leaves the field empty. */
-function keyValue(keys: KeyValueStore, key: string): string {
-  const v = keys.get(key);
-  return v === null || v === NULL_TEXT ? '' : v;
-}
-
 /** `formguardarped`: client, branch and seller, the order's observation and discount. */
-function headerForm(keys: KeyValueStore): HeaderForm {
+function headerForm(keys: KeyValueStore<StoreKey>): ObservationForm {
   const field = (id: string, name: string, value: string) => html`<input id=${id} name=${name} type="hidden" .value=${value} />`;
   return {
     id: HEADER_FORM,
+    observacion: 'obsped',
     fields: html`${field('cliente', 'cliente', keys.get('nit') ?? '')}${field('sucursal', 'sucursal', keys.get('sucursal') ?? '')}${field(
       'vendedor',
       'vendedor',
       keys.get('usuario') ?? '',
-    )}${field('obsped', 'obs', keyValue(keys, 'observacion'))}${field('desped', 'des3', keyValue(keys, 'descuento'))}`,
+    )}${field('obsped', 'obs', keyText(keys, 'observacion'))}${field('desped', 'des3', keyText(keys, 'descuento'))}`,
   };
 }
 
-const input = (root: HTMLElement, id: string): HTMLInputElement => root.querySelector<HTMLInputElement>(`#${id}`) as HTMLInputElement;
+const input = (root: HTMLElement, id: string): HTMLInputElement => byId<HTMLInputElement>(root, id);
 
 export const orderConfig: DocumentScreenConfig = {
   name: FORMPEDIDOOFLINEPED,

@@ -1,16 +1,17 @@
 // Persistent key-value store and the per-run store.
 
-export interface KeyValueStore {
+/** `K`: the keys it takes (the app's keys, for the persistent store as screens see it). */
+export interface KeyValueStore<K extends string = string> {
   /** null when the key is absent; the empty text is a value of its own. */
-  get(key: string): string | null;
+  get(key: K): string | null;
   /** Stores a text; false when the store refused it (quota). */
-  set(key: string, value: string): boolean;
-  remove(key: string): void;
+  set(key: K, value: string): boolean;
+  remove(key: K): void;
   clear(): void;
 }
 
 /** Persistent store over localStorage. */
-export function browserStore(storage: Storage): KeyValueStore {
+export function browserStore(storage: Storage = localStorage): KeyValueStore {
   return {
     get: (key) => storage.getItem(key),
     set: (key, value) => {

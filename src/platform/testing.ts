@@ -1,10 +1,10 @@
 // The test platform: the app mounted in happy-dom with SQLite in memory,
 // stores in memory, fake devices, a fixed clock and recorded dialogs.
 
-import { createApp, type App } from './screens/app.ts';
+import { createApp, type App, type UnknownNameFallback } from './screens/app.ts';
 import { ScreenRegistry } from './screens/registry.ts';
 import { testDialogs, type TestDialogs } from './screens/dialogs-test.ts';
-import type { Platform, ScreenDefinition } from './screens/types.ts';
+import type { Platform, ScreenDefinition, ScreenServicesFactory } from './screens/types.ts';
 import { memoryStore } from './store.ts';
 import { fixedClock } from './clock.ts';
 import { openMemoryDatabase, type MemoryDatabase } from './sql/memory.ts';
@@ -12,13 +12,16 @@ import { fakeSerial, type FakeSerial, type FakeSerialOptions } from './serial-fa
 import { fakePosition, type FakePosition } from './position-fake.ts';
 import { fakeLocation, type FakeLocation } from './location-fake.ts';
 import { fetchTransport } from './http-fetch.ts';
-import { nodeFetch } from '../../standin/node-fetch.ts';
 import type { HttpReply, HttpRequest, HttpTransport } from './http.ts';
 import type { SqlParam, SqlRow } from './sql/types.ts';
 import { readSettings, type Settings } from '../settings.ts';
 
 export interface TestAppOptions {
   screens: readonly ScreenDefinition[];
+  /** The app's members of each screen's ctx. */
+  services: ScreenServicesFactory;
+  /** Where an unknown screen name opened by the start screen leads. */
+  fallback?: UnknownNameFallback;
   /** Keys of the persistent store at start. */
   keys?: Record<string, string>;
   /** Base address of the server (the stand-in's loopback address). */
@@ -91,14 +94,14 @@ export async function startTestApp(opts: TestAppOptions): Promise<TestApp> {
   const position = fakePosition();
   const location = fakeLocation();
   const clock = fixedClock(opts.clock ?? '2027-01-04T10:05:03');
-  const http = countingTransport(opts.http ?? fetchTransport(nodeFetch));
+  const http = countingTransport(opts.http ?? fetchTransport());
   const settings: Settings = { ...readSettings({}), serverBase: opts.serverBase ?? '', ...opts.settings };
   let persistRequests = 0;
   const persist = async (): Promise<boolean> => {
     persistRequests++;
     return true;
   };
-  const platform: Platform = { db, keys, run, http, serial, position, location, clock, settings, dialogs, persist };
+  const platform: Platform = { db, keys, run, http, serial, position, location, clock, settings, dialogs, persist, services: opts.services };
 
   for (const item of opts.setup ?? []) {
     const [statement, params] = typeof item === 'string' ? [item, []] : item;
@@ -108,7 +111,7 @@ export async function startTestApp(opts: TestAppOptions): Promise<TestApp> {
   const host = document.createElement('div');
   host.id = 'app';
   document.body.append(host);
-  const app = createApp(platform, new ScreenRegistry(opts.screens), host);
+  const app = createApp(platform, new ScreenRegistry(opts.screens), host, opts.fallback);
 
   async function settle(): Promise<void> {
     let quiet = 0;

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../platform/testing.ts';
+import { startTestApp, type TestApp } from '../app.fixture.ts';
 import type { FakeSerialOptions } from '../platform/serial-fake.ts';
 import { CREATE } from '../common/schema.ts';
 import { BLUETOOTH_OFF_TEXT, REFUSED_TEXT } from '../common/printer.ts';
 import { formmenubuscarcliente } from './formmenubuscarcliente.ts';
 import { CONNECTED_TEXT } from './formmenubuscarcliente.impresora.ts';
+import { tapWithSilentConnect } from '../../test/printer.ts';
 
 const DEVICES = [
   { name: 'Auriculares', address: '11:11:11:11:11:11' },
@@ -70,10 +71,16 @@ describe('printer choice', () => {
     expect([pickOpen(), cargaOpen()]).toEqual([false, false]);
   });
 
-  it('a refused connection keeps the former row', async () => {
-    await start({ stored: '22:22:22:22:22:22', serial: { refuse: true } });
-    deviceRow('Impresora bodega').click();
-    await t.settle();
+  it.each([
+    ['is refused', false],
+    ['never answers', true],
+  ])('a connection that %s keeps the former row', async (_case, silent) => {
+    await start({ stored: '22:22:22:22:22:22', serial: { refuse: !silent } });
+    if (silent) await tapWithSilentConnect(t, () => deviceRow('Impresora bodega').click());
+    else {
+      deviceRow('Impresora bodega').click();
+      await t.settle();
+    }
     expect(await t.sql('SELECT id, data FROM impresora')).toEqual([{ id: '1', data: '22:22:22:22:22:22' }]);
     expect(t.dialogs.alerts()).toEqual([REFUSED_TEXT]);
     expect(cargaOpen()).toBe(false);

@@ -7,9 +7,10 @@ import type { PairedDevice } from '../platform/serial.ts';
 import { serialFailure } from '../platform/serial-failure.ts';
 import { listDivider, listEntry, popup, popupTemplate, type Popup, type SidePanel } from '../platform/screens/kit.ts';
 import { dbFailureText } from '../common/db.ts';
-import { BLUETOOTH_OFF_TEXT, REFUSED_TEXT } from '../common/printer.ts';
+import { BLUETOOTH_OFF_TEXT, PRINTER_TIMEOUTS, REFUSED_TEXT, timedLink } from '../common/printer.ts';
+import { CONNECTED_TEXT } from './formmenubuscarcliente.texts.ts';
 
-export const CONNECTED_TEXT = 'Impresora conectada';
+export { CONNECTED_TEXT };
 
 export function printerTemplate(): TemplateResult {
   return popupTemplate('agregarimp', html`<ul id="verimpresoras" class="listview"></ul>`);
@@ -18,6 +19,7 @@ export function printerTemplate(): TemplateResult {
 /** The handler of "Agregar Impresora". */
 export function bindPrinterChoice(ctx: ScreenContext, parts: { panel: SidePanel; carga: Popup }): () => Promise<void> {
   const pick = popup(ctx.root, 'agregarimp');
+  const serial = timedLink(ctx.serial, PRINTER_TIMEOUTS);
   const list = ctx.root.querySelector<HTMLElement>('#verimpresoras') as HTMLElement;
   const alertDb = (err: Parameters<typeof dbFailureText>[0]): Promise<void> => ctx.ui.alert(dbFailureText(err, ctx.keys));
 
@@ -26,7 +28,7 @@ export function bindPrinterChoice(ctx: ScreenContext, parts: { panel: SidePanel;
     parts.carga.open();
     try {
       try {
-        await ctx.serial.connect(address);
+        await serial.connect(address);
       } catch {
         await ctx.ui.alert(REFUSED_TEXT);
         return;
@@ -64,7 +66,7 @@ export function bindPrinterChoice(ctx: ScreenContext, parts: { panel: SidePanel;
 
   return async function agregarImpresora(): Promise<void> {
     parts.panel.close();
-    if (!(await ctx.serial.isEnabled())) {
+    if (!(await serial.isEnabled())) {
       await ctx.ui.alert(BLUETOOTH_OFF_TEXT);
       return;
     }
@@ -83,7 +85,7 @@ export function bindPrinterChoice(ctx: ScreenContext, parts: { panel: SidePanel;
     }
     let devices: PairedDevice[];
     try {
-      devices = await ctx.serial.list();
+      devices = await serial.list();
     } catch (err) {
       await ctx.ui.alert(JSON.stringify(err instanceof Error || typeof err !== 'object' || err === null ? serialFailure(err) : err));
       return;

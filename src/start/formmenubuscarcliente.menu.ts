@@ -1,46 +1,8 @@
-// Client action menu `popupMenu` of the main screen, and the keys a client pick writes.
+// Client action menu `popupMenu` of the main screen.
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../platform/screens/types.ts';
-import type { SqlValue } from '../platform/sql/types.ts';
-import type { KeyValueStore } from '../platform/store.ts';
 import { listEntry } from '../platform/screens/kit.ts';
-import { cellText } from '../common/cell-formats.ts';
-
-export const DOCUMENT_KEYS = ['pedido', 'plazo', 'observacion', 'descuento', 'exportado'] as const;
-/** Client keys these rows carry no value for. */
-export const EMPTIED_CLIENT_KEYS = [
-  'nomsucursal',
-  'direccion',
-  'telefono',
-  'saldocartera',
-  'saldovencido',
-  'saldofavor',
-  'corriente',
-  'treinta',
-  'sesenta',
-  'noventa',
-  'cientoveinte',
-  'mayorcientoveinte',
-] as const;
-
-export interface PickedClient {
-  nit: SqlValue;
-  sucursal: SqlValue;
-  nombre: SqlValue;
-  lista_precio: SqlValue;
-}
-
-
-/** The keys of a client pick, in order: the document keys, then the client keys. `tipof` stays. */
-export function writeClientKeys(keys: KeyValueStore, c: PickedClient): void {
-  for (const k of DOCUMENT_KEYS) keys.set(k, '');
-  keys.set('nit', cellText(c.nit));
-  keys.set('sucursal', cellText(c.sucursal));
-  keys.set('nombrecliente', cellText(c.nombre));
-  keys.set('listapreciocli', cellText(c.lista_precio));
-  for (const k of EMPTIED_CLIENT_KEYS) keys.set(k, '');
-}
 
 export function menuTemplate(onBack: () => void): TemplateResult {
   return html`<section id="popupMenu" data-page class="page">

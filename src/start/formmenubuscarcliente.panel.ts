@@ -1,4 +1,4 @@
-// Side panel `mypanel` of the main screen. The data-exchange entries run the
+// The main screen's entries of the side panel `mypanel`. The data-exchange entries run the
 // handlers of `panelActions`.
 
 import { html, type TemplateResult } from 'lit-html';
@@ -30,23 +30,17 @@ const ACTION_ENTRIES: ReadonlyArray<{ id: string; label: string; action: PanelAc
 export interface PanelHandlers {
   agregarImpresora(): void;
   action(name: PanelActionName): void;
-  cerrarSesion(): void;
 }
 
-export function panelTemplate(on: PanelHandlers): TemplateResult {
+/** The main screen's rows of the side panel, between its title and "Cerrar Sesión". */
+export function panelRows(on: PanelHandlers): TemplateResult {
   const entry = (id: string): TemplateResult => {
     const e = ACTION_ENTRIES.find((a) => a.id === id) as (typeof ACTION_ENTRIES)[number];
     return listEntry(e.label, { id: e.id, onTap: () => on.action(e.action) });
   };
-  return html`<aside id="mypanel" class="panel" aria-hidden="true">
-    <ul class="listview">
-      <li class="list-divider panel-title">Panel +</li>
-      ${listDivider('Opciones')}
-      ${listEntry('Agregar Impresora', { id: '7imp', onTap: () => on.agregarImpresora() })} ${entry('8sinc')}
-      ${listGap()} ${entry('9trans')} ${entry('9transped')} ${entry('12trans')} ${listGap()} ${entry('11ter')}
-      ${listGap()} ${listDivider('Cerrar Sesión', { id: 'psalir', onTap: () => on.cerrarSesion() })}
-    </ul>
-  </aside>`;
+  return html`${listDivider('Opciones')}
+    ${listEntry('Agregar Impresora', { id: '7imp', onTap: () => on.agregarImpresora() })} ${entry('8sinc')} ${listGap()}
+    ${entry('9trans')} ${entry('9transped')} ${entry('12trans')} ${listGap()} ${entry('11ter')} ${listGap()}`;
 }
 
 /** Runs a plugged-in panel handler; its failures stay inside it. */

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../platform/testing.ts';
+import { startTestApp, type TestApp } from '../app.fixture.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { CREATE } from '../common/schema.ts';
-import { formmenubuscarcliente, SEARCH_SQL } from './formmenubuscarcliente.ts';
+import { formmenubuscarcliente } from './formmenubuscarcliente.ts';
+import { CLIENT_SEARCH_SQL as SEARCH_SQL } from '../common/client-search.ts';
 import { panelActions } from './formmenubuscarcliente.panel.ts';
 import { placeholderScreen, PLACEHOLDER_SCREENS } from './placeholders.ts';
 
@@ -52,6 +53,10 @@ async function start(opts: { keys?: Record<string, string>; clients?: Client[] |
       formmenubuscarcliente,
       placeholderScreen('logeoofline', 'Ingreso'),
       placeholderScreen('formpedidoofline', 'Factura'),
+      placeholderScreen('formmenuruteroofline', 'Ruteros'),
+      placeholderScreen('formingresarclienteofline', 'Crear Cliente'),
+      placeholderScreen('formnopedido', 'No Venta'),
+      placeholderScreen('formmenureportes', 'Reportes'),
       ...PLACEHOLDER_SCREENS,
     ],
     keys: opts.keys ?? { usuario: '1001' },

@@ -1,10 +1,10 @@
 // Start screen: reopens the recorded screen, or the sign-in.
 
-import type { ScreenDefinition } from '../platform/screens/types.ts';
+import type { ScreenDefinition, ScreenName } from '../platform/screens/types.ts';
 import type { SqlValue } from '../platform/sql/types.ts';
 import { CREATE } from '../common/schema.ts';
 import { showDbFailure } from '../common/db.ts';
-import { SIGN_IN_SCREEN } from '../common/restart.ts';
+import { SIGN_IN_SCREEN } from '../common/screen-names.ts';
 
 export const index: ScreenDefinition = {
   name: 'index',
@@ -22,6 +22,7 @@ export const index: ScreenDefinition = {
       fail,
     );
     if (!read) return;
-    ctx.open(url === undefined ? SIGN_IN_SCREEN : String(url ?? ''));
+    // A recorded name the app no longer has shows the page-load error, as any unknown name does.
+    ctx.open(url === undefined ? SIGN_IN_SCREEN : (String(url ?? '') as ScreenName));
   },
 };

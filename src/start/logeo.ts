@@ -2,8 +2,8 @@
 
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { createServer } from '../common/server.ts';
 import { accepted, refusalText } from '../common/respuesta.ts';
+import { MAIN_SCREEN } from '../common/screen-names.ts';
 
 export const logeo: ScreenDefinition = {
   name: 'logeo',
@@ -21,7 +21,7 @@ export const logeo: ScreenDefinition = {
         <footer class="bar"><img class="logo" src="/logo.png" alt="" width="40" height="40" /></footer>`,
       ctx.root,
     );
-    const server = createServer({ http: ctx.http, settings: ctx.settings });
+    const server = ctx.server;
     const form = ctx.root.querySelector<HTMLFormElement>('#login') as HTMLFormElement;
     const button = ctx.root.querySelector<HTMLButtonElement>('#btn') as HTMLButtonElement;
     const login = ctx.root.querySelector<HTMLInputElement>('#usuario') as HTMLInputElement;
@@ -37,7 +37,7 @@ export const logeo: ScreenDefinition = {
             ctx.keys.set('usuario', typed);
             ctx.keys.set('activado', 'false');
             await ctx.ui.alert('Kesto dice:\n\nAcceso Autorizado');
-            ctx.open('formmenubuscarcliente');
+            ctx.open(MAIN_SCREEN);
           } else {
             await ctx.ui.alert(refusalText(reply, 'signin'));
             button.disabled = false;

@@ -4,6 +4,7 @@ import { html, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../platform/screens/types.ts';
 import type { SqlValue } from '../platform/sql/types.ts';
 import { popupTemplate, type Popup } from '../platform/screens/kit.ts';
+import { writeNumbering } from './shared/numeracion.ts';
 
 export interface StoredNumbering {
   prefijo: SqlValue;
@@ -52,13 +53,7 @@ export function bindNumbering(ctx: ScreenContext, pop: Popup): void {
     }
     const question = [...FIELDS.map((f, i) => f.label + values[i]), '¿Desea continuar?'].join('\n');
     if (!(await ctx.ui.confirm(question))) return;
-    const saved = await ctx.db.transaction((tx) => {
-      tx.executeSql('DELETE FROM prefijo');
-      tx.executeSql(
-        'INSERT INTO prefijo (prefijo, factura, remision, resolucion, inicial, final, fecha) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        values,
-      );
-    });
+    const saved = await ctx.db.transaction((tx) => writeNumbering(tx, values));
     if (!saved) return;
     await ctx.ui.alert(SAVED_TEXT);
     ctx.open('logeoofline');

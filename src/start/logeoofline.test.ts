@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
-import { startTestApp, type TestApp } from '../platform/testing.ts';
+import { startTestApp, type TestApp } from '../app.fixture.ts';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 import { logeoofline, NO_RESOLUTION_TEXT } from './logeoofline.ts';
 import { NO_PRINTER_TEXT, REFUSED_TEXT, BLUETOOTH_OFF_TEXT } from '../common/printer.ts';
 import type { FakeSerialOptions } from '../platform/serial-fake.ts';
 import { useStandin } from '../../test/standin.ts';
+import { tapWithSilentConnect } from '../../test/printer.ts';
 
 const s = useStandin();
 
@@ -35,10 +36,11 @@ async function showSignIn(opts: { serial?: FakeSerialOptions; keys?: Record<stri
   await t.open('logeoofline');
 }
 
-async function entrar(usuario: string, password = '1234') {
+async function entrar(usuario: string, password = '1234', silentPrinter = false) {
   await t.type('#usuario', usuario);
   await t.type('#password', password);
-  await t.tap('#btn');
+  if (silentPrinter) await tapWithSilentConnect(t, () => t.$('#btn').click());
+  else await t.tap('#btn');
 }
 
 const tables = async () =>
@@ -70,9 +72,10 @@ describe('Entrar', () => {
     ['no stored printer', { devices: [PRINTER] }, [], [NO_PRINTER_TEXT]],
     ['a refused printer', { devices: [PRINTER], refuse: true }, [impresoraTable, printerRow], [REFUSED_TEXT]],
     ['a printer that connects', { devices: [PRINTER] }, [impresoraTable, printerRow], []],
-  ])('goes on after %s and signs the seller in', async (_case, serial, setup, printerAlerts) => {
+    ['a printer that never answers', { devices: [PRINTER] }, [impresoraTable, printerRow], [REFUSED_TEXT], true],
+  ])('goes on after %s and signs the seller in', async (_case, serial, setup, printerAlerts, silent = false) => {
     await showSignIn({ serial, setup });
-    await entrar('1001');
+    await entrar('1001', '1234', silent);
     expect(t.dialogs.alerts()).toEqual(printerAlerts);
     expect(t.app.current).toBe('formmenubuscarcliente');
     expect(t.keys.get('usuario')).toBe('1001');

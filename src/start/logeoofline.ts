@@ -8,11 +8,11 @@ import { carga, cargaTemplate, popup } from '../platform/screens/kit.ts';
 import { CREATE, SIGN_IN_TABLES } from '../common/schema.ts';
 import { dbFailureText, showDbFailure } from '../common/db.ts';
 import { conectarimpresora } from '../common/printer.ts';
-import { createServer } from '../common/server.ts';
 import { accepted, campo, refusalText } from '../common/respuesta.ts';
+import { MAIN_SCREEN } from '../common/screen-names.ts';
 import { numberingTemplate, bindNumbering, type StoredNumbering } from './logeoofline.prefijo.ts';
+import { writeNumbering } from './shared/numeracion.ts';
 
-const MAIN_SCREEN = 'formmenubuscarcliente';
 export const NO_RESOLUTION_TEXT = 'No tiene resolución asignada, comunicarse con el dpto de sistemas';
 
 /** The seven numbering values of an accepted reply, missing ones as the empty text. */
@@ -57,7 +57,7 @@ export const logeoofline: ScreenDefinition = {
     view(ctx);
     const loading = carga(ctx.root);
     const fail = showDbFailure(ctx);
-    const server = createServer({ http: ctx.http, settings: ctx.settings });
+    const server = ctx.server;
     let stored: StoredNumbering | null = null;
     const footer = ctx.root.querySelector<HTMLElement>('#resultadoprefijo') as HTMLElement;
 
@@ -128,11 +128,7 @@ export const logeoofline: ScreenDefinition = {
             role = matching.length > 0 ? String(matching[0].accion ?? '') : ctx.run.get('accion');
             if (role !== 'Vendedor' || resolucionEmpty) return;
             if (holdsNoNumbering(stored)) {
-              tx.executeSql('DELETE FROM prefijo');
-              tx.executeSql(
-                'INSERT INTO prefijo (prefijo, factura, remision, resolucion, inicial, final, fecha) VALUES (?, ?, ?, ?, ?, ?, ?)',
-                values,
-              );
+              writeNumbering(tx, values);
             }
             for (const statement of SIGN_IN_TABLES) tx.executeSql(statement);
             signedIn = true;

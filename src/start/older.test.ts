@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
-import { startTestApp, type TestApp } from '../platform/testing.ts';
+import { startTestApp, type TestApp } from '../app.fixture.ts';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 import { logeo } from './logeo.ts';
 import { indexserial } from './indexserial.ts';
 import { formmenupanelcontrolofline } from './formmenupanelcontrolofline.ts';
-import { sincronizarAnterior } from './shared/descarga-anterior.ts';
+import { sincronizarAnterior } from '../common/descarga-anterior.ts';
 import { useStandin } from '../../test/standin.ts';
 
 const s = useStandin();

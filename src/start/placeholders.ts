@@ -1,12 +1,11 @@
-// Stand-ins for the screens the main screen opens before they are built:
-// each shows its name and a way back to the main screen.
+// Stand-ins for the screens that built screens open before they are built:
+// each shows its name and a way back (to the main screen unless it names another).
 
 import { html, render } from 'lit-html';
-import type { ScreenDefinition } from '../platform/screens/types.ts';
+import type { ScreenDefinition, ScreenName } from '../platform/screens/types.ts';
+import { MAIN_SCREEN } from '../common/screen-names.ts';
 
-const BACK_TO = 'formmenubuscarcliente';
-
-export function placeholderScreen(name: string, title: string): ScreenDefinition {
+export function placeholderScreen(name: ScreenName, title: string, back: ScreenName = MAIN_SCREEN): ScreenDefinition {
   return {
     name,
     framework: 'inicializadores',
@@ -15,7 +14,7 @@ export function placeholderScreen(name: string, title: string): ScreenDefinition
         html`<header class="bar"><h1>${title}</h1></header>
           <main class="content placeholder">
             <p>Pantalla <strong class="screen-name">${name}</strong> en construcción.</p>
-            <button id="atras" type="button" @click=${() => ctx.open(BACK_TO)}>Atrás</button>
+            <button id="atras" type="button" @click=${() => ctx.open(back)}>Atrás</button>
           </main>`,
         ctx.root,
       );
@@ -23,10 +22,26 @@ export function placeholderScreen(name: string, title: string): ScreenDefinition
   };
 }
 
-/** The screens of later work that the main screen opens. */
-export const PLACEHOLDER_SCREENS: readonly ScreenDefinition[] = [
-  placeholderScreen('formmenureportes', 'Reportes'),
-  placeholderScreen('formmenuruteroofline', 'Ruteros'),
-  placeholderScreen('formingresarclienteofline', 'Crear Cliente'),
-  placeholderScreen('formnopedido', 'No Venta'),
-];
+/** The screens of later work that built screens open, by name, with their titles. */
+export const PLACEHOLDER_TITLES = {
+  reportpedidodet2fac: 'Detalle Venta',
+  formmenureportesofline: 'Reportes',
+  formmodificarpedido: 'Modificar Pedido',
+  formpedido: 'Pedido',
+} as const;
+
+type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;
+
+/** An invoice's sale leads back to the receivables. */
+const BACK: Partial<Record<PlaceholderName, ScreenName>> = {
+  reportpedidodet2fac: 'formreportcarteracli',
+};
+
+export const PLACEHOLDERS = Object.fromEntries(
+  Object.entries(PLACEHOLDER_TITLES).map(([name, title]) => [
+    name,
+    placeholderScreen(name as PlaceholderName, title, BACK[name as PlaceholderName]),
+  ]),
+) as Record<PlaceholderName, ScreenDefinition>;
+
+export const PLACEHOLDER_SCREENS: readonly ScreenDefinition[] = Object.values(PLACEHOLDERS);

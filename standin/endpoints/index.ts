@@ -9,6 +9,11 @@ import { ajaxcrearpedidooflinevd } from './ajaxcrearpedidooflinevd.ts';
 import { ajaxcrearpedidooflinepedvd } from './ajaxcrearpedidooflinepedvd.ts';
 import { ajaxcrearremisionoflinevd } from './ajaxcrearremisionoflinevd.ts';
 import { ajaxguardarclienteoflinevd } from './ajaxguardarclienteoflinevd.ts';
+import { ajaxcrearnopedidooflinevd, ajaxcrearnopedidovd } from './nopedido.ts';
+import { ajaxbuscarbodegavd, ajaxbuscarprovd, ajaxcrearcotizacionoflinevd } from './cotizacion.ts';
+import { ajaxbuscarclientesnuevosvd, ajaxbuscarfacturadetallevd, ajaxbuscarfacturasvd, ajaxbuscarpedidosvd } from './historicos.ts';
+import { ajaxbuscarclienteruterovd } from './rutero.ts';
+import { ajaxbuscarcarteravd, ajaxbuscarventasvd, ajaxcrearjsonreport1carvd, ajaxcrearrecaudovd } from './cartera.ts';
 
 export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'validarusuariovd.php': validarusuariovd,
@@ -20,4 +25,18 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxcrearpedidooflinepedvd.php': ajaxcrearpedidooflinepedvd,
   'ajaxcrearremisionoflinevd.php': ajaxcrearremisionoflinevd,
   'ajaxguardarclienteoflinevd.php': ajaxguardarclienteoflinevd,
+  'ajaxcrearnopedidovd.php': ajaxcrearnopedidovd,
+  'ajaxcrearnopedidooflinevd.php': ajaxcrearnopedidooflinevd,
+  'ajaxbuscarbodegavd.php': ajaxbuscarbodegavd,
+  'ajaxbuscarprovd.php': ajaxbuscarprovd,
+  'ajaxcrearcotizacionoflinevd.php': ajaxcrearcotizacionoflinevd,
+  'ajaxbuscarfacturasvd.php': ajaxbuscarfacturasvd,
+  'ajaxbuscarpedidosvd.php': ajaxbuscarpedidosvd,
+  'ajaxbuscarclientesnuevosvd.php': ajaxbuscarclientesnuevosvd,
+  'ajaxbuscarfacturadetallevd.php': ajaxbuscarfacturadetallevd,
+  'ajaxbuscarcarteravd.php': ajaxbuscarcarteravd,
+  'ajaxbuscarventasvd.php': ajaxbuscarventasvd,
+  'ajaxcrearjsonreport1carvd.php': ajaxcrearjsonreport1carvd,
+  'ajaxcrearrecaudovd.php': ajaxcrearrecaudovd,
+  'ajaxbuscarclienteruterovd.php': ajaxbuscarclienteruterovd,
 };

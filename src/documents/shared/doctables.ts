@@ -1,6 +1,7 @@
 // The tables of each local document kind, and what differs between them.
 
-import type { DocumentKind } from '../../common/batch.ts';
+import type { BatchKind } from '../../common/batch.ts';
+import type { TicketLayoutName } from '../ticket/layouts.ts';
 
 export type HeaderTable = 'encabezado' | 'encabezadoped' | 'encabezado_remi' | 'cotizacion';
 export type LineTable = 'detalle_enc' | 'detalle_encped' | 'detalle_enc_remi' | 'detalle_cot';
@@ -15,6 +16,28 @@ export type LineColumn = (typeof LINE_COLUMNS)[number];
 
 const upTo = (last: LineColumn): readonly LineColumn[] => LINE_COLUMNS.slice(0, LINE_COLUMNS.indexOf(last) + 1);
 
+/** A counter of the `prefijo` row, and the prefix a document numbered from it takes. */
+export interface Counter {
+  column: 'factura' | 'remision';
+  /** The row's `prefijo`, or a fixed text. */
+  prefix: { fromRow: true } | { text: string };
+}
+
+/** The counters of a kind: by the document's `tipof`, and the one of every other `tipof`. */
+export interface KindNumbering {
+  byTipof: Readonly<Record<string, Counter>>;
+  other: Counter;
+}
+
+export const INVOICE_COUNTER: Counter = { column: 'factura', prefix: { fromRow: true } };
+/** Pre-sales: "R" and the counter they share with the delivery notes. */
+export const PRESALE_COUNTER: Counter = { column: 'remision', prefix: { text: 'R' } };
+const INVOICE_NUMBERING: KindNumbering = { byTipof: { R: PRESALE_COUNTER }, other: INVOICE_COUNTER };
+
+export function counterOf(n: KindNumbering, tipof: string): Counter {
+  return (Object.prototype.hasOwnProperty.call(n.byTipof, tipof) ? n.byTipof[tipof] : undefined) ?? n.other;
+}
+
 export interface DocTables {
   header: HeaderTable;
   lines: LineTable;
@@ -24,8 +47,17 @@ export interface DocTables {
   hasTipof: boolean;
   /** The line columns the table has. */
   lineColumns: readonly LineColumn[];
-  /** The upload batch of this kind, when it has one. */
-  upload?: DocumentKind;
+  /** The upload batch of this kind; none: the save keeps the document on the phone. */
+  upload?: BatchKind;
+  /**
+   * How a new header is dated: the phone's local date and time without leading zeros (default),
+   * or the UTC date and time with leading zeros, as the database's own clock gives them.
+   */
+  stamp?: 'local' | 'utc';
+  /** The counters a save numbers from; none: the save gives no number. */
+  numbering?: KindNumbering;
+  /** The ticket printed after the upload; none: the save prints nothing. */
+  ticket?: TicketLayoutName;
 }
 
 export const FACTURA: DocTables = {
@@ -35,6 +67,8 @@ export const FACTURA: DocTables = {
   hasTipof: true,
   lineColumns: LINE_COLUMNS,
   upload: 'encabezado',
+  numbering: INVOICE_NUMBERING,
+  ticket: 'factura',
 };
 
 export const PEDIDO: DocTables = {
@@ -44,6 +78,7 @@ export const PEDIDO: DocTables = {
   hasTipof: true,
   lineColumns: LINE_COLUMNS,
   upload: 'encabezadoped',
+  numbering: INVOICE_NUMBERING,
 };
 
 export const REMISION: DocTables = {
@@ -53,6 +88,7 @@ export const REMISION: DocTables = {
   hasTipof: false,
   lineColumns: LINE_COLUMNS.filter((c) => c !== 'valorivapaca'),
   upload: 'encabezado_remi',
+  numbering: { byTipof: {}, other: { column: 'remision', prefix: { fromRow: true } } },
 };
 
 export const COTIZACION: DocTables = {
@@ -61,6 +97,8 @@ export const COTIZACION: DocTables = {
   hasImpreso: false,
   hasTipof: false,
   lineColumns: upTo('existencia'),
+  upload: 'cotizacion',
+  stamp: 'utc',
 };
 
 export function hasLineColumn(t: DocTables, column: LineColumn): boolean {

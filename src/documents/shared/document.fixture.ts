@@ -1,8 +1,9 @@
 // Test fixture: a document screen opened for a chosen client, over its tables and products.
 
-import { startTestApp, type TestApp } from '../../platform/testing.ts';
+import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import type { SqlParam } from '../../platform/sql/types.ts';
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
+import type { HttpTransport } from '../../platform/http.ts';
 import { placeholderScreen } from '../../start/placeholders.ts';
 import { CREATE } from '../../common/schema.ts';
 import { CREATE_PRODUCTOS, insertProduct, type ProductRow } from './productos.fixture.ts';
@@ -15,6 +16,8 @@ export interface DocumentStart {
   setup?: Array<string | [string, SqlParam[]]>;
   /** Leaves the products table out (as before the first download). */
   noProductsTable?: boolean;
+  /** A transport of the test's own for the server calls. */
+  http?: HttpTransport;
 }
 
 /** Opens `screen` with its header and line tables and the products, at a fixed time. */
@@ -27,6 +30,7 @@ export async function startDocumentScreen(
   const t = await startTestApp({
     screens: [screen, placeholderScreen('formmenubuscarcliente', 'Clientes'), placeholderScreen('logeoofline', 'Ingreso')],
     keys: o.keys ?? CLIENT,
+    http: o.http,
     clock: '2027-03-05T09:07:03',
     setup: [
       CREATE.redireccion,

@@ -2,25 +2,18 @@
 // Connect and write have a time-out of their own, so a link that never answers cannot hold the save.
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
-import type { SerialLink } from '../../platform/serial.ts';
 import type { SqlError } from '../../platform/sql/types.ts';
-import { canPrint, conectarimpresora } from '../../common/printer.ts';
+import { canPrint, conectarimpresora, timedLink, type PrinterTimeouts, PRINTER_TIMEOUTS } from '../../common/printer.ts';
 import { dbFailureText } from '../../common/db.ts';
-import { isWatchdogTimeout, withWatchdog } from '../../common/ubicacion.ts';
-import { readTicketDocument, ticketFirm } from '../ticket/datos.ts';
-import { documentTicket, type TicketDocument } from '../ticket/factura.ts';
+import { readTicketDocument, type TicketDocument } from '../../common/ticket/datos.ts';
+import { ticketText, type TicketLayoutName } from '../ticket/layouts.ts';
 import type { DocTables } from './doctables.ts';
-import { keyTrace } from './tx.ts';
+import { keyTrace } from '../../common/tx.ts';
+
+export { PRINTER_TIMEOUTS, type PrinterTimeouts } from '../../common/printer.ts';
 
 export const NOT_PRINTED_TEXT =
   'Factura Guardada,pero no impresa,\nRevise que la impresora este encencida y vinculada a su dispositivo';
-
-export interface PrinterTimeouts {
-  connectMs: number;
-  writeMs: number;
-}
-
-export const PRINTER_TIMEOUTS: Readonly<PrinterTimeouts> = { connectMs: 10000, writeMs: 10000 };
 
 /**
  * 'printed'; 'notPrinted': the write failed; 'noLink': the connection sequence ended without a link;
@@ -28,35 +21,15 @@ export const PRINTER_TIMEOUTS: Readonly<PrinterTimeouts> = { connectMs: 10000, w
  */
 export type PrintResult = 'printed' | 'notPrinted' | 'noLink' | 'queryFailed' | 'noDocument';
 
-/**
- * The link with time-outs: a state question that never answers counts as "not
- * connected" and "on", a connect or write that never answers as refused or failed.
- */
-export function timedLink(link: SerialLink, t: PrinterTimeouts): SerialLink {
-  const settle = <T>(request: Promise<T>, ms: number, fallback: T): Promise<T> =>
-    withWatchdog(request, ms).catch((e: unknown) => {
-      if (isWatchdogTimeout(e)) return fallback;
-      throw e;
-    });
-  return {
-    isEnabled: () => settle(link.isEnabled(), t.connectMs, true),
-    isConnected: () => settle(link.isConnected(), t.connectMs, false),
-    list: () => link.list(),
-    connect: (address) => withWatchdog(link.connect(address), t.connectMs),
-    write: (text) => withWatchdog(link.write(text), t.writeMs),
-    onLine: (listener) => link.onLine(listener),
-  };
-}
-
-/** Prints the document's ticket; every outcome's alert has been shown when it resolves. */
+/** Prints the document's ticket in its kind's layout; every outcome's alert has been shown when it resolves. */
 export async function imprimirDocumento(
   ctx: Pick<ScreenContext, 'db' | 'ui' | 'keys' | 'serial' | 'settings'>,
-  t: DocTables,
+  t: DocTables & { ticket: TicketLayoutName },
   id: number,
   timeouts: PrinterTimeouts = PRINTER_TIMEOUTS,
 ): Promise<PrintResult> {
   const serial = timedLink(ctx.serial, timeouts);
-  const outcome = await conectarimpresora({ db: ctx.db, ui: ctx.ui, keys: ctx.keys, serial });
+  const outcome = await conectarimpresora(ctx, { timeouts });
   if (!canPrint(outcome)) return 'noLink';
   const got: { doc: TicketDocument | null; failure: SqlError | null } = { doc: null, failure: null };
   const trace = keyTrace(ctx.keys);
@@ -72,7 +45,7 @@ export async function imprimirDocumento(
   }
   if (!got.doc) return 'noDocument';
   try {
-    await serial.write(documentTicket(got.doc, ticketFirm(ctx.settings)));
+    await serial.write(ticketText(t.ticket, got.doc, ctx.settings));
     return 'printed';
   } catch {
     await ctx.ui.alert(NOT_PRINTED_TEXT);

@@ -1,9 +1,10 @@
 // The save's transactions: the confirmation step and the numbering step.
 
 import type { Transaction } from '../../platform/sql/types.ts';
-import { documentBatchQuery, queryDocumentBatch, type DocumentBatch, type DocumentKind } from '../../common/batch.ts';
-import type { DocTables } from './doctables.ts';
-import { exec, rows, noTrace, type Trace } from './tx.ts';
+import { documentBatchQuery, queryDocumentBatch, type BatchKind, type DocumentBatch } from '../../common/batch.ts';
+import { readDecimal } from '../../common/formato.ts';
+import { counterOf, type Counter, type DocTables, type KindNumbering } from './doctables.ts';
+import { exec, rows, noTrace, type Trace } from '../../common/tx.ts';
 
 /** The values of the hidden position fields (empty without a fix). */
 export interface FieldPosition {
@@ -45,7 +46,13 @@ export async function confirmarDocumento(
 
 export type Numbering =
   | { outcome: 'noPrefijo' }
-  | { outcome: 'numbered'; /** The number was given now (the counter moved). */ given: boolean; batch: DocumentBatch };
+  | {
+      outcome: 'numbered';
+      /** The number was given now (the counter moved). */
+      given: boolean;
+      /** The pending batch; null for a kind without an upload. */
+      batch: DocumentBatch | null;
+    };
 
 export interface NumberingValues {
   tipof: string;
@@ -57,34 +64,55 @@ export interface NumberingValues {
 }
 
 /**
- * Numbering step: the kind's number and prefix go to the document only while its
- * `factura` is NULL, and then only the counter moves (where it advances); the document is
- * confirmed and pending with it; its header values; the position of the fix; then the pending batch.
+ * The kind's counter for the document's `tipof` gives number and prefix, written only while its
+ * `factura` is NULL; then only the counter moves (where it advances). Resolves whether the number
+ * was given now and the counter it came from, or null without a `prefijo` row or with a counter that is no number.
+ */
+async function giveNumber(
+  tx: Transaction,
+  t: DocTables,
+  n: KindNumbering,
+  id: number,
+  values: NumberingValues,
+  trace: Trace,
+): Promise<{ given: boolean; column: Counter['column']; number: number } | null> {
+  const read = 'SELECT prefijo, factura, remision FROM prefijo LIMIT 1';
+  trace(read);
+  const [row] = await rows(tx, read);
+  const counter = counterOf(n, values.tipof);
+  const number = row?.[counter.column];
+  // An empty or non-numeric counter numbers nothing either.
+  if (!row || readDecimal(number) === null) return null;
+  const prefix = 'text' in counter.prefix ? counter.prefix.text : row.prefijo;
+  const give = `UPDATE ${t.header} SET factura = ?, prefijo = ? WHERE id_enc = ? AND factura IS NULL`;
+  trace(give);
+  const given = (await exec(tx, give, [number ?? null, prefix ?? null, id])).rowsAffected === 1;
+  return { given, column: counter.column, number: Number(number) };
+}
+
+/**
+ * Numbering step (none without a `prefijo` row or with a kind's counter that is no number):
+ * the number (where the kind is numbered); the document is confirmed and pending with it; the
+ * counter advances (where it does); its header values; the position of the fix; then the pending
+ * batch of the kind's upload.
  */
 export async function numerarDocumento(
   tx: Transaction,
-  t: DocTables & { upload: DocumentKind },
+  t: DocTables,
   id: number,
   values: NumberingValues,
   trace: Trace = noTrace,
 ): Promise<Numbering> {
-  const read = 'SELECT prefijo, factura, remision FROM prefijo LIMIT 1';
-  trace(read);
-  const [row] = await rows(tx, read);
-  if (!row) return { outcome: 'noPrefijo' };
-  const presale = values.tipof === 'R';
-  const prefix = presale ? 'R' : row.prefijo;
-  const number = presale ? row.remision : row.factura;
-  const give = `UPDATE ${t.header} SET factura = ?, prefijo = ? WHERE id_enc = ? AND factura IS NULL`;
-  trace(give);
-  const given = (await exec(tx, give, [number, prefix, id])).rowsAffected === 1;
+  const numbered = t.numbering ? await giveNumber(tx, t, t.numbering, id, values, trace) : null;
+  if (t.numbering && !numbered) return { outcome: 'noPrefijo' };
+  const given = numbered?.given ?? false;
   const confirm = `UPDATE ${t.header} SET ${t.hasImpreso ? "impreso = '1', " : ''}estado = '0' WHERE id_enc = ?`;
   trace(confirm);
   await exec(tx, confirm, [id]);
-  if (given && (values.advanceCounter ?? true)) {
-    const counter = `UPDATE prefijo SET ${presale ? 'remision' : 'factura'} = ?`;
+  if (numbered?.given && (values.advanceCounter ?? true)) {
+    const counter = `UPDATE prefijo SET ${numbered.column} = ?`;
     trace(counter);
-    await exec(tx, counter, [Number(number) + 1]);
+    await exec(tx, counter, [numbered.number + 1]);
   }
   if (values.header) {
     const header = `UPDATE ${t.header} SET observacion = ?, bodega = '', plazo = '' WHERE id_enc = ?`;
@@ -92,7 +120,11 @@ export async function numerarDocumento(
     await exec(tx, header, [values.header.observacion, id]);
   }
   await fillPosition(tx, t, id, values.position, trace);
-  trace(documentBatchQuery(t.upload));
-  const batch = await new Promise<DocumentBatch>((resolve) => queryDocumentBatch(tx, t.upload, resolve));
+  const batch = t.upload ? await readBatch(tx, t.upload, trace) : null;
   return { outcome: 'numbered', given, batch };
+}
+
+function readBatch(tx: Transaction, kind: BatchKind, trace: Trace): Promise<DocumentBatch> {
+  trace(documentBatchQuery(kind));
+  return new Promise<DocumentBatch>((resolve) => queryDocumentBatch(tx, kind, resolve));
 }

@@ -1,25 +1,21 @@
 // Saving a document from its confirm control: confirmation, location checks, number,
-// upload of every pending document, ticket, marking, and the main screen. A strategy
-// gives what differs between the invoice and the order screens.
+// upload of every pending document, marking of an accepted one, ticket, and the main screen. The
+// kind's tables give its counters, upload and ticket; a strategy gives what else differs between screens.
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlError } from '../../platform/sql/types.ts';
 import { dbFailureText } from '../../common/db.ts';
-import { markingStatement, markSent, type DocumentKind } from '../../common/batch.ts';
+import { markingStatement, markSent } from '../../common/batch.ts';
 import { verificarpermiso, type PositionFields, type Watchdogs } from '../../common/ubicacion.ts';
-import { MAIN_SCREEN, type ConfirmRequest } from './document-screen.ts';
-import type { DocTables } from './doctables.ts';
+import type { ConfirmRequest } from './document-config.ts';
+import { MAIN_SCREEN } from '../../common/screen-names.ts';
 import { confirmarDocumento, numerarDocumento, type FieldPosition, type Numbering } from './guardar-numeracion.ts';
 import { subirDocumentos, UPLOAD_TIMEOUT_MS } from './guardar-envio.ts';
 import { imprimirDocumento, PRINTER_TIMEOUTS, type PrinterTimeouts } from './guardar-impresion.ts';
-import { keyTrace } from './tx.ts';
+import { keyTrace } from '../../common/tx.ts';
+import { NO_LINES_TEXT, NO_PREFIJO_TEXT, NOTHING_TO_SEND_TEXT, PROGRESS_TEXT, SAVE_QUESTION, SAVED_TEXT } from './guardar-texts.ts';
 
-export const SAVE_QUESTION = '¿Desea guardar el Pedido? ';
-export const PROGRESS_TEXT = 'Procesando información';
-export const NO_LINES_TEXT = 'Sin Pedido';
-export const NOTHING_TO_SEND_TEXT = 'No tiene Facturas a Enviar';
-export const NO_PREFIJO_TEXT = 'Debe de ingresar el prefijo y el nro de factura para continuar';
-export const SAVED_TEXT = 'Factura Guardada';
+export { NO_LINES_TEXT, NO_PREFIJO_TEXT, NOTHING_TO_SEND_TEXT, PROGRESS_TEXT, SAVE_QUESTION, SAVED_TEXT };
 
 /** What tells one screen's save from another's. */
 export interface SaveStrategy {
@@ -31,12 +27,8 @@ export interface SaveStrategy {
    * number, and `plazo` and `bodega` emptied.
    */
   headerStep: 'confirmation' | 'numbering';
-  /** The field the observation is read from. */
-  observacionField: 'observacion' | 'obsped';
   /** A number given advances its counter. */
   advanceCounter: boolean;
-  /** The document's ticket is printed after the upload. */
-  print: boolean;
   /** The saved notice after a refused upload too (it always follows an accepted or failed one). */
   savedOnRefusal: boolean;
   texts: { saved: string; nothingToSend: string };
@@ -46,9 +38,7 @@ export interface SaveStrategy {
 export const INVOICE_SAVE: Readonly<SaveStrategy> = {
   indicator: 'progress',
   headerStep: 'confirmation',
-  observacionField: 'observacion',
   advanceCounter: true,
-  print: true,
   savedOnRefusal: false,
   texts: { saved: SAVED_TEXT, nothingToSend: NOTHING_TO_SEND_TEXT },
 };
@@ -79,12 +69,15 @@ export function saveChain(options: Partial<SaveOptions> = {}): (ctx: ScreenConte
         if (open) indicator.close();
         open = false;
       };
+      // From the yes to the last step the back key does nothing.
+      const releaseBack = req.holdBack();
       try {
         await guardar(ctx, req, o, close);
       } catch (err) {
         console.error('save chain failed', err);
       } finally {
         close();
+        releaseBack();
       }
     } finally {
       saving.delete(ctx);
@@ -92,13 +85,8 @@ export function saveChain(options: Partial<SaveOptions> = {}): (ctx: ScreenConte
   };
 }
 
-const uploadKind = (t: DocTables): DocTables & { upload: DocumentKind } => {
-  if (!t.upload) throw new Error(`${t.header}: no upload batch`);
-  return { ...t, upload: t.upload };
-};
-
 async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, close: () => void): Promise<void> {
-  const t = uploadKind(req.tables);
+  const t = req.tables;
   const trace = keyTrace(ctx.keys);
   const failed: { err: SqlError | null } = { err: null };
   const onError = (err: SqlError): void => void (failed.err = err);
@@ -121,7 +109,7 @@ async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, 
 
   // Confirmation: the position so far and the observation (where the strategy writes them here), the lines.
   const found = { lines: 0 };
-  const observacion = req.field(o.observacionField).value;
+  const observacion = req.observacion();
   const early = o.headerStep === 'confirmation' ? { position: position(), observacion } : null;
   const confirmed = await ctx.db.transaction(async (tx) => {
     found.lines = await confirmarDocumento(tx, t, req.id, early, trace);
@@ -164,25 +152,32 @@ async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, 
     return end(false);
   }
   const { batch } = numbering.v;
-  if (batch.pedidos.length === 0) {
+  if (batch && batch.pedidos.length === 0) {
     await ctx.ui.alert(o.texts.nothingToSend);
     return end(true);
   }
+  // A kind without an upload keeps the document pending on the phone.
+  const upload = batch ? await subirDocumentos(ctx, batch, o.uploadTimeoutMs) : 'kept';
 
-  // Upload: a failure (and, where the strategy says so, a refusal) says at once that the document is kept.
-  const upload = await subirDocumentos(ctx, batch, o.uploadTimeoutMs);
+  // Marking, as soon as the reply accepted the batch: a page closed while the ticket prints
+  // leaves nothing accepted pending. Its failure alert follows the saved notice.
+  let markFailure: string | null = null;
+  if (upload === 'accepted' && batch) {
+    failed.err = null;
+    trace(markingStatement(batch).sql);
+    if (!(await ctx.db.transaction((tx) => markSent(tx, batch), onError)) && failed.err) {
+      markFailure = dbFailureText(failed.err, ctx.keys);
+    }
+  }
+
+  // A failure (and, where the strategy says so, a refusal) says at once that the document is kept.
   const later: Array<Promise<void>> = [];
   if (upload === 'failed' || (upload === 'refused' && o.savedOnRefusal)) later.push(ctx.ui.alert(o.texts.saved));
 
-  if (o.print) await imprimirDocumento(ctx, t, req.id, o.printer);
+  if (t.ticket) await imprimirDocumento(ctx, { ...t, ticket: t.ticket }, req.id, o.printer);
 
-  // Marking: committed while the saved notice shows.
-  if (upload === 'accepted') {
-    later.push(ctx.ui.alert(o.texts.saved));
-    failed.err = null;
-    trace(markingStatement(batch).sql);
-    if (!(await ctx.db.transaction((tx) => markSent(tx, batch), onError))) later.push(dbAlert());
-  }
+  if (upload === 'accepted' || upload === 'kept') later.push(ctx.ui.alert(o.texts.saved));
+  if (markFailure !== null) later.push(ctx.ui.alert(markFailure));
   await Promise.all(later);
   end(true);
 }

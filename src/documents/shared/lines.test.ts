@@ -101,7 +101,7 @@ describe('line steps', () => {
     await add({ codigo: 'P1', values: { unidades: 3, observacion: 'x' } });
     await add({ codigo: 'P1', values: { unidades: 3 } }, 2);
     await db.transaction((tx) =>
-      updateLine(tx, FACTURA, 1, 'P1', { cajas: 0, unidades: 0, descuento1: '5', descuento2: '1', totalpro: 0, unidadpedida: '', vlrpro: 90.5 }),
+      updateLine(tx, FACTURA, 1, 'P1', { cajas: 0, unidades: 0, descuento1: '5', descuento2: '1', totalpro: 0, unidadpedida: '', vlrpro: 90.5, observacion: '' }),
     );
     expect(db.run('SELECT id_enc, unidades, totalpro, observacion, vlrpro, descuento1 FROM detalle_enc ORDER BY id_enc').rows).toEqual([
       { id_enc: 1, unidades: 0, totalpro: 0, observacion: '', vlrpro: 90.5, descuento1: 5 },
@@ -119,15 +119,17 @@ describe('line steps', () => {
     expect(codes()).toEqual(['112:1', '1x:7']);
   });
 
-  it('reads every line with numeric totals of all of them', async () => {
+  it('reads every line with numeric totals of all of them, each less its maximum discount where it has one', async () => {
     await add({ codigo: 'A', values: { cajas: 1, unidades: '12', totalpro: 1000.5 } });
-    await add({ codigo: 'B', values: { cajas: 2, unidades: 30, totalpro: 'abc' } });
+    await add({ codigo: 'B', values: { cajas: 2, unidades: 30, totalpro: 'abc', maximodescuento: 10 } });
+    await add({ codigo: 'C', values: { unidades: 'x', totalpro: 2000, maximodescuento: 25 } });
     let read: Awaited<ReturnType<typeof readLines>> | undefined;
     await db.transaction(async (tx) => void (read = await readLines(tx, FACTURA, 1)));
-    expect(read?.totals).toEqual({ boxes: 3, units: 42, total: 1000.5 });
+    expect(read?.totals).toEqual({ boxes: 3, units: 42, total: 3000.5, discounted: 2500.5 });
     expect(read?.rows.map((r) => [r.Nombre, r.linea.id_pro])).toEqual([
       ['A ', 'A'],
       ['B ', 'B'],
+      ['C ', 'C'],
     ]);
   });
 });

@@ -4,7 +4,8 @@
 import type { SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts';
 import { numberOrZero } from '../../common/formato.ts';
 import { hasLineColumn, type DocTables, type LineColumn } from './doctables.ts';
-import { rows, noTrace, type Trace } from './tx.ts';
+import { rows, noTrace, type Trace } from '../../common/tx.ts';
+import { texto } from '../../common/respuesta.ts';
 
 /** The grid record of one invoice or order line, fields in the order they are filled. */
 export interface Producto {
@@ -32,15 +33,14 @@ export type ProductoShort = Omit<Producto, 'Pk' | 'Valoriva' | 'Preciopaca' | 'V
 /** A grid row: the record shown, and the stored line it was built from (read back instead of the page). */
 export type GridLine<P = Producto> = P & { readonly linea: SqlRow };
 
-const text = (v: SqlValue | undefined): string => (v === null || v === undefined ? '' : String(v));
 const value = (v: SqlValue | undefined): SqlValue => (v === undefined ? null : v);
 
 export function toProducto(line: SqlRow): Producto {
   return {
-    Nombre: `${text(line.id_pro)} ${text(line.nombre)}`,
+    Nombre: `${texto(line.id_pro)} ${texto(line.nombre)}`,
     Pk: value(line.cajas),
     Un: value(line.unidades),
-    Des: `${text(line.descuento1)},${text(line.descuento2)}`,
+    Des: `${texto(line.descuento1)},${texto(line.descuento2)}`,
     Total: value(line.totalpro),
     Obs: value(line.observacion),
     Peso: value(line.peso),
@@ -86,11 +86,19 @@ export interface LineTotals {
   boxes: number;
   units: number;
   total: number;
+  /** The total less each line's `maximodescuento` per cent (a line without one counts in full). */
+  discounted: number;
 }
 
 export function lineTotals(lines: readonly SqlRow[]): LineTotals {
-  const sum = (col: string): number => lines.reduce((acc, l) => acc + numberOrZero(l[col]), 0);
-  return { boxes: sum('cajas'), units: sum('unidades'), total: sum('totalpro') };
+  const sum = (value: (l: SqlRow) => number): number => lines.reduce((acc, l) => acc + value(l), 0);
+  const col = (c: string) => (l: SqlRow): number => numberOrZero(l[c]);
+  return {
+    boxes: sum(col('cajas')),
+    units: sum(col('unidades')),
+    total: sum(col('totalpro')),
+    discounted: sum((l) => numberOrZero(l.totalpro) * (1 - numberOrZero(l.maximodescuento) / 100)),
+  };
 }
 
 /** A gift line of an offer: code `product:offer`. */
@@ -107,7 +115,10 @@ export interface HeaderRewrite {
   observacion: string;
   descuento: string;
   plazo: string;
-  bodega: string;
+  /** null: no warehouse chosen. */
+  bodega: string | null;
+  /** The quote's e-mail (other kinds have no such column). */
+  mail?: string;
 }
 
 /** The values of an added line, by column (`id_enc` and `id_pro` aside). */
@@ -152,9 +163,10 @@ export async function addLine(
   }
   if (line.header) {
     const h = line.header;
-    const rewrite = `UPDATE ${t.header} SET observacion = ?, descuento = ?, plazo = ?, bodega = ? WHERE id_enc = ?`;
+    const mail = h.mail === undefined ? '' : ', mail = ?';
+    const rewrite = `UPDATE ${t.header} SET observacion = ?, descuento = ?, plazo = ?, bodega = ?${mail} WHERE id_enc = ?`;
     trace(rewrite);
-    tx.executeSql(rewrite, [h.observacion, h.descuento, h.plazo, h.bodega, docId]);
+    tx.executeSql(rewrite, [h.observacion, h.descuento, h.plazo, h.bodega, ...(h.mail === undefined ? [] : [h.mail]), docId]);
   }
   return 'added';
 }
@@ -167,15 +179,17 @@ export interface LinePatch {
   totalpro: SqlValue;
   unidadpedida: SqlValue;
   vlrpro: SqlValue;
+  /** The line observation: emptied ('' on invoices and orders, no value on quotes). */
+  observacion: '' | null;
 }
 
-/** Rewrites the document's line of a product; the line observation is emptied. */
+/** Rewrites the document's line of a product. */
 export function updateLine(tx: Transaction, t: DocTables, docId: number, code: string, p: LinePatch, trace: Trace = noTrace): void {
   const sql =
-    `UPDATE ${t.lines} SET cajas = ?, unidades = ?, descuento1 = ?, descuento2 = ?, totalpro = ?, observacion = '', ` +
+    `UPDATE ${t.lines} SET cajas = ?, unidades = ?, descuento1 = ?, descuento2 = ?, totalpro = ?, observacion = ?, ` +
     'unidadpedida = ?, vlrpro = ? WHERE id_enc = ? AND id_pro = ?';
   trace(sql);
-  tx.executeSql(sql, [p.cajas, p.unidades, p.descuento1, p.descuento2, p.totalpro, p.unidadpedida, p.vlrpro, docId, code]);
+  tx.executeSql(sql, [p.cajas, p.unidades, p.descuento1, p.descuento2, p.totalpro, p.observacion, p.unidadpedida, p.vlrpro, docId, code]);
 }
 
 /** Gift lines carry the product code and ":" in front of the offer's code. */
@@ -200,8 +214,15 @@ export interface DocumentLines<P = Producto> {
   totals: LineTotals;
 }
 
-/** Every line of a document as grid rows, with the totals of all of them. */
-export async function readLines(tx: Transaction, t: DocTables, docId: number): Promise<DocumentLines> {
+/** Every line of a document as grid rows (`Producto` unless the grid maps them otherwise), with the totals of all of them. */
+export function readLines<P extends object>(tx: Transaction, t: DocTables, docId: number, toRow: (line: SqlRow) => P): Promise<DocumentLines<P>>;
+export function readLines(tx: Transaction, t: DocTables, docId: number): Promise<DocumentLines>;
+export async function readLines(
+  tx: Transaction,
+  t: DocTables,
+  docId: number,
+  toRow: (line: SqlRow) => object = toProducto,
+): Promise<DocumentLines<object>> {
   const lines = await rows(tx, `SELECT * FROM ${t.lines} WHERE id_enc = ? ORDER BY id_detenc`, [docId]);
-  return { rows: lines.map((l) => ({ ...toProducto(l), linea: l })), totals: lineTotals(lines) };
+  return { rows: lines.map((l) => ({ ...toRow(l), linea: l })), totals: lineTotals(lines) };
 }

@@ -3,9 +3,10 @@
 
 import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts';
 import type { KeyValueStore } from '../../platform/store.ts';
+import type { StoreKey } from '../../platform/screens/types.ts';
 import type { DocTables } from './doctables.ts';
-import { exec, rows, noTrace, type Trace } from './tx.ts';
-import { storedDate, storedTime } from './stamp.ts';
+import { exec, rows, noTrace, type Trace } from '../../common/tx.ts';
+import { headerStamp } from './stamp.ts';
 
 export interface ClientDoc {
   nit: string;
@@ -22,6 +23,9 @@ export const RESUMED_KEYS = [
   ['bodegax', 'bodega'],
 ] as const;
 
+/** A header with an e-mail (the quotes) also resumes it into key `mail`. */
+const MAIL_KEY = ['mail', 'mail'] as const;
+
 /** Text of a resumed key: a NULL column gives "null". */
 export const NULL_TEXT = 'null';
 
@@ -35,13 +39,16 @@ export interface ResumeFields {
   desped?: ValueField;
   plaped?: ValueField;
   motdev?: ValueField;
+  /** The quote's hidden e-mail field. */
+  mail?: ValueField;
 }
 
-const FIELD_KEYS: ReadonlyArray<[keyof ResumeFields, string]> = [
+const FIELD_KEYS: ReadonlyArray<[keyof ResumeFields, StoreKey]> = [
   ['obsped', 'observacion'],
   ['plaped', 'plazo'],
   ['desped', 'descuento'],
   ['motdev', 'bodegax'],
+  ['mail', 'mail'],
 ];
 
 /** The two steps each screen declares for `querySuccess2`. */
@@ -56,21 +63,23 @@ const keyText = (v: SqlValue | undefined): string => (v === null || v === undefi
 
 /**
  * Result step of the open-document lookup: resumes the first row (keys `pedido`,
- * `observacion`, `descuento`, `plazo`, `bodegax`; the screen's fields), then runs
- * the screen's line reload; with no row, the screen's day-sequence step.
+ * `observacion`, `descuento`, `plazo`, `bodegax`, and `mail` where the header has one; the
+ * screen's fields), then runs the screen's line reload; with no row, the screen's day-sequence step.
  */
 export function querySuccess2<R>(
   found: readonly SqlRow[],
-  keys: KeyValueStore,
+  keys: KeyValueStore<StoreKey>,
   fields: ResumeFields,
   steps: ResumeSteps<R>,
 ): R {
   const row = found[0];
   if (!row) return steps.daySequence();
   keys.set('pedido', keyText(row.id_enc));
-  for (const [key, column] of RESUMED_KEYS) keys.set(key, keyText(row[column]));
+  const resumed = 'mail' in row ? [...RESUMED_KEYS, MAIL_KEY] : RESUMED_KEYS;
+  for (const [key, column] of resumed) keys.set(key, keyText(row[column]));
   for (const [name, key] of FIELD_KEYS) {
     const field = fields[name];
+    if (key === 'mail' && !('mail' in row)) continue;
     const value = keys.get(key);
     if (field && value !== null && value !== NULL_TEXT) field.value = value;
   }
@@ -155,7 +164,7 @@ export interface OpenedDocument {
  */
 export async function openOrCreate(
   db: Database,
-  keys: KeyValueStore,
+  keys: KeyValueStore<StoreKey>,
   req: OpenRequest,
   onError: (err: SqlError) => void,
 ): Promise<OpenedDocument | null> {
@@ -170,13 +179,9 @@ export async function openOrCreate(
         return { id, resumed: true };
       },
       daySequence: async () => {
-        enrutada = await nextDaySequence(tx, t, storedDate(req.now));
-        const id = await createDocument(
-          tx,
-          t,
-          { ...req.client, vendedor: req.vendedor, fecha: storedDate(req.now), hora: storedTime(req.now), enrutada },
-          req.trace,
-        );
+        const stamp = headerStamp(req.now, t.stamp);
+        enrutada = await nextDaySequence(tx, t, stamp.fecha);
+        const id = await createDocument(tx, t, { ...req.client, vendedor: req.vendedor, ...stamp, enrutada }, req.trace);
         await req.reloadLines(tx, id);
         return { id, resumed: false };
       },

@@ -4,8 +4,8 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { ScreenContext } from '../../platform/screens/types.ts';
-import type { SqlError, SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts';
-import { listDetail, listDivider, listEntry } from '../../platform/screens/kit.ts';
+import type { SqlError, SqlRow, Transaction } from '../../platform/sql/types.ts';
+import { byId, listDetail, listDivider, listEntry, onKeyRelease } from '../../platform/screens/kit.ts';
 import { screenAmount } from '../../common/formato.ts';
 import { ERROR_KEY } from '../../common/db.ts';
 import {
@@ -21,10 +21,10 @@ import {
   type ProductQueryInput,
   type QueryMode,
 } from './productos.ts';
-import { rows } from './tx.ts';
+import { rows } from '../../common/tx.ts';
+import { texto } from '../../common/respuesta.ts';
 import { productIndexReady } from '../../common/search-index.ts';
 
-const str = (v: SqlValue | undefined): string => (v === null || v === undefined ? '' : String(v));
 
 /** The texts that name the colour and size columns, and the heading of a product shown alone. */
 export interface ListLabels {
@@ -61,9 +61,9 @@ export function productListTemplate(labels: ListLabels = INVOICE_LIST_LABELS): T
 
 /** The four lines of a product entry: price with tax, pack price with tax. */
 export function productLines(row: SqlRow, labels: ListLabels = INVOICE_LIST_LABELS): TemplateResult {
-  return html`<strong>${labels.color}${str(row.color)}</strong><br /><strong>${labels.size}${str(row.tallas)}</strong><br /><strong
-      >INVENTARIO: ${str(row.existencia)}</strong
-    ><br />PRECIO: $${screenAmount(row.precioconiva)}-$${screenAmount(row.pacaconiva)} CODIGO: <strong>${str(row.codigo)}</strong>`;
+  return html`<strong>${labels.color}${texto(row.color)}</strong><br /><strong>${labels.size}${texto(row.tallas)}</strong><br /><strong
+      >INVENTARIO: ${texto(row.existencia)}</strong
+    ><br />PRECIO: $${screenAmount(row.precioconiva)}-$${screenAmount(row.pacaconiva)} CODIGO: <strong>${texto(row.codigo)}</strong>`;
 }
 
 const groupEntries = (list: readonly SqlRow[], onTap: (row: SqlRow) => void, labels: ListLabels): TemplateResult[] =>
@@ -87,7 +87,7 @@ export function productGroupRows(
       case 'entry':
         return listEntry(productLines(g.row, labels), { onTap: () => onTap(g.row) });
       case 'single': {
-        const heading = labels.singleWithRef ? `${str(g.row.nombre)}. Ref:${str(g.row.referencia)}` : str(g.row.nombre);
+        const heading = labels.singleWithRef ? `${texto(g.row.nombre)}. Ref:${texto(g.row.referencia)}` : texto(g.row.nombre);
         return html`${listDivider(heading, { onTap: () => onTap(g.row) })}${listDetail(productLines(g.row, labels))}`;
       }
     }
@@ -134,9 +134,100 @@ export interface ProductList {
   idle(): Promise<void>;
 }
 
+/** A list on the page: its query, how far it has been read, and the group left open. */
+interface ShownList {
+  input: ProductQueryInput;
+  offset: number;
+  more: boolean;
+  reading: boolean;
+  paint(part: readonly SqlRow[]): void;
+}
+
+interface StepOptions {
+  limit: number | null;
+  labels: ListLabels;
+  onTap(row: SqlRow): void;
+  onError(err: SqlError): void;
+}
+
+/** The list's rows on the page; without a limit, read a step at a time as its end comes near. */
+function stepList(ctx: ScreenContext, listEl: HTMLElement, s: StepOptions): { show(found: readonly SqlRow[], input: ProductQueryInput): void; stop(): void } {
+  /** The list whose steps go on; a newer query stops them. */
+  let shown: ShownList | null = null;
+
+  /** Appends rows to the list, a group left open by the last step taking its own rows. */
+  function painter(): (part: readonly SqlRow[]) => void {
+    const group = productGrouper();
+    let openList: HTMLElement | null = null;
+    return (part) => {
+      const step = group(part);
+      if (step.continued.length && openList) openList.append(fragment(groupEntries(step.continued, s.onTap, s.labels)));
+      if (step.groups.length) {
+        listEl.append(fragment(productGroupRows(step.groups, s.onTap, s.labels)));
+        openList = step.open ? (listEl.lastElementChild?.querySelector<HTMLElement>('ul') ?? null) : null;
+      } else if (!step.open) openList = null;
+    };
+  }
+
+  // The end of the list: near the screen, the next step is read.
+  const end = document.createElement('div');
+  end.className = 'list-end';
+  listEl.after(end);
+  const watcher =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver(
+          (entries) => {
+            if (entries.some((e) => e.isIntersecting)) readMore();
+          },
+          { rootMargin: AHEAD },
+        )
+      : null;
+  ctx.onTeardown(() => watcher?.disconnect());
+
+  function watchEnd(list: ShownList): void {
+    watcher?.unobserve(end);
+    if (!list.more) return;
+    // observing again brings a fresh entry: the end may still be near after a step
+    if (watcher) watcher.observe(end);
+    else readMore();
+  }
+
+  function show(found: readonly SqlRow[], input: ProductQueryInput): void {
+    const more = s.limit === null && found.length === STEP;
+    const list: ShownList = { input, offset: found.length, more, reading: false, paint: painter() };
+    shown = list;
+    listEl.replaceChildren();
+    list.paint(found);
+    listEl.dataset.texto = input.text;
+    watchEnd(list);
+  }
+
+  function readMore(): void {
+    const list = shown;
+    if (!list || !list.more || list.reading) return;
+    list.reading = true;
+    const query = productQuery({ ...list.input, offset: list.offset });
+    void ctx.db.transaction(async (tx) => {
+      ctx.keys.set(ERROR_KEY, query.sql);
+      const found = await rows(tx, query.sql, query.params);
+      if (shown !== list || !ctx.alive) return;
+      list.paint(found);
+      list.offset += found.length;
+      list.more = found.length === STEP;
+      list.reading = false;
+      watchEnd(list);
+    }, (err) => {
+      list.reading = false;
+      s.onError(err);
+    });
+  }
+
+  return { show, stop: () => void (shown = null) };
+}
+
 export function bindProductList(o: ProductListOptions): ProductList {
   const { ctx } = o;
-  const q = <T extends HTMLElement>(id: string): T => ctx.root.querySelector<T>(`#${id}`) as T;
+  const q = <T extends HTMLElement>(id: string): T => byId<T>(ctx.root, id);
   const field = q<HTMLInputElement>('buscarpro');
   const listEl = q<HTMLElement>('menu-content');
   const colorBlock = q<HTMLDetailsElement>('lineacontent');
@@ -169,96 +260,21 @@ export function bindProductList(o: ProductListOptions): ProductList {
       const sizes = boxValuesQuery('tallas', lista());
       const c = await rows(tx, colors.sql, colors.params);
       const s = await rows(tx, sizes.sql, sizes.params);
-      boxValues = { colors: c.map((r) => str(r.valor)), sizes: s.map((r) => str(r.valor)) };
+      boxValues = { colors: c.map((r) => texto(r.valor)), sizes: s.map((r) => texto(r.valor)) };
     }
     renderBoxes();
   }
 
-  function tap(row: SqlRow): void {
-    o.onTap(toPick(row));
-  }
-
-  /** A list on the page: its query, how far it has been read, and the group left open. */
-  interface ShownList {
-    input: ProductQueryInput;
-    offset: number;
-    more: boolean;
-    reading: boolean;
-    paint(part: readonly SqlRow[]): void;
-  }
-  /** The list whose steps go on; a newer query stops them. */
-  let shown: ShownList | null = null;
-
-  /** Appends rows to the list, a group left open by the last step taking its own rows. */
-  function painter(): (part: readonly SqlRow[]) => void {
-    const group = productGrouper();
-    let openList: HTMLElement | null = null;
-    return (part) => {
-      const step = group(part);
-      if (step.continued.length && openList) openList.append(fragment(groupEntries(step.continued, tap, labels)));
-      if (step.groups.length) {
-        listEl.append(fragment(productGroupRows(step.groups, tap, labels)));
-        openList = step.open ? (listEl.lastElementChild?.querySelector<HTMLElement>('ul') ?? null) : null;
-      } else if (!step.open) openList = null;
-    };
-  }
-
-  // The end of the list: near the screen, the next step is read.
-  const end = document.createElement('div');
-  end.className = 'list-end';
-  listEl.after(end);
-  const watcher =
-    typeof IntersectionObserver === 'function'
-      ? new IntersectionObserver(
-          (entries) => {
-            if (entries.some((e) => e.isIntersecting)) readMore();
-          },
-          { rootMargin: AHEAD },
-        )
-      : null;
-  ctx.onTeardown(() => watcher?.disconnect());
-
-  function watchEnd(list: ShownList): void {
-    watcher?.unobserve(end);
-    if (!list.more) return;
-    // observing again brings a fresh entry: the end may still be near after a step
-    if (watcher) watcher.observe(end);
-    else readMore();
-  }
-
-  function show(found: readonly SqlRow[], input: ProductQueryInput): void {
-    const more = o.limit === null && found.length === STEP;
-    const list: ShownList = { input, offset: found.length, more, reading: false, paint: painter() };
-    shown = list;
-    listEl.replaceChildren();
-    list.paint(found);
-    listEl.dataset.texto = input.text;
-    watchEnd(list);
-  }
-
-  function readMore(): void {
-    const list = shown;
-    if (!list || !list.more || list.reading) return;
-    list.reading = true;
-    const query = productQuery({ ...list.input, offset: list.offset });
-    void ctx.db.transaction(async (tx) => {
-      ctx.keys.set(ERROR_KEY, query.sql);
-      const found = await rows(tx, query.sql, query.params);
-      if (shown !== list || !ctx.alive) return;
-      list.paint(found);
-      list.offset += found.length;
-      list.more = found.length === STEP;
-      list.reading = false;
-      watchEnd(list);
-    }, (err) => {
-      list.reading = false;
-      o.onError(err);
-    });
-  }
+  const steps = stepList(ctx, listEl, {
+    limit: o.limit,
+    labels,
+    onTap: (row) => o.onTap(toPick(row)),
+    onError: o.onError,
+  });
 
   function queue(mode: QueryMode): void {
     // a newer query stops the steps of the list shown
-    shown = null;
+    steps.stop();
     if (pending !== null) {
       pending = mode;
       return;
@@ -282,7 +298,7 @@ export function bindProductList(o: ProductListOptions): ProductList {
       ctx.keys.set(ERROR_KEY, query.sql);
       const found = await rows(tx, query.sql, query.params);
       if (!ctx.alive) return;
-      show(found, input);
+      steps.show(found, input);
       if (found.length === 0) return;
       await refillBoxes(tx);
     }, (err) => {
@@ -302,16 +318,7 @@ export function bindProductList(o: ProductListOptions): ProductList {
     },
   };
 
-  // A typed key fires input, then keyup: query once for it; keys that change nothing fire keyup alone.
-  let searchedOnInput = false;
-  field.addEventListener('input', () => {
-    searchedOnInput = true;
-    api.search();
-  });
-  field.addEventListener('keyup', () => {
-    if (searchedOnInput) searchedOnInput = false;
-    else api.search();
-  });
+  onKeyRelease(field, () => api.search());
   q<HTMLButtonElement>('buscarpro-borrar').addEventListener('click', () => {
     field.value = '';
     field.focus();

@@ -3,6 +3,7 @@
 
 import type { SqlParam, SqlRow, SqlValue } from '../../platform/sql/types.ts';
 import { numberOrZero } from '../../common/formato.ts';
+import { texto } from '../../common/respuesta.ts';
 import { PRODUCT_COPY, PRODUCT_INDEX, trigramQuery } from '../../common/search-index.ts';
 
 /** From this many characters the search text narrows the list. */
@@ -116,7 +117,6 @@ export type ProductGroup =
   /** A grouped row with no group open (its name repeats a single row's just before it). */
   | { kind: 'entry'; row: SqlRow };
 
-const str = (v: SqlValue | undefined): string => (v === null || v === undefined ? '' : String(v));
 
 /** One step of a list grouped in steps. */
 export interface GroupStep {
@@ -140,7 +140,7 @@ export function productGrouper(): (list: readonly SqlRow[]) => GroupStep {
     const carried = open;
     const step: GroupStep = { continued: [], groups: [], open: false };
     for (const row of list) {
-      const nombre = str(row.nombre);
+      const nombre = texto(row.nombre);
       if (numberOrZero(row.agruparatributo) === 1) {
         if (nombre !== previous) {
           open = { kind: 'group', nombre, rows: [] };
@@ -190,17 +190,17 @@ export interface ProductPick {
 export function toPick(row: SqlRow): ProductPick {
   const v = (c: string): SqlValue => row[c] ?? null;
   return {
-    codigo: str(row.codigo),
-    nombre: str(row.nombre),
+    codigo: texto(row.codigo),
+    nombre: texto(row.nombre),
     precio: v('precio'),
     precioconiva: v('precioconiva'),
     iva: v('iva'),
     ivapaca: v('ivapaca'),
     paca: v('paca'),
     pacaconiva: v('pacaconiva'),
-    referencia: str(row.referencia),
-    color: str(row.color),
-    tallas: str(row.tallas),
+    referencia: texto(row.referencia),
+    color: texto(row.color),
+    tallas: texto(row.tallas),
     existencia: v('existencia'),
     embalaje: v('embalaje'),
     peso: v('peso'),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeText } from '../../platform/codepage.ts';
-import { documentTicket, EMPTY_CLIENT, type TicketDocument, type TicketLine } from './factura.ts';
+import { EMPTY_CLIENT, type TicketDocument, type TicketLine } from '../../common/ticket/datos.ts';
+import { documentTicket } from './factura.ts';
 
 const FIRM = {
   firm: ['FIRMA S.A.S.', 'Nit: 900', 'REGIMEN COMUN', 'Calle 1', 'Tel: 555'],
@@ -104,6 +105,15 @@ describe('invoice and pre-sale tickets', () => {
     expect(ticket).toContain(`0.1       100       0         10        ${ITEM_END}`);
     expect(ticket).toContain('Unidades    :0.3\r\n');
     expect(ticket).toContain('Iva         :$0\r\n');
+  });
+
+  it('prints units and amounts of twenty-odd digits without an exponent', () => {
+    const ticket = documentTicket(doc('F', { lines: [{ nombre: 'A', unidades: 1e21, vlrpro: 90, valoriva: 17, totalpro: 1.07e23 }] }), FIRM);
+    const units = `1${'0'.repeat(21)}`;
+    expect(ticket).toContain(`${units}90        17,000,000,000,000,000,000,000107,000,000,000,000,000,000,000${ITEM_END}`);
+    expect(ticket).toContain(`Unidades    :${units}\r\n`);
+    expect(ticket).toContain('A pagar     :$107,000,000,000,000,000,000,000\r\n');
+    expect(ticket).not.toMatch(/\de[+-]?\d/);
   });
 
   it.each([

@@ -1,8 +1,8 @@
 // The invoice ("F") and pre-sale ("R") tickets, built from the blocks.
 
-import type { SqlValue } from '../../platform/sql/types.ts';
 import { format1, numberOrZero, plainNumber, roundHalfAway } from '../../common/formato.ts';
-import { CENTRE, CRLF, EMPHASISED, FONT_A, INITIALISE } from './commands.ts';
+import { CENTRE, CRLF, EMPHASISED, FONT_A, INITIALISE } from '../../common/ticket/commands.ts';
+import type { TicketDocument, TicketFirm, TicketHeader, TicketLine } from '../../common/ticket/datos.ts';
 import {
   fechaticket,
   firmBlock,
@@ -17,49 +17,7 @@ import {
   totalAmount,
   totalCount,
   totalsHeading,
-} from './blocks.ts';
-
-export interface TicketHeader {
-  id_ven: SqlValue;
-  id_cli: SqlValue;
-  factura: SqlValue;
-  prefijo: SqlValue;
-  fecha: SqlValue;
-  hora: SqlValue;
-  tipof: SqlValue;
-}
-
-export interface TicketClient {
-  nombre: SqlValue;
-  direccion: SqlValue;
-  telefono: SqlValue;
-}
-
-export interface TicketLine {
-  nombre: SqlValue;
-  unidades: SqlValue;
-  /** Unit price without tax. */
-  vlrpro: SqlValue;
-  /** Tax per unit. */
-  valoriva: SqlValue;
-  /** Line total with tax, already rounded. */
-  totalpro: SqlValue;
-}
-
-export interface TicketDocument {
-  header: TicketHeader;
-  /** The client's row; a client without one prints empty fields. */
-  client: TicketClient;
-  lines: readonly TicketLine[];
-}
-
-/** The build's texts of a ticket: the firm's five lines and the maker's lines. */
-export interface TicketFirm {
-  firm: readonly string[];
-  maker: readonly string[];
-}
-
-export const EMPTY_CLIENT: TicketClient = { nombre: '', direccion: '', telefono: '' };
+} from '../../common/ticket/blocks.ts';
 
 const HEADS = ['Unds', 'V.Unit', 'Iva', 'Subt'];
 

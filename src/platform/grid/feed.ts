@@ -58,6 +58,23 @@ export function readFeedPage(reply: unknown): FeedPage {
   };
 }
 
+/**
+ * A feed cell as the page shows it: the text its mark-up holds. The cell is parsed inertly
+ * (a parsed document runs no script and loads nothing) and only its text is kept; values that are
+ * not text, and text without mark-up or entities, stay as they are.
+ */
+export function shownText(value: unknown): unknown {
+  if (typeof value !== 'string' || !/[<&]/.test(value)) return value;
+  return new DOMParser().parseFromString(value, 'text/html').body.textContent ?? '';
+}
+
+/** A feed record with each cell as shown. */
+export function shownRecord(record: GridRecord): GridRecord {
+  const out: GridRecord = {};
+  for (const [k, v] of Object.entries(record)) out[k] = shownText(v);
+  return out;
+}
+
 /** The text a failed load shows: the failure's reply text when it has one, else its message. */
 export function failureText(e: unknown): string {
   if (isRecord(e) && typeof e.text === 'string') return e.text;

@@ -168,7 +168,7 @@ describe('feed', () => {
     const first = { Fecha: '<h5>2024-01-01</h5>', Total: '10' };
     calls[0].resolve(reply([first, { Fecha: 'b', Total: '5' }], { page: '2', total: '5', records: '9', userdata: { Total: '15' } }));
     await g.whenIdle();
-    expect(bodyColumn(g, 1)[0]).toBe('<h5>2024-01-01</h5>');
+    expect(bodyColumn(g, 1)[0]).toBe('2024-01-01');
     expect(texts(g, 'tfoot td')).toEqual(['Total:', '15']);
     expect(pagerText(g)).toContain('Página 2 de 5');
     expect(pagerText(g)).toContain('9 registros');
@@ -195,6 +195,23 @@ describe('feed', () => {
     expect(calls[4].url).toBe('f.php?x=2&page=1&rows=2&sidx=Total&sord=asc');
   });
 
+  it('shows feed cells and footer values as the text of their mark-up; the raw record stays for read-back', async () => {
+    const { calls, feed } = heldFeed('f.php');
+    const g = make({ columns: feedColumns, feed, footer: true });
+    const w = window as Window & { __ran?: boolean };
+    delete w.__ran;
+    const raw = { Fecha: '<span onclick="window.__ran = true">12</span>', Total: 'A &amp; B <img src="x" onerror="window.__ran = true">' };
+    calls[0].resolve(reply([raw, { Fecha: 7, Total: 'plain' }], { userdata: { Total: '<b onmouseover="window.__ran = true">1,500</b>' } }));
+    await g.whenIdle();
+    expect(bodyColumn(g, 1)).toEqual(['12', '7']);
+    expect(bodyColumn(g, 2)).toEqual(['A & B', 'plain']);
+    expect(texts(g, 'tfoot td')).toEqual(['', '1,500']);
+    expect(g.element.querySelector('tbody span, tbody img, tfoot b, [onclick], [onerror], [onmouseover]')).toBeNull();
+    (g.element.querySelector('tbody td') as HTMLElement).click();
+    expect(g.selected()).toBe(raw);
+    expect(w.__ran).toBeUndefined();
+  });
+
   it.each([
     ['the reply text', { status: 500, kind: 'error', url: 'u', text: 'Fallo interno' }, 'Fallo interno'],
     ['empty text when no reply came', { status: 0, kind: 'error', url: 'u', text: '' }, ''],
@@ -210,6 +227,22 @@ describe('feed', () => {
     await done;
     expect(onLoadError).toHaveBeenCalledWith(text, failure);
     expect(bodyColumn(g, 1)).toEqual(['a']);
+  });
+
+  it('a feed that shows the error dialog as its own step, then rejects, shows it once and first', async () => {
+    const events: string[] = [];
+    const failure = { status: 500, kind: 'error', url: 'f.php', text: 'Fallo' };
+    const feed = {
+      url: 'f.php',
+      load: async (_u: string, failed: (f: unknown) => Promise<void>) => {
+        await failed(failure);
+        events.push('screen handler');
+        throw failure;
+      },
+    };
+    const g = make({ columns: feedColumns, feed, onLoadError: (text) => void events.push(`dialog ${text}`) });
+    await g.whenIdle();
+    expect(events).toEqual(['dialog Fallo', 'screen handler']);
   });
 
   it('stays empty after a failed first load, and is silent for a call abandoned with its screen', async () => {

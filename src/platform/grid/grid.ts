@@ -1,7 +1,7 @@
 // The data grid: a table of local rows or of a JSON feed's pages, with a pager and a footer row.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { failureText, feedAddress, isScreenLeft, readFeedPage } from './feed.ts';
+import { failureText, feedAddress, isScreenLeft, readFeedPage, shownRecord, shownText } from './feed.ts';
 import type { GridColumn, GridOptions, GridRecord, Grid } from './types.ts';
 import './grid.css';
 
@@ -41,6 +41,8 @@ export function createGrid(options: GridOptions): Grid {
   element.id = options.id;
 
   let records: GridRecord[] = [];
+  /** What each record shows: the record itself for local rows, its cells' text for feed rows. */
+  let shownRows: GridRecord[] = [];
   let local = !feed;
   let url = feed?.url ?? '';
   let page = 1;
@@ -128,7 +130,7 @@ export function createGrid(options: GridOptions): Grid {
     const footValues: GridRecord = {};
     for (const [name, c] of footer) footValues[name] = 'label' in c ? c.label : c.value;
     const body = visible().map((i) => {
-      const row = records[i];
+      const row = shownRows[i];
       const sel = i === selectedAt;
       return html`<tr class=${sel ? 'selected' : ''} aria-selected=${sel ? 'true' : 'false'} @click=${() => select(i)}>
         ${shown.map((c) => html`<td class=${alignClass(c)}>${cell(c, row[c.name], row)}</td>`)}
@@ -162,25 +164,32 @@ export function createGrid(options: GridOptions): Grid {
     if (!feed) return Promise.resolve();
     const seq = ++loadSeq;
     const address = feedAddress(url, { page: want.page, rows: want.rowsPerPage, sidx: want.sortName, sord: want.sortOrder });
+    let reported = false;
+    const failed = async (e: unknown): Promise<void> => {
+      if (reported) return;
+      reported = true;
+      if (seq !== loadSeq || destroyed || isScreenLeft(e)) return;
+      draw();
+      await options.onLoadError?.(failureText(e), e);
+    };
     const run = (async () => {
       let reply: unknown;
       try {
-        reply = await feed.load(address);
+        reply = await feed.load(address, failed);
       } catch (e) {
-        if (seq !== loadSeq || destroyed || isScreenLeft(e)) return;
-        draw();
-        await options.onLoadError?.(failureText(e), e);
+        await failed(e);
         return;
       }
       if (seq !== loadSeq || destroyed) return;
       const got = readFeedPage(reply);
       ({ rowsPerPage, sortName, sortOrder } = want);
       records = got.rows;
+      shownRows = got.rows.map(shownRecord);
       selectedAt = null;
       local = feed.loadOnce === true;
       page = local ? 1 : got.page;
       server = { total: got.total, records: got.records };
-      if (got.userdata) for (const [k, v] of Object.entries(got.userdata)) footer.set(k, { value: v });
+      if (got.userdata) for (const [k, v] of Object.entries(got.userdata)) footer.set(k, { value: shownText(v) });
       draw();
     })();
     idle = run.catch(() => undefined);
@@ -221,6 +230,7 @@ export function createGrid(options: GridOptions): Grid {
     element,
     setRows(rows) {
       records = rows.slice();
+      shownRows = records;
       local = true;
       page = 1;
       selectedAt = null;

@@ -5,7 +5,10 @@ import type { TemplateResult } from 'lit-html';
 
 export type GridRecord = Record<string, unknown>;
 
-/** A cell format: the value (and its row) to what the cell shows; escaped text or a template. */
+/**
+ * A cell format: the value (and its row) to what the cell shows; escaped text or a template.
+ * Feed cells reach it as the text their mark-up holds (the raw record stays in rows() and selected()).
+ */
 export type CellFormat = (value: unknown, row: GridRecord) => string | TemplateResult;
 
 export interface GridColumn {
@@ -29,8 +32,10 @@ export interface GridFeed {
   /**
    * Reads the feed (GET); resolves the parsed reply, rejects with the failure (shown in the error dialog).
    * The grid reads it at once when created, and again on every page, page size or sort change.
+   * `failed` shows the error dialog: a feed read through the server calls runs it as the call's own
+   * failure step, ahead of the screen's failure handler; otherwise the grid runs it on the rejection.
    */
-  load(url: string): Promise<unknown>;
+  load(url: string, failed: (failure: unknown) => Promise<void>): Promise<unknown>;
   /** Read once per reload; paging and sorting then work on the rows received. */
   loadOnce?: boolean;
 }

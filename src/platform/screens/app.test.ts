@@ -1,14 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
-import { startTestApp, type TestApp } from '../testing.ts';
-import type { ScreenContext, ScreenDefinition } from './types.ts';
+import { startTestApp, type TestApp } from '../../app.fixture.ts';
+import type { ScreenContext, ScreenDefinition, ScreenName } from './types.ts';
 import type { HttpReply, HttpRequest, HttpTransport } from '../http.ts';
-import { createServer } from '../../common/server.ts';
+import { ALWAYS_KIND } from '../../common/errorservidor.ts';
 
 let t: TestApp;
 afterEach(() => t?.dispose());
 
-const plain = (name: string, mount?: (ctx: ScreenContext) => void): ScreenDefinition => ({
+/** Opens one of this file's own screens (not the app's names). */
+const go = (ctx: ScreenContext, name: string): void => ctx.open(name as ScreenName);
+
+const plain = (name: string, mount?: (ctx: ScreenContext) => void, more: Partial<ScreenDefinition> = {}): ScreenDefinition => ({
+  ...more,
   name,
   mount(ctx) {
     render(html`<p id="name">${name}</p><button id="go">go</button><form><input id="f" /></form>`, ctx.root);
@@ -39,7 +43,7 @@ describe('screen changes', () => {
       screens: [
         plain('a', (ctx) => {
           ctx.root.querySelector('#go')?.addEventListener('click', () => {
-            ctx.open('b');
+            go(ctx, 'b');
             void ctx.db.transaction((tx) => tx.executeSql("INSERT INTO t VALUES ('x')"));
           });
         }),
@@ -61,8 +65,8 @@ describe('screen changes', () => {
       screens: [
         plain('a', (ctx) => {
           ctx.root.querySelector('#go')?.addEventListener('click', () => {
-            ctx.open('b');
-            ctx.open('c');
+            go(ctx, 'b');
+            go(ctx, 'c');
             taps.push(String(ctx.root.inert));
           });
         }),
@@ -84,15 +88,15 @@ describe('screen changes', () => {
       screens: [
         plain('a', (ctx) => {
           ctx.setTimeout(() => steps.push('timer'), 20);
-          void createServer({ http: ctx.http, settings: ctx.settings, hook: () => void steps.push('hook') }).post(
+          void ctx.server.post(
             'x.php',
             [['a', '1']],
             { expect: 'json' },
-            { success: () => void steps.push('success'), complete: () => void steps.push('complete') },
+            { success: () => void steps.push('success'), failure: () => void steps.push('failure'), complete: () => void steps.push('complete') },
           );
           void ctx.ui.alert('Información Guardada');
-          ctx.open('b');
-        }),
+          go(ctx, 'b');
+        }, { errorservidor: ALWAYS_KIND }),
         plain('b'),
       ],
     });
@@ -106,12 +110,17 @@ describe('screen changes', () => {
     expect(t.dialogs.alerts()).toEqual(['Información Guardada']);
   });
 
-  it('show the page-load error for an unknown name and fall back to the sign-in', async () => {
-    t = await startTestApp({ screens: [plain('a'), plain('logeoofline')] });
-    await t.open('a');
-    await t.open('nadie');
-    expect(t.dialogs.alerts()).toEqual(['Error Cargando La Página']);
-    expect(t.app.current).toBe('logeoofline');
+  it.each([
+    // a recorded screen the app no longer has: nothing could be shown
+    { from: 'index', lands: 'logeoofline' },
+    // a tap on a live screen leaves the seller there
+    { from: 'a', lands: 'a' },
+  ])('show the page-load error for an unknown name opened by $from, then $lands', async ({ from, lands }) => {
+    t = await startTestApp({ screens: [plain('index'), plain('a'), plain('logeoofline')] });
+    await t.open(from);
+    go(t.app.context as ScreenContext, 'nadie');
+    await t.settle();
+    expect([t.dialogs.alerts(), t.app.current, t.screen.inert]).toEqual([['Error Cargando La Página'], lands, false]);
   });
 
   it('never submit a form with the Enter key', async () => {

@@ -1,13 +1,11 @@
 // The app shell: one page that swaps screens by name.
 
-import type { Platform, ScreenContext, ScreenDefinition } from './types.ts';
+import type { Platform, PlatformContext, ScreenContext, ScreenDefinition, ScreenName } from './types.ts';
 import type { ScreenRegistry } from './registry.ts';
 import { scopeTransport, type HttpTransport } from '../http.ts';
 import { installScreenBehaviour } from './behaviour.ts';
 
 export const PAGE_LOAD_ERROR = 'Error Cargando La Página';
-/** Where an unknown screen name falls back to. */
-export const FALLBACK_SCREEN = 'logeoofline';
 
 interface Shown {
   def: ScreenDefinition;
@@ -30,7 +28,17 @@ export interface App {
   settled(): Promise<void>;
 }
 
-export function createApp(platform: Platform, registry: ScreenRegistry, host: HTMLElement): App {
+/**
+ * Where an unknown name opened by the start screen leads (a recorded screen the app no longer has,
+ * where nothing could be shown). An unknown name opened anywhere else leaves the seller on the screen.
+ */
+export interface UnknownNameFallback {
+  /** The start screen. */
+  from: string;
+  to: ScreenName;
+}
+
+export function createApp(platform: Platform, registry: ScreenRegistry, host: HTMLElement, fallback?: UnknownNameFallback): App {
   let shown: Shown | null = null;
   let pendingOpen: string | null = null;
   let work: Promise<void> = Promise.resolve();
@@ -60,7 +68,8 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
     if (!def) {
       if (shown) shown.ctx.root.inert = false;
       void platform.dialogs.alert(PAGE_LOAD_ERROR);
-      if (name !== FALLBACK_SCREEN && registry.get(FALLBACK_SCREEN)) open(FALLBACK_SCREEN);
+      const fromStart = shown === null || shown.def.name === fallback?.from;
+      if (fallback && fromStart && name !== fallback.to && registry.get(fallback.to)) open(fallback.to);
       return;
     }
     if (shown) shown.end();
@@ -109,8 +118,9 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
         root.remove();
       },
     };
-    const ctx: ScreenContext = {
-      name: def.name,
+    const base: PlatformContext = {
+      // A screen is registered under its own name.
+      name: def.name as ScreenName,
       root,
       db: platform.db,
       keys: platform.keys,
@@ -169,7 +179,7 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
         void platform.persist().catch(() => false);
       },
     };
-    entry.ctx = ctx;
+    entry.ctx = Object.assign(base, platform.services(base, def));
     return entry;
   }
 

@@ -1,11 +1,12 @@
 // Building blocks of the screens: pop-ups, the loading pop-up, side panels,
-// sub-pages with page-show events, navigation bars and list views.
+// sub-pages with page-show events, navigation bars, list views, long lists shown in steps and the date picker.
 
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ACTIVE_ONCE, PRESSED } from './behaviour.ts';
 import type { ScreenContext } from './types.ts';
 
-function byId<T extends HTMLElement>(root: HTMLElement, id: string): T {
+/** The element of this id under root; throws naming the id when it is missing. */
+export function byId<T extends HTMLElement>(root: HTMLElement, id: string): T {
   const el = root.querySelector<T>(`#${CSS.escape(id)}`);
   if (!el) throw new Error(`#${id} is not on the page`);
   return el;
@@ -128,6 +129,8 @@ export interface BarButton {
   id?: string;
   label: string;
   icon?: string;
+  /** The entry of the screen shown: marked, and a tap does nothing. */
+  current?: boolean;
   onTap?: () => void;
 }
 
@@ -135,12 +138,19 @@ export interface BarButton {
 export function navBar(id: string, buttons: BarButton[], cls = ''): TemplateResult {
   const tap = (b: BarButton) => (ev: Event) => {
     (ev.currentTarget as HTMLElement).classList.remove(PRESSED);
-    b.onTap?.();
+    if (!b.current) b.onTap?.();
   };
   return html`<nav id=${id} class="navbar ${cls}">
     ${buttons.map(
       (b) =>
-        html`<button type="button" id=${b.id ?? nothing} class="ui-btn ${ACTIVE_ONCE}" data-icon=${b.icon ?? nothing} @click=${tap(b)}>
+        html`<button
+          type="button"
+          id=${b.id ?? nothing}
+          class="ui-btn ${ACTIVE_ONCE}${b.current ? ' current' : ''}"
+          aria-current=${b.current ? 'page' : nothing}
+          data-icon=${b.icon ?? nothing}
+          @click=${tap(b)}
+        >
           ${b.label}
         </button>`,
     )}
@@ -181,4 +191,101 @@ export function listEntry(content: TemplateResult | string, opts: EntryOptions =
 /** An inert detail row of a list view. */
 export function listDetail(content: TemplateResult | string): TemplateResult {
   return html`<li class="list-detail">${content}</li>`;
+}
+
+/**
+ * Runs `fn` on every key release in a text field. A typed key fires input, then keyup: `fn` runs once
+ * for it; keys that change nothing (arrows, shift) fire keyup alone and run it too.
+ */
+export function onKeyRelease(field: HTMLInputElement, fn: () => void): void {
+  let ranOnInput = false;
+  field.addEventListener('input', () => {
+    ranOnInput = true;
+    fn();
+  });
+  field.addEventListener('keyup', () => {
+    if (ranOnInput) ranOnInput = false;
+    else fn();
+  });
+}
+
+export interface ListFilter {
+  /** Hides again the rows that do not hold the field's text (after the list is refilled). */
+  apply(): void;
+}
+
+/** The filter field of a list view: typing hides the rows whose text does not contain it, any case. */
+export function listFilter(field: HTMLInputElement, list: HTMLElement): ListFilter {
+  const apply = (): void => {
+    const wanted = field.value.toLowerCase();
+    for (const row of Array.from(list.children) as HTMLElement[]) {
+      row.hidden = wanted !== '' && !(row.textContent ?? '').toLowerCase().includes(wanted);
+    }
+  };
+  field.addEventListener('input', apply);
+  return { apply };
+}
+
+/** Entries a long list puts on the page at a time. */
+export const LIST_STEP = 40;
+/** How far below the screen the end of a long list may be when its next step goes on the page. */
+const LIST_AHEAD = '0px 0px 200% 0px';
+
+export interface SteppedList {
+  /** Replaces the entries: the first step shows at once, each next one as the end nears the screen. */
+  show(entries: readonly TemplateResult[]): void;
+}
+
+/** A long list view whose entries go on the page a step at a time (all at once without an observer). */
+export function steppedList(ctx: ScreenContext, list: HTMLElement, step = LIST_STEP): SteppedList {
+  let all: readonly TemplateResult[] = [];
+  let shown = 0;
+  const end = document.createElement('div');
+  end.className = 'list-end';
+  list.after(end);
+  const watcher =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((seen) => {
+          if (seen.some((e) => e.isIntersecting)) next();
+        }, { rootMargin: LIST_AHEAD })
+      : null;
+  ctx.onTeardown(() => watcher?.disconnect());
+
+  function draw(count: number): void {
+    shown = Math.min(all.length, count);
+    render(all.slice(0, shown), list);
+    watcher?.unobserve(end);
+    if (shown >= all.length) return;
+    // observing again brings a fresh entry: the end may still be near after a step
+    if (watcher) watcher.observe(end);
+    else next();
+  }
+  function next(): void {
+    if (shown < all.length) draw(shown + step);
+  }
+  return {
+    show(entries) {
+      all = entries;
+      draw(step);
+    },
+  };
+}
+
+/** A local date as the date picker holds it: four-digit year, two-digit month and day, joined by "-". */
+export function localDateValue(d: Date): string {
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+export interface DatePickerOptions {
+  id: string;
+  /** Field name in the page form (default: the id). */
+  name?: string;
+  /** Initial value, year-month-day; a text that is no such date leaves the picker empty. */
+  value?: string;
+}
+
+/** The date picker: the platform's date field in the Spanish locale; its value is year-month-day. */
+export function datePicker(opts: DatePickerOptions): TemplateResult {
+  return html`<input id=${opts.id} name=${opts.name ?? opts.id} type="date" lang="es" .value=${opts.value ?? ''} />`;
 }

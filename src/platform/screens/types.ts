@@ -12,7 +12,19 @@ import type { Settings } from '../../settings.ts';
 /** Framework start-up settings of a screen (cosmetic: pressed-look delay, drawn select menus). */
 export type FrameworkSettings = 'inicializadores' | 'inicializadores2' | 'none';
 
+/**
+ * The app's names, declared by the app by merging this interface (`declare module`): `screen`, the
+ * union of its screen names, and `key`, the union of its persistent store's keys. Text where undeclared.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppNames {}
+
+export type ScreenName = AppNames extends { screen: infer N extends string } ? N : string;
+export type StoreKey = AppNames extends { key: infer K extends string } ? K : string;
+
+/** A screen. The app may declare more members by merging this interface (its server-failure handler). */
 export interface ScreenDefinition {
+  /** Its name; the app's registry keeps each screen under its own name. */
   name: string;
   framework?: FrameworkSettings;
   /** Installs the tap prelude that clears the pressed look of `activeOnce` buttons. */
@@ -30,14 +42,15 @@ export interface Dialogs {
   progress(text: string): { close(): void };
 }
 
-export interface ScreenContext {
+/** What the platform gives every screen. */
+export interface PlatformContext {
   /** The screen's own name. */
-  readonly name: string;
+  readonly name: ScreenName;
   /** The screen's container; emptied when the screen is left. */
   readonly root: HTMLElement;
   readonly db: Database;
   /** Persistent key-value store. */
-  readonly keys: KeyValueStore;
+  readonly keys: KeyValueStore<StoreKey>;
   /** Per-run store. */
   readonly run: KeyValueStore;
   /** HTTP scoped to this screen: leaving the screen aborts its calls and drops their replies. */
@@ -49,7 +62,7 @@ export interface ScreenContext {
   readonly settings: Settings;
   readonly ui: Dialogs;
   /** Opens a screen by name once the current handler has returned and queued database work is done. */
-  open(name: string): void;
+  open(name: ScreenName): void;
   /** Timers and position watches that end with the screen. */
   setTimeout(fn: () => void, ms: number): number;
   setInterval(fn: () => void, ms: number): number;
@@ -65,6 +78,18 @@ export interface ScreenContext {
   persistStorage(): void;
 }
 
+/**
+ * The app's own members of every screen's ctx (its server calls), declared by the app by merging this
+ * interface and built for each screen by `Platform.services`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenServices {}
+
+export interface ScreenContext extends PlatformContext, ScreenServices {}
+
+/** Builds the app's members of a screen's ctx over what the platform gives it, for its definition. */
+export type ScreenServicesFactory = (ctx: PlatformContext, def: ScreenDefinition) => ScreenServices;
+
 /** The app-wide services a run of the app is built on. */
 export interface Platform {
   db: Database;
@@ -79,4 +104,5 @@ export interface Platform {
   dialogs: Dialogs;
   /** Asks for persistent storage; resolves whether it was granted. */
   persist(): Promise<boolean>;
+  services: ScreenServicesFactory;
 }

@@ -1,24 +1,18 @@
 // The browser database: the queue on the main thread, the connection in a worker.
 
 import { DatabaseBusyError } from './errors.ts';
-import type { EngineReply, EngineRequest, OpenInfo, SqlEngine, WorkerReply, WorkerRequest } from './protocol.ts';
+import type { EngineReply, EngineRequest, SqlEngine, WorkerReply, WorkerRequest, WorkerValue } from './protocol.ts';
 import { createQueue } from './queue.ts';
 import type { Database } from './types.ts';
+import { unavailableDatabase } from './unavailable.ts';
 
 export { DatabaseBusyError, isDatabaseBusy } from './errors.ts';
-
-export interface BrowserDatabase extends Database {
-  /** False when the browser gave no OPFS storage and the data lives in memory only. */
-  readonly persistent: boolean;
-  /** Why storage was not available, when it was not. */
-  readonly reason?: string;
-}
 
 const LOCK = 'kesto-database';
 /** How long to wait for the lock a page being reloaded may still hold. */
 const LOCK_WAIT_MS = 1500;
 
-type Pending = { resolve: (value: OpenInfo | EngineReply) => void; reject: (err: Error) => void };
+type Pending = { resolve: (value: WorkerValue) => void; reject: (err: Error) => void };
 
 class WorkerClient {
   private nextId = 1;
@@ -47,7 +41,7 @@ class WorkerClient {
     this.pending.clear();
   }
 
-  call(message: { kind: 'open' } | { kind: 'exec'; request: EngineRequest }): Promise<OpenInfo | EngineReply> {
+  call(message: { kind: 'open' } | { kind: 'exec'; request: EngineRequest }): Promise<WorkerValue> {
     if (this.broken) return Promise.reject(this.broken);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
@@ -88,27 +82,40 @@ function holdLock(): Promise<boolean> {
 }
 
 let locked: Promise<boolean> | undefined;
-let opening: Promise<BrowserDatabase> | undefined;
+let opening: Promise<Database> | undefined;
 
-async function open(): Promise<BrowserDatabase> {
+async function openWorker(): Promise<Database> {
+  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'database' });
+  const client = new WorkerClient(worker);
+  try {
+    await client.call({ kind: 'open' });
+  } catch (err) {
+    worker.terminate();
+    throw err;
+  }
+  const engine: SqlEngine = { exec: async (request) => (await client.call({ kind: 'exec', request })) as EngineReply };
+  return createQueue(engine);
+}
+
+async function open(): Promise<Database> {
   locked ??= holdLock();
   if (!(await locked)) {
     locked = undefined;
     throw new DatabaseBusyError();
   }
-  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'database' });
-  const client = new WorkerClient(worker);
-  const info = (await client.call({ kind: 'open' })) as OpenInfo;
-  const engine: SqlEngine = { exec: async (request) => (await client.call({ kind: 'exec', request })) as EngineReply };
-  const queue = createQueue(engine);
-  return { transaction: queue.transaction, idle: queue.idle, persistent: info.persistent, reason: info.reason };
+  try {
+    return await openWorker();
+  } catch (err) {
+    return unavailableDatabase(err instanceof Error ? err.message : String(err));
+  }
 }
 
 /**
- * Opens the app's database once per page. Rejects with DatabaseBusyError when
- * another tab holds it.
+ * Opens the app's database once per page, on OPFS. Rejects with
+ * DatabaseBusyError when another tab holds it. When the storage cannot be
+ * opened, every transaction of the database returned fails with the reason.
  */
-export function openBrowserDatabase(): Promise<BrowserDatabase> {
+export function openBrowserDatabase(): Promise<Database> {
   opening ??= open().catch((err: unknown) => {
     opening = undefined;
     throw err;

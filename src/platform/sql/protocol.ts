@@ -37,17 +37,13 @@ export interface SqlEngine {
   exec(request: EngineRequest): Promise<EngineReply>;
 }
 
-export interface OpenInfo {
-  /** False when the database lives in memory only (no OPFS storage). */
-  persistent: boolean;
-  /** Why storage was not available, when it was not. */
-  reason?: string;
-}
+/** What the worker answers: null once the database is open, an engine reply to each request. */
+export type WorkerValue = EngineReply | null;
 
 export type WorkerRequest =
   | { id: number; kind: 'open' }
   | { id: number; kind: 'exec'; request: EngineRequest };
 
 export type WorkerReply =
-  | { id: number; ok: true; value: OpenInfo | EngineReply }
+  | { id: number; ok: true; value: WorkerValue }
   | { id: number; ok: false; message: string };

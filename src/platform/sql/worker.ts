@@ -1,32 +1,49 @@
 // The database worker: owns the only connection, SQLite on OPFS (opfs-sahpool).
 
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createEngine, type SyncEngine } from './engine.ts';
-import type { OpenInfo, WorkerReply, WorkerRequest } from './protocol.ts';
+import type { WorkerReply, WorkerRequest, WorkerValue } from './protocol.ts';
+import { retryFor, type RetryPlan } from './retry.ts';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const FILE = '/Database.sqlite3';
 
-let engine: SyncEngine | undefined;
-let opening: Promise<OpenInfo> | undefined;
+type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & { forceReinitIfPreviouslyFailed?: boolean };
 
-async function open(): Promise<OpenInfo> {
-  const sqlite3 = await sqlite3InitModule();
+/**
+ * A failed start keeps the pool's files (by default the pool deletes them) and
+ * the next attempt starts afresh instead of repeating the failure.
+ */
+const POOL: PoolOptions = { name: 'kesto', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+
+/** The worker of the page before a reload may hold the files for a moment after it. */
+const OPEN_RETRY: RetryPlan = { forMs: 5000, everyMs: 200 };
+
+let engine: SyncEngine | undefined;
+let opening: Promise<null> | undefined;
+
+const describeError = (err: unknown): string => (err instanceof Error ? `${err.name}: ${err.message}` : String(err));
+
+async function openDurable(sqlite3: Sqlite3Static): Promise<SyncEngine> {
+  const pool = await sqlite3.installOpfsSAHPoolVfs(POOL);
+  const db = new pool.OpfsSAHPoolDb(FILE);
+  // as durable as deleting the journal at each commit, without the pool's delete and flush
+  db.exec('PRAGMA journal_mode = PERSIST');
+  return createEngine(sqlite3, db);
+}
+
+/** Opens the database on OPFS, or fails: never a database in memory. */
+async function open(): Promise<null> {
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'kesto' });
-    const db = new pool.OpfsSAHPoolDb(FILE);
-    // as durable as deleting the journal at each commit, without the pool's delete and flush
-    db.exec('PRAGMA journal_mode = PERSIST');
-    engine = createEngine(sqlite3, db);
-    return { persistent: true };
+    const sqlite3 = await sqlite3InitModule();
+    engine = await retryFor(() => openDurable(sqlite3), OPEN_RETRY);
+    return null;
   } catch (err) {
-    // no OPFS with sync access handles here: keep going in memory, and say so
-    engine = createEngine(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
-    return { persistent: false, reason: err instanceof Error ? `${err.name}: ${err.message}` : String(err) };
+    throw new Error(describeError(err));
   }
 }
 
-async function answer(message: WorkerRequest): Promise<OpenInfo | ReturnType<SyncEngine['execute']>> {
+async function answer(message: WorkerRequest): Promise<WorkerValue> {
   if (message.kind === 'open') return (opening ??= open());
   if (opening) await opening;
   if (!engine) throw new Error('the database is not open');

@@ -1,5 +1,5 @@
 import { beforeAll, afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../../platform/testing.ts';
+import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import { memoryStore } from '../../platform/store.ts';
 import { testDialogs } from '../../platform/screens/dialogs-test.ts';
 import { openMemoryDatabase } from '../../platform/sql/memory.ts';
@@ -12,7 +12,7 @@ import { formmenubuscarcliente } from '../formmenubuscarcliente.ts';
 import { panelActions } from '../formmenubuscarcliente.panel.ts';
 import { PLACEHOLDER_SCREENS } from '../placeholders.ts';
 import { panelSync } from './panel-sync.ts';
-import { DOWNLOAD_TABLES, rebuildTables, stageReply } from './descarga.ts';
+import { DOWNLOAD_TABLES, rebuildTables, stageReply } from '../../common/descarga.ts';
 import { useStandin } from '../../../test/standin.ts';
 
 const s = useStandin();
@@ -171,6 +171,37 @@ describe('Sincronizar Información', () => {
     await t.tap('[id="8sinc"]');
     expect(t.dialogs.alerts()).toEqual([]);
     expect((await tableNames()).filter((n) => TABLES.includes(n))).toEqual(['clientes', 'observaciones', 'productos']);
+  });
+
+  it.each([
+    { member: 'productos', field: 'create', value: 5, shown: '5' },
+    { member: 'cartera', field: 'drop', value: null, shown: 'null' },
+    { member: 'zonas2', field: 'drop', value: undefined, shown: '' },
+    { member: 'novedades', field: 'create', value: { sql: 'CREATE TABLE nopedido (id)' }, shown: '{"sql":"CREATE TABLE nopedido (id)"}' },
+  ])('fails the table whose $field is $shown, keeps its rows, and rebuilds the others', async ({ member, field, value, shown }) => {
+    const target = DOWNLOAD_TABLES.find((d) => d.member === member) as (typeof DOWNLOAD_TABLES)[number];
+    s.standin.state.download.tweak = (r) => {
+      const statements: Record<string, unknown> = r[member];
+      if (value === undefined) delete statements[field];
+      else statements[field] = value;
+    };
+    await mainScreen([`CREATE TABLE ${target.table} (viejo TEXT)`, `INSERT INTO ${target.table} VALUES ('antes')`]);
+    await t.tap('[id="8sinc"]');
+    expect(t.dialogs.alerts()).toEqual([`${target.prefix}0\nstatement is not text\n${shown}`, 'Datos Cargados']);
+    expect(await t.sql(`SELECT * FROM ${target.table}`)).toEqual([{ viejo: 'antes' }]);
+    expect(t.keys.get(target.ddlKey)).toBe(reply().categorias.create);
+    const others = TABLES.filter((n) => n !== target.table);
+    expect((await tableNames()).filter((n) => others.includes(n))).toEqual([...others].sort());
+    expect(await count('categorias')).toBe(s.standin.state.master.categorias.length);
+  });
+
+  it('shows only the alert of a last table whose create is not text', async () => {
+    s.standin.state.download.tweak = (r) => void ((r.categorias as Record<string, unknown>).create = ['CREATE TABLE categorias (id)']);
+    await mainScreen();
+    await t.tap('[id="8sinc"]');
+    expect(t.dialogs.alerts()).toEqual(['Error Categorias: 0\nstatement is not text\n["CREATE TABLE categorias (id)"]']);
+    expect(await tableNames()).not.toContain('categorias');
+    expect(t.keys.get('errorpro')).toBe('["CREATE TABLE categorias (id)"]');
   });
 
   it.each<Fault>([{ kind: 'noreply' }, { kind: 'status', status: 500 }, { kind: 'notjson' }])(

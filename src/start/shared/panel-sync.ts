@@ -1,7 +1,7 @@
 // The data-exchange entries of the main screen's side panel, by the name of their hook.
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
-import { sincronizar } from './descarga.ts';
+import { sincronizar } from '../../common/descarga.ts';
 import { transmitirClientes, transmitirDocumentos } from './transmision.ts';
 import { terminarRuta } from './terminarruta.ts';
 

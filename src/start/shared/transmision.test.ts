@@ -1,6 +1,7 @@
-import { beforeAll, afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../../platform/testing.ts';
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import type { SqlParam } from '../../platform/sql/types.ts';
+import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http.ts';
 import type { Fault } from '../../../standin/types.ts';
 import { CREATE, SIGN_IN_TABLES } from '../../common/schema.ts';
 import { formmenubuscarcliente } from '../formmenubuscarcliente.ts';
@@ -43,11 +44,12 @@ const nuevo = (nit: string): [string, SqlParam[]] => [
   [nit],
 ];
 
-async function mainScreen(setup: Array<string | [string, SqlParam[]]> = []): Promise<TestApp> {
+async function mainScreen(setup: Array<string | [string, SqlParam[]]> = [], http?: HttpTransport): Promise<TestApp> {
   t = await startTestApp({
     screens: [formmenubuscarcliente, ...PLACEHOLDER_SCREENS],
     keys: { usuario: '1001' },
     serverBase: s.url,
+    http,
     setup: [CREATE.redireccion, CREATE.prefijo, ...SIGN_IN_TABLES, 'CREATE TABLE clientes (nit, sucursal, nombre, saldo)', ...setup],
   });
   await t.open('formmenubuscarcliente');
@@ -163,6 +165,39 @@ describe('document transmissions', () => {
     await t.tap(entry('9trans'));
     expect(t.dialogs.alerts()).toEqual([expect.stringMatching(/^Error processing SQL: 1\ninjected failure\n/)]);
     expect([await estados('encabezado'), panelOpen()]).toEqual([[0], true]);
+  });
+});
+
+describe('one transmission of a kind at a time', () => {
+  it.each([
+    { id: '9trans', pending: () => documento('encabezado', 1), shown: ['¿Esta seguro de transmitir las facturas?', 'Facturas Enviadas: 1'] },
+    { id: '9transped', pending: () => documento('encabezadoped', 1), shown: ['¿Esta seguro de transmitir los pedidos?', 'Pedidos Enviados: 1'] },
+    { id: '12trans', pending: () => [nuevo('900')], shown: ['Clientes Guardados'] },
+  ])('$id: a second tap while the first is awaited does nothing', async ({ id, pending, shown }) => {
+    const requests: HttpRequest[] = [];
+    const waiting: Array<() => void> = [];
+    let answering = false;
+    const ok: HttpReply = { status: 200, text: '{"mensaje":"OK","pedidos":1}' };
+    const http: HttpTransport = {
+      send: (req) => {
+        requests.push(req);
+        return answering ? Promise.resolve(ok) : new Promise((resolve) => waiting.push(() => resolve(ok)));
+      },
+    };
+    await mainScreen(pending(), http);
+    t.$(entry(id)).click();
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    t.$(entry(id)).click();
+    await t.app.settled();
+    await t.db.idle();
+    answering = true;
+    for (const answer of waiting.splice(0)) answer();
+    await t.settle();
+    expect(requests).toHaveLength(1);
+    expect(t.dialogs.shown.map((d) => d.text)).toEqual(shown);
+    t.dialogs.clear();
+    await t.tap(entry(id));
+    expect(t.dialogs.shown.map((d) => d.text).at(-1)).toMatch(/^No tiene/);
   });
 });
 

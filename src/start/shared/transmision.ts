@@ -2,11 +2,10 @@
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import { showDbFailure } from '../../common/db.ts';
-import { createServer } from '../../common/server.ts';
-import { accepted, campo, refusalText } from '../../common/respuesta.ts';
+import { campo, refusalText } from '../../common/respuesta.ts';
 import { markSent, postDocumentBatch, readDocumentBatch, type DocumentKind } from '../../common/batch.ts';
-import { deleteSentClients, postClientBatch, readClientBatch } from '../../common/batch-clientes.ts';
-import { MAIN_SCREEN } from './descarga.ts';
+import { CLIENTS_SAVED_TEXT, deleteSentClients, postClientBatch, readClientBatch } from '../../common/batch-clientes.ts';
+import { MAIN_SCREEN } from '../../common/screen-names.ts';
 
 export const COUNT_KEY = 'cantidadpedidos';
 
@@ -35,10 +34,25 @@ export const DOCUMENT_TEXTS: Readonly<Record<DocumentKind, DocumentTexts>> = {
 };
 
 export const NO_CLIENTS_TEXT = 'No tiene clientes a enviar';
-export const CLIENTS_SAVED_TEXT = 'Clientes Guardados';
 
 export interface TransmissionParts {
   panel: { close(): void };
+}
+
+/** The transmissions running now, by screen and kind. */
+const running = new WeakMap<ScreenContext, Set<string>>();
+
+/** Runs a transmission unless one of the same kind is still awaited on the screen: a second tap does nothing. */
+async function oneAtATime(ctx: ScreenContext, kind: string, transmit: () => Promise<void>): Promise<void> {
+  const kinds = running.get(ctx) ?? new Set<string>();
+  running.set(ctx, kinds);
+  if (kinds.has(kind)) return;
+  kinds.add(kind);
+  try {
+    await transmit();
+  } finally {
+    kinds.delete(kind);
+  }
 }
 
 /**
@@ -46,29 +60,26 @@ export interface TransmissionParts {
  * `cantidadpedidos`, the marking, then the panel closes and the count shows. A refusal alerts
  * and marks nothing; a failed call shows nothing.
  */
-export async function transmitirDocumentos(ctx: ScreenContext, parts: TransmissionParts, kind: DocumentKind): Promise<void> {
-  const texts = DOCUMENT_TEXTS[kind];
-  if (!(await ctx.ui.confirm(texts.question))) return;
-  const fail = showDbFailure(ctx);
-  const batch = await readDocumentBatch(ctx.db, kind, fail);
-  if (!batch) return;
-  if (batch.pedidos.length === 0) {
-    parts.panel.close();
-    await ctx.ui.alert(texts.none);
-    return;
-  }
-  const server = createServer({ http: ctx.http, settings: ctx.settings });
-  await postDocumentBatch(server, batch, {}, {
-    success: async (reply) => {
-      if (!accepted(reply)) {
-        await ctx.ui.alert(refusalText(reply, 'transmission'));
-        return;
-      }
-      ctx.keys.set(COUNT_KEY, campo(reply, 'pedidos'));
-      if (!(await ctx.db.transaction((tx) => markSent(tx, batch), fail))) return;
+export function transmitirDocumentos(ctx: ScreenContext, parts: TransmissionParts, kind: DocumentKind): Promise<void> {
+  return oneAtATime(ctx, kind, async () => {
+    const texts = DOCUMENT_TEXTS[kind];
+    if (!(await ctx.ui.confirm(texts.question))) return;
+    const fail = showDbFailure(ctx);
+    const batch = await readDocumentBatch(ctx.db, kind, fail);
+    if (!batch) return;
+    if (batch.pedidos.length === 0) {
       parts.panel.close();
-      await ctx.ui.alert(texts.sent + (ctx.keys.get(COUNT_KEY) ?? ''));
-    },
+      await ctx.ui.alert(texts.none);
+      return;
+    }
+    const server = ctx.server;
+    const posted = await postDocumentBatch(server, batch);
+    if (posted.result === 'refused') await ctx.ui.alert(refusalText(posted.reply, 'transmission'));
+    if (posted.result !== 'accepted') return;
+    ctx.keys.set(COUNT_KEY, campo(posted.reply, 'pedidos'));
+    if (!(await ctx.db.transaction((tx) => markSent(tx, batch), fail))) return;
+    parts.panel.close();
+    await ctx.ui.alert(texts.sent + (ctx.keys.get(COUNT_KEY) ?? ''));
   });
 }
 
@@ -76,25 +87,22 @@ export async function transmitirDocumentos(ctx: ScreenContext, parts: Transmissi
  * Sends every new client, asking nothing. "OK": the rows sent are deleted, then "Clientes
  * Guardados" and the main screen afresh. None pending: the message and the main screen afresh.
  */
-export async function transmitirClientes(ctx: ScreenContext): Promise<void> {
-  const fail = showDbFailure(ctx);
-  const batch = await readClientBatch(ctx.db, fail);
-  if (!batch) return;
-  if (batch.rows.length === 0) {
-    await ctx.ui.alert(NO_CLIENTS_TEXT);
-    ctx.open(MAIN_SCREEN);
-    return;
-  }
-  const server = createServer({ http: ctx.http, settings: ctx.settings });
-  await postClientBatch(server, batch, {}, {
-    success: async (reply) => {
-      if (!accepted(reply)) {
-        await ctx.ui.alert(refusalText(reply, 'transmission'));
-        return;
-      }
-      if (!(await ctx.db.transaction((tx) => deleteSentClients(tx, batch), fail))) return;
-      await ctx.ui.alert(CLIENTS_SAVED_TEXT);
+export function transmitirClientes(ctx: ScreenContext): Promise<void> {
+  return oneAtATime(ctx, 'clientesnuevos', async () => {
+    const fail = showDbFailure(ctx);
+    const batch = await readClientBatch(ctx.db, fail);
+    if (!batch) return;
+    if (batch.rows.length === 0) {
+      await ctx.ui.alert(NO_CLIENTS_TEXT);
       ctx.open(MAIN_SCREEN);
-    },
+      return;
+    }
+    const server = ctx.server;
+    const posted = await postClientBatch(server, batch);
+    if (posted.result === 'refused') await ctx.ui.alert(refusalText(posted.reply, 'transmission'));
+    if (posted.result !== 'accepted') return;
+    if (!(await ctx.db.transaction((tx) => deleteSentClients(tx, batch), fail))) return;
+    await ctx.ui.alert(CLIENTS_SAVED_TEXT);
+    ctx.open(MAIN_SCREEN);
   });
 }

@@ -1,0 +1,5 @@
+// Texts of the collection screen, without the screen code (browser tests read them).
+
+export const CONFIRM_TEXT = '¿Desea guardar el Recaudo? ';
+export const NO_RECEIPT_TEXT = 'El número de recibo no puede ser vacío';
+export const SAVED_TEXT = 'Recaudo Guardado';

@@ -1,0 +1,44 @@
+// The keys a client pick writes, one routine for every client list.
+
+import type { SqlValue } from '../platform/sql/types.ts';
+import type { KeyValueStore } from '../platform/store.ts';
+import type { StoreKey } from '../platform/screens/types.ts';
+import { cellText } from './cell-formats.ts';
+
+/** Keys of the document in progress, emptied by every pick. */
+export const DOCUMENT_KEYS = ['pedido', 'plazo', 'observacion', 'descuento', 'exportado'] as const;
+
+export const AGEING_KEYS = [
+  'saldocartera',
+  'saldovencido',
+  'saldofavor',
+  'corriente',
+  'treinta',
+  'sesenta',
+  'noventa',
+  'cientoveinte',
+  'mayorcientoveinte',
+] as const;
+
+/** Client keys no client list carries a value for. */
+export const EMPTIED_CLIENT_KEYS = ['direccion', 'telefono', ...AGEING_KEYS] as const;
+
+/** What a tapped entry carries; a column it lacks, or a NULL one, writes the empty text. */
+export interface PickedClient {
+  nit: SqlValue;
+  sucursal: SqlValue;
+  nombre: SqlValue;
+  lista_precio?: SqlValue;
+  nomsucursal?: SqlValue;
+}
+
+/** The keys of a client pick, in order: the document keys, then the client keys. `tipof` stays. */
+export function writeClientKeys(keys: KeyValueStore<StoreKey>, c: PickedClient): void {
+  for (const k of DOCUMENT_KEYS) keys.set(k, '');
+  keys.set('nit', cellText(c.nit));
+  keys.set('sucursal', cellText(c.sucursal));
+  keys.set('nombrecliente', cellText(c.nombre));
+  keys.set('listapreciocli', cellText(c.lista_precio));
+  keys.set('nomsucursal', cellText(c.nomsucursal));
+  for (const k of EMPTIED_CLIENT_KEYS) keys.set(k, '');
+}

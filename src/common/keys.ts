@@ -1,0 +1,58 @@
+// Every key of the persistent key-value store: a new key is one more member here.
+
+/** The seller's session and route. */
+type SessionKey = 'usuario' | 'activado' | 'inicioruta' | 'finruta' | 'dia' | 'enrutada' | 'scroll' | 'tipof' | 'cantidadpedidos';
+
+/** The statement last run, for the database failure alerts. */
+type TraceKey = 'error' | 'errorcli' | 'errorpro' | 'errorobs' | 'errornov';
+
+/** The client picked and its receivables. */
+type ClientKey =
+  | 'nit'
+  | 'sucursal'
+  | 'nombrecliente'
+  | 'listapreciocli'
+  | 'nomsucursal'
+  | 'direccion'
+  | 'telefono'
+  | 'saldocartera'
+  | 'saldovencido'
+  | 'saldofavor'
+  | 'corriente'
+  | 'treinta'
+  | 'sesenta'
+  | 'noventa'
+  | 'cientoveinte'
+  | 'mayorcientoveinte';
+
+/** The document being taken: its header. */
+type DocumentKey = 'pedido' | 'plazo' | 'observacion' | 'descuento' | 'exportado' | 'bodegax' | 'mail';
+
+/** The line being added or edited. */
+type LineKey =
+  | 'nombrepro'
+  | 'precio'
+  | 'embalaje'
+  | 'peso'
+  | 'preciopaca'
+  | 'unidad'
+  | 'descuento1'
+  | 'minimoprecio'
+  | 'existencia'
+  | 'iva'
+  | 'ivapaca'
+  | 'unidadpedida'
+  | 'observacionpro'
+  | 'cantpedida'
+  | 'borrarpro';
+
+/** The document tapped in a report list. */
+type ReportKey = 'factura' | 'prefijor';
+
+/** The invoice chosen for its collection or its sale, and the report filter the cheque date shares. */
+type ReceivablesKey = 'facturarecaudar' | 'valorfactura' | 'fechainicial';
+
+/** The last position taken for a client: `<nit>latitud`, `<nit>longitud`. */
+type PositionKey = `${string}latitud` | `${string}longitud`;
+
+export type AppKey = SessionKey | TraceKey | ClientKey | DocumentKey | LineKey | ReportKey | ReceivablesKey | PositionKey;

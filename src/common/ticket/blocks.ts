@@ -1,0 +1,122 @@
+// Ticket building blocks: pure functions of their inputs, shared by every ticket.
+
+import { format1 } from '../formato.ts';
+import { padRight } from '../pad.ts';
+import { texto } from '../respuesta.ts';
+import { CRLF, INITIALISE, ITEM_LINE_END, SMALL_BOLD } from './commands.ts';
+
+/** Characters of a line in font A. */
+export const TICKET_WIDTH = 32;
+
+/** Column widths: item columns, total labels, signature labels. */
+export const WIDTH = { item: 10, total: 12, signature: 9 } as const;
+
+/** A stored value as text: NULL and absent print as nothing. */
+export const text = texto;
+
+export function line(s: string): string {
+  return s + CRLF;
+}
+
+/** Filled with blanks on the right up to the width; a longer value is never cut. */
+export function column(value: unknown, width: number): string {
+  return padRight(text(value), width);
+}
+
+export function separator(): string {
+  return line(` ${'-'.repeat(30)} `);
+}
+
+/** The issuing firm's five lines, as the build gives them. */
+export function firmBlock(lines: readonly string[]): string {
+  return lines.map(line).join('');
+}
+
+const DAYS = ['Dom', 'Lun', 'Mar', 'Mie', 'Jue', 'Vie', 'Sab'];
+const MONTHS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'];
+
+/**
+ * The stored date (year-month-day) and time (hour:minute:second) as a local
+ * date: "Mar,5 Mar 2024 2:7 p.m.". Hours 12 to 23 are p.m. (13 to 23 printed
+ * minus 12), hours 0 to 11 a.m.; no leading zeros.
+ */
+export function dateTimeLine(fecha: unknown, hora: unknown): string {
+  const [y, mo, d] = text(fecha).split('-').map(Number);
+  const [h, mi, s] = text(hora).split(':').map(Number);
+  const at = new Date(y, mo - 1, d, h || 0, mi || 0, s || 0);
+  if (Number.isNaN(at.getTime())) return `${text(fecha)} ${text(hora)}`.trim();
+  return instantLine(at);
+}
+
+function instantLine(at: Date): string {
+  const hour = at.getHours();
+  const meridiem = hour >= 12 ? ' p.m.' : ' a.m.';
+  const shown = hour > 12 ? hour - 12 : hour;
+  return (
+    `${DAYS[at.getDay()]},${at.getDate()} ${MONTHS[at.getMonth()]} ${at.getFullYear()} ` +
+    `${shown}:${at.getMinutes()}${meridiem}`
+  );
+}
+
+/** `fechaticket`: the heading line and the date-time line. */
+export function fechaticket(fecha: unknown, hora: unknown): string {
+  return line('FECHA HORA:') + line(dateTimeLine(fecha, hora));
+}
+
+/** `fechaticket` of an instant (the phone's clock now). */
+export function fechaticketAt(at: Date): string {
+  return line('FECHA HORA:') + line(instantLine(at));
+}
+
+/** A total with a count: "Unidades    :28". */
+export function totalCount(label: string, count: string): string {
+  return line(column(label, WIDTH.total) + ':' + count);
+}
+
+/** A total with an amount: "Subtotal    :$10,000". */
+export function totalAmount(label: string, amount: unknown): string {
+  return line(column(label, WIDTH.total) + ':$' + format1(amount));
+}
+
+export function totalsHeading(): string {
+  return CRLF + line(` ${'-'.repeat(11)}TOTALES${'-'.repeat(12)} `);
+}
+
+export function signatureBlock(): string {
+  const rule = '-'.repeat(20);
+  return (
+    ` ${'-'.repeat(8)}FIRMA Y SELLO${'-'.repeat(9)} ` +
+    CRLF.repeat(3) +
+    column('Cliente', WIDTH.signature) + ': ' + rule +
+    CRLF.repeat(3) +
+    column('Sello', WIDTH.signature) + ': ' + rule +
+    CRLF.repeat(2)
+  );
+}
+
+/** Centred with blanks to the ticket's width (the odd blank goes right); longer text is kept whole. */
+export function centred(s: string, width = TICKET_WIDTH): string {
+  const left = Math.max(0, Math.floor((width - s.length) / 2));
+  return padRight(' '.repeat(left) + s, width);
+}
+
+/** The maker's lines centred, then an empty line. */
+export function makerFooter(lines: readonly string[]): string {
+  return lines.map((l) => line(centred(l))).join('') + CRLF;
+}
+
+/** The name in small bold, the item columns with the item-line ending, then the defaults again. */
+export function itemLine(name: unknown, columns: readonly string[], width: number = WIDTH.item): string {
+  return SMALL_BOLD + line(text(name)) + columns.map((c) => column(c, width)).join('') + ITEM_LINE_END + INITIALISE;
+}
+
+/** The small bold heading of the item rows. */
+export function itemHeading(heads: readonly string[]): string {
+  return SMALL_BOLD + line('Descripcion') + line(heads.map((h) => column(h, WIDTH.item)).join(''));
+}
+
+/** The client block prints when the id's leading digits (blanks skipped) read above 0. */
+export function showsClient(id: unknown): boolean {
+  const m = /^\s*([+-]?\d+)/.exec(text(id));
+  return m !== null && Number(m[1]) > 0;
+}

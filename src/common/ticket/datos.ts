@@ -1,0 +1,112 @@
+// What a ticket reads: the header, one client row and the lines of a document; the build's texts.
+
+import type { SqlValue, Transaction } from '../../platform/sql/types.ts';
+import type { Settings } from '../../settings.ts';
+import { rows, noTrace, type Trace } from '../tx.ts';
+
+export interface TicketHeader {
+  id_ven: SqlValue;
+  id_cli: SqlValue;
+  factura: SqlValue;
+  prefijo: SqlValue;
+  fecha: SqlValue;
+  hora: SqlValue;
+  tipof: SqlValue;
+}
+
+export interface TicketClient {
+  nombre: SqlValue;
+  direccion: SqlValue;
+  telefono: SqlValue;
+}
+
+export interface TicketLine {
+  nombre: SqlValue;
+  unidades: SqlValue;
+  /** Unit price without tax. */
+  vlrpro: SqlValue;
+  /** Tax per unit. */
+  valoriva: SqlValue;
+  /** Line total with tax, already rounded. */
+  totalpro: SqlValue;
+}
+
+export interface TicketDocument {
+  header: TicketHeader;
+  /** The client's row; a client without one prints empty fields. */
+  client: TicketClient;
+  lines: readonly TicketLine[];
+}
+
+/** A stored document as its reprints read it: the annulled mark and each line's discount columns too. */
+export interface StoredDocument extends TicketDocument {
+  header: TicketHeader & { activo: SqlValue };
+  lines: ReadonlyArray<TicketLine & { descuento1: SqlValue; minimoprecio: SqlValue }>;
+}
+
+/** The build's texts of a ticket: the firm's five lines and the maker's lines. */
+export interface TicketFirm {
+  firm: readonly string[];
+  maker: readonly string[];
+}
+
+export const EMPTY_CLIENT: TicketClient = { nombre: '', direccion: '', telefono: '' };
+
+/** A firm block of the build: the first heads most tickets, the second the delivery notes'. */
+export type FirmBlockName = 'firmBlock' | 'firmBlockRemision';
+
+/** The firm block and the maker's three footer lines, from the build's settings. */
+export function ticketFirm(
+  settings: Pick<Settings, FirmBlockName | 'maker'>,
+  block: FirmBlockName = 'firmBlock',
+): TicketFirm {
+  const { name, nit, telefono } = settings.maker;
+  return { firm: settings[block], maker: [name, `NIT ${nit}`, `TEL ${telefono}`] };
+}
+
+/**
+ * Reads a document for its ticket by its header's key; null when the header is gone. The client
+ * is read once (a client listed twice cannot double the lines); the lines come in stored order
+ * with their totals rounded by the database.
+ */
+export async function readTicketDocument(
+  tx: Transaction,
+  t: { header: string; lines: string },
+  id: number,
+  trace: Trace = noTrace,
+): Promise<StoredDocument | null> {
+  const headerSql = `SELECT id_ven, id_cli, sucursal, factura, prefijo, fecha, hora, tipof, activo FROM ${t.header} WHERE id_enc = ?`;
+  trace(headerSql);
+  const [h] = await rows(tx, headerSql, [id]);
+  if (!h) return null;
+  const clientSql = 'SELECT nombre, direccion, telefono FROM clientes WHERE nit = ? AND sucursal = ? LIMIT 1';
+  trace(clientSql);
+  const [c] = await rows(tx, clientSql, [h.id_cli, h.sucursal]);
+  const linesSql =
+    `SELECT nombre, unidades, vlrpro, valoriva, ROUND(totalpro) AS totalpro, descuento1, minimoprecio FROM ${t.lines} ` +
+    'WHERE id_enc = ? ORDER BY id_detenc';
+  trace(linesSql);
+  const lines = await rows(tx, linesSql, [id]);
+  return {
+    header: {
+      id_ven: h.id_ven,
+      id_cli: h.id_cli,
+      factura: h.factura,
+      prefijo: h.prefijo,
+      fecha: h.fecha,
+      hora: h.hora,
+      tipof: h.tipof,
+      activo: h.activo,
+    },
+    client: c ? { nombre: c.nombre, direccion: c.direccion, telefono: c.telefono } : EMPTY_CLIENT,
+    lines: lines.map((l) => ({
+      nombre: l.nombre,
+      unidades: l.unidades,
+      vlrpro: l.vlrpro,
+      valoriva: l.valoriva,
+      totalpro: l.totalpro,
+      descuento1: l.descuento1,
+      minimoprecio: l.minimoprecio,
+    })),
+  };
+}

@@ -1,0 +1,101 @@
+// The quote's line dialogs: what a picked product of the search shows and writes to the keys,
+// and the checks and columns of an added and a changed line.
+
+import { html } from 'lit-html';
+import type { SqlValue } from '../platform/sql/types.ts';
+import { readLeadingNumber, screenAmount } from '../common/formato.ts';
+import { positiveNumber, type LineRules } from './shared/line-rules.ts';
+import type { PickView } from './shared/line-entry-config.ts';
+import { field, type SearchProduct } from './shared/product-search.ts';
+
+const NBSP2 = '\u00a0\u00a0';
+
+/** The price less `descuento1` per cent of it, in the screen format ('' for a price that is no number). */
+function discountedPrice(p: SearchProduct): string {
+  const price = readLeadingNumber(p.fields.precio);
+  if (price === null) return '';
+  return screenAmount(price - (price * (readLeadingNumber(p.fields.descuento1) ?? 0)) / 100);
+}
+
+export const QUOTE_PICK: PickView<SearchProduct> = {
+  codigo: (p) => p.codigo,
+  keys: (p) => [
+    ['nombrepro', p.nombre],
+    ['precio', p.fields.precio ?? null],
+    ['embalaje', '1'],
+    ['peso', '1'],
+    ['unidad', null],
+    ['minimoprecio', null],
+    ['descuento1', p.fields.descuento1 ?? null],
+    ['existencia', p.fields.existencia ?? null],
+  ],
+  block: (p) => {
+    const lines = [
+      `CODIGO: ${p.codigo}`,
+      `NOMBRE: ${p.nombre}`,
+      `INVENTARIO: ${field(p, 'existencia')}`,
+      `POR BODEGAS: ${field(p, 'bodega')}`,
+      `PRECIO S/IVA: $${field(p, 'preciosiniva')}`,
+      `IVA: $${field(p, 'oferta')}`,
+      `PRECIO: $${screenAmount(p.fields.precio)}`,
+      `PRECIO CON DESCUENTO: $${discountedPrice(p)}`,
+    ];
+    return html`${lines.map((l) => html`<div class="doc-block-line">${NBSP2}${l}</div>`)}`;
+  },
+};
+
+/** A value of the edit dialog as stored: an empty field gives no value. */
+const stored = (text: string): SqlValue => (text === '' ? null : text);
+
+/**
+ * Quantity and price count only as numbers greater than 0. At addition the total takes the
+ * whole part of the quantity, at change the quantity itself; no tax and no discount applied.
+ */
+export const QUOTE_RULES: LineRules<SearchProduct> = {
+  giftLines: false,
+  added(p, c) {
+    const pren = c.value('pren');
+    const units = positiveNumber(c.value('und'));
+    if (units === null) return 'back';
+    const price = positiveNumber(pren !== '' ? pren : (c.keys.get('precio') ?? ''));
+    if (price === null) return 'stay';
+    const totalpro = price * Math.trunc(units);
+    // A quantity too large for a total counts as none.
+    if (!Number.isFinite(totalpro)) return 'back';
+    const descuento = p.fields.descuento1 ?? null;
+    return {
+      cajas: 0,
+      unidades: units,
+      descuento1: descuento,
+      descuento2: 0,
+      vlrpro: price,
+      totalpro,
+      nombre: p.nombre,
+      observacion: null,
+      medida: null,
+      peso: 1,
+      unidadpedida: null,
+      maximodescuento: descuento,
+      minimoprecio: null,
+      existencia: p.fields.existencia ?? null,
+    };
+  },
+  changed(_line, c) {
+    const price = positiveNumber(c.value('prenedi'));
+    const units = positiveNumber(c.value('ediund'));
+    if (price === null || units === null) return 'stay';
+    const totalpro = price * units;
+    if (!Number.isFinite(totalpro)) return 'stay';
+    return {
+      code: c.value('edipro'),
+      unidades: units,
+      descuento1: stored(c.value('edides1')),
+      descuento2: stored(c.value('edides2')),
+      vlrpro: price,
+      totalpro,
+      unidadpedida: null,
+      observacion: null,
+      boxes: { value: stored(c.value('edicaj')) },
+    };
+  },
+};

@@ -1,0 +1,68 @@
+// The three sub-pages of a line-entry screen: the document `page` (search, amount line, header
+// fields, buttons, lines grid), the add dialog `popupDialog` and the edit dialog `popupEditarPro`.
+
+import { html, type TemplateResult } from 'lit-html';
+import type { KeyValueStore } from '../../platform/store.ts';
+import type { StoreKey } from '../../platform/screens/types.ts';
+import { cargaTemplate } from '../../platform/screens/kit.ts';
+import { productSearchTemplate } from './product-search.ts';
+import type { LineEntryOptions } from './line-entry-config.ts';
+
+export const NO_TOTAL_TEXT = 'Total: $0';
+
+const hidden = (ids: readonly string[]): TemplateResult[] => ids.map((id) => html`<input id=${id} name=${id} type="hidden" />`);
+/** A choice the dialogs carry and never show (it has no entries). */
+const emptyChoice = (id: string, label: string): TemplateResult =>
+  html`<label hidden for=${id}>${label}</label><select id=${id} name=${id} hidden></select>`;
+
+function dialog(o: { id: string; quantity: string; fields: string[]; choices: [string, string]; confirm: string; block: string; picture: string }): TemplateResult {
+  return html`<section id=${o.id} data-page class="page doc-form">
+    <main class="content">
+      <input id=${o.quantity} name=${o.quantity} type="text" inputmode="tel" placeholder="Cantidad de UNIDADES" autocomplete="off" />
+      ${hidden(o.fields)} ${emptyChoice(o.choices[0], 'Unidad Medida')} ${emptyChoice(o.choices[1], 'Observación')}
+      <div class="doc-buttons"><button id=${o.confirm} type="button" class="primary">Siguiente</button></div>
+      <div id=${o.block} class="doc-card doc-block"></div>
+      <img id=${o.picture} class="doc-picture" alt="" />
+    </main>
+  </section>`;
+}
+
+export function lineEntryPagesTemplate(o: LineEntryOptions, keys: KeyValueStore<StoreKey>): TemplateResult {
+  return html`<section id="page" data-page class="page">
+      <header class="bar">
+        <h1>${o.title}</h1>
+        <button id="btnmenu" type="button" class="bar-link">Menú</button>
+      </header>
+      <main class="content doc-entry">
+        ${productSearchTemplate()}
+        <p id="total" class="doc-total">${NO_TOTAL_TEXT}</p>
+        <div class="doc-campos">${o.headerFields(keys)}</div>
+        <div id="botones" class="doc-buttons">
+          <button id="btneditar" type="button">Editar</button>
+          <button id="btnborrar" type="button">Borrar</button>
+          <button id=${o.confirm.id} type="button" class="primary">${o.confirm.label}</button>
+          <button id="btncancelar" type="button">Cancelar</button>
+        </div>
+        <div id="grid-host"></div>
+      </main>
+    </section>
+    ${dialog({
+      id: 'popupDialog',
+      quantity: 'und',
+      fields: ['pro', 'caj', 'des1', 'des2', 'pren'],
+      choices: ['uni', 'prevar'],
+      confirm: 'btn',
+      block: 'menu-contentpro',
+      picture: 'imageload',
+    })}
+    ${dialog({
+      id: 'popupEditarPro',
+      quantity: 'ediund',
+      fields: ['edipro', 'edicaj', 'edides1', 'edides2', 'prenedi'],
+      choices: ['uniedi', 'prevaredi'],
+      confirm: 'btnmodificar',
+      block: 'menu-contentproedi',
+      picture: 'imageloadedi',
+    })}
+    ${cargaTemplate()}`;
+}

@@ -1,0 +1,105 @@
+// The checks of the add and edit forms and the columns they write, per screen: the invoice and
+// order screens' rules here; the line-entry screens (quote, edited order, delivery note) share
+// the number rule of their dialogs.
+
+import type { KeyValueStore } from '../../platform/store.ts';
+import type { StoreKey } from '../../platform/screens/types.ts';
+import type { SqlRow } from '../../platform/sql/types.ts';
+import { numberOrZero, readDecimal } from '../../common/formato.ts';
+import { texto } from '../../common/respuesta.ts';
+import { addTotal, boxes, editTotal, type LineValues } from './lines.ts';
+import type { LineEdit } from './line-store.ts';
+import type { ProductPick } from './productos.ts';
+
+/** The fields of the two line forms. */
+export const LINE_FIELDS = ['und', 'caj', 'des1', 'des2', 'pren', 'uni', 'ediund', 'edicaj', 'edides1', 'edides2', 'prenedi'] as const;
+export type LineFieldId = (typeof LINE_FIELDS)[number] | 'pro' | 'edipro';
+
+export interface RuleContext {
+  keys: KeyValueStore<StoreKey>;
+  /** A field of the forms as typed. */
+  value(id: LineFieldId): string;
+  /** The offer flag the screen holds ('' where products carry no offers). */
+  offerFlag: string;
+}
+
+/** An add form that makes no line: back to the document without a word, or it stays open. */
+export type NoLine = 'back' | 'stay';
+
+export interface LineRules<P> {
+  /** The columns of the line the add form makes from a picked product. */
+  added(p: P, c: RuleContext): LineValues | NoLine;
+  /** The change the edit form makes to a stored line; 'stay': the form stays open. */
+  changed(line: SqlRow, c: RuleContext): LineEdit | 'stay';
+  /** Lines coded product:offer are gift lines: never deleted alone, and deleted with a product on offer. */
+  giftLines: boolean;
+}
+
+/**
+ * The number rule of the line-entry dialogs: a text counts only when it reads as a number
+ * greater than 0 (digits with at most one "." as decimal mark, blanks at the ends ignored).
+ */
+export function positiveNumber(text: string): number | null {
+  const n = readDecimal(text);
+  return n !== null && n > 0 ? n : null;
+}
+
+/** The invoice and order screens: units and price as numbers, the total with the tax per unit. */
+export const INVOICE_RULES: LineRules<ProductPick> = {
+  giftLines: true,
+  added(p, c) {
+    const pren = c.value('pren');
+    const price = numberOrZero(pren !== '' ? pren : (c.keys.get('precio') ?? ''));
+    const units = numberOrZero(c.value('und'));
+    if (units <= 0) return 'back';
+    if (price <= 0) return 'stay';
+    const totalpro = addTotal(price, units, p.iva);
+    // Units too large for a total count as no units.
+    if (!Number.isFinite(totalpro)) return 'back';
+    return {
+      cajas: boxes(units, p.embalaje),
+      unidades: units,
+      descuento1: p.minimoprecio,
+      descuento2: 0,
+      vlrpro: price,
+      totalpro,
+      nombre: p.nombre,
+      observacion: '',
+      medida: `${p.referencia}:${p.color}:${p.tallas}`,
+      peso: 1,
+      unidadpedida: c.offerFlag,
+      maximodescuento: p.maximodescuento,
+      minimoprecio: p.minimoprecio,
+      existencia: p.existencia,
+      valoriva: numberOrZero(p.iva),
+      preciopaca: p.paca,
+      valorivapaca: p.ivapaca,
+    };
+  },
+  changed(_line, c) {
+    const prenedi = c.value('prenedi');
+    if (numberOrZero(prenedi) <= 0) return 'stay';
+    const units = Math.trunc(numberOrZero(c.value('ediund')));
+    const price = numberOrZero(prenedi !== '' ? prenedi : (c.keys.get('precio') ?? ''));
+    const totalpro = editTotal(price, units, c.keys.get('iva'));
+    // A total past any number edits nothing.
+    if (!Number.isFinite(totalpro)) return 'stay';
+    return {
+      code: c.value('edipro'),
+      unidades: units,
+      descuento1: c.value('edides1'),
+      descuento2: c.value('edides2'),
+      totalpro,
+      unidadpedida: c.offerFlag,
+      vlrpro: price,
+      observacion: '',
+      boxes: {
+        fromPack: true,
+        onPack: (embalaje) => {
+          c.keys.set('embalaje', texto(embalaje));
+          c.keys.set('cantpedida', String(units));
+        },
+      },
+    };
+  },
+};

@@ -1,0 +1,78 @@
+// Where a document's lines are kept. Every step resolves null after a failure its store has
+// already shown, so a store that calls the server fits the same shell as the local tables.
+
+import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts';
+import { rows, type Trace } from '../../common/tx.ts';
+import type { DocTables } from './doctables.ts';
+import { addLine, boxes, deleteLine, readLines, updateLine, type AddLine, type DocumentLines, type LinePatch } from './lines.ts';
+
+export const PRODUCT_MISSING = 'El producto no existe en la tabla de productos';
+
+/**
+ * An edited line: the units as read. The boxes are worked out by the store from the product's
+ * pack in `productos` (the product must be there), or given as the edit form holds them.
+ */
+export interface LineEdit extends Omit<LinePatch, 'cajas'> {
+  code: string;
+  unidades: number;
+  boxes: { fromPack: true; onPack?(embalaje: SqlValue): void } | { value: SqlValue };
+}
+
+export type AddOutcome = { outcome: 'added'; lines: DocumentLines<object> } | { outcome: 'duplicate' };
+
+export interface LineStore {
+  read(docId: number): Promise<DocumentLines<object> | null>;
+  /** Adds the line unless the document has that product already; the lines after it. */
+  add(docId: number, line: AddLine): Promise<AddOutcome | null>;
+  update(docId: number, edit: LineEdit): Promise<DocumentLines<object> | null>;
+  remove(docId: number, code: string, opts: { withGifts: boolean }): Promise<DocumentLines<object> | null>;
+}
+
+export interface LineStoreEnv {
+  db: Database;
+  tables: DocTables;
+  trace: Trace;
+  /** The grid's row of a stored line. */
+  toRow(line: SqlRow): object;
+  onError(err: SqlError): void;
+}
+
+export type LineStoreFactory = (env: LineStoreEnv) => LineStore;
+
+/** The kind's line table on the phone: each step one transaction, the lines reread in it. */
+export const sqlLineStore: LineStoreFactory = ({ db, tables: t, trace, toRow, onError }) => {
+  async function run<R>(step: (tx: Transaction) => Promise<R>): Promise<R | null> {
+    const out: { v: R | null } = { v: null };
+    const ok = await db.transaction(async (tx) => {
+      out.v = await step(tx);
+    }, onError);
+    return ok ? out.v : null;
+  }
+  return {
+    read: (docId) => run((tx) => readLines(tx, t, docId, toRow)),
+    add: (docId, line) =>
+      run(async (tx): Promise<AddOutcome> => {
+        if ((await addLine(tx, t, docId, line, trace)) === 'duplicate') return { outcome: 'duplicate' };
+        return { outcome: 'added', lines: await readLines(tx, t, docId, toRow) };
+      }),
+    update: (docId, edit) =>
+      run(async (tx) => {
+        const { code, boxes: given, ...patch } = edit;
+        let cajas: SqlValue;
+        if ('value' in given) cajas = given.value;
+        else {
+          const [product] = await rows(tx, 'SELECT existencia, embalaje FROM productos WHERE codigo = ?', [code]);
+          if (!product) throw new Error(PRODUCT_MISSING);
+          given.onPack?.(product.embalaje ?? null);
+          cajas = boxes(edit.unidades, product.embalaje);
+        }
+        updateLine(tx, t, docId, code, { ...patch, cajas }, trace);
+        return readLines(tx, t, docId, toRow);
+      }),
+    remove: (docId, code, opts) =>
+      run((tx) => {
+        deleteLine(tx, t, docId, code, opts);
+        return readLines(tx, t, docId, toRow);
+      }),
+  };
+};

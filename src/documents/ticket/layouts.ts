@@ -1,0 +1,24 @@
+// The ticket layouts, one for each document kind that prints at its save, and the firm block heading each.
+
+import { ticketFirm, type FirmBlockName, type TicketDocument, type TicketFirm } from '../../common/ticket/datos.ts';
+import { documentTicket } from './factura.ts';
+
+export interface TicketLayout {
+  /** The build's firm block at the head of the ticket. */
+  firmBlock: FirmBlockName;
+  build(doc: TicketDocument, firm: TicketFirm): string;
+}
+
+/** Layouts by name; a document kind names its own in its tables (`DocTables.ticket`). */
+export const TICKET_LAYOUTS = {
+  /** Invoices and pre-sales: the layout follows the document's `tipof`. */
+  factura: { firmBlock: 'firmBlock', build: documentTicket },
+} as const satisfies Record<string, TicketLayout>;
+
+export type TicketLayoutName = keyof typeof TICKET_LAYOUTS;
+
+/** The text of a document's ticket in the named layout. */
+export function ticketText(name: TicketLayoutName, doc: TicketDocument, settings: Parameters<typeof ticketFirm>[0]): string {
+  const layout: TicketLayout = TICKET_LAYOUTS[name];
+  return layout.build(doc, ticketFirm(settings, layout.firmBlock));
+}
