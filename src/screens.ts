@@ -32,6 +32,13 @@ import { formmenubuscarclientelistado } from './clients/formmenubuscarclientelis
 import { formmenubuscarclienteofline } from './clients/formmenubuscarclienteofline.ts';
 import { formmenurutero } from './clients/formmenurutero.ts';
 import { formmenuestadisticas } from './clients/formmenuestadisticas.ts';
+import { formingresarcliente } from './clients/formingresarcliente.ts';
+import { reportcatalogo } from './clients/reportcatalogo.ts';
+import { formmenucatalogo } from './clients/formmenucatalogo.ts';
+import { formcliente } from './clients/formcliente.ts';
+import { formmenubuscarclienteprueba } from './clients/formmenubuscarclienteprueba.ts';
+import { reportcarteracli } from './clients/reportcarteracli.ts';
+import { formpedido } from './online/formpedido.ts';
 
 /** Each screen under its own name. */
 const REGISTRY = {
@@ -64,6 +71,13 @@ const REGISTRY = {
   formmenubuscarclienteofline,
   formmenurutero,
   formmenuestadisticas,
+  formingresarcliente,
+  reportcatalogo,
+  formmenucatalogo,
+  formcliente,
+  formmenubuscarclienteprueba,
+  reportcarteracli,
+  formpedido,
   ...PLACEHOLDERS,
 } satisfies Record<string, ScreenDefinition>;
 

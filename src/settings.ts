@@ -28,6 +28,10 @@ export interface Settings {
   olderPanelFolder: string;
   /** Folder of the older no-sale visit's post. */
   olderNoSaleFolder: string;
+  /** Folder of the online new client's calls (only while `olderSync` is on). */
+  onlineClientFolder: string;
+  /** Folder of the older catalogue menu's search (only while `olderSync` is on). */
+  olderCatalogueFolder: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -69,5 +73,7 @@ export function readSettings(env: Env): Settings {
     olderSyncSeller: env.VITE_OLDER_SYNC_SELLER || '64658',
     olderPanelFolder: env.VITE_OLDER_PANEL_FOLDER || 'bestara_v2',
     olderNoSaleFolder: env.VITE_OLDER_NOSALE_FOLDER || 'bestara_v2',
+    onlineClientFolder: env.VITE_ONLINE_CLIENT_FOLDER || 'sembrel',
+    olderCatalogueFolder: env.VITE_OLDER_CATALOGUE_FOLDER || 'prueba_velbro',
   };
 }

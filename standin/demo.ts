@@ -4,6 +4,7 @@ import { generateMaster, largeCounts, SMALL_COUNTS, type MasterData } from './ma
 import type { DownloadOptions } from './download.ts';
 import type { Nested } from './nested.ts';
 import { generateHistory, type History } from './history.ts';
+import { createHeldDocuments, type HeldDocuments } from './held.ts';
 
 export interface Numbering {
   prefijo: string;
@@ -28,6 +29,12 @@ export interface ReceivedUpload {
   record: { [field: string]: Nested };
 }
 
+/** A warehouse of a seller. */
+export interface Bodega {
+  codigo: string;
+  descripcion: string;
+}
+
 export interface StandinState {
   size: 'small' | 'large';
   users: DemoUser[];
@@ -41,6 +48,12 @@ export interface StandinState {
   pedidosReply?: number | null;
   /** The month histories of the demo seller (uploaded invoices join the invoices). */
   history: History;
+  /** The clients the online new-client save accepted, each as the form's fields. */
+  clientesEnLinea: Array<Record<string, string>>;
+  /** Documents the online screens keep open on the server, and those closed or discarded. */
+  held: HeldDocuments;
+  /** Warehouses of a seller, in place of the demo ones. */
+  bodegas: Record<string, Bodega[]>;
 }
 
 /** The demo seller's login, printed at start-up. */
@@ -81,7 +94,10 @@ export function createDemoState(opts: {
     master,
     download: {},
     uploads: [],
+    clientesEnLinea: [],
     history: generateHistory(master, DEMO_LOGIN.usuario),
+    held: createHeldDocuments(),
+    bodegas: {},
     users: [
       { usuario: DEMO_LOGIN.usuario, password: DEMO_LOGIN.password, accion: 'Vendedor', numbering: { ...DEMO_NUMBERING } },
       { usuario: opts.numberingLogin, password: opts.numberingPassword, accion: 'Prefijo', numbering: { ...NO_NUMBERING } },

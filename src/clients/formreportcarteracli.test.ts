@@ -5,7 +5,7 @@ import type { HttpTransport } from '../platform/http.ts';
 import { RECEIVABLES_CASES } from '../../standin/master.ts';
 import { useStandin } from '../../test/standin.ts';
 import { cannedTransport, startClientScreen } from './shared/clients.fixture.ts';
-import { NO_ROW_TEXT } from './formreportcarteracli.ts';
+import { NO_ROW_TEXT } from '../common/grid-selection.ts';
 
 const s = useStandin();
 

@@ -7,11 +7,11 @@ import { GATED_KEEPS } from '../common/errorservidor.ts';
 import type { GridColumn } from '../platform/grid/types.ts';
 import { withQuery } from '../common/form.ts';
 import { cellReadBack } from '../common/cell-readback.ts';
+import { selectedRow } from '../common/grid-selection.ts';
 import { RECEIVABLES_SCREEN, visitFrame } from './shared/visita.ts';
 import { carteraGrid } from './shared/cartera-grid.ts';
 
 export const FEED = 'ajaxcrearjsonreport1carvd.php';
-export const NO_ROW_TEXT = 'Por favor seleccione una fila';
 
 const COLUMNS: GridColumn[] = [
   { name: 'Factura', width: 30 },
@@ -48,11 +48,8 @@ export const formreportcarteracli: ScreenDefinition = {
 
     /** The chosen row's invoice number stored for the next screen; false without a chosen row. */
     async function choose(withValue: boolean): Promise<boolean> {
-      const row = grid.selected();
-      if (!row) {
-        await ctx.ui.alert(NO_ROW_TEXT);
-        return false;
-      }
+      const row = await selectedRow(grid, ctx.ui);
+      if (!row) return false;
       ctx.keys.set('facturarecaudar', cellReadBack(row.Factura));
       if (withValue) ctx.keys.set('valorfactura', cellReadBack(row.Valor).replace(/,/g, ''));
       return true;

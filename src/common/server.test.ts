@@ -130,6 +130,19 @@ describe('server calls', () => {
     expect(events).toEqual(['failure:parsererror:200', 'hook:parsererror:200', 'complete']);
   });
 
+  it.each([
+    ['a reply that does not parse runs only the completion', { kind: 'notjson', body: 'Warning: x' } as Fault, 'unparsed', ['complete']],
+    ['an error status still takes the whole failure path', { kind: 'status', status: 500 } as Fault, 'failure', ['failure:error:500', 'then.failure:error:500', 'hook:error:500', 'complete']],
+    ['a reply that parses runs its steps', null, 'success', ['success', 'complete']],
+  ])('with the parse failure silent, %s', async (_name, fault, outcome, expected) => {
+    if (fault) standin.faults.set(LOGIN, fault);
+    const { events, log } = recorder();
+    const calls = createServer({ http: fetchTransport(), settings, hook: log('hook') });
+    const steps = { success: log('success'), failure: log('failure'), then: [{ failure: log('then.failure') }], complete: log('complete') };
+    const got = await calls.post(LOGIN, pairs, { expect: 'text', silentParseFailure: true }, steps);
+    expect([got, events]).toEqual([outcome, expected]);
+  });
+
   it('reaches only the time-out path when the reply comes late', async () => {
     standin.faults.set(LOGIN, { kind: 'delay', ms: 300 });
     const { events, log } = recorder();

@@ -17,6 +17,12 @@ export type RequestBody = FormPairs | HTMLFormElement | string | object;
 export interface CallOptions {
   /** Both parse the reply as JSON; a reply that does not parse fails with kind 'parsererror'. */
   expect: 'json' | 'text';
+  /**
+   * A reply that does not parse shows nothing: no step runs but the completion step (the screen-wide
+   * hook neither), and the call ends 'unparsed'. Failures without a reply or with an error status
+   * still take the whole failure path.
+   */
+  silentParseFailure?: boolean;
   timeoutMs?: number;
   /** Folder under the server's base address; the firm's folder when absent. */
   folder?: string;
@@ -45,8 +51,11 @@ export interface CallSteps<T> extends ChainedSteps<T> {
   complete?(): Step;
 }
 
-/** 'left': the screen was left before a reply; 'superseded': a later request replaced it. No step ran. */
-export type CallOutcome = 'success' | 'failure' | 'left' | 'superseded';
+/**
+ * 'left': the screen was left before a reply; 'superseded': a later request replaced it (no step ran).
+ * 'unparsed': a reply that does not parse on a call that keeps it silent (only the completion step ran).
+ */
+export type CallOutcome = 'success' | 'failure' | 'left' | 'superseded' | 'unparsed';
 
 /** The screen-wide failure hook, run after the chained failure steps. */
 export type FailureHook = (f: HttpFailure) => Step;
@@ -97,7 +106,8 @@ function readReply<T>(reply: HttpReply, url: string): Result<T> {
 export function createServer(deps: { http: HttpTransport; settings: Pick<Settings, 'serverBase' | 'folder'>; hook?: FailureHook }): Server {
   const { http, settings, hook } = deps;
 
-  async function call<T>(req: HttpRequest, steps: CallSteps<T>, current?: () => boolean): Promise<CallOutcome> {
+  async function call<T>(req: HttpRequest, steps: CallSteps<T>, opts: CallOptions): Promise<CallOutcome> {
+    const { current } = opts;
     let result: Result<T>;
     try {
       result = readReply<T>(await http.send(req), req.url);
@@ -118,16 +128,19 @@ export function createServer(deps: { http: HttpTransport; settings: Pick<Setting
       }
     };
     const chain = [steps, ...(steps.then ?? [])];
+    // a silent reply that does not parse runs only the completion step
+    const unparsed = !result.ok && result.failure.kind === 'parsererror' && opts.silentParseFailure === true;
     if (result.ok) {
       const { data, text } = result;
       for (const s of chain) await run(s.success && (() => s.success?.(data, text)));
-    } else {
+    } else if (!unparsed) {
       const { failure } = result;
       for (const s of chain) await run(s.failure && (() => s.failure?.(failure)));
       await run(hook && (() => hook(failure)));
     }
     await run(steps.complete && (() => steps.complete?.()));
     if (errors.length > 0) throw errors[0];
+    if (unparsed) return 'unparsed';
     return result.ok ? 'success' : 'failure';
   }
 
@@ -144,12 +157,12 @@ export function createServer(deps: { http: HttpTransport; settings: Pick<Setting
           signal: opts.signal,
         },
         steps,
-        opts.current,
+        opts,
       );
     },
     get(target, opts, steps) {
       const url = /^(\/|https?:\/\/)/.test(target) ? target : serverAddress(settings, target, opts.folder);
-      return call({ method: 'GET', url, timeoutMs: opts.timeoutMs, signal: opts.signal }, steps, opts.current);
+      return call({ method: 'GET', url, timeoutMs: opts.timeoutMs, signal: opts.signal }, steps, opts);
     },
   };
 }

@@ -27,7 +27,8 @@ export const PLACEHOLDER_TITLES = {
   reportpedidodet2fac: 'Detalle Venta',
   formmenureportesofline: 'Reportes',
   formmodificarpedido: 'Modificar Pedido',
-  formpedido: 'Pedido',
+  reportpedido: 'Reporte de Pedidos',
+  reportpedidodet2: 'Reporte Producto Detallado',
 } as const;
 
 type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;

@@ -2,8 +2,7 @@
 
 import type { Cartera } from '../master.ts';
 import type { EndpointCall, EndpointHandler, JsonValue } from '../types.ts';
-
-const grouped = (n: number): string => Math.round(n).toLocaleString('en-US');
+import { feedSlice, grouped, type SortValue } from '../feed.ts';
 
 function invoicesOf({ field, state }: EndpointCall): Cartera[] {
   const nit = field('cli') ?? '';
@@ -58,7 +57,6 @@ export const ajaxbuscarventasvd: EndpointHandler = (call): JsonValue => {
   };
 };
 
-type SortValue = string | number;
 const SORT_KEYS: Record<string, (r: Cartera) => SortValue> = {
   Factura: (r) => r.factura,
   Fecha: (r) => r.fechafactura,
@@ -66,27 +64,16 @@ const SORT_KEYS: Record<string, (r: Cartera) => SortValue> = {
   Valor: (r) => r.valor,
 };
 
-function positive(text: string | undefined, fallback: number): number {
-  const n = Number.parseInt(text ?? '', 10);
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-}
-
 /** The receivables feed `datosgrilla` of one client and branch: paged and sorted as asked. */
 export const ajaxcrearjsonreport1carvd: EndpointHandler = (call): JsonValue => {
-  const { field } = call;
-  const suc = field('suc') ?? '';
+  const suc = call.field('suc') ?? '';
   const rows = invoicesOf(call).filter((r) => r.sucursal === suc);
-  const by = SORT_KEYS[field('sidx') ?? ''];
-  const sign = field('sord') === 'desc' ? -1 : 1;
-  if (by) rows.sort((a, b) => sign * (by(a) < by(b) ? -1 : by(a) > by(b) ? 1 : 0));
-  const perPage = positive(field('rows'), 20);
-  const total = Math.ceil(rows.length / perPage);
-  const page = Math.min(positive(field('page'), 1), Math.max(total, 1));
+  const slice = feedSlice(call, rows, SORT_KEYS);
   return {
-    page,
-    total,
-    records: rows.length,
-    rows: rows.slice((page - 1) * perPage, page * perPage).map((r) => ({
+    page: slice.page,
+    total: slice.total,
+    records: slice.records,
+    rows: slice.rows.map((r) => ({
       Factura: `<span class="factura">${r.factura}</span>`,
       Fecha: r.fechafactura,
       DV: r.diasvencido,

@@ -31,7 +31,7 @@ describe('the quote endpoints', () => {
     const productos = reply.productos as Array<Record<string, unknown>>;
     const listed = standin.state.master.productos.filter((p) => p.lista === client.lista_precio && p.nombre.toLowerCase().includes('aceite'));
     expect(productos.map((p) => [p.codigo, p.precio])).toEqual(listed.map((p) => [p.codigo, p.precio]));
-    expect(Object.keys(productos[0])).toEqual(['codigo', 'nombre', 'existencia', 'existencia2', 'embalaje', 'descuento1', 'precio', 'precio2', 'preciosiniva', 'oferta', 'bodega']);
+    expect(Object.keys(productos[0])).toEqual(['codigo', 'nombre', 'existencia', 'existencia2', 'embalaje', 'descuento1', 'precio', 'precio2', 'preciosiniva', 'oferta', 'bodega', 'unidades']);
     expect(await post('ajaxbuscarprovd.php', 'cli=1&sucu=1&vend=1001&prod=zzzz')).toEqual({ mensaje: expect.any(String) });
   });
 

@@ -1,5 +1,5 @@
-// The quote screen's calls: the seller's warehouses, the product search with the quote's fields,
-// and the quote batch (kept as received, "OK" with the count).
+// The quote screen's calls, which the online screens share: the seller's warehouses, the product
+// search with the fields both read, and the quote batch (kept as received, "OK" with the count).
 
 import type { EndpointHandler, JsonValue } from '../types.ts';
 import type { Producto } from '../master.ts';
@@ -15,8 +15,12 @@ export const DEMO_BODEGAS: ReadonlyArray<{ codigo: string; descripcion: string }
 /** Search results at most. */
 const SEARCH_LIMIT = 30;
 
+/** The seller's warehouses (a seller's own list in the state replaces the demo ones). */
 export const ajaxbuscarbodegavd: EndpointHandler = (call): JsonValue => {
-  const known = call.state.users.some((u) => u.usuario === call.field('ven'));
+  const ven = call.field('ven') ?? '';
+  const own = Object.prototype.hasOwnProperty.call(call.state.bodegas, ven) ? call.state.bodegas[ven] : undefined;
+  if (own) return { bodega: own.map((b) => ({ ...b })) };
+  const known = call.state.users.some((u) => u.usuario === ven);
   return known ? { bodega: DEMO_BODEGAS.map((b) => ({ ...b })) } : { mensaje: 'No tiene bodegas asignadas' };
 };
 
@@ -38,6 +42,8 @@ function searchEntry(p: Producto): { [key: string]: JsonValue } {
     preciosiniva: grouped(p.precio),
     oferta: grouped(p.iva),
     bodega: `01: ${principal} - 02: ${norte}`,
+    // the stock the online screens show
+    unidades: p.existencia,
   };
 }
 

@@ -12,8 +12,13 @@ import { ajaxguardarclienteoflinevd } from './ajaxguardarclienteoflinevd.ts';
 import { ajaxcrearnopedidooflinevd, ajaxcrearnopedidovd } from './nopedido.ts';
 import { ajaxbuscarbodegavd, ajaxbuscarprovd, ajaxcrearcotizacionoflinevd } from './cotizacion.ts';
 import { ajaxbuscarclientesnuevosvd, ajaxbuscarfacturadetallevd, ajaxbuscarfacturasvd, ajaxbuscarpedidosvd } from './historicos.ts';
+import { ajaxasignarproductovd, ajaxborrarproductovd, ajaxcancelarpedidovd, ajaxcrearjsonvd, ajaxcrearpedidovd, ajaxmodificarpedidovd } from './pedido.ts';
 import { ajaxbuscarclienteruterovd } from './rutero.ts';
 import { ajaxbuscarcarteravd, ajaxbuscarventasvd, ajaxcrearjsonreport1carvd, ajaxcrearrecaudovd } from './cartera.ts';
+import { ajaxbuscarciudadvd, ajaxbuscarzonavd, ajaxguardarclientevd } from './cliente-enlinea.ts';
+import { ajaxbuscarprocatalogovd } from './ajaxbuscarprocatalogovd.ts';
+import { ajaxbuscarclientevd } from './ajaxbuscarclientevd.ts';
+import { ajaxcrearjsonreport1vd } from './ajaxcrearjsonreport1vd.ts';
 
 export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'validarusuariovd.php': validarusuariovd,
@@ -39,4 +44,16 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxcrearjsonreport1carvd.php': ajaxcrearjsonreport1carvd,
   'ajaxcrearrecaudovd.php': ajaxcrearrecaudovd,
   'ajaxbuscarclienteruterovd.php': ajaxbuscarclienteruterovd,
+  'ajaxbuscarzonavd.php': ajaxbuscarzonavd,
+  'ajaxbuscarciudadvd.php': ajaxbuscarciudadvd,
+  'ajaxguardarclientevd.php': ajaxguardarclientevd,
+  'ajaxbuscarprocatalogovd.php': ajaxbuscarprocatalogovd,
+  'ajaxbuscarclientevd.php': ajaxbuscarclientevd,
+  'ajaxcrearjsonreport1vd.php': ajaxcrearjsonreport1vd,
+  'ajaxasignarproductovd.php': ajaxasignarproductovd,
+  'ajaxmodificarpedidovd.php': ajaxmodificarpedidovd,
+  'ajaxborrarproductovd.php': ajaxborrarproductovd,
+  'ajaxcrearpedidovd.php': ajaxcrearpedidovd,
+  'ajaxcancelarpedidovd.php': ajaxcancelarpedidovd,
+  'ajaxcrearjsonvd.php': ajaxcrearjsonvd,
 };

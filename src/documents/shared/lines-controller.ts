@@ -8,6 +8,7 @@ import type { Popup, SubPages } from '../../platform/screens/kit.ts';
 import { createGrid } from '../../platform/grid/grid.ts';
 import { byId } from '../../platform/screens/kit.ts';
 import { texto } from '../../common/respuesta.ts';
+import { selectedRow } from '../../common/grid-selection.ts';
 import { DUPLICATE_TEXT, isGiftCode, type DocumentLines, type HeaderRewrite, type LineTotals } from './lines.ts';
 import type { LineStore } from './line-store.ts';
 import type { LineGrid } from './line-grid.ts';
@@ -15,7 +16,7 @@ import type { LineForms } from './line-forms.ts';
 import type { LineRules, RuleContext } from './line-rules.ts';
 import type { CellLevels } from '../../common/cell-formats.ts';
 
-export const NO_ROW_TEXT = 'Por favor seleccione una fila';
+export { NO_ROW_TEXT } from '../../common/grid-selection.ts';
 export const GIFT_LINE_TEXT = 'Este es un producto de oferta, no puede ser eliminado';
 
 export interface LinesController<P> {
@@ -121,9 +122,8 @@ export function linesController<P>(s: LinesSetup<P>): LinesController<P> {
   }
 
   async function editSelected(): Promise<void> {
-    const row = grid.selected() as Row | null;
-    if (!row) return void (await ctx.ui.alert(NO_ROW_TEXT));
-    openEdit(row);
+    const row = (await selectedRow(grid, ctx.ui)) as Row | null;
+    if (row) openEdit(row);
   }
 
   async function add(docId: number): Promise<void> {
@@ -155,8 +155,8 @@ export function linesController<P>(s: LinesSetup<P>): LinesController<P> {
   }
 
   async function remove(docId: number): Promise<void> {
-    const row = grid.selected() as Row | null;
-    if (!row) return void (await ctx.ui.alert(NO_ROW_TEXT));
+    const row = (await selectedRow(grid, ctx.ui)) as Row | null;
+    if (!row) return;
     const code = texto(row.linea.id_pro);
     offerFlag = texto(row.linea.unidadpedida);
     if (rules.giftLines && isGiftCode(code)) return void (await ctx.ui.alert(GIFT_LINE_TEXT));

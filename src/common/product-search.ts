@@ -1,0 +1,130 @@
+// The server's product search of the screens that take lines from it (`ajaxbuscarprovd.php` and
+// its kin): the search form `formped`, the result list and the list of its "No Hay Registros" line.
+
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { ScreenContext } from '../platform/screens/types.ts';
+import type { SqlValue } from '../platform/sql/types.ts';
+import { byId, listEntry } from '../platform/screens/kit.ts';
+import { hasMensaje, isRecord, texto } from './respuesta.ts';
+import { keyText } from './key-text.ts';
+
+export const SEARCH_ENDPOINT = 'ajaxbuscarprovd.php';
+export const NO_RECORDS_TEXT = 'No Hay Registros';
+
+/** A product of the search reply: its code and name, and every field of its entry as received. */
+export interface SearchProduct {
+  codigo: string;
+  nombre: string;
+  fields: Readonly<Record<string, SqlValue>>;
+}
+
+/** A reply value as a stored value: numbers and texts as they are, anything else as its text. */
+function asValue(v: unknown): SqlValue {
+  if (typeof v === 'number' || typeof v === 'string') return v;
+  return v === null || v === undefined ? null : texto(v);
+}
+
+export function toSearchProduct(entry: Record<string, unknown>): SearchProduct {
+  const fields: Record<string, SqlValue> = {};
+  for (const [k, v] of Object.entries(entry)) fields[k] = asValue(v);
+  return { codigo: texto(entry.codigo), nombre: texto(entry.nombre), fields };
+}
+
+/** A field of a product as text ('' when absent). */
+export const field = (p: SearchProduct, name: string): string => texto(p.fields[name]);
+
+/** Ids of the result list and of the list that holds the "No Hay Registros" line. */
+export interface SearchLists {
+  results: string;
+  noRecords: string;
+}
+
+/** The search form (client, branch and seller hidden, then the text as `prod`), "OK", any extra controls, and the two lists. */
+export function productSearchTemplate(lists: SearchLists, extra: TemplateResult | typeof nothing = nothing): TemplateResult {
+  const hidden = (name: string) => html`<input id=${name} name=${name} type="hidden" />`;
+  return html`<form id="formped" class="buscador" @submit=${(ev: Event) => ev.preventDefault()}>
+      ${hidden('cli')}${hidden('sucu')}${hidden('vend')}
+      <input
+        id="buscarpro"
+        name="prod"
+        type="text"
+        inputmode="email"
+        placeholder="Buscar PRODUCTO..."
+        autocomplete="off"
+        autocapitalize="off"
+        spellcheck="false"
+      />
+      <button id="btnbuscar" type="button" class="primary">OK</button>
+      ${extra}
+    </form>
+    <ul id=${lists.results} class="listview"></ul>
+    <ul id=${lists.noRecords} class="listview"></ul>`;
+}
+
+export interface ProductSearchOptions {
+  /** The endpoint of the search (default `ajaxbuscarprovd.php`). */
+  endpoint?: string;
+  lists: SearchLists;
+  /** "OK" searches from this many characters; fewer alert `shortText` and send nothing. */
+  minLength: number;
+  shortText: string;
+  /** A reply without products shows this line while the field holds `minLength` characters or more; none when absent. */
+  noRecords?: string;
+  /** What one result row shows; every part of it picks the product. */
+  row(p: SearchProduct): TemplateResult;
+}
+
+export interface ProductSearch {
+  /** Empties the search field and the result list (the "No Hay Registros" list stays). */
+  clear(): void;
+  /** Empties the result list only. */
+  clearResults(): void;
+  /** Empties the search field only. */
+  emptyText(): void;
+  focus(): void;
+}
+
+function listOf(reply: unknown): SearchProduct[] {
+  const list = isRecord(reply) ? reply.productos : undefined;
+  return Array.isArray(list) ? list.filter(isRecord).map(toSearchProduct) : [];
+}
+
+/** Binds the search form: "OK" searches; each reply empties both lists, then fills one of them. */
+export function bindProductSearch(ctx: ScreenContext, o: ProductSearchOptions, onTap: (p: SearchProduct) => void): ProductSearch {
+  const form = byId<HTMLFormElement>(ctx.root, 'formped');
+  const text = byId<HTMLInputElement>(ctx.root, 'buscarpro');
+  const results = byId<HTMLElement>(ctx.root, o.lists.results);
+  const none = byId<HTMLElement>(ctx.root, o.lists.noRecords);
+  const fill = (id: string, value: string): void => void (byId<HTMLInputElement>(ctx.root, id).value = value);
+  fill('cli', keyText(ctx.keys, 'nit'));
+  fill('sucu', keyText(ctx.keys, 'sucursal'));
+  fill('vend', keyText(ctx.keys, 'usuario'));
+  const showResults = (found: readonly SearchProduct[]): void => {
+    render(found.map((p) => listEntry(o.row(p), { onTap: () => onTap(p) })), results);
+  };
+
+  function show(reply: unknown): void {
+    if (!ctx.alive) return;
+    showResults(hasMensaje(reply) ? [] : listOf(reply));
+    const noRecords = o.noRecords !== undefined && hasMensaje(reply) && text.value.length >= o.minLength;
+    render(noRecords ? listEntry(o.noRecords ?? '') : nothing, none);
+  }
+
+  async function search(): Promise<void> {
+    if (text.value.length < o.minLength) return void (await ctx.ui.alert(o.shortText));
+    await ctx.server.post<unknown>(o.endpoint ?? SEARCH_ENDPOINT, form, { expect: 'json' }, { success: show });
+  }
+
+  byId(ctx.root, 'btnbuscar').addEventListener('click', () => {
+    search().catch((err: unknown) => console.error('product search failed', err));
+  });
+  return {
+    clear() {
+      text.value = '';
+      showResults([]);
+    },
+    clearResults: () => showResults([]),
+    emptyText: () => void (text.value = ''),
+    focus: () => text.focus(),
+  };
+}

@@ -1,0 +1,186 @@
+// The engine of the screens whose document the server holds: every added, changed or deleted line
+// is a server call, the grid shows the lines the server feeds, the save closes the document and
+// the cancel discards it. Each screen is a configuration of it.
+
+import './online.css';
+import { render } from 'lit-html';
+import type { ScreenContext, ScreenDefinition } from '../../platform/screens/types.ts';
+import type { Grid } from '../../platform/grid/types.ts';
+import { byId, carga, subPages, type Popup } from '../../platform/screens/kit.ts';
+import { formPairs, type FormPairs } from '../../common/form.ts';
+import { campo, isRecord } from '../../common/respuesta.ts';
+import { keyText } from '../../common/key-text.ts';
+import { selectedRow } from '../../common/grid-selection.ts';
+import { positionKeys, vigilarposicion } from '../../common/vigilarposicion.ts';
+import type { ButtonAction, DocumentExit, HeldDocumentConfig } from './held-config.ts';
+import { BUTTON_ROW_ID, fillDocumentForm, fillSelect, GRID_HOST_ID, heldPageTemplate } from './held-page.ts';
+import { heldGrid } from './held-grid.ts';
+import { bindProductSearch, field, type ProductSearch, type SearchProduct } from '../../common/product-search.ts';
+import { lineDialog, DOCUMENT_PAGE, type LineDialog } from './line-dialog.ts';
+import { heldCall } from './held-calls.ts';
+
+/** The document form's select, filled from its reply when it comes. */
+function loadSelect(ctx: ScreenContext, c: HeldDocumentConfig): void {
+  const { select } = c.document;
+  const selectField = c.document.fields.find((f) => f.kind === 'select');
+  if (!select || !selectField) return;
+  const el = byId<HTMLSelectElement>(ctx.root, selectField.id);
+  void ctx.server
+    .post(select.endpoint, [[select.sellerField, keyText(ctx.keys, 'usuario')]], { expect: 'json' }, {
+      success: (reply) => fillSelect(el, isRecord(reply) ? reply.bodega : undefined, 'codigo', 'descripcion'),
+    })
+    .catch((err: unknown) => console.error('document select failed', err));
+}
+
+/** Position fields of the document form, from the stored position or the first fix of a watch. */
+function watchPosition(ctx: ScreenContext, c: HeldDocumentConfig): void {
+  if (!c.document.fields.some((f) => f.kind === 'position')) return;
+  vigilarposicion(ctx, { lat: byId<HTMLInputElement>(ctx.root, 'latitud'), lon: byId<HTMLInputElement>(ctx.root, 'longitud') });
+}
+
+interface Parts {
+  ctx: ScreenContext;
+  c: HeldDocumentConfig;
+  grid: Grid;
+  search: ProductSearch;
+  documentForm: HTMLFormElement;
+  loading?: Popup;
+  writeHeading(): void;
+}
+
+/** What an accepted add or change does: the document keys, the grid, and after an add the heading and the focus. */
+function lineAccepted(p: Parts, kind: 'add' | 'change') {
+  return async (reply: unknown): Promise<void> => {
+    const { ctx, c } = p;
+    ctx.keys.set('pedido', campo(reply, 'pedido'));
+    for (const f of c.document.fields) {
+      if (f.kind === 'typed') ctx.keys.set(f.key, byId<HTMLInputElement>(ctx.root, f.id).value);
+    }
+    const reloading = p.grid.reload();
+    if (kind === 'add') {
+      if (c.heading.afterAdd) p.writeHeading();
+      p.search.focus();
+    }
+    await reloading;
+  };
+}
+
+function lineDialogs(p: Parts): { add: LineDialog; edit: LineDialog } {
+  const { ctx, c } = p;
+  const pages = subPages(ctx, DOCUMENT_PAGE);
+  const send = (endpoint: string, kind: 'add' | 'change') => (pairs: FormPairs) =>
+    heldCall(ctx, endpoint, pairs, { loading: p.loading, onAccepted: lineAccepted(p, kind) });
+  const add = lineDialog({ ctx, pages, config: c.add, send: send(c.add.endpoint, 'add') });
+  const edit = lineDialog({ ctx, pages, config: c.edit, beforeSend: () => p.search.clearResults(), send: send(c.edit.endpoint, 'change') });
+  // the framework's back key: a line form goes back to the page, sending nothing
+  ctx.onBack(() => {
+    for (const d of [add, edit]) if (d.isOpen) d.close();
+  });
+  return { add, edit };
+}
+
+/** The actions of the button row. */
+function actions(p: Parts, dialogs: { add: LineDialog; edit: LineDialog }): Record<ButtonAction, () => Promise<void>> {
+  const { ctx, c, grid } = p;
+  let exiting = false;
+
+  async function leave(exit: DocumentExit): Promise<void> {
+    if (c.exitGuard && exiting) return;
+    exiting = true;
+    try {
+      if (!(await ctx.ui.confirm(exit.question))) return;
+      await heldCall(ctx, exit.endpoint, formPairs(p.documentForm), {
+        loading: p.loading,
+        onAccepted: async () => {
+          await ctx.ui.alert(exit.doneText);
+          if (exit.removesPosition) {
+            const k = positionKeys(ctx.keys);
+            ctx.keys.remove(k.lat);
+            ctx.keys.remove(k.lon);
+          }
+          ctx.open(exit.to);
+        },
+      });
+    } finally {
+      exiting = false;
+    }
+  }
+
+  return {
+    async edit() {
+      const row = await selectedRow(grid, ctx.ui);
+      if (!row) return;
+      const line = c.grid.readRow(row);
+      dialogs.edit.setTitle([c.edit.title(line)]);
+      dialogs.edit.fill({ code: line.code, boxes: line.boxes, units: line.units, discount1: line.discount1, discount2: line.discount2 });
+      dialogs.edit.open();
+    },
+    async delete() {
+      const d = c.delete;
+      const row = await selectedRow(grid, ctx.ui);
+      if (!d || !row) return;
+      const body: FormPairs = [...formPairs(p.documentForm), ...d.fields, [d.codeField, c.grid.readRow(row).code]];
+      await heldCall(ctx, d.endpoint, body, { loading: p.loading, onAccepted: () => grid.reload() });
+    },
+    save: () => leave(c.save),
+    cancel: () => leave(c.cancel),
+  };
+}
+
+/** Focus on the document fields, a tap on the button row or on the grid area empties the search. */
+function bindClearing(p: Parts): void {
+  const { ctx, c, search } = p;
+  const clear = (): void => search.clear();
+  for (const id of c.clearing.focus) byId(ctx.root, id).addEventListener('focus', clear);
+  if (c.clearing.buttonRow) byId(ctx.root, BUTTON_ROW_ID).addEventListener('click', clear);
+  if (c.clearing.gridArea) byId(ctx.root, GRID_HOST_ID).addEventListener('click', clear);
+}
+
+function pick(p: Parts, dialogs: { add: LineDialog; edit: LineDialog }) {
+  return (product: SearchProduct): void => {
+    const { c, search } = p;
+    const { add, edit } = dialogs;
+    add.setTitle(c.add.title(product));
+    add.clearLine();
+    edit.clearLine();
+    add.fill({ code: product.codigo });
+    add.setStock(field(product, 'existencia'), field(product, 'embalaje'));
+    if (c.search.pickEmptiesSearch) search.emptyText();
+    add.open();
+  };
+}
+
+export function heldDocumentScreen(c: HeldDocumentConfig): ScreenDefinition {
+  return {
+    name: c.name,
+    framework: 'inicializadores',
+    errorservidor: c.errorservidor,
+    mount(ctx) {
+      render(heldPageTemplate(c, () => ctx.open(c.header.home.to)), ctx.root);
+      const grid = heldGrid(ctx, c.grid);
+      byId(ctx.root, GRID_HOST_ID).append(grid.element);
+      loadSelect(ctx, c);
+      const heading = byId(ctx.root, c.heading.id);
+      const parts: Parts = {
+        ctx,
+        c,
+        grid,
+        search: bindProductSearch(ctx, c.search, (product) => onPick(product)),
+        documentForm: fillDocumentForm(ctx, c),
+        loading: c.loadingCovers ? carga(ctx.root) : undefined,
+        writeHeading: () => void (heading.textContent = c.heading.text(ctx.keys)),
+      };
+      const dialogs = lineDialogs(parts);
+      const onPick = pick(parts, dialogs);
+      const act = actions(parts, dialogs);
+      for (const b of c.buttons) {
+        byId(ctx.root, b.id).addEventListener('click', () => {
+          act[b.action]().catch((err: unknown) => console.error(`${b.action} failed`, err));
+        });
+      }
+      bindClearing(parts);
+      parts.writeHeading();
+      watchPosition(ctx, c);
+    },
+  };
+}

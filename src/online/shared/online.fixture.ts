@@ -1,0 +1,75 @@
+// Test fixture: the online screens on the test platform against the stand-in, with stand-ins for
+// the screens they open and canned replies for chosen endpoints.
+
+import { startTestApp, type TestApp } from '../../app.fixture.ts';
+import { fetchTransport } from '../../platform/http-fetch.ts';
+import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http.ts';
+import type { ScreenDefinition } from '../../platform/screens/types.ts';
+import { placeholderScreen } from '../../start/placeholders.ts';
+import type { LoggedRequest } from '../../../standin/types.ts';
+import { formpedido } from '../formpedido.ts';
+
+/** The keys the online route's client tap writes, for the stand-in's first client. */
+export const CLIENT_KEYS = {
+  usuario: '1001',
+  nit: '800100000',
+  sucursal: '001',
+  nombrecliente: 'Tienda José Gómez',
+  pedido: '',
+  plazo: '',
+  observacion: '',
+  descuento: '',
+  exportado: '',
+} as const;
+
+/** A canned reply: JSON of a value, or a reply of its own. */
+export type Canned = unknown | HttpReply;
+
+const isReply = (v: unknown): v is HttpReply => typeof v === 'object' && v !== null && 'status' in v && 'text' in v;
+
+/** The endpoint file of an address. */
+const endpointOf = (url: string): string => url.split('?')[0].split('/').pop() ?? '';
+
+/** Fetch, except for the endpoints given, which answer their canned replies (a function: per request). */
+export function cannedRoutes(routes: Record<string, Canned | ((req: HttpRequest) => Canned)>): HttpTransport {
+  const inner = fetchTransport();
+  return {
+    async send(req) {
+      const route = routes[endpointOf(req.url)];
+      if (route === undefined) return inner.send(req);
+      const value: Canned = typeof route === 'function' ? (route as (r: HttpRequest) => Canned)(req) : route;
+      return isReply(value) ? value : { status: 200, text: JSON.stringify(value) };
+    },
+  };
+}
+
+export interface OnlineStart {
+  /** The screen under test (default the online order). */
+  screen?: ScreenDefinition;
+  keys?: Record<string, string>;
+  serverBase: string;
+  http?: HttpTransport;
+}
+
+/** Opens the screen (`formpedido`) with the client keys (or those given) among stand-ins of the screens it opens. */
+export async function startOnline(o: OnlineStart): Promise<TestApp> {
+  const screen = o.screen ?? formpedido;
+  const t = await startTestApp({
+    screens: [screen, placeholderScreen('formmenubuscarcliente', 'Clientes'), placeholderScreen('logeoofline', 'Ingreso')],
+    keys: o.keys ?? { ...CLIENT_KEYS },
+    serverBase: o.serverBase,
+    http: o.http,
+  });
+  await t.open(screen.name);
+  return t;
+}
+
+/** The bodies one endpoint received, in order. */
+export function sent(requests: readonly LoggedRequest[], endpoint: string): Array<Array<[string, string]>> {
+  return requests.filter((r) => r.endpoint === endpoint).map((r) => r.form);
+}
+
+/** The field names of each body an endpoint received. */
+export function names(requests: readonly LoggedRequest[], endpoint: string): string[][] {
+  return sent(requests, endpoint).map((form) => form.map(([k]) => k));
+}

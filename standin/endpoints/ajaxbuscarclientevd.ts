@@ -1,0 +1,28 @@
+// The online client search: the clients whose name or tax id holds the text `cli`, with their
+// branch, address, telephone and price list.
+
+import type { Cliente } from '../master.ts';
+import type { EndpointHandler, JsonValue } from '../types.ts';
+import { matches, SEARCH_LIMIT } from '../search-text.ts';
+
+export const NO_CLIENT_TEXT = 'No se encontraron clientes';
+
+/** The name of a client's branch. */
+export const nomsucursal = (c: Pick<Cliente, 'sucursal'>): string => (c.sucursal === '001' ? 'Principal' : `Sucursal ${c.sucursal}`);
+
+export const ajaxbuscarclientevd: EndpointHandler = ({ field, state }): JsonValue => {
+  const text = field('cli') ?? '';
+  const found = state.master.clientes.filter((c) => matches(text, [c.nit, c.nombre])).slice(0, SEARCH_LIMIT);
+  if (found.length === 0) return { mensaje: NO_CLIENT_TEXT };
+  return {
+    clientes: found.map((c) => ({
+      nit: c.nit,
+      nombre: c.nombre,
+      sucursal: c.sucursal,
+      nomsucursal: nomsucursal(c),
+      direccion: c.direccion,
+      telefono: c.telefono,
+      lista_precio: c.lista_precio,
+    })),
+  };
+};
