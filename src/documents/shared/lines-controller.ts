@@ -137,8 +137,10 @@ export function linesController<P>(s: LinesSetup<P>): LinesController<P> {
     if (values === 'stay') return;
     if (isRefusal(values)) return void (await ctx.ui.alert(values.refused));
     loading.open();
+    // the duplicate check is queued before the switch to the list, whose restart record follows it
+    const adding = store.add(docId, { codigo: forms.value('pro'), values, header: s.headerRewrite(ctx.root) });
     pages.show('page');
-    const added = await store.add(docId, { codigo: forms.value('pro'), values, header: s.headerRewrite(ctx.root) });
+    const added = await adding;
     if (added?.outcome === 'duplicate') {
       loading.close();
       await ctx.ui.alert(DUPLICATE_TEXT);

@@ -4,7 +4,7 @@
 import type { SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts';
 import { numberOrZero } from '../../common/formato.ts';
 import { hasLineColumn, type DocTables, type LineColumn } from './doctables.ts';
-import { exec, rows, noTrace, type Trace } from '../../common/tx.ts';
+import { rows, noTrace, type Trace } from '../../common/tx.ts';
 import { texto } from '../../common/respuesta.ts';
 
 /** The grid record of one invoice or order line, fields in the order they are filled. */
@@ -166,7 +166,7 @@ export async function addLine(
     const mail = h.mail === undefined ? '' : ', mail = ?';
     const rewrite = `UPDATE ${t.header} SET observacion = ?, descuento = ?, plazo = ?, bodega = ?${mail} WHERE id_enc = ?`;
     trace(rewrite);
-    await exec(tx, rewrite, [h.observacion, h.descuento, h.plazo, h.bodega, ...(h.mail === undefined ? [] : [h.mail]), docId]);
+    tx.executeSql(rewrite, [h.observacion, h.descuento, h.plazo, h.bodega, ...(h.mail === undefined ? [] : [h.mail]), docId]);
   }
   return 'added';
 }
