@@ -5,8 +5,10 @@
 
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { LISTA, PRODUCTS, withPriceList } from './price-list.ts';
-import { median } from './download.shared.ts';
+import { LISTA, withPriceList } from './price-list.ts';
+import { median, scaleOf } from './figures.ts';
+
+const BASE = scaleOf(1);
 
 const REMISION = 'formremisionfline';
 const MAIN = 'formmenubuscarcliente';
@@ -75,7 +77,7 @@ async function tapRound(page: Page, i: number): Promise<number> {
 }
 
 export async function benchRemision(opts: { distDir?: string } = {}): Promise<RemisionFigures | { skipped: string }> {
-  return withPriceList<RemisionFigures>(opts.distDir ?? 'dist', async ({ page, client }) => {
+  return withPriceList<RemisionFigures>(opts.distDir ?? 'dist', BASE, async ({ page, client }) => {
     await page.evaluate(
       ({ nit, sucursal, lista }) => {
         localStorage.setItem('nit', nit);
@@ -104,7 +106,7 @@ export function reportRemision(figures: RemisionFigures | { skipped: string }): 
   }
   const line = (what: string, times: number[], target: number): void =>
     console.log(`  ${what}: median ${median(times).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms (target < ${target} ms) [${times.map((v) => v.toFixed(0)).join(', ')}]`);
-  console.log(`Delivery-note screen, ${PRODUCTS} products of the client's list:`);
+  console.log(`Delivery-note screen, ${BASE.productos} products of the client's list:`);
   // the first opening warms up
   line('opening to the first rows of the expanded list', figures.open.slice(1), 300);
   line('product tap to the add dialog', figures.tap, 50);

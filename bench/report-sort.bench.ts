@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { createStandin } from '../standin/app.ts';
 import { acknowledge, CHROMIUM, launch, signIn } from '../e2e/support.ts';
-import { median } from './download.shared.ts';
+import { median } from './figures.ts';
 
 const SCREEN = 'reportpedidodet1';
 const DATE = '2027-01-04';

@@ -1,6 +1,6 @@
 // Demo data of the stand-in server, built in memory.
 
-import { generateMaster, LARGE_COUNTS, SMALL_COUNTS, type MasterData } from './master.ts';
+import { generateMaster, largeCounts, SMALL_COUNTS, type MasterData } from './master.ts';
 import type { DownloadOptions } from './download.ts';
 import type { Nested } from './nested.ts';
 import { generateHistory, type History } from './history.ts';
@@ -87,8 +87,13 @@ const NO_NUMBERING: Numbering = {
   fecha: '',
 };
 
-export function createDemoState(opts: { size: 'small' | 'large'; numberingLogin: string; numberingPassword: string }): StandinState {
-  const master = generateMaster(opts.size === 'large' ? LARGE_COUNTS : SMALL_COUNTS);
+export function createDemoState(opts: {
+  size: 'small' | 'large';
+  scale?: number;
+  numberingLogin: string;
+  numberingPassword: string;
+}): StandinState {
+  const master = generateMaster(opts.size === 'large' ? largeCounts(opts.scale) : SMALL_COUNTS);
   return {
     size: opts.size,
     master,

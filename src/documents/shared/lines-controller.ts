@@ -15,12 +15,15 @@ import type { LineStore } from './line-store.ts';
 import type { LineGrid } from './line-grid.ts';
 import type { LineForms } from './line-forms.ts';
 import { isRefusal, type LineRules, type RuleContext } from './line-rules.ts';
-import type { GiftDecision, LineForm, OfferSteps } from './offers.ts';
+import type { GiftDecision, OfferSteps } from './offers.ts';
 import type { CellLevels } from '../../common/cell-formats.ts';
 
 export { NO_ROW_TEXT } from '../../common/grid-selection.ts';
 export const GIFT_LINE_TEXT = 'Este es un producto de oferta, no puede ser eliminado';
 export const GIFT_EDIT_TEXT = 'Este es un producto de oferta, no puede ser modificado';
+
+/** Without offers nothing decides the gift lines: they stay as they are. */
+const NO_GIFT_DECISION: GiftDecision = { gifts: null };
 
 export interface LinesController<P> {
   /** Shows lines read elsewhere (the open's own read). */
@@ -82,9 +85,8 @@ export function linesController<P>(s: LinesSetup<P>): LinesController<P> {
   let offerFlag = '';
   const { offers } = s.layout;
   const rule = (): RuleContext => ({ keys: ctx.keys, value: forms.value, offerFlag, warehouse: offers?.warehouse });
-  /** The gift lines of the line about to be written (none to decide without offers). */
-  const decideGifts = (form: LineForm, unidades: SqlValue | undefined): Promise<GiftDecision> =>
-    offers ? offers.decide(form, Math.trunc(numberOrZero(unidades))) : Promise.resolve({ gifts: null });
+  /** The whole quantity that decides a line's gift lines. */
+  const wholeQuantity = (unidades: SqlValue | undefined): number => Math.trunc(numberOrZero(unidades));
 
   const view = s.lineGrid.view ?? { rowsPerPage: 0, height: 450 };
   const grid: Grid = createGrid({
@@ -145,16 +147,18 @@ export function linesController<P>(s: LinesSetup<P>): LinesController<P> {
     if (values === 'stay') return;
     if (isRefusal(values)) return void (await ctx.ui.alert(values.refused));
     loading.open();
-    const decided = await decideGifts('add', values.unidades);
+    const decided = offers ? await offers.decide('add', wholeQuantity(values.unidades)) : NO_GIFT_DECISION;
     // a failed lookup is the screen's failure handler's
     if (decided === 'failed') return;
     if ('refused' in decided) {
       loading.close();
       return void (await ctx.ui.alert(decided.refused));
     }
-    pages.show('page');
     const gifts = decided.gifts ?? undefined;
-    const added = await store.add(docId, { codigo: forms.value('pro'), values, offers: gifts, header: s.headerRewrite(ctx.root) });
+    // the duplicate check is queued before the switch to the list, whose restart record follows it
+    const adding = store.add(docId, { codigo: forms.value('pro'), values, offers: gifts, header: s.headerRewrite(ctx.root) });
+    pages.show('page');
+    const added = await adding;
     if (added?.outcome === 'duplicate') {
       loading.close();
       await ctx.ui.alert(DUPLICATE_TEXT);
@@ -168,7 +172,7 @@ export function linesController<P>(s: LinesSetup<P>): LinesController<P> {
     const edit = rules.changed(editing, rule());
     if (edit === 'stay') return;
     if (isRefusal(edit)) return void (await ctx.ui.alert(edit.refused));
-    const decided = await decideGifts('edit', edit.unidades);
+    const decided = offers ? await offers.decide('edit', wholeQuantity(edit.unidades)) : NO_GIFT_DECISION;
     if (decided === 'failed') return;
     if ('refused' in decided) return void (await ctx.ui.alert(decided.refused));
     s.layout.changeTaken?.();

@@ -4,7 +4,7 @@
 import type { SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts';
 import { numberOrZero } from '../../common/formato.ts';
 import { hasLineColumn, type DocTables, type LineColumn } from './doctables.ts';
-import { exec, rows, noTrace, type Trace } from '../../common/tx.ts';
+import { rows, noTrace, type Trace } from '../../common/tx.ts';
 import { texto } from '../../common/respuesta.ts';
 
 /** The grid record of one invoice or order line, fields in the order they are filled. */
@@ -168,7 +168,7 @@ export async function addLine(
     if (h.mail !== undefined) columns.push(['mail', h.mail]);
     const rewrite = `UPDATE ${t.header} SET ${columns.map(([c]) => `${c} = ?`).join(', ')} WHERE id_enc = ?`;
     trace(rewrite);
-    await exec(tx, rewrite, [...columns.map(([, v]) => v), docId]);
+    tx.executeSql(rewrite, [...columns.map(([, v]) => v), docId]);
   }
   return 'added';
 }

@@ -10,6 +10,7 @@ import { screenAmount } from '../../common/formato.ts';
 import { ERROR_KEY } from '../../common/db.ts';
 import {
   boxValuesQuery,
+  hasFilter,
   productGrouper,
   productQuery,
   MIN_SEARCH_TEXT,
@@ -23,6 +24,7 @@ import {
 } from './productos.ts';
 import { rows } from '../../common/tx.ts';
 import { texto } from '../../common/respuesta.ts';
+import { productIndexReady } from '../../common/search-index.ts';
 
 
 /** The texts that name the colour and size columns, and the heading of a product shown alone. */
@@ -241,6 +243,8 @@ export function bindProductList(o: ProductListOptions): ProductList {
   /** A query queued and not yet run takes the latest request: it reads the field when it runs. */
   let pending: QueryMode | null = null;
   let last: Promise<unknown> = Promise.resolve();
+  /** Whether the products' search index is in step; asked at the first list by name (no download runs meanwhile). */
+  let indexed: boolean | null = null;
 
   const labels = o.labels ?? INVOICE_LIST_LABELS;
   const lista = (): string => ctx.keys.get('listapreciocli') ?? '';
@@ -281,13 +285,16 @@ export function bindProductList(o: ProductListOptions): ProductList {
     last = ctx.db.transaction(async (tx) => {
       const m = pending ?? mode;
       pending = null;
+      const text = field.value;
+      if (indexed === null && (text.length >= MIN_SEARCH_TEXT || hasFilter(filter))) indexed = await productIndexReady(tx);
       const input: ProductQueryInput = {
         lista: lista(),
-        text: field.value,
+        text,
         filter,
         limit: o.limit ?? STEP,
         offset: o.limit === null ? 0 : undefined,
         mode: m,
+        indexed: indexed === true,
       };
       const query = productQuery(input);
       ctx.keys.set(ERROR_KEY, query.sql);
