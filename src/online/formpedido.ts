@@ -47,8 +47,10 @@ const resultRow = (p: SearchProduct) =>
 
 export const formpedidoConfig: HeldDocumentConfig = {
   name: 'formpedido',
+  framework: 'inicializadores',
   errorservidor: ALWAYS_KEEPS,
   header: { title: 'Registrar Venta', home: { id: 'menu', label: 'Menú', to: MAIN_SCREEN } },
+  layout: 'search-first',
   search: {
     endpoint: 'ajaxbuscarprovd.php',
     lists: { results: 'listaproductos', noRecords: 'listaproductos2' },
@@ -106,6 +108,7 @@ export const formpedidoConfig: HeldDocumentConfig = {
     stockCheck: false,
     title: (row) => `${row.code} ${markupText(row.name)}`,
   },
+  lineAccepted: 'reload-grid',
   buttons: [
     { id: 'btneditar', label: 'Editar', action: 'edit' },
     { id: 'btnborrar', label: 'Borrar', action: 'delete' },
