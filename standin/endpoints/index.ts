@@ -14,6 +14,8 @@ import { ajaxbuscarbodegavd, ajaxbuscarprovd, ajaxcrearcotizacionoflinevd } from
 import { ajaxbuscarclientesnuevosvd, ajaxbuscarfacturadetallevd, ajaxbuscarfacturasvd, ajaxbuscarpedidosvd } from './historicos.ts';
 import { ajaxasignarproductovd, ajaxborrarproductovd, ajaxcancelarpedidovd, ajaxcrearjsonvd, ajaxcrearpedidovd, ajaxmodificarpedidovd } from './pedido.ts';
 import { ajaxbuscarclienteruterovd } from './rutero.ts';
+import { ajaxasignarproductogarvd, ajaxbuscarprogarvd, ajaxcancelarpedidogarvd, ajaxcrearjsongarvd, ajaxcrearpedidogarvd, ajaxmodificarpedidogarvd } from './garantia.ts';
+import { ajaxasignarproductomodvd, ajaxbuscarcondicionpagovd, ajaxcrearjsonmoddetvd, ajaxcrearpedidomodvd, ajaxmodificarpedidomodvd } from './modificacion.ts';
 import { ajaxbuscarcarteravd, ajaxbuscarventasvd, ajaxcrearjsonreport1carvd, ajaxcrearrecaudovd } from './cartera.ts';
 
 export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
@@ -46,4 +48,15 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxcrearpedidovd.php': ajaxcrearpedidovd,
   'ajaxcancelarpedidovd.php': ajaxcancelarpedidovd,
   'ajaxcrearjsonvd.php': ajaxcrearjsonvd,
+  'ajaxbuscarprogarvd.php': ajaxbuscarprogarvd,
+  'ajaxasignarproductogarvd.php': ajaxasignarproductogarvd,
+  'ajaxmodificarpedidogarvd.php': ajaxmodificarpedidogarvd,
+  'ajaxcrearjsongarvd.php': ajaxcrearjsongarvd,
+  'ajaxcrearpedidogarvd.php': ajaxcrearpedidogarvd,
+  'ajaxcancelarpedidogarvd.php': ajaxcancelarpedidogarvd,
+  'ajaxcrearjsonmoddetvd.php': ajaxcrearjsonmoddetvd,
+  'ajaxasignarproductomodvd.php': ajaxasignarproductomodvd,
+  'ajaxmodificarpedidomodvd.php': ajaxmodificarpedidomodvd,
+  'ajaxcrearpedidomodvd.php': ajaxcrearpedidomodvd,
+  'ajaxbuscarcondicionpagovd.php': ajaxbuscarcondicionpagovd,
 };
