@@ -33,6 +33,9 @@ import { formmenubuscarclienteofline } from './clients/formmenubuscarclienteofli
 import { formmenurutero } from './clients/formmenurutero.ts';
 import { formmenuestadisticas } from './clients/formmenuestadisticas.ts';
 import { formpedido } from './online/formpedido.ts';
+import { formgarantia } from './online/formgarantia.ts';
+import { formmodificarpedidodet } from './online/formmodificarpedidodet.ts';
+import { formpedido2 } from './online/formpedido2.ts';
 
 /** Each screen under its own name. */
 const REGISTRY = {
@@ -66,6 +69,9 @@ const REGISTRY = {
   formmenurutero,
   formmenuestadisticas,
   formpedido,
+  formgarantia,
+  formmodificarpedidodet,
+  formpedido2,
   ...PLACEHOLDERS,
 } satisfies Record<string, ScreenDefinition>;
 

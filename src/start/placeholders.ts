@@ -27,6 +27,7 @@ export const PLACEHOLDER_TITLES = {
   reportpedidodet2fac: 'Detalle Venta',
   formmenureportesofline: 'Reportes',
   formmodificarpedido: 'Modificar Pedido',
+  formcliente: 'Cliente',
 } as const;
 
 type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;

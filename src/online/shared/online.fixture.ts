@@ -51,11 +51,17 @@ export interface OnlineStart {
   http?: HttpTransport;
 }
 
-/** Opens the screen (`formpedido`) with the client keys (or those given) among stand-ins of the screens it opens. */
+/** Opens the screen (default `formpedido`) with the client keys (or those given) among stand-ins of the screens it opens. */
 export async function startOnline(o: OnlineStart): Promise<TestApp> {
   const screen = o.screen ?? formpedido;
   const t = await startTestApp({
-    screens: [screen, placeholderScreen('formmenubuscarcliente', 'Clientes'), placeholderScreen('logeoofline', 'Ingreso')],
+    screens: [
+      screen,
+      placeholderScreen('formmenubuscarcliente', 'Clientes'),
+      placeholderScreen('logeoofline', 'Ingreso'),
+      placeholderScreen('formmodificarpedido', 'Modificar Pedido'),
+      placeholderScreen('formcliente', 'Cliente'),
+    ],
     keys: o.keys ?? { ...CLIENT_KEYS },
     serverBase: o.serverBase,
     http: o.http,
