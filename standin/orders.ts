@@ -38,7 +38,7 @@ export function generateOrders(master: MasterData, vendedor: string): ServerOrde
         descuento: k === 0 ? '0' : '5',
         plazo: DEMO_TERMS[i % DEMO_TERMS.length],
         exportado: k === 0 ? '' : 'Yes',
-        lines: products.slice(i, i + 2).map((p, j) => ({
+        lines: products.slice(12 + i * 2, 14 + i * 2).map((p, j) => ({
           codigo: p.codigo,
           nombre: p.nombre,
           cajas: 0,

@@ -12,7 +12,7 @@ import { markupText } from './shared/held-grid.ts';
 import { keyField, orderDelete, orderGrid, orderHeading } from './shared/order-parts.ts';
 import { priceLine } from './shared/result-row.ts';
 import { stockFigure } from './shared/stock.ts';
-import { CANCELLED_TEXT, CANCEL_QUESTION, SAVED_TEXT, SAVE_QUESTION } from './formpedido.texts.ts';
+import { CANCELLED_TEXT, CANCEL_QUESTION, SAVED_TEXT, SAVE_QUESTION } from './shared/order-texts.ts';
 import { DELETED_TEXT } from './formgarantia.texts.ts';
 
 /** Each key release searches this long after it. */

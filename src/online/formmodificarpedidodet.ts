@@ -12,7 +12,7 @@ import { markupText } from './shared/held-grid.ts';
 import { keyField, orderGrid, orderHeading, orderLineFields } from './shared/order-parts.ts';
 import { priceLine } from './shared/result-row.ts';
 import { stockFigure } from './shared/stock.ts';
-import { TOO_SHORT_TEXT } from './formpedido.texts.ts';
+import { TOO_SHORT_TEXT } from './shared/order-texts.ts';
 import { CANCELLED_TEXT, CANCEL_QUESTION, EXPORTED, SAVED_TEXT, SAVE_QUESTION } from './formmodificarpedidodet.texts.ts';
 
 /** The list of uploaded orders, to which the modification returns. */

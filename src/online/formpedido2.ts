@@ -9,7 +9,7 @@ import type { HeldDocumentConfig, LineField } from './shared/held-config.ts';
 import { heldDocumentScreen } from './shared/held-screen.ts';
 import { markupText } from './shared/held-grid.ts';
 import { keyField } from './shared/order-parts.ts';
-import { CANCELLED_TEXT, SAVED_TEXT } from './formpedido.texts.ts';
+import { CANCELLED_TEXT, SAVED_TEXT } from './shared/order-texts.ts';
 import { COLUMNS, readLine } from './formpedido2.grid.ts';
 
 /** The older client screen, opened after a save or a cancel. */

@@ -24,11 +24,12 @@ it('puts the order read by number under modification, applies the line calls to 
   const extra = s.standin.state.master.productos.filter((p) => p.lista === '1').find((p) => !order.lines.some((l) => l.codigo === p.codigo));
   if (!extra) throw new Error('a product not in the order');
   expect(await post('ajaxasignarproductomodvd.php', line(extra.codigo, '1'))).toEqual({ mensaje: NOT_UNDER_CHANGE });
-  expect(await feed(order.numero)).toEqual([a, b].map((l) => `<span>${l.codigo} ${l.nombre}</span> <span>${l.unidades}</span>`));
+  const shown = (l: { codigo: string; nombre: string }, units: number): string => `<span>${l.codigo} ${l.nombre}</span> <span>${units}</span>`;
+  expect((await feed(order.numero)).sort()).toEqual([shown(a, a.unidades), shown(b, b.unidades)].sort());
   expect(await post('ajaxasignarproductomodvd.php', line(extra.codigo, '6'))).toEqual({ mensaje: 'OK', pedido: order.numero });
   expect(await post('ajaxmodificarpedidomodvd.php', line(a.codigo, '9'))).toEqual({ mensaje: 'OK', pedido: order.numero });
   // read again, the order keeps its changes
-  expect((await feed(order.numero)).map((r) => r.split(' ').pop())).toEqual(['<span>9</span>', `<span>${b.unidades}</span>`, '<span>6</span>']);
+  expect((await feed(order.numero)).sort()).toEqual([shown(a, 9), shown(b, b.unidades), shown(extra, 6)].sort());
   expect(await post('ajaxcrearpedidomodvd.php', { pedido: order.numero, cli: OWNER.cliente, vend: '1001', obs: 'Nueva', plazo: '60 días', des3: '3' })).toEqual({ mensaje: 'OK' });
   expect([order.observacion, order.plazo, order.descuento, order.lines.map((l) => [l.codigo, l.unidades])]).toEqual([
     'Nueva', '60 días', '3', [[a.codigo, 9], [b.codigo, b.unidades], [extra.codigo, 6]],

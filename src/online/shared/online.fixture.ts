@@ -1,6 +1,7 @@
 // Test fixture: the online screens on the test platform against the stand-in, with stand-ins for
 // the screens they open and canned replies for chosen endpoints.
 
+import { vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import { fetchTransport } from '../../platform/http-fetch.ts';
 import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http.ts';
@@ -78,4 +79,30 @@ export function sent(requests: readonly LoggedRequest[], endpoint: string): Arra
 /** The field names of each body an endpoint received. */
 export function names(requests: readonly LoggedRequest[], endpoint: string): string[][] {
   return sent(requests, endpoint).map((form) => form.map(([k]) => k));
+}
+
+/** Types into a field without waiting for the platform to settle (fires input, then keyup). */
+export function typeNow(t: TestApp, selector: string, text: string): void {
+  const el = t.$<HTMLInputElement>(selector);
+  el.value = text;
+  el.dispatchEvent(new Event('input', { bubbles: true }));
+  el.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true, key: text.slice(-1) }));
+}
+
+/**
+ * Types the texts into the search field one key release each, `gapMs` apart, and lets `afterMs`
+ * pass after the last on fake timers (the searches typed wait on timers); then settles.
+ */
+export async function typeSearch(t: TestApp, texts: readonly string[], o: { gapMs?: number; afterMs?: number } = {}): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    for (const [i, text] of texts.entries()) {
+      if (i > 0) await vi.advanceTimersByTimeAsync(o.gapMs ?? 0);
+      typeNow(t, '#buscarpro', text);
+    }
+    await vi.advanceTimersByTimeAsync(o.afterMs ?? 0);
+  } finally {
+    vi.useRealTimers();
+  }
+  await t.settle();
 }
