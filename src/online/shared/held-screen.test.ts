@@ -285,7 +285,7 @@ describe.each(ROWS)('the engine configured as $screen.name', (row) => {
     const buttons = (id: string): string[] => t.$$(`#${id} button`).map((b) => b.textContent ?? '');
     expect([t.$('header h1').textContent, buttons('botonesarriba'), buttons('botones')]).toEqual([row.header, row.topButtons, row.buttons]);
     expect(Object.fromEntries(Object.keys(row.placeholders).map((id) => [id, t.$<HTMLInputElement>(`#${id}`).placeholder]))).toEqual(row.placeholders);
-    const home = t.screen.querySelector('header button');
+    const home = t.screen.querySelector<HTMLElement>('header button');
     home?.click();
     await t.settle();
     expect(home ? [home.textContent, t.app.current] : null).toEqual(row.home);
