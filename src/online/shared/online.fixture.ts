@@ -44,6 +44,30 @@ export function cannedRoutes(routes: Record<string, Canned | ((req: HttpRequest)
   };
 }
 
+/** A request of a deferred endpoint, waiting for the test's answer. */
+export interface Deferred {
+  body: string;
+  /** Answers with the JSON of a value (or a reply of its own). */
+  answer(value: Canned): void;
+}
+
+/** Fetch, except for one endpoint whose requests wait, in order of sending, until the test answers them. */
+export function deferredRoute(endpoint: string): { http: HttpTransport; pending: Deferred[] } {
+  const pending: Deferred[] = [];
+  const inner = fetchTransport();
+  return {
+    pending,
+    http: {
+      send(req) {
+        if (endpointOf(req.url) !== endpoint) return inner.send(req);
+        return new Promise<HttpReply>((resolve) => {
+          pending.push({ body: req.body ?? '', answer: (value) => resolve(isReply(value) ? value : { status: 200, text: JSON.stringify(value) }) });
+        });
+      },
+    },
+  };
+}
+
 export interface OnlineStart {
   /** The screen under test (default the online order). */
   screen?: ScreenDefinition;
