@@ -1,13 +1,14 @@
 // The download in headless Chromium: the built app's "Sincronizar Información" on OPFS, next to
 // the same statements run bare through the app's database.
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { acknowledge, CHROMIUM, launch } from '../e2e/support.ts';
 import { NO_PRINTER_TEXT } from '../src/common/printer.ts';
 import { DOWNLOAD_ENDPOINT } from '../src/common/descarga.ts';
 import { DOWNLOAD_MEMBERS } from '../standin/download.ts';
 import type { Database } from '../src/platform/sql/types.ts';
-import { MARK_END, MARK_REPLY, SELLER, type Figures } from './download.shared.ts';
+import { downloadFigures, MARK_END, MARK_REPLY, SELLER, type Rounds } from './download.shared.ts';
+import { errorText, type Outcome } from './figures.ts';
 
 type AppWindow = Window & { __kestoApp?: { current: string | null; context: { db: Database } | null } };
 
@@ -31,16 +32,44 @@ async function dismissDialogs(page: Page): Promise<void> {
   while ((await ok.count()) > 0) await ok.first().click();
 }
 
-async function appRound(page: Page): Promise<number> {
+/** Samples the page's used JS heap until stopped; resolves with the highest sample (bytes). */
+function heapPeak(cdp: CDPSession): { stop(): Promise<number> } {
+  let peak = 0;
+  let running = true;
+  const sampling = (async () => {
+    while (running) {
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      peak = Math.max(peak, usedSize);
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  })();
+  return {
+    async stop() {
+      running = false;
+      await sampling;
+      return peak;
+    },
+  };
+}
+
+interface AppRound {
+  ms: number;
+  heapBytes: number;
+}
+
+async function appRound(page: Page, cdp: CDPSession): Promise<AppRound> {
   await page.evaluate(() => performance.clearMarks());
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = heapPeak(cdp);
   await page.locator(`[data-screen="${MAIN}"] #panelmas`).click();
   const asked = page.waitForRequest((r) => r.url().endsWith(DOWNLOAD_ENDPOINT), { timeout: 5000 });
   await page.locator('[id="8sinc"]').click();
   await asked;
   await page.locator('#dialogs dialog', { hasText: 'Datos Cargados' }).waitFor({ timeout: 120000 });
   await acknowledge(page, 'Datos Cargados');
+  const heapBytes = await heap.stop();
   await page.waitForFunction((main) => (window as AppWindow).__kestoApp?.current === main && !document.querySelector('.screen[inert]'), MAIN);
-  return page.evaluate(
+  const ms = await page.evaluate(
     ([start, end]) => {
       const a = performance.getEntriesByName(start)[0];
       const b = performance.getEntriesByName(end)[0];
@@ -49,6 +78,7 @@ async function appRound(page: Page): Promise<number> {
     },
     [MARK_REPLY, MARK_END] as const,
   );
+  return { ms, heapBytes };
 }
 
 function bareRound(page: Page, address: string): Promise<number> {
@@ -74,27 +104,34 @@ function bareRound(page: Page, address: string): Promise<number> {
 }
 
 /** The figures, or why they could not be taken. */
-export async function benchChromium(url: string, rounds: number): Promise<Figures | { skipped: string }> {
+export async function benchChromium(url: string, rounds: number): Promise<Outcome> {
   if (!CHROMIUM) return { skipped: 'no Chromium on PATH or at CHROMIUM_PATH' };
   const session = await launch();
   try {
     try {
       await signIn(session.page, url);
     } catch (err) {
-      return { skipped: `the built app did not reach the main screen's panel (${err instanceof Error ? err.message.split('\n')[0] : String(err)})` };
+      return { skipped: `the built app did not reach the main screen's panel (${errorText(err)})` };
     }
+    const cdp = await session.context.newCDPSession(session.page);
     const address = `${url}/velbrosandeva1/${DOWNLOAD_ENDPOINT}`;
-    const figures: Figures = { app: [], bare: [] };
+    const figures: Rounds = { app: [], bare: [] };
+    const heaps: number[] = [];
     for (let round = 0; round < rounds; round++) {
       try {
-        figures.app.push(await appRound(session.page));
+        const app = await appRound(session.page, cdp);
+        figures.app.push(app.ms);
+        heaps.push(app.heapBytes);
       } catch (err) {
         if (round > 0) throw err;
-        return { skipped: `"Sincronizar Información" did not complete in the built app (${err instanceof Error ? err.message.split('\n')[0] : String(err)})` };
+        return { skipped: `"Sincronizar Información" did not complete in the built app (${errorText(err)})` };
       }
       figures.bare.push(await bareRound(session.page, address));
     }
-    return figures;
+    return [
+      ...downloadFigures('Chromium, built app on OPFS', figures),
+      { name: 'download, Chromium: peak JS heap of the page', value: Math.max(...heaps) / 2 ** 20, unit: 'MB' },
+    ];
   } finally {
     await session.close();
   }

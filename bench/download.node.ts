@@ -9,7 +9,8 @@ import type { Database } from '../src/platform/sql/types.ts';
 import { DOWNLOAD_ENDPOINT, sincronizar, type DownloadContext } from '../src/common/descarga.ts';
 import { createServer } from '../src/common/server.ts';
 import { DOWNLOAD_MEMBERS, type DownloadReply } from '../standin/download.ts';
-import { MARK_END, MARK_REPLY, SELLER, type Figures } from './download.shared.ts';
+import { downloadFigures, MARK_END, MARK_REPLY, SELLER, type Rounds } from './download.shared.ts';
+import type { Figure } from './figures.ts';
 
 /** Runs every table's statements, one transaction per table, all queued at once. */
 export async function runBare(db: Database, reply: DownloadReply): Promise<void> {
@@ -23,14 +24,14 @@ export async function runBare(db: Database, reply: DownloadReply): Promise<void>
   );
 }
 
-export async function benchNode(serverBase: string, rounds: number): Promise<Figures> {
+export async function benchNode(serverBase: string, rounds: number): Promise<Figure[]> {
   const db = await openMemoryDatabase();
   const settings = { ...readSettings({}), serverBase };
   const ui = testDialogs();
   const ctx: DownloadContext = { db, keys: memoryStore({ usuario: SELLER }), ui, server: createServer({ http: fetchTransport(), settings }), alive: true, open: () => {} };
   const carga = { open: () => {}, close: () => {} };
   const url = `${serverBase}/${settings.folder}/${DOWNLOAD_ENDPOINT}`;
-  const figures: Figures = { app: [], bare: [] };
+  const figures: Rounds = { app: [], bare: [] };
 
   for (let round = 0; round < rounds; round++) {
     performance.clearMarks();
@@ -47,5 +48,5 @@ export async function benchNode(serverBase: string, rounds: number): Promise<Fig
     figures.bare.push(performance.now() - t0);
   }
   db.close();
-  return figures;
+  return downloadFigures('Node, in-memory engine', figures);
 }

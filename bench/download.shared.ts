@@ -1,21 +1,25 @@
-// What both download benchmarks share: the data set, the marks the app leaves, the figures.
+// What both download benchmarks share: the seller, the marks the app leaves, the figures.
 
-import { LARGE_COUNTS } from '../standin/master.ts';
+import { median, type Figure } from './figures.ts';
 
-/** The stand-in's large set. */
-export const COUNTS = LARGE_COUNTS;
 export const SELLER = '1001';
 export { MARK_END, MARK_REPLY } from '../src/common/descarga.ts';
 
-export interface Figures {
+export interface Rounds {
   /** The app's download, reply to last commit, per round (ms). */
   app: number[];
   /** The same statements run bare, one transaction per table, per round (ms). */
   bare: number[];
 }
 
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+/** The figures of a download benchmark; the first round warms up (and drops no tables). */
+export function downloadFigures(where: string, rounds: Rounds): Figure[] {
+  const app = median(rounds.app.slice(1));
+  const bare = median(rounds.bare.slice(1));
+  console.log(`  ${where}: app [${rounds.app.map((v) => v.toFixed(0)).join(', ')}], bare [${rounds.bare.map((v) => v.toFixed(0)).join(', ')}]`);
+  return [
+    { name: `download, ${where}: app`, value: app, unit: 'ms' },
+    { name: `download, ${where}: bare statements`, value: bare, unit: 'ms' },
+    { name: `download, ${where}: app ÷ bare`, value: app / bare, unit: '×', goal: 1.1 },
+  ];
 }

@@ -1,30 +1,20 @@
-// The invoice screen in headless Chromium on the built app: the product search over 20,000
-// products of one price list (key press to the updated list, median of 50), and the opening of
-// the screen for a client with an open 100-line document.
-// Run alone: `npx tsx bench/invoice.bench.ts [--dist folder]` (builds nothing; uses dist/).
+// The invoice screen in headless Chromium on the built app, over one price list: the product
+// search (key press to the updated list, median of 50), the opening of the screen for a client
+// with an open 100-line document, and adding a line (tap on "Guardar" to the grid updated and
+// the line committed).
+// Run alone: `npx tsx bench/invoice.bench.ts [--dist folder] [--scale N]` (builds nothing; uses dist/).
 
-import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { PRODUCTS, withPriceList } from './price-list.ts';
-import type { Database } from '../src/platform/sql/types.ts';
-import { median } from './download.shared.ts';
+import type { Cliente } from '../standin/master.ts';
+import { chooseClient, runAlone, toMainScreen, type AppWindow, type PriceListPhone } from './price-list.ts';
+import { errorText, median, type Figure, type Outcome } from './figures.ts';
+import { latencies, recordLatencies, typeAndErase } from './keys.ts';
 
 const INVOICE = 'formpedidoofline';
-const MAIN = 'formmenubuscarcliente';
+const SCREEN = `[data-screen="${INVOICE}"]`;
 const LINES = 100;
 const OPEN_ROUNDS = 7;
-
-type AppWindow = Window & {
-  __kestoApp?: { current: string | null; open(name: string): void; context: { db: Database } | null };
-  __lat?: number[];
-};
-
-export interface InvoiceFigures {
-  /** Key press to the updated list, one per press (ms). */
-  search: number[];
-  /** Screen opening to the resumed lines and the first list shown, per round (ms). */
-  open: number[];
-}
+const ADD_ROUNDS = 21;
 
 /** An open invoice of 100 lines for the client, written through the app's database. */
 async function seedDocument(page: Page, nit: string, sucursal: string): Promise<void> {
@@ -46,20 +36,19 @@ async function seedDocument(page: Page, nit: string, sucursal: string): Promise<
           },
         );
       });
-      localStorage.setItem('nit', nit);
-      localStorage.setItem('sucursal', sucursal);
-      localStorage.setItem('listapreciocli', '1');
-      localStorage.setItem('tipof', 'F');
     },
     { nit, sucursal, lines: LINES },
   );
 }
 
+/** Opens the screen and waits for its first product list. */
+async function openInvoice(page: Page): Promise<void> {
+  await page.evaluate((name) => (window as AppWindow).__kestoApp?.open(name), INVOICE);
+  await page.locator(`${SCREEN} #menu-content li`).first().waitFor();
+}
+
 async function openRound(page: Page): Promise<number> {
-  await page.evaluate((main) => (window as AppWindow).__kestoApp?.open(main), MAIN);
-  // no screen change pending, or the next open would be dropped
-  await page.waitForFunction((main) => (window as AppWindow).__kestoApp?.current === main && !document.querySelector('.screen[inert]'), MAIN);
-  await page.locator(`[data-screen="${MAIN}"] #listavalores .list-entry`).first().waitFor();
+  await toMainScreen(page);
   return page.evaluate(
     ({ name, lines }) =>
       new Promise<number>((resolve, reject) => {
@@ -79,78 +68,106 @@ async function openRound(page: Page): Promise<number> {
   );
 }
 
-/** Records, in the page, each key press's time to the list rendered for the field's text. */
-async function recordLatencies(page: Page): Promise<void> {
-  await page.evaluate((name) => {
-    const screen = document.querySelector(`[data-screen="${name}"]`) as HTMLElement;
-    const field = screen.querySelector('#buscarpro') as HTMLInputElement;
-    const list = screen.querySelector('#menu-content') as HTMLElement;
-    const w = window as AppWindow;
-    w.__lat = [];
-    let t0: number | null = null;
-    field.addEventListener('keydown', () => void (t0 = performance.now()), true);
-    new MutationObserver(() => {
-      if (t0 !== null && list.dataset.texto === field.value) {
-        w.__lat?.push(performance.now() - t0);
-        t0 = null;
-      }
-    }).observe(list, { attributes: true, attributeFilter: ['data-texto'], childList: true });
+/** 50 keys: "arroz" typed and erased twice, then three times more with the first colour ticked. */
+async function searchRounds(page: Page): Promise<number[]> {
+  // the boxes come after the first list: the screen is done opening
+  await page.locator(`${SCREEN} #lineas input`).first().waitFor({ state: 'attached' });
+  await recordLatencies(page, SCREEN, '#buscarpro', '#menu-content');
+  await page.focus(`${SCREEN} #buscarpro`);
+  const round = (): Promise<void> => typeAndErase(page, 'arroz');
+  await round();
+  await round();
+  await page.click(`${SCREEN} #lineacontent summary`);
+  await page.locator(`${SCREEN} #lineas input`).first().click();
+  await page.waitForFunction((name) => {
+    const s = document.querySelector(`[data-screen="${name}"]`);
+    return !!s && !(s.querySelector('#lineacontent') as HTMLDetailsElement).open;
   }, INVOICE);
+  await page.focus(`${SCREEN} #buscarpro`);
+  for (let i = 0; i < 3; i++) await round();
+  return latencies(page);
 }
 
-async function press(page: Page, key: string): Promise<void> {
-  const before = await page.evaluate(() => (window as AppWindow).__lat?.length ?? 0);
-  await page.keyboard.press(key);
-  await page.waitForFunction((n) => ((window as AppWindow).__lat?.length ?? 0) > n, before);
+/** Finds a product by its code, taps it, types the units and times "Guardar" to the grid and the commit. */
+async function addRound(page: Page, codigo: string, referencia: string, expectedRows: number): Promise<number> {
+  await page.fill(`${SCREEN} #buscarpro`, codigo);
+  await page.locator(`${SCREEN} #menu-content[data-texto="${codigo}"]`).waitFor({ state: 'attached' });
+  await page.locator(`${SCREEN} #menu-content .list-divider`, { hasText: new RegExp(`Ref:${referencia}$`) }).first().click();
+  await page.locator(`${SCREEN} #popupDialog`).waitFor();
+  await page.fill(`${SCREEN} #und`, '3');
+  const timed = page.evaluate(
+    ({ name, rows }) =>
+      new Promise<number>((resolve, reject) => {
+        setTimeout(() => reject(new Error('the line did not reach the grid within 20 s')), 20000);
+        const screen = document.querySelector(`[data-screen="${name}"]`) as HTMLElement;
+        const button = screen.querySelector('#btn') as HTMLElement;
+        let t0 = 0;
+        const seen = new MutationObserver(() => {
+          if (screen.querySelectorAll('#grid tbody tr').length !== rows || screen.querySelector('#carga[open]')) return;
+          seen.disconnect();
+          resolve(performance.now() - t0);
+        });
+        button.addEventListener(
+          'click',
+          () => {
+            t0 = performance.now();
+            seen.observe(screen, { childList: true, subtree: true, attributes: true, attributeFilter: ['open'] });
+          },
+          { capture: true, once: true },
+        );
+      }),
+    { name: INVOICE, rows: expectedRows },
+  );
+  // the observer is in place before the tap
+  await page.waitForTimeout(20);
+  await page.click(`${SCREEN} #btn`);
+  return timed;
 }
 
-export async function benchInvoice(opts: { distDir?: string } = {}): Promise<InvoiceFigures | { skipped: string }> {
-  return withPriceList<InvoiceFigures>(opts.distDir ?? 'dist', async ({ page, client }) => {
-    await seedDocument(page, client.nit, client.sucursal);
-    const open: number[] = [];
-    try {
-      open.push(await openRound(page));
-    } catch (err) {
-      return { skipped: `the built app's ${INVOICE} did not open the document (${err instanceof Error ? err.message.split('\n')[0] : String(err)})` };
-    }
-    for (let i = 1; i < OPEN_ROUNDS; i++) open.push(await openRound(page));
-
-    await recordLatencies(page);
-    await page.focus(`[data-screen="${INVOICE}"] #buscarpro`);
-    const round = async (): Promise<void> => {
-      for (const key of 'arroz') await press(page, key);
-      for (let i = 0; i < 5; i++) await press(page, 'Backspace');
-    };
-    await round();
-    await round();
-    // the rest with a colour ticked
-    await page.click(`[data-screen="${INVOICE}"] #lineacontent summary`);
-    await page.click(`[data-screen="${INVOICE}"] #lineas input[value="ABARROTES"]`);
-    await page.waitForFunction((name) => {
-      const s = document.querySelector(`[data-screen="${name}"]`);
-      return !!s && !(s.querySelector('#lineacontent') as HTMLDetailsElement).open;
-    }, INVOICE);
-    await page.focus(`[data-screen="${INVOICE}"] #buscarpro`);
-    for (let i = 0; i < 3; i++) await round();
-    const search = await page.evaluate(() => (window as AppWindow).__lat ?? []);
-    return { search, open };
-  });
-}
-
-export function reportInvoice(figures: InvoiceFigures | { skipped: string }): void {
-  if ('skipped' in figures) {
-    console.log(`Invoice screen: skipped, ${figures.skipped}`);
-    return;
+/** Adds lines, one product after another, to the client's open invoice of `lines` lines. */
+async function addLines(phone: PriceListPhone, client: Cliente, lines: number): Promise<number[]> {
+  const { page } = phone;
+  await toMainScreen(page);
+  await chooseClient(page, client);
+  await openInvoice(page);
+  const singles = phone.products.filter((p) => p.agruparatributo === 0);
+  const step = Math.floor(singles.length / ADD_ROUNDS);
+  const times: number[] = [];
+  for (let i = 0; i < ADD_ROUNDS; i++) {
+    const p = singles[i * step + lines];
+    times.push(await addRound(page, p.codigo, p.referencia, lines + i + 1));
   }
-  const fmt = (ms: number): string => `${ms.toFixed(1)} ms`;
-  console.log(`Invoice product search, ${PRODUCTS} products of one list: median ${fmt(median(figures.search))} over ${figures.search.length} key presses (target < 30 ms)`);
-  console.log(`  max ${fmt(Math.max(...figures.search))}`);
-  // the first opening warms up
-  console.log(`Invoice screen opening with a ${LINES}-line document: median ${fmt(median(figures.open.slice(1)))} (target < 200 ms)`);
-  console.log(`  rounds [${figures.open.map((v) => v.toFixed(0)).join(', ')}]`);
+  return times;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const at = process.argv.indexOf('--dist');
-  reportInvoice(await benchInvoice({ distDir: at >= 0 ? process.argv[at + 1] : 'dist' }));
+export async function benchInvoice(phone: PriceListPhone): Promise<Outcome> {
+  const { page, client } = phone;
+  await seedDocument(page, client.nit, client.sucursal);
+  await chooseClient(page, client);
+  const open: number[] = [];
+  try {
+    open.push(await openRound(page));
+  } catch (err) {
+    return { skipped: `the built app's ${INVOICE} did not open the document (${errorText(err)})` };
+  }
+  for (let i = 1; i < OPEN_ROUNDS; i++) open.push(await openRound(page));
+  const search = await searchRounds(page);
+  const add = await addLines(phone, phone.other, 0);
+  const addLong = await addLines(phone, client, LINES);
+  console.log(`  invoice search [${search.map((v) => v.toFixed(0)).join(', ')}]`);
+  console.log(`  invoice opening [${open.map((v) => v.toFixed(0)).join(', ')}]`);
+  console.log(`  adding a line [${add.map((v) => v.toFixed(0)).join(', ')}]`);
+  console.log(`  adding a line after ${LINES} [${addLong.map((v) => v.toFixed(0)).join(', ')}]`);
+  const figures: Figure[] = [
+    { name: `invoice: product search, median of ${search.length} keys`, value: median(search), unit: 'ms', goal: 15 },
+    { name: 'invoice: product search, slowest key', value: Math.max(...search), unit: 'ms' },
+    // the first opening warms up
+    { name: `invoice: opening on a ${LINES}-line document`, value: median(open.slice(1)), unit: 'ms', goal: 200 },
+    // the first line warms up
+    { name: `invoice: adding lines 2 to ${add.length} of a new document, median`, value: median(add.slice(1)), unit: 'ms', goal: 20 },
+    { name: `invoice: adding lines ${LINES + 2} to ${LINES + addLong.length}, median`, value: median(addLong.slice(1)), unit: 'ms', goal: 20 },
+  ];
+  return figures;
 }
+
+await runAlone(import.meta.url, 'Invoice screen', benchInvoice);

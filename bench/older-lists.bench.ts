@@ -1,19 +1,20 @@
 // The client list and the older client menu's search in headless Chromium on the built app, over
-// 10,000 downloaded clients:
+// 10,000 downloaded clients times the scale:
 // - "Cargar Listado": from the tap to the 1000 clients listed (the loading pop-up closed and the
 //   list's first step laid out; the rest steps in as the seller scrolls), median of 20 presses;
 // - the search: from a key press to its list shown (at most 15 clients, laid out), median of 50.
-// Run alone: `npx tsx bench/older-lists.bench.ts [--dist folder]` (builds nothing; uses dist/).
+// Run alone: `npx tsx bench/older-lists.bench.ts [--dist folder] [--scale N]` (builds nothing; uses dist/).
 
-import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { createStandin } from '../standin/app.ts';
 import { generateClientes, type Cliente } from '../standin/master.ts';
 import { CHROMIUM, launch } from '../e2e/support.ts';
 import { signInAndDownload } from '../e2e/roads.ts';
-import { median } from './download.shared.ts';
+import { toMainScreen } from './price-list.ts';
+import { median, runAloneAt, type Outcome, type Scale } from './figures.ts';
 import { LIST_STEP } from '../src/platform/screens/kit.ts';
 
+/** Clients at the base scale. */
 const CLIENTS = 10000;
 /** The client list's limit. */
 const LISTING_LIMIT = 1000;
@@ -23,11 +24,6 @@ const LIST = '[data-screen="formmenubuscarclientelistado"]';
 const OLDER = '[data-screen="formmenubuscarclienteofline"]';
 
 type AppWindow = Window & { __kestoApp?: { open(name: string): void } };
-
-export interface OlderListFigures {
-  listing: number[];
-  search: number[];
-}
 
 async function openByName(page: Page, name: string, screen: string): Promise<void> {
   await page.evaluate((n) => (window as AppWindow).__kestoApp?.open(n), name);
@@ -104,16 +100,18 @@ function searches(all: readonly Cliente[]): Array<{ text: string; nombre: string
   return out;
 }
 
-export async function benchOlderLists(opts: { distDir?: string } = {}): Promise<OlderListFigures | { skipped: string }> {
+export async function benchOlderLists(distDir: string, scale: Scale): Promise<Outcome> {
   if (!CHROMIUM) return { skipped: 'no Chromium on PATH or at CHROMIUM_PATH' };
-  const standin = createStandin({ distDir: opts.distDir ?? 'dist' });
-  const all = generateClientes(CLIENTS);
+  const standin = createStandin({ distDir });
+  const all = generateClientes(Math.round(CLIENTS * scale.factor));
   standin.state.master.clientes = all;
   const server = await standin.listen();
   const session = await launch();
   try {
     const { page } = session;
-    await signInAndDownload(page, server.url, 300000);
+    await signInAndDownload(page, server.url, 600000);
+    // the download's own change to the main screen would drop an open asked for meanwhile
+    await toMainScreen(page);
 
     await openByName(page, 'formmenubuscarclientelistado', LIST);
     const first = { nombre: all[0].nombre, count: Math.min(LISTING_LIMIT, LIST_STEP) };
@@ -125,30 +123,19 @@ export async function benchOlderLists(opts: { distDir?: string } = {}): Promise<
     const texts = searches(all);
     const search: number[] = [];
     for (const t of texts) search.push(await keyPress(page, t.text, t));
-    return { listing: listing.slice(1), search: search.slice(1) };
+    // the first press and the first key warm up
+    const [presses, keys] = [listing.slice(1), search.slice(1)];
+    const fmt = (v: number[]): string => `[${v.map((x) => x.toFixed(0)).join(', ')}]`;
+    console.log(`  client list over ${all.length} clients, presses ${fmt(presses)}`);
+    console.log(`  older client menu search over ${all.length} clients, keys ${fmt(keys)}`);
+    return [
+      { name: `client list: "Cargar Listado" to ${LISTING_LIMIT} listed, median of ${presses.length}`, value: median(presses), unit: 'ms', goal: 300 },
+      { name: `older client menu: search, median of ${keys.length} keys`, value: median(keys), unit: 'ms', goal: 30 },
+    ];
   } finally {
     await session.close();
     await server.close();
   }
 }
 
-export function reportOlderLists(figures: OlderListFigures | { skipped: string }): void {
-  if ('skipped' in figures) {
-    console.log(`Client list and older search: skipped, ${figures.skipped}`);
-    return;
-  }
-  const fmt = (v: number[]): string => `[${v.map((x) => x.toFixed(0)).join(', ')}]`;
-  console.log(
-    `Client list "Cargar Listado", ${CLIENTS} clients: median ${median(figures.listing).toFixed(1)} ms over ${figures.listing.length} presses from the tap to the ${LISTING_LIMIT} clients listed (first ${LIST_STEP} laid out; target < 300 ms)`,
-  );
-  console.log(`  presses ${fmt(figures.listing)}`);
-  console.log(
-    `Older client menu search, ${CLIENTS} clients: median ${median(figures.search).toFixed(1)} ms over ${figures.search.length} key presses to the list shown (target < 30 ms)`,
-  );
-  console.log(`  key presses ${fmt(figures.search)}`);
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const at = process.argv.indexOf('--dist');
-  reportOlderLists(await benchOlderLists({ distDir: at >= 0 ? process.argv[at + 1] : 'dist' }));
-}
+await runAloneAt(import.meta.url, 'Client list and older search', benchOlderLists);

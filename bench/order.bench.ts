@@ -1,43 +1,20 @@
-// The order screen in headless Chromium on the built app, with 20,000 products of one price list
-// and no row limit: the first paint of the list when the screen opens, a colour filter ticked and
-// unticked, and the next step of the list when the seller scrolls to its end.
-// Run alone: `npx tsx bench/order.bench.ts [--dist folder]` (builds nothing; uses dist/).
+// The order screen in headless Chromium on the built app, over one price list and no row limit:
+// the first paint of the list when the screen opens, a colour of the data ticked and unticked,
+// the search, and the next step of the list when the seller scrolls to its end.
+// Run alone: `npx tsx bench/order.bench.ts [--dist folder] [--scale N]` (builds nothing; uses dist/).
 
-import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { LISTA, PRODUCTS, withPriceList } from './price-list.ts';
-import type { Database } from '../src/platform/sql/types.ts';
-import { median } from './download.shared.ts';
+import { chooseClient, runAlone, toMainScreen, type AppWindow, type PriceListPhone } from './price-list.ts';
+import { errorText, median, type Outcome } from './figures.ts';
 
 const ORDER = 'formpedidooflineped';
-const MAIN = 'formmenubuscarcliente';
-const COLOR = 'ABARROTES';
 const OPEN_ROUNDS = 7;
 const FILTER_ROUNDS = 6;
 const SCROLL_STEPS = 10;
 const KEY_ROUNDS = 5;
 
-type AppWindow = Window & {
-  __kestoApp?: { current: string | null; open(name: string): void; context: { db: Database } | null };
-};
-
-export interface OrderFigures {
-  /** The screen opened: its first rows of all 20,000 products shown (ms). */
-  open: number[];
-  /** A colour ticked: the first rows of that colour shown (ms). */
-  tick: number[];
-  /** The colour unticked: the first rows of all products again (ms). */
-  untick: number[];
-  /** A key typed or erased in the search field (its input event): the first rows of the new list shown (ms). */
-  key: number[];
-  /** Scrolled to the end of the list: the next step shown (ms). */
-  scroll: number[];
-}
-
 async function openRound(page: Page): Promise<number> {
-  await page.evaluate((main) => (window as AppWindow).__kestoApp?.open(main), MAIN);
-  // no screen change pending, or the next open would be dropped
-  await page.waitForFunction((main) => (window as AppWindow).__kestoApp?.current === main && !document.querySelector('.screen[inert]'), MAIN);
+  await toMainScreen(page);
   return page.evaluate(
     (name) =>
       new Promise<number>((resolve, reject) => {
@@ -57,8 +34,12 @@ async function openRound(page: Page): Promise<number> {
 }
 
 /** Taps the colour box, types a search text, or scrolls to the end of the list, and times the list's next change. */
-async function listChange(page: Page, action: 'colour' | 'scroll' | { text: string }): Promise<number> {
-  if (action === 'colour') await page.click(`[data-screen="${ORDER}"] #lineacontent summary`);
+async function listChange(page: Page, color: string, action: 'colour' | 'scroll' | { text: string }): Promise<number> {
+  if (action === 'colour') {
+    // the boxes are filled after the first list
+    await page.locator(`[data-screen="${ORDER}"] #lineas input[value="${color}"]`).waitFor({ state: 'attached' });
+    await page.click(`[data-screen="${ORDER}"] #lineacontent summary`);
+  }
   return page.evaluate(
     ({ name, color, action }) =>
       new Promise<number>((resolve, reject) => {
@@ -79,62 +60,50 @@ async function listChange(page: Page, action: 'colour' | 'scroll' | { text: stri
           field.dispatchEvent(new Event('input', { bubbles: true }));
         }
       }),
-    { name: ORDER, color: COLOR, action },
+    { name: ORDER, color, action },
   );
 }
 
-export async function benchOrder(opts: { distDir?: string } = {}): Promise<OrderFigures | { skipped: string }> {
-  return withPriceList<OrderFigures>(opts.distDir ?? 'dist', async ({ page, client }) => {
-    await page.evaluate(
-      ({ nit, sucursal, lista }) => {
-        localStorage.setItem('nit', nit);
-        localStorage.setItem('sucursal', sucursal);
-        localStorage.setItem('listapreciocli', lista);
-        localStorage.setItem('tipof', 'F');
-      },
-      { nit: client.nit, sucursal: client.sucursal, lista: LISTA },
-    );
-    const open: number[] = [];
-    try {
-      open.push(await openRound(page));
-    } catch (err) {
-      return { skipped: `the built app's ${ORDER} did not show its list (${err instanceof Error ? err.message.split('\n')[0] : String(err)})` };
-    }
-    for (let i = 1; i < OPEN_ROUNDS; i++) open.push(await openRound(page));
-
-    const tick: number[] = [];
-    const untick: number[] = [];
-    for (let i = 0; i < FILTER_ROUNDS; i++) {
-      tick.push(await listChange(page, 'colour'));
-      untick.push(await listChange(page, 'colour'));
-    }
-    const key: number[] = [];
-    for (let round = 0; round < KEY_ROUNDS; round++) {
-      for (const text of ['a', 'ar', 'arr', 'arro', 'arroz', 'arro', 'arr', 'ar', 'a', '']) key.push(await listChange(page, { text }));
-    }
-    const scroll: number[] = [];
-    for (let i = 0; i < SCROLL_STEPS; i++) scroll.push(await listChange(page, 'scroll'));
-    return { open, tick, untick, key, scroll };
-  });
-}
-
-export function reportOrder(figures: OrderFigures | { skipped: string }): void {
-  if ('skipped' in figures) {
-    console.log(`Order screen: skipped, ${figures.skipped}`);
-    return;
+export async function benchOrder(phone: PriceListPhone): Promise<Outcome> {
+  const { page } = phone;
+  // the colour of the list's first product with one
+  const color = phone.products.find((p) => p.color !== '')?.color;
+  if (color === undefined) return { skipped: 'no product of the list has a colour' };
+  await chooseClient(page, phone.client);
+  const open: number[] = [];
+  try {
+    open.push(await openRound(page));
+  } catch (err) {
+    return { skipped: `the built app's ${ORDER} did not show its list (${errorText(err)})` };
   }
-  const line = (what: string, times: number[]): void =>
-    console.log(`  ${what}: median ${median(times).toFixed(1)} ms [${times.map((v) => v.toFixed(0)).join(', ')}]`);
-  console.log(`Order screen, ${PRODUCTS} products of one list, no row limit (time to the first rows shown):`);
-  // the first opening warms up
-  line('opening, all products', figures.open.slice(1));
-  line(`colour ${COLOR} ticked`, figures.tick);
-  line('colour unticked, all products again', figures.untick);
-  line(`search text typed and erased, ${figures.key.length} keys`, figures.key);
-  line('scrolled to the end, the next step', figures.scroll);
+  for (let i = 1; i < OPEN_ROUNDS; i++) open.push(await openRound(page));
+
+  const tick: number[] = [];
+  const untick: number[] = [];
+  for (let i = 0; i < FILTER_ROUNDS; i++) {
+    tick.push(await listChange(page, color, 'colour'));
+    untick.push(await listChange(page, color, 'colour'));
+  }
+  const key: number[] = [];
+  for (let round = 0; round < KEY_ROUNDS; round++) {
+    for (const text of ['a', 'ar', 'arr', 'arro', 'arroz', 'arro', 'arr', 'ar', 'a', '']) key.push(await listChange(page, color, { text }));
+  }
+  const scroll: number[] = [];
+  for (let i = 0; i < SCROLL_STEPS; i++) scroll.push(await listChange(page, color, 'scroll'));
+  const line = (what: string, times: number[]): void => console.log(`  order ${what} [${times.map((v) => v.toFixed(0)).join(', ')}]`);
+  line('opening', open);
+  line('tick', tick);
+  line('untick', untick);
+  line('keys', key);
+  line('scroll', scroll);
+  return [
+    // the first opening warms up
+    { name: 'order, no row limit: opening, all products', value: median(open.slice(1)), unit: 'ms' },
+    { name: `order: colour ${color} ticked`, value: median(tick), unit: 'ms' },
+    { name: 'order: colour unticked, all products again', value: median(untick), unit: 'ms' },
+    { name: `order: search typed and erased, median of ${key.length} keys`, value: median(key), unit: 'ms' },
+    { name: 'order: scrolled to the end, the next step', value: median(scroll), unit: 'ms' },
+  ];
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const at = process.argv.indexOf('--dist');
-  reportOrder(await benchOrder({ distDir: at >= 0 ? process.argv[at + 1] : 'dist' }));
-}
+await runAlone(import.meta.url, 'Order screen', benchOrder);

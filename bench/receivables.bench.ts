@@ -1,16 +1,18 @@
-// The online receivables grid in headless Chromium on the built app: a 400-row page of the feed,
-// from the reply's arrival (its resource timing's end) to the page shown (the rows drawn and laid
-// out), median over 20 loads after one warm-up.
-// Run alone: `npx tsx bench/receivables.bench.ts [--dist folder]` (builds nothing; uses dist/).
+// The online receivables grid in headless Chromium on the built app: a 400-row page of the feed
+// of a client with 420 invoices times the scale, from the reply's arrival (its resource timing's
+// end) to the page shown (the rows drawn and laid out), median over 20 loads after one warm-up.
+// Run alone: `npx tsx bench/receivables.bench.ts [--dist folder] [--scale N]` (builds nothing; uses dist/).
 
-import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { createStandin } from '../standin/app.ts';
 import { CHROMIUM, launch, signIn } from '../e2e/support.ts';
-import { median } from './download.shared.ts';
+import { errorText, median, runAloneAt, type Outcome, type Scale } from './figures.ts';
 
 const SCREEN = 'formreportcarteracli';
+/** The grid's page (its module loads the grid's styles, which Node cannot). */
 const ROWS = 400;
+/** The client's invoices at the base scale: a page and some. */
+const INVOICES = ROWS + 20;
 const LOADS = 20;
 
 type AppWindow = Window & { __kestoApp?: { current: string | null; open(name: string): void } };
@@ -43,15 +45,16 @@ async function loadRound(page: Page): Promise<number> {
   );
 }
 
-export async function benchReceivables(opts: { distDir?: string } = {}): Promise<number[] | { skipped: string }> {
+export async function benchReceivables(distDir: string, scale: Scale): Promise<Outcome> {
   if (!CHROMIUM) return { skipped: 'no Chromium on PATH or at CHROMIUM_PATH' };
-  const standin = createStandin({ distDir: opts.distDir ?? 'dist' });
+  const standin = createStandin({ distDir });
   const client = standin.state.master.clientes[1];
-  for (let k = 0; k < ROWS + 20; k++) {
+  const invoices = Math.round(INVOICES * scale.factor);
+  for (let k = 0; k < invoices; k++) {
     standin.state.master.cartera.push({
       nit: client.nit,
       sucursal: client.sucursal,
-      factura: `FB${String(k).padStart(4, '0')}`,
+      factura: `FB${String(k).padStart(5, '0')}`,
       fechafactura: '2026-03-01',
       valor: 1000 + k * 1733,
       diasvencido: k % 120,
@@ -72,27 +75,19 @@ export async function benchReceivables(opts: { distDir?: string } = {}): Promise
     );
     const loads: number[] = [];
     for (let i = 0; i <= LOADS; i++) loads.push(await loadRound(page));
-    return loads;
+    // the first load warms up
+    const counted = loads.slice(1);
+    console.log(`  receivables, ${invoices} invoices of the client [${counted.map((v) => v.toFixed(0)).join(', ')}]`);
+    return [
+      { name: `receivables: a ${ROWS}-row page, reply to page shown, median of ${counted.length}`, value: median(counted), unit: 'ms', goal: 100 },
+      { name: `receivables: a ${ROWS}-row page, slowest load`, value: Math.max(...counted), unit: 'ms' },
+    ];
   } catch (err) {
-    return { skipped: `the built app's ${SCREEN} did not show its grid (${err instanceof Error ? err.message.split('\n')[0] : String(err)})` };
+    return { skipped: `the built app's ${SCREEN} did not show its grid (${errorText(err)})` };
   } finally {
     await session.close();
     await server.close();
   }
 }
 
-export function reportReceivables(loads: number[] | { skipped: string }): void {
-  if ('skipped' in loads) {
-    console.log(`Receivables feed grid: skipped, ${loads.skipped}`);
-    return;
-  }
-  // the first load warms up
-  const counted = loads.slice(1);
-  console.log(`Receivables feed grid, ${ROWS}-row page: reply to page shown, median ${median(counted).toFixed(1)} ms over ${counted.length} loads (target < 100 ms)`);
-  console.log(`  max ${Math.max(...counted).toFixed(1)} ms`);
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const at = process.argv.indexOf('--dist');
-  reportReceivables(await benchReceivables({ distDir: at >= 0 ? process.argv[at + 1] : 'dist' }));
-}
+await runAloneAt(import.meta.url, 'Receivables feed grid', benchReceivables);

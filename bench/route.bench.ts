@@ -1,26 +1,26 @@
-// The offline route in headless Chromium on the built app, with 10,000 clients of which 1,000 visit
-// on each of the two days chosen: from the choice of a day to its list shown (its first step laid
-// out; the rest follows as the seller scrolls), median of 20.
-// Run alone: `npx tsx bench/route.bench.ts [--dist folder]` (builds nothing; uses dist/).
+// The offline route in headless Chromium on the built app, with 10,000 clients times the scale, of
+// which a tenth visit on each of the two days chosen: from the choice of a day to its list shown
+// (its first step laid out; the rest follows as the seller scrolls), median of 20.
+// Run alone: `npx tsx bench/route.bench.ts [--dist folder] [--scale N]` (builds nothing; uses dist/).
 
-import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { createStandin } from '../standin/app.ts';
 import { generateClientes, type Cliente } from '../standin/master.ts';
 import { CHROMIUM, launch } from '../e2e/support.ts';
 import { MAIN, signInAndDownload } from '../e2e/roads.ts';
-import { median } from './download.shared.ts';
+import { median, runAloneAt, type Outcome, type Scale } from './figures.ts';
 import { LIST_STEP } from '../src/platform/screens/kit.ts';
 
 const ROUTE = '[data-screen="formmenuruteroofline"]';
+/** Clients at the base scale. */
 const CLIENTS = 10000;
 const DAYS = ['lunes1', 'martes1'] as const;
 const ROUNDS = 20;
 const CODES = ['lunes1', 'martes1', 'miercoles1', 'jueves1', 'viernes1', 'sabado1', 'lunes2', 'martes2', 'miercoles2', 'jueves2', 'viernes2', 'sabado2'];
 
 /** One weekly or fortnightly code per tenth of the clients, and one of the last two codes each. */
-function clients(): Cliente[] {
-  return generateClientes(CLIENTS).map((c, i) => ({ ...c, diavisita2: `${CODES[i % 10]},${CODES[10 + (i % 2)]}` }));
+function clients(count: number): Cliente[] {
+  return generateClientes(count).map((c, i) => ({ ...c, diavisita2: `${CODES[i % 10]},${CODES[10 + (i % 2)]}` }));
 }
 
 /** The first name the route lists for a day: not visited first, then by visit order. */
@@ -55,40 +55,30 @@ async function choose(page: Page, day: string, expected: { nombre: string; count
   );
 }
 
-export async function benchRoute(opts: { distDir?: string } = {}): Promise<number[] | { skipped: string }> {
+export async function benchRoute(distDir: string, scale: Scale): Promise<Outcome> {
   if (!CHROMIUM) return { skipped: 'no Chromium on PATH or at CHROMIUM_PATH' };
-  const standin = createStandin({ distDir: opts.distDir ?? 'dist' });
-  const all = clients();
+  const standin = createStandin({ distDir });
+  const all = clients(Math.round(CLIENTS * scale.factor));
   standin.state.master.clientes = all;
   const expected = DAYS.map((d) => firstOf(all, d));
   const server = await standin.listen();
   const session = await launch();
   try {
-    await signInAndDownload(session.page, server.url, 300000);
+    await signInAndDownload(session.page, server.url, 600000);
     await session.page.click(`${MAIN} #ruteros`);
     await session.page.locator(`${ROUTE} #listarutero`).waitFor();
     const times: number[] = [];
     // the first choice warms up
     for (let i = 0; i <= ROUNDS; i++) times.push(await choose(session.page, DAYS[i % 2], expected[i % 2]));
-    return times.slice(1);
+    const counted = times.slice(1);
+    console.log(`  route over ${all.length} clients, ${expected[0].count} on the day [${counted.map((v) => v.toFixed(0)).join(', ')}]`);
+    return [
+      { name: `route: a day's choice to its first ${LIST_STEP} listed, median of ${counted.length}`, value: median(counted), unit: 'ms', goal: 200 },
+    ];
   } finally {
     await session.close();
     await server.close();
   }
 }
 
-export function reportRoute(figures: number[] | { skipped: string }): void {
-  if ('skipped' in figures) {
-    console.log(`Offline route: skipped, ${figures.skipped}`);
-    return;
-  }
-  console.log(
-    `Offline route day choice, ${CLIENTS} clients, 1,000 on the day: median ${median(figures).toFixed(1)} ms over ${figures.length} choices to the list shown (first ${LIST_STEP} clients; target < 200 ms)`,
-  );
-  console.log(`  rounds [${figures.map((v) => v.toFixed(0)).join(', ')}]`);
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const at = process.argv.indexOf('--dist');
-  reportRoute(await benchRoute({ distDir: at >= 0 ? process.argv[at + 1] : 'dist' }));
-}
+await runAloneAt(import.meta.url, 'Offline route', benchRoute);

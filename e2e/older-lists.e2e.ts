@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { acknowledge, CHROMIUM } from './support.ts';
 import { useBrowserStandin } from './fixture.ts';
-import { INVOICE, MAIN, signInAndDownload } from './roads.ts';
-import { screenAmount } from '../src/common/formato.ts';
+import { INVOICE, listedPrices, listPrice, MAIN, signInAndDownload } from './roads.ts';
 
 const suite = CHROMIUM ? describe : describe.skip;
 const ROUTE = '[data-screen="formmenuruteroofline"]';
@@ -38,13 +37,9 @@ suite('older client menus in the browser', () => {
     await page.click(`${OLDER} [id="1ped"]`);
     await page.locator(`${INVOICE} #menu-content .list-divider`).first().waitFor();
     expect(await page.evaluate(() => localStorage.getItem('listapreciocli'))).toBe(chosen.lista_precio);
-    const listedPrices = await page.locator(`${INVOICE} #menu-content .list-detail`).evaluateAll((els) =>
-      els.map((el) => /PRECIO: \$(\S+)-\$\S+ CODIGO: (\S+)/.exec(el.textContent ?? '')).filter((m) => m !== null).map((m) => [m[2], m[1]]),
-    );
-    expect(listedPrices.length).toBeGreaterThan(0);
-    const priceOf = (lista: string, codigo: string): string =>
-      screenAmount(master.productos.find((p) => p.lista === lista && p.codigo === codigo)?.precioconiva);
-    expect(listedPrices).toEqual(listedPrices.map(([codigo]) => [codigo, priceOf(chosen.lista_precio, codigo)]));
+    const prices = await listedPrices(page);
+    expect(prices.length).toBeGreaterThan(0);
+    expect(prices).toEqual(prices.map(([codigo]) => [codigo, listPrice(master.productos, chosen.lista_precio, codigo)]));
 
     // the online route, by name: the server's clients of a day
     await page.evaluate(() => (window as AppWindow).__kestoApp?.open('formmenurutero'));

@@ -4,6 +4,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { acknowledge, signIn } from './support.ts';
 import { CONNECTED_TEXT } from '../src/start/formmenubuscarcliente.texts.ts';
 import { SAVE_QUESTION } from '../src/documents/shared/guardar-texts.ts';
+import { screenAmount } from '../src/common/formato.ts';
+import type { Producto } from '../standin/master.ts';
 
 export const MAIN = '[data-screen="formmenubuscarcliente"]';
 export const INVOICE = '[data-screen="formpedidoofline"]';
@@ -67,3 +69,13 @@ export async function confirmInvoice(page: Page, observacion = ''): Promise<void
 
 /** The tickets the simulated printer has shown in this page's run. */
 export const tickets = (page: Page): Promise<string[]> => page.evaluate(() => window.__kestoPrinter?.texts() ?? []);
+
+/** The invoice screen's product list as [code, price shown] pairs. */
+export const listedPrices = (page: Page): Promise<string[][]> =>
+  page.locator(`${INVOICE} #menu-content .list-detail`).evaluateAll((els) =>
+    els.map((el) => /PRECIO: \$(\S+)-\$\S+ CODIGO: (\S+)/.exec(el.textContent ?? '')).filter((m) => m !== null).map((m) => [m[2], m[1]]),
+  );
+
+/** The price the invoice screen shows for a product of a price list. */
+export const listPrice = (productos: readonly Producto[], lista: string, codigo: string): string =>
+  screenAmount(productos.find((p) => p.lista === lista && p.codigo === codigo)?.precioconiva);

@@ -11,6 +11,11 @@ export interface Settings {
   numberingLogin: string;
   /** The maker's name, tax number, telephone and town: the sign-in footer and the ticket footer. */
   maker: { name: string; nit: string; telefono: string; ciudad: string };
+  /**
+   * The second picture address (the order-edit and delivery-note screens' product pictures), without
+   * a trailing slash ('' = the app's own origin).
+   */
+  pictureBase2: string;
   /** Firm block heading invoice, pre-sale and order tickets (five lines). */
   firmBlock: string[];
   /** Firm block heading delivery-note tickets (five lines). */
@@ -28,6 +33,10 @@ export interface Settings {
   olderPanelFolder: string;
   /** Folder of the older no-sale visit's post. */
   olderNoSaleFolder: string;
+  /** Folder of the online new client's calls (only while `olderSync` is on). */
+  onlineClientFolder: string;
+  /** Folder of the older catalogue menu's search (only while `olderSync` is on). */
+  olderCatalogueFolder: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -42,6 +51,7 @@ export function readSettings(env: Env): Settings {
     folder: env.VITE_SERVER_FOLDER || 'velbrosandeva1',
     version: env.VITE_APP_VERSION || '1.5.7',
     numberingLogin: env.VITE_NUMBERING_LOGIN || 'prefijo',
+    pictureBase2: (env.VITE_PICTURE_BASE_2 ?? '').replace(/\/+$/, ''),
     maker: {
       name: env.VITE_MAKER_NAME || 'Kesto Software',
       nit: env.VITE_MAKER_NIT || '900000000-0',
@@ -69,5 +79,7 @@ export function readSettings(env: Env): Settings {
     olderSyncSeller: env.VITE_OLDER_SYNC_SELLER || '64658',
     olderPanelFolder: env.VITE_OLDER_PANEL_FOLDER || 'bestara_v2',
     olderNoSaleFolder: env.VITE_OLDER_NOSALE_FOLDER || 'bestara_v2',
+    onlineClientFolder: env.VITE_ONLINE_CLIENT_FOLDER || 'sembrel',
+    olderCatalogueFolder: env.VITE_OLDER_CATALOGUE_FOLDER || 'prueba_velbro',
   };
 }

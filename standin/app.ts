@@ -75,11 +75,12 @@ export function createStandin(options: StandinOptions = {}): Standin {
     numberingPassword: options.numberingPassword ?? '1234',
   } as const;
   const distDir = options.distDir ?? DEFAULT_DIST;
-  let state = createDemoState(opts);
+  const demo = { ...opts, scale: options.scale };
+  let state = createDemoState(demo);
   const requests: LoggedRequest[] = [];
   const faults = createFaults();
   const reset = (): void => {
-    state = createDemoState(opts);
+    state = createDemoState(demo);
     requests.length = 0;
     faults.clear();
   };

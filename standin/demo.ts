@@ -1,9 +1,10 @@
 // Demo data of the stand-in server, built in memory.
 
-import { generateMaster, LARGE_COUNTS, SMALL_COUNTS, type MasterData } from './master.ts';
+import { generateMaster, largeCounts, SMALL_COUNTS, type MasterData } from './master.ts';
 import type { DownloadOptions } from './download.ts';
 import type { Nested } from './nested.ts';
 import { generateHistory, type History } from './history.ts';
+import { generateReports, type ReportData } from './reports.ts';
 import { createHeldDocuments, type HeldDocuments } from './held.ts';
 import { DEMO_TERMS, generateOrders, type ServerOrder } from './orders.ts';
 
@@ -49,6 +50,12 @@ export interface StandinState {
   pedidosReply?: number | null;
   /** The month histories of the demo seller (uploaded invoices join the invoices). */
   history: History;
+  /** The clients the online new-client save accepted, each as the form's fields. */
+  clientesEnLinea: Array<Record<string, string>>;
+  /** What the report grids and the budget read. */
+  reports: ReportData;
+  /** Searches that find something answer with `mensaje: null` besides their list. */
+  searchMensajeNull: boolean;
   /** Documents the online screens keep open on the server, and those closed or discarded. */
   held: HeldDocuments;
   /** Warehouses of a seller, in place of the demo ones. */
@@ -85,14 +92,22 @@ const NO_NUMBERING: Numbering = {
   fecha: '',
 };
 
-export function createDemoState(opts: { size: 'small' | 'large'; numberingLogin: string; numberingPassword: string }): StandinState {
-  const master = generateMaster(opts.size === 'large' ? LARGE_COUNTS : SMALL_COUNTS);
+export function createDemoState(opts: {
+  size: 'small' | 'large';
+  scale?: number;
+  numberingLogin: string;
+  numberingPassword: string;
+}): StandinState {
+  const master = generateMaster(opts.size === 'large' ? largeCounts(opts.scale) : SMALL_COUNTS);
   return {
     size: opts.size,
     master,
     download: {},
     uploads: [],
+    clientesEnLinea: [],
     history: generateHistory(master, DEMO_LOGIN.usuario),
+    reports: generateReports(master, DEMO_LOGIN.usuario),
+    searchMensajeNull: false,
     held: createHeldDocuments(),
     bodegas: {},
     orders: generateOrders(master, DEMO_LOGIN.usuario),

@@ -79,6 +79,11 @@ export interface MasterCounts {
 export const SMALL_COUNTS: MasterCounts = { clientes: 40, productos: 90 };
 export const LARGE_COUNTS: MasterCounts = { clientes: 5000, productos: 20000 };
 
+/** The large set times `scale` (benchmarks at several sizes). */
+export function largeCounts(scale = 1): MasterCounts {
+  return { clientes: Math.round(LARGE_COUNTS.clientes * scale), productos: Math.round(LARGE_COUNTS.productos * scale) };
+}
+
 /** A small deterministic generator (mulberry32). */
 function random(seed: number): () => number {
   let a = seed >>> 0;

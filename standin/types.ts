@@ -38,6 +38,8 @@ export interface FaultOptions {
 export interface StandinOptions {
   /** 'large' builds the benchmark data sets. */
   size?: 'small' | 'large';
+  /** The large set times this (default 1). */
+  scale?: number;
   /** Login of the built-in numbering entry (the app's setting). */
   numberingLogin?: string;
   /** Password the stand-in accepts for the numbering login. */

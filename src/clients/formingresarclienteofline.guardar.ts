@@ -16,7 +16,7 @@ import {
   type ClientBatch,
   type ClientColumn,
 } from '../common/batch-clientes.ts';
-import { firstMissing, type RequiredValue } from './shared/requeridos.ts';
+import { firstMissing, newClientChecks, ZONA_MESSAGES } from './shared/requeridos.ts';
 import { SAVE_QUESTION } from './formingresarclienteofline.texts.ts';
 
 const DELETE_SQL = 'DELETE FROM clientesnuevos WHERE nit = ?';
@@ -25,27 +25,12 @@ const INSERT_SQL = `INSERT INTO clientesnuevos (${CLIENTESNUEVOS_COLUMNS.join(',
 /** The new client as the form holds it: every column but `vendedor`. */
 export type NewClient = Record<Exclude<ClientColumn, 'vendedor'>, string>;
 
-/** The required values in order, with their messages. */
-function required(c: NewClient): RequiredValue[] {
-  return [
-    [c.nit, 'El Nit no puede ser vacío'],
-    [c.sucursal, 'La Sucursal no puede ser vacia'],
-    [c.razonsocial, 'La Razón Social no puede ser vacia'],
-    [c.contacto, 'El Contacto no puede ser vacío'],
-    [c.direccion, 'La Dirección no puede ser vacia'],
-    [c.telefono, 'El Teléfono no puede ser vacío'],
-    [c.barrio, 'El Barrio no puede ser vacío'],
-    [c.municipio, 'El Municipio no puede ser vacío'],
-    [c.zona, 'La Zona no puede estar vacía'],
-  ];
-}
-
 /** Runs the save; every end closes `carga`. */
 export async function guardar(ctx: ScreenContext, client: () => NewClient, loading: Popup): Promise<void> {
   if (!(await ctx.ui.confirm(SAVE_QUESTION))) return;
   loading.open();
   const c = client();
-  const missing = firstMissing(required(c));
+  const missing = firstMissing(newClientChecks(c, ZONA_MESSAGES.offline));
   if (missing !== null) {
     const shown = ctx.ui.alert(missing);
     loading.close();

@@ -8,13 +8,15 @@ import { byId, cargaTemplate, listEntry, steppedList } from '../platform/screens
 import { ALWAYS_KIND, errorservidor } from '../common/errorservidor.ts';
 import { campo, hasMensaje, isRecord } from '../common/respuesta.ts';
 import { latestRequests } from '../common/latest.ts';
+import { NO_RECORDS } from '../common/server-search.ts';
 import { clientEntries, DETAIL_LINES as L } from '../common/client-entry.ts';
 import { writeClientKeys } from '../common/client-pick.ts';
 import { ONLINE_ROUTE_SCREEN, olderListFrame } from './shared/older-list-bars.ts';
 import { actionPopupTemplate, showActions, type ActionEntry } from './shared/action-popup.ts';
 
 export const ROUTE_ENDPOINT = 'ajaxbuscarclienteruterovd.php';
-export const NO_RECORDS = 'No Hay Registros';
+
+export { NO_RECORDS };
 
 const WEEK = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'];
 /** The day select's groups: each day's value is what the server receives. */

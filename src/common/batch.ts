@@ -208,40 +208,68 @@ export function markSent(tx: Transaction, batch: Pick<DocumentBatch, 'kind' | 'i
  */
 export type PostedBatch = { result: 'accepted' | 'refused'; reply: RespuestaServidor } | { result: 'failed' | 'left' };
 
+/** A batch on its way: what became of it, and the end of its call (the screen's failure handler included). */
+export interface BatchCall {
+  posted: Promise<PostedBatch>;
+  /** Resolves once every step of the call has run (an aborted call ends with its abort on the app's transports). */
+  ended: Promise<void>;
+}
+
+export interface BatchCallOptions {
+  timeoutMs?: number;
+  /** The call's own failure step: awaited before the screen's failure handler runs. */
+  onFailure?(): void | Promise<void>;
+}
+
 /**
- * Posts an upload batch (documents or new clients) and resolves what became of it, once. With a
- * time-out the call is aborted at it and counts as failed; a reply after that changes nothing.
+ * Posts an upload batch (documents or new clients). With a time-out the call is aborted at it and
+ * counts as failed; a reply after that changes nothing. The transport's own time-out, set first,
+ * ends a call at the same moment with the failure kind "timeout".
  */
-export function postBatch(server: Server, endpoint: string, body: object, timeoutMs?: number): Promise<PostedBatch> {
+export function startBatch(server: Server, endpoint: string, body: object, o: BatchCallOptions = {}): BatchCall {
   const ctrl = new AbortController();
-  return new Promise<PostedBatch>((resolve) => {
-    let over = false;
-    const finish = (posted: PostedBatch): void => {
-      if (over) return;
-      over = true;
-      clearTimeout(timer);
-      resolve(posted);
-    };
-    const timer =
-      timeoutMs === undefined
-        ? undefined
-        : setTimeout(() => {
-            finish({ result: 'failed' });
-            ctrl.abort();
-          }, timeoutMs);
-    server
-      .post<RespuestaServidor>(endpoint, body, { expect: 'json', timeoutMs, signal: ctrl.signal }, {
-        success: (reply) => finish({ result: accepted(reply) ? 'accepted' : 'refused', reply }),
-        failure: () => finish({ result: 'failed' }),
-      })
-      .then(
-        (outcome) => finish({ result: outcome === 'left' ? 'left' : 'failed' }),
-        () => finish({ result: 'failed' }),
-      );
-  });
+  let resolvePosted: (posted: PostedBatch) => void = () => undefined;
+  const posted = new Promise<PostedBatch>((resolve) => (resolvePosted = resolve));
+  let over = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const finish = (p: PostedBatch): void => {
+    if (over) return;
+    over = true;
+    clearTimeout(timer);
+    resolvePosted(p);
+  };
+  const call = server
+    .post<RespuestaServidor>(endpoint, body, { expect: 'json', timeoutMs: o.timeoutMs, signal: ctrl.signal }, {
+      success: (reply) => finish({ result: accepted(reply) ? 'accepted' : 'refused', reply }),
+      failure: async () => {
+        finish({ result: 'failed' });
+        await o.onFailure?.();
+      },
+    })
+    .then(
+      (outcome) => finish({ result: outcome === 'left' ? 'left' : 'failed' }),
+      () => finish({ result: 'failed' }),
+    );
+  if (o.timeoutMs !== undefined) {
+    timer = setTimeout(() => {
+      finish({ result: 'failed' });
+      ctrl.abort();
+    }, o.timeoutMs);
+  }
+  return { posted, ended: call };
+}
+
+/** Posts an upload batch and resolves what became of it, once (see `startBatch`). */
+export function postBatch(server: Server, endpoint: string, body: object, timeoutMs?: number): Promise<PostedBatch> {
+  return startBatch(server, endpoint, body, { timeoutMs }).posted;
 }
 
 /** Posts a document batch to its kind's endpoint. */
 export function postDocumentBatch(server: Server, batch: DocumentBatch, timeoutMs?: number): Promise<PostedBatch> {
   return postBatch(server, BATCH_FIELDS[batch.kind].endpoint, documentBatchBody(batch), timeoutMs);
+}
+
+/** Starts a document batch's call to its kind's endpoint. */
+export function startDocumentBatch(server: Server, batch: DocumentBatch, o: BatchCallOptions = {}): BatchCall {
+  return startBatch(server, BATCH_FIELDS[batch.kind].endpoint, documentBatchBody(batch), o);
 }

@@ -31,6 +31,7 @@ export const DETAIL_LINES = {
   visita: (v) => html`<div>Dia Visita ${v('diavisita')} Orden Visita ${v('ordenvisita')}</div>`,
   visitaBold: (v) => html`<div><strong>Dia Visita ${v('diavisita')} Orden Visita ${v('ordenvisita')}</strong></div>`,
   sucursal: (v) => right('Sucursal', v('sucursal')),
+  nomsucursal: (v) => right('Sucursal', v('nomsucursal')),
   telefono: (v) => html`<div class="telefono">Teléfono: ${v('telefono')}</div>`,
   telefonoGroups: (v) => html`<div class="telefono">Teléfono: ${digitGroups(v('telefono'))}</div>`,
   listaPrecio: (v) => right('Lista Precio', v('lista_precio')),

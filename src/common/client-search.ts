@@ -14,8 +14,8 @@ export const CLIENT_SEARCH_SQL = `SELECT * FROM clientes WHERE nombre LIKE ? OR 
 export interface ClientSearchOptions {
   /** Fewer characters typed empty the list. */
   minLength: number;
-  /** Replaces the list with these rows. */
-  show(rows: readonly SqlRow[]): void;
+  /** Replaces the list with these rows, found for this text (empty for the screen's own statement). */
+  show(rows: readonly SqlRow[], text: string): void;
 }
 
 export interface ClientSearch {
@@ -27,12 +27,12 @@ export function bindClientSearch(ctx: Pick<ScreenContext, 'db' | 'keys' | 'ui'>,
   const fail = showDbFailure(ctx);
   const latest = latestRequests();
 
-  function query(sql: string, params: SqlParam[]): void {
+  function query(sql: string, params: SqlParam[], text = ''): void {
     const isLatest = latest.begin();
     void ctx.db.transaction(
       (tx) =>
         tx.executeSql(sql, params, (_tx, rs) => {
-          if (isLatest()) o.show(rs.rows);
+          if (isLatest()) o.show(rs.rows, text);
         }),
       fail,
     );
@@ -42,11 +42,11 @@ export function bindClientSearch(ctx: Pick<ScreenContext, 'db' | 'keys' | 'ui'>,
     const text = field.value;
     if (text.length < o.minLength) {
       latest.begin();
-      o.show([]);
+      o.show([], text);
       return;
     }
     ctx.keys.set(ERROR_KEY, CLIENT_SEARCH_SQL);
-    query(CLIENT_SEARCH_SQL, [`%${text}%`, `%${text}%`]);
+    query(CLIENT_SEARCH_SQL, [`%${text}%`, `%${text}%`], text);
   });
-  return { query };
+  return { query: (sql, params) => query(sql, params) };
 }

@@ -2,10 +2,11 @@
 // staged in memory and run as received, one transaction per table.
 
 import type { ScreenContext } from '../platform/screens/types.ts';
-import type { SqlError } from '../platform/sql/types.ts';
+import type { SqlError, Transaction } from '../platform/sql/types.ts';
 import { traceSet } from './db.ts';
 import { isRecord } from './respuesta.ts';
 import { MAIN_SCREEN } from './screen-names.ts';
+import { rebuildProductIndex } from './search-index.ts';
 
 export type TraceKey = 'errorcli' | 'errorpro' | 'errorobs' | 'errornov';
 
@@ -116,6 +117,8 @@ export interface TableOutcome {
 export function rebuildTable(ctx: Pick<ScreenContext, 'db' | 'keys'>, statements: StagedTable): Promise<TableOutcome> {
   const count = 2 + statements.inserts.length;
   let failed: { index: number; err: SqlError } | undefined;
+  // the products' search index follows their last statement, in the same transaction
+  const then = statements.table.table === 'productos' ? (tx: Transaction) => rebuildProductIndex(tx) : undefined;
   const run = ctx.db.transaction(
     (tx) => {
       for (let i = 0; i < count; i++) {
@@ -124,7 +127,7 @@ export function rebuildTable(ctx: Pick<ScreenContext, 'db' | 'keys'>, statements
           // fails the transaction before any of its statements has run
           throw new TypeError(NOT_TEXT.message);
         }
-        tx.executeSql(statementAt(statements, i), [], undefined, (_tx, err) => void (failed ??= { index: i, err }));
+        tx.executeSql(statementAt(statements, i), [], i === count - 1 ? then : undefined, (_tx, err) => void (failed ??= { index: i, err }));
       }
     },
     // a failure outside any statement (begin, commit)

@@ -52,7 +52,13 @@ type ReportKey = 'factura' | 'prefijor';
 /** The invoice chosen for its collection or its sale, and the report filter the cheque date shares. */
 type ReceivablesKey = 'facturarecaudar' | 'valorfactura' | 'fechainicial';
 
+/** The report grids' filters and drill-down choices (with `fechainicial`). */
+type ReportFilterKey = 'fechafinal' | 'clireport' | 'sucreport' | 'proreport' | 'fechadetalle' | 'pedidoreport';
+
+/** The last search of the test client search, form-encoded. */
+type SearchKey = 'busquedacliente';
+
 /** The last position taken for a client: `<nit>latitud`, `<nit>longitud`. */
 type PositionKey = `${string}latitud` | `${string}longitud`;
 
-export type AppKey = SessionKey | TraceKey | ClientKey | DocumentKey | LineKey | ReportKey | ReceivablesKey | PositionKey;
+export type AppKey = SessionKey | TraceKey | ClientKey | DocumentKey | LineKey | ReportKey | ReceivablesKey | ReportFilterKey | SearchKey | PositionKey;

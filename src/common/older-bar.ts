@@ -20,7 +20,9 @@ export interface OlderBarConfig {
   /** The entries in order, with what each opens; one without a target does nothing. */
   entries: ReadonlyArray<{ id: OlderBarEntry; target?: MenuTarget }>;
   /** The screen's own entry: shown chosen, and a tap does nothing. */
-  current: OlderBarEntry;
+  current?: OlderBarEntry;
+  /** An entry shown chosen whose tap still opens its target. */
+  selected?: OlderBarEntry;
 }
 
 export function navegacionAnterior(ctx: Pick<ScreenContext, 'open'>, config: OlderBarConfig): TemplateResult {
@@ -30,6 +32,7 @@ export function navegacionAnterior(ctx: Pick<ScreenContext, 'open'>, config: Old
       id,
       label: LABELS[id],
       current: id === config.current,
+      selected: id === config.selected,
       onTap: target === undefined ? undefined : () => openTarget(ctx, target),
     })),
     'radio',

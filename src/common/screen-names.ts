@@ -15,7 +15,12 @@ export type MissingScreen =
   | 'formdevolucionofline'
   | 'formmenuestadisticasofline'
   | 'formdevolucion'
-  | 'estclientesmayped';
+  | 'estclientesmayped'
+  // the header entries of the test client search
+  | 'info'
+  | 'friends'
+  | 'albums'
+  | 'emails';
 
 /** What a menu entry opens. */
 export type MenuTarget = ScreenName | MissingScreen;

@@ -1,14 +1,11 @@
 // The quote's line dialogs: what a picked product of the search shows and writes to the keys,
 // and the checks and columns of an added and a changed line.
 
-import { html } from 'lit-html';
-import type { SqlValue } from '../platform/sql/types.ts';
 import { readLeadingNumber, screenAmount } from '../common/formato.ts';
-import { positiveNumber, type LineRules } from './shared/line-rules.ts';
+import { positiveNumber, storedField as stored, type LineRules } from './shared/line-rules.ts';
 import type { PickView } from './shared/line-entry-config.ts';
+import { infoBlock } from './shared/line-entry-forms.ts';
 import { field, type SearchProduct } from './shared/product-search.ts';
-
-const NBSP2 = '\u00a0\u00a0';
 
 /** The price less `descuento1` per cent of it, in the screen format ('' for a price that is no number). */
 function discountedPrice(p: SearchProduct): string {
@@ -29,8 +26,8 @@ export const QUOTE_PICK: PickView<SearchProduct> = {
     ['descuento1', p.fields.descuento1 ?? null],
     ['existencia', p.fields.existencia ?? null],
   ],
-  block: (p) => {
-    const lines = [
+  block: (p) =>
+    infoBlock([
       `CODIGO: ${p.codigo}`,
       `NOMBRE: ${p.nombre}`,
       `INVENTARIO: ${field(p, 'existencia')}`,
@@ -39,13 +36,8 @@ export const QUOTE_PICK: PickView<SearchProduct> = {
       `IVA: $${field(p, 'oferta')}`,
       `PRECIO: $${screenAmount(p.fields.precio)}`,
       `PRECIO CON DESCUENTO: $${discountedPrice(p)}`,
-    ];
-    return html`${lines.map((l) => html`<div class="doc-block-line">${NBSP2}${l}</div>`)}`;
-  },
+    ]),
 };
-
-/** A value of the edit dialog as stored: an empty field gives no value. */
-const stored = (text: string): SqlValue => (text === '' ? null : text);
 
 /**
  * Quantity and price count only as numbers greater than 0. At addition the total takes the

@@ -5,6 +5,7 @@ import { formpedidoofline } from './formpedidoofline.ts';
 import type { ProductRow } from './shared/productos.fixture.ts';
 import { CLIENT, productEntry, startDocumentScreen, type DocumentStart } from './shared/document.fixture.ts';
 import { DUPLICATE_TEXT } from './shared/lines.ts';
+import { PRODUCT_INDEX_BUILD } from '../common/search-index.ts';
 import { CANCEL_QUESTION, CANCELLED_TEXT, GIFT_LINE_TEXT, NO_ROW_TEXT } from './shared/document-screen.ts';
 
 
@@ -367,8 +368,11 @@ describe('sub-pages and the back key', () => {
 });
 
 describe('product list', () => {
-  it('searches from three characters, by name or reference, sorted by name', async () => {
-    await start();
+  it.each([
+    ['without', []],
+    ['with', PRODUCT_INDEX_BUILD],
+  ])('searches from three characters, by name or reference, sorted by name (%s the search index)', async (_, setup) => {
+    await start({ setup: [...setup] });
     const cases: Array<[string, string[]]> = [
       ['ar', ['P1', 'P2', 'P3', 'P4', 'P5']],
       ['arr', ['P2']],
@@ -382,6 +386,8 @@ describe('product list', () => {
       await t.type('#buscarpro', text);
       expect(codes(), text).toEqual(want);
     }
+    await t.type('#buscarpro', 'arr');
+    expect(t.keys.get('error')?.includes('MATCH')).toBe(setup.length > 0);
   });
 
   it('narrows by ticked colours and sizes, keeps the boxes once each, and collapses the colour block', async () => {

@@ -68,8 +68,10 @@ export const formmenubuscarcliente: ScreenDefinition = {
       pages.show('popupMenu');
     }
 
-    function fill(rows: readonly SqlRow[]): void {
+    /** Rebuilds the list from the rows found for the text, and names the text on it. */
+    function fill(rows: readonly SqlRow[], text: string): void {
       render(clientEntries(rows, { lines: LINES, readsSaldo: true, onTap: pick }), list);
+      list.dataset.texto = text;
     }
 
     const search = bindClientSearch(ctx, field, { minLength: MIN_SEARCH_LENGTH, show: fill });

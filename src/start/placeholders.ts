@@ -24,23 +24,15 @@ export function placeholderScreen(name: ScreenName, title: string, back: ScreenN
 
 /** The screens of later work that built screens open, by name, with their titles. */
 export const PLACEHOLDER_TITLES = {
-  reportpedidodet2fac: 'Detalle Venta',
-  formmenureportesofline: 'Reportes',
   formmodificarpedido: 'Modificar Pedido',
-  formcliente: 'Cliente',
 } as const;
 
 type PlaceholderName = keyof typeof PLACEHOLDER_TITLES;
 
-/** An invoice's sale leads back to the receivables. */
-const BACK: Partial<Record<PlaceholderName, ScreenName>> = {
-  reportpedidodet2fac: 'formreportcarteracli',
-};
-
 export const PLACEHOLDERS = Object.fromEntries(
   Object.entries(PLACEHOLDER_TITLES).map(([name, title]) => [
     name,
-    placeholderScreen(name as PlaceholderName, title, BACK[name as PlaceholderName]),
+    placeholderScreen(name as PlaceholderName, title),
   ]),
 ) as Record<PlaceholderName, ScreenDefinition>;
 

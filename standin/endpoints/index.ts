@@ -16,7 +16,27 @@ import { ajaxasignarproductovd, ajaxborrarproductovd, ajaxcancelarpedidovd, ajax
 import { ajaxbuscarclienteruterovd } from './rutero.ts';
 import { ajaxasignarproductogarvd, ajaxbuscarprogarvd, ajaxcancelarpedidogarvd, ajaxcrearjsongarvd, ajaxcrearpedidogarvd, ajaxmodificarpedidogarvd } from './garantia.ts';
 import { ajaxasignarproductomodvd, ajaxbuscarcondicionpagovd, ajaxcrearjsonmoddetvd, ajaxcrearpedidomodvd, ajaxmodificarpedidomodvd } from './modificacion.ts';
+import { ajaxbuscarclientevd } from './ajaxbuscarclientevd.ts';
+import { ajaxbuscarfacturavd, ajaxbuscarproreportvd, ajaxcalcularpresupuestovd } from './busquedas.ts';
+import {
+  ajaxcrearjsonreportclivd,
+  ajaxcrearjsonreportclifacvd,
+  ajaxcrearjsonreportdevovd,
+  ajaxcrearjsonreportrecvd,
+  ajaxcrearjsonreportcliconvd,
+  ajaxcrearjsonreport1vd,
+  ajaxcrearjsonreport1facvd,
+  ajaxcrearjsonreportdevo1vd,
+  ajaxcrearjsonreport1recvd,
+  ajaxcrearjsonnoexportadovd,
+  ajaxcrearjsonreport2vd,
+  ajaxcrearjsonreport2fac2vd,
+  ajaxcrearjsonreport2facvd,
+  ajaxcrearjsonreportdevo2vd,
+} from './reportes.ts';
 import { ajaxbuscarcarteravd, ajaxbuscarventasvd, ajaxcrearjsonreport1carvd, ajaxcrearrecaudovd } from './cartera.ts';
+import { ajaxbuscarciudadvd, ajaxbuscarzonavd, ajaxguardarclientevd } from './cliente-enlinea.ts';
+import { ajaxbuscarprocatalogovd } from './ajaxbuscarprocatalogovd.ts';
 
 export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'validarusuariovd.php': validarusuariovd,
@@ -42,6 +62,28 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxcrearjsonreport1carvd.php': ajaxcrearjsonreport1carvd,
   'ajaxcrearrecaudovd.php': ajaxcrearrecaudovd,
   'ajaxbuscarclienteruterovd.php': ajaxbuscarclienteruterovd,
+  'ajaxbuscarclientevd.php': ajaxbuscarclientevd,
+  'ajaxbuscarproreportvd.php': ajaxbuscarproreportvd,
+  'ajaxbuscarfacturavd.php': ajaxbuscarfacturavd,
+  'ajaxcalcularpresupuestovd.php': ajaxcalcularpresupuestovd,
+  'ajaxcrearjsonreportclivd.php': ajaxcrearjsonreportclivd,
+  'ajaxcrearjsonreportclifacvd.php': ajaxcrearjsonreportclifacvd,
+  'ajaxcrearjsonreportdevovd.php': ajaxcrearjsonreportdevovd,
+  'ajaxcrearjsonreportrecvd.php': ajaxcrearjsonreportrecvd,
+  'ajaxcrearjsonreportcliconvd.php': ajaxcrearjsonreportcliconvd,
+  'ajaxcrearjsonreport1vd.php': ajaxcrearjsonreport1vd,
+  'ajaxcrearjsonreport1facvd.php': ajaxcrearjsonreport1facvd,
+  'ajaxcrearjsonreportdevo1vd.php': ajaxcrearjsonreportdevo1vd,
+  'ajaxcrearjsonreport1recvd.php': ajaxcrearjsonreport1recvd,
+  'ajaxcrearjsonnoexportadovd.php': ajaxcrearjsonnoexportadovd,
+  'ajaxcrearjsonreport2vd.php': ajaxcrearjsonreport2vd,
+  'ajaxcrearjsonreport2fac2vd.php': ajaxcrearjsonreport2fac2vd,
+  'ajaxcrearjsonreport2facvd.php': ajaxcrearjsonreport2facvd,
+  'ajaxcrearjsonreportdevo2vd.php': ajaxcrearjsonreportdevo2vd,
+  'ajaxbuscarzonavd.php': ajaxbuscarzonavd,
+  'ajaxbuscarciudadvd.php': ajaxbuscarciudadvd,
+  'ajaxguardarclientevd.php': ajaxguardarclientevd,
+  'ajaxbuscarprocatalogovd.php': ajaxbuscarprocatalogovd,
   'ajaxasignarproductovd.php': ajaxasignarproductovd,
   'ajaxmodificarpedidovd.php': ajaxmodificarpedidovd,
   'ajaxborrarproductovd.php': ajaxborrarproductovd,

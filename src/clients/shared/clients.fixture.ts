@@ -31,6 +31,7 @@ export async function startClientScreen(screen: string, o: ClientStart = {}): Pr
       placeholderScreen('formnopedido', 'No Venta'),
       placeholderScreen('formnopedidoofline', 'No Venta'),
       placeholderScreen('formmenubuscarclienteofline', 'Clientes'),
+      placeholderScreen('reportpedidodet2fac', 'Reporte Factura Detallado'),
       placeholderScreen('formpedido', 'Registrar Venta'),
       ...PLACEHOLDER_SCREENS,
     ],

@@ -5,6 +5,7 @@ import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import type { Settings } from '../../settings.ts';
 import type { SqlParam } from '../../platform/sql/types.ts';
+import type { HttpTransport } from '../../platform/http.ts';
 import { placeholderScreen, PLACEHOLDER_SCREENS } from '../../start/placeholders.ts';
 import { formmenubuscarclientelistado } from '../formmenubuscarclientelistado.ts';
 import { formmenubuscarclienteofline } from '../formmenubuscarclienteofline.ts';
@@ -23,6 +24,7 @@ const STAND_INS = [
   'formpedidoofline',
   'formnopedidoofline',
   'formnopedido',
+  'formmenureportesofline',
   'formpedido',
 ] as const;
 
@@ -31,6 +33,8 @@ export interface OlderStart {
   /** Rows of `clientes`; null leaves the table out (before the first download). */
   clients?: readonly ClientRow[] | null;
   serverBase?: string;
+  /** A transport of the test's own instead of the stand-in. */
+  http?: HttpTransport;
   settings?: Partial<Settings>;
   /** Real screens in place of stand-ins. */
   screens?: readonly ScreenDefinition[];
@@ -49,6 +53,7 @@ export async function startOlder(screen: string, o: OlderStart = {}): Promise<Te
     ],
     keys: o.keys ?? { usuario: '1001' },
     serverBase: o.serverBase,
+    http: o.http,
     settings: o.settings,
     setup: [...(o.clients === null ? [] : clientesTable(o.clients ?? [])), ...(o.setup ?? [])],
   });

@@ -8,8 +8,8 @@ import { CRLF, INITIALISE, ITEM_LINE_END, SMALL_BOLD } from './commands.ts';
 /** Characters of a line in font A. */
 export const TICKET_WIDTH = 32;
 
-/** Column widths: item columns, total labels, signature labels. */
-export const WIDTH = { item: 10, total: 12, signature: 9 } as const;
+/** Column widths: item columns (with printer commands, plain), total labels, signature labels. */
+export const WIDTH = { item: 10, plainItem: 8, total: 12, signature: 9 } as const;
 
 /** A stored value as text: NULL and absent print as nothing. */
 export const text = texto;
@@ -82,16 +82,27 @@ export function totalsHeading(): string {
   return CRLF + line(` ${'-'.repeat(11)}TOTALES${'-'.repeat(12)} `);
 }
 
-export function signatureBlock(): string {
+/** A heading line, two signature lines of 20 hyphens, each of the first two followed by two empty lines, the last by one. */
+function signatures(heading: string, first: string, second: string): string {
   const rule = '-'.repeat(20);
   return (
-    ` ${'-'.repeat(8)}FIRMA Y SELLO${'-'.repeat(9)} ` +
+    heading +
     CRLF.repeat(3) +
-    column('Cliente', WIDTH.signature) + ': ' + rule +
+    column(first, WIDTH.signature) + ': ' + rule +
     CRLF.repeat(3) +
-    column('Sello', WIDTH.signature) + ': ' + rule +
+    column(second, WIDTH.signature) + ': ' + rule +
     CRLF.repeat(2)
   );
+}
+
+/** " --------FIRMA Y SELLO--------- ", the client and the stamp. */
+export function signatureBlock(): string {
+  return signatures(` ${'-'.repeat(8)}FIRMA Y SELLO${'-'.repeat(9)} `, 'Cliente', 'Sello');
+}
+
+/** " ------------FIRMAS------------ ", the client and the seller (the delivery note's). */
+export function sellerSignatureBlock(): string {
+  return signatures(` ${'-'.repeat(12)}FIRMAS${'-'.repeat(12)} `, 'Cliente', 'Vendedor');
 }
 
 /** Centred with blanks to the ticket's width (the odd blank goes right); longer text is kept whole. */
@@ -114,6 +125,19 @@ export function itemLine(name: unknown, columns: readonly string[], width: numbe
 export function itemHeading(heads: readonly string[]): string {
   return SMALL_BOLD + line('Descripcion') + line(heads.map((h) => column(h, WIDTH.item)).join(''));
 }
+
+/** An item without printer commands: its name on a line, then its columns padded to 8. */
+export function plainItemLine(name: unknown, columns: readonly string[]): string {
+  return line(text(name)) + line(columns.map((c) => column(c, WIDTH.plainItem)).join(''));
+}
+
+/** The heading of plain item rows: "Descripcion" and the heads padded to 8. */
+export function plainItemHeading(heads: readonly string[]): string {
+  return line('Descripcion') + line(heads.map((h) => column(h, WIDTH.plainItem)).join(''));
+}
+
+/** The payment term's name: "CONTADO" for "1", else "CREDITO". */
+export const formaPago = (plazo: unknown): string => (text(plazo) === '1' ? 'CONTADO' : 'CREDITO');
 
 /** The client block prints when the id's leading digits (blanks skipped) read above 0. */
 export function showsClient(id: unknown): boolean {

@@ -11,7 +11,9 @@ export interface TicketHeader {
   prefijo: SqlValue;
   fecha: SqlValue;
   hora: SqlValue;
+  /** NULL where the header has no kind (delivery notes). */
   tipof: SqlValue;
+  plazo: SqlValue;
 }
 
 export interface TicketClient {
@@ -27,7 +29,7 @@ export interface TicketLine {
   vlrpro: SqlValue;
   /** Tax per unit. */
   valoriva: SqlValue;
-  /** Line total with tax, already rounded. */
+  /** Line total with tax, rounded unless the ticket reads the stored totals. */
   totalpro: SqlValue;
 }
 
@@ -64,18 +66,30 @@ export function ticketFirm(
   return { firm: settings[block], maker: [name, `NIT ${nit}`, `TEL ${telefono}`] };
 }
 
+/** The tables a ticket is read from; a header table without `tipof` (delivery notes) reads it as NULL. */
+export interface TicketTables {
+  header: string;
+  lines: string;
+  hasTipof?: boolean;
+}
+
+/** Line totals as the database rounds them (default), or as stored, fractions included. */
+export type TicketTotals = 'rounded' | 'stored';
+
 /**
  * Reads a document for its ticket by its header's key; null when the header is gone. The client
  * is read once (a client listed twice cannot double the lines); the lines come in stored order
- * with their totals rounded by the database.
+ * with their totals rounded by the database, unless asked for as stored.
  */
 export async function readTicketDocument(
   tx: Transaction,
-  t: { header: string; lines: string },
+  t: TicketTables,
   id: number,
   trace: Trace = noTrace,
+  totals: TicketTotals = 'rounded',
 ): Promise<StoredDocument | null> {
-  const headerSql = `SELECT id_ven, id_cli, sucursal, factura, prefijo, fecha, hora, tipof, activo FROM ${t.header} WHERE id_enc = ?`;
+  const tipof = t.hasTipof === false ? 'NULL AS tipof' : 'tipof';
+  const headerSql = `SELECT id_ven, id_cli, sucursal, factura, prefijo, fecha, hora, ${tipof}, plazo, activo FROM ${t.header} WHERE id_enc = ?`;
   trace(headerSql);
   const [h] = await rows(tx, headerSql, [id]);
   if (!h) return null;
@@ -83,7 +97,7 @@ export async function readTicketDocument(
   trace(clientSql);
   const [c] = await rows(tx, clientSql, [h.id_cli, h.sucursal]);
   const linesSql =
-    `SELECT nombre, unidades, vlrpro, valoriva, ROUND(totalpro) AS totalpro, descuento1, minimoprecio FROM ${t.lines} ` +
+    `SELECT nombre, unidades, vlrpro, valoriva, ${totals === 'stored' ? 'totalpro' : 'ROUND(totalpro) AS totalpro'}, descuento1, minimoprecio FROM ${t.lines} ` +
     'WHERE id_enc = ? ORDER BY id_detenc';
   trace(linesSql);
   const lines = await rows(tx, linesSql, [id]);
@@ -96,6 +110,7 @@ export async function readTicketDocument(
       fecha: h.fecha,
       hora: h.hora,
       tipof: h.tipof,
+      plazo: h.plazo,
       activo: h.activo,
     },
     client: c ? { nombre: c.nombre, direccion: c.direccion, telefono: c.telefono } : EMPTY_CLIENT,

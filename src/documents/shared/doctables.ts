@@ -89,6 +89,7 @@ export const REMISION: DocTables = {
   lineColumns: LINE_COLUMNS.filter((c) => c !== 'valorivapaca'),
   upload: 'encabezado_remi',
   numbering: { byTipof: {}, other: { column: 'remision', prefix: { fromRow: true } } },
+  ticket: 'remision',
 };
 
 export const COTIZACION: DocTables = {

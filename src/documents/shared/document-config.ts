@@ -103,6 +103,8 @@ export type DocumentScreenConfig = (ProductListLayout | LineEntryLayout) & {
   cancel?: CancelOptions;
   /** The four header columns every add rewrites, from the screen's own fields. */
   headerRewrite(root: HTMLElement): HeaderRewrite;
+  /** Every opening creates a new document, never resuming one (the delivery note). */
+  alwaysCreates?: boolean;
   /** Header fields a resumed document fills (none on the invoice screen). */
   resumeFields?(root: HTMLElement): ResumeFields;
   /** The save chain, started by the confirm control once the document is known. */

@@ -1,11 +1,11 @@
-// The document screen shell: the invoice, order and quote screens are configurations of it.
-// Sub-pages switched in place, laid out as the product list (invoice, order) or as the line entry
-// (quote); the parts: the open document, the line forms, the lines controller, the back-key
+// The document screen shell: the invoice, order, quote and delivery-note screens are
+// configurations of it. Sub-pages switched in place, laid out as the product list (invoice, order)
+// or as the line entry (quote, delivery note); the parts: the open document, the line forms, the lines controller, the back-key
 // table and the save wiring.
 
 import { render, type TemplateResult } from 'lit-html';
 import type { ScreenContext, ScreenDefinition } from '../../platform/screens/types.ts';
-import { byId, carga, subPages, type SubPages } from '../../platform/screens/kit.ts';
+import { carga, subPages, type SubPages } from '../../platform/screens/kit.ts';
 import { showDbFailure } from '../../common/db.ts';
 import { recordRestart } from '../../common/restart.ts';
 import { SIGN_IN_SCREEN } from '../../common/screen-names.ts';
@@ -18,7 +18,7 @@ import { linesController } from './lines-controller.ts';
 import { bindBackKeys } from './back-keys.ts';
 import { confirmWiring } from './confirm-wiring.ts';
 import { productListLayout } from './product-list-layout.ts';
-import { lineEntryLayout } from './line-entry-layout.ts';
+import { lineEntryLayout, priceListLayout } from './line-entry-layout.ts';
 import type { ShellLayout } from './shell-layout.ts';
 import './document-screen.css';
 
@@ -50,8 +50,10 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
   const fail = showDbFailure(ctx);
   const layout = o.layout;
   if (layout.kind === 'lineEntry') {
-    const template = lineEntryPagesTemplate(layout.options, ctx.keys);
-    assemble(ctx, o, template, (pages) => lineEntryLayout(ctx, pages, layout.options, o.lineGrid));
+    const options = layout.options;
+    const template = lineEntryPagesTemplate(options, ctx.keys);
+    if (options.source === 'priceList') assemble(ctx, o, template, (pages) => priceListLayout(ctx, pages, options, o.lineGrid, fail));
+    else assemble(ctx, o, template, (pages) => lineEntryLayout(ctx, pages, options, o.lineGrid));
     return;
   }
   const template = documentPagesTemplate({
@@ -95,6 +97,7 @@ function assemble<P>(ctx: ScreenContext, o: ShellOptions, template: TemplateResu
     trace,
     fail,
     fields: config.resumeFields?.(ctx.root),
+    alwaysCreates: config.alwaysCreates,
     cancel: config.cancel,
     toRow: o.lineGrid.toRow,
     showLines: lines.show,
@@ -126,7 +129,7 @@ function assemble<P>(ctx: ScreenContext, o: ShellOptions, template: TemplateResu
   pages.onShow('page', pageShow);
   layout.ready?.(parts);
   pageShow();
-  byId(ctx.root, 'buscarpro').focus();
+  ctx.root.querySelector<HTMLElement>('#buscarpro')?.focus();
 }
 
 /** Binds each control's tap; a control the configuration leaves out (the notes' ones) is not bound. */

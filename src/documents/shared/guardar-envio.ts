@@ -1,7 +1,10 @@
-// The upload after a save: every pending document, with a time-out of its own.
+// The upload after a save: every pending document, with a time-out of its own; the marking of an accepted one.
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
-import { postDocumentBatch, type DocumentBatch } from '../../common/batch.ts';
+import type { SqlError } from '../../platform/sql/types.ts';
+import { dbFailureText } from '../../common/db.ts';
+import { keyTrace } from '../../common/tx.ts';
+import { markingStatement, markSent, postDocumentBatch, type DocumentBatch } from '../../common/batch.ts';
 
 export const UPLOAD_TIMEOUT_MS = 6000;
 
@@ -16,4 +19,12 @@ export async function subirDocumentos(
 ): Promise<UploadResult> {
   const { result } = await postDocumentBatch(ctx.server, batch, timeoutMs);
   return result === 'left' ? 'failed' : result;
+}
+
+/** The marking of an accepted batch; its failure alert's text, or null. */
+export async function marcarEnviados(ctx: ScreenContext, batch: DocumentBatch): Promise<string | null> {
+  const failure: { err: SqlError | null } = { err: null };
+  keyTrace(ctx.keys)(markingStatement(batch).sql);
+  const ok = await ctx.db.transaction((tx) => markSent(tx, batch), (err) => void (failure.err = err));
+  return !ok && failure.err ? dbFailureText(failure.err, ctx.keys) : null;
 }

@@ -56,11 +56,12 @@ export type Numbering =
 
 export interface NumberingValues {
   tipof: string;
-  position: FieldPosition;
+  /** The position written where the document has none; null: none known, nothing written. */
+  position: FieldPosition | null;
   /** A number given now advances its counter (default); else the counter stays and the next document shares it. */
   advanceCounter?: boolean;
-  /** The header written with the number: `observacion`, and `plazo` and `bodega` emptied. */
-  header?: { observacion: string };
+  /** The header written with the number. */
+  header?: { observacion: string; bodega: string | null; plazo: string };
 }
 
 /**
@@ -93,8 +94,8 @@ async function giveNumber(
 /**
  * Numbering step (none without a `prefijo` row or with a kind's counter that is no number):
  * the number (where the kind is numbered); the document is confirmed and pending with it; the
- * counter advances (where it does); its header values; the position of the fix; then the pending
- * batch of the kind's upload.
+ * counter advances (where it does); its header values; the position (where one is known); then
+ * the pending batch of the kind's upload.
  */
 export async function numerarDocumento(
   tx: Transaction,
@@ -115,11 +116,12 @@ export async function numerarDocumento(
     await exec(tx, counter, [numbered.number + 1]);
   }
   if (values.header) {
-    const header = `UPDATE ${t.header} SET observacion = ?, bodega = '', plazo = '' WHERE id_enc = ?`;
+    const header = `UPDATE ${t.header} SET observacion = ?, bodega = ?, plazo = ? WHERE id_enc = ?`;
     trace(header);
-    await exec(tx, header, [values.header.observacion, id]);
+    const h = values.header;
+    await exec(tx, header, [h.observacion, h.bodega, h.plazo, id]);
   }
-  await fillPosition(tx, t, id, values.position, trace);
+  if (values.position) await fillPosition(tx, t, id, values.position, trace);
   const batch = t.upload ? await readBatch(tx, t.upload, trace) : null;
   return { outcome: 'numbered', given, batch };
 }

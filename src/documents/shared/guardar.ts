@@ -5,17 +5,19 @@
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlError } from '../../platform/sql/types.ts';
 import { dbFailureText } from '../../common/db.ts';
-import { markingStatement, markSent } from '../../common/batch.ts';
+import type { DocumentBatch } from '../../common/batch.ts';
 import { verificarpermiso, type PositionFields, type Watchdogs } from '../../common/ubicacion.ts';
 import type { ConfirmRequest } from './document-config.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
 import { confirmarDocumento, numerarDocumento, type FieldPosition, type Numbering } from './guardar-numeracion.ts';
-import { subirDocumentos, UPLOAD_TIMEOUT_MS } from './guardar-envio.ts';
+import { marcarEnviados, subirDocumentos, UPLOAD_TIMEOUT_MS } from './guardar-envio.ts';
+import { together } from './guardar-juntos.ts';
 import { imprimirDocumento, PRINTER_TIMEOUTS, type PrinterTimeouts } from './guardar-impresion.ts';
 import { keyTrace } from '../../common/tx.ts';
 import { NO_LINES_TEXT, NO_PREFIJO_TEXT, NOTHING_TO_SEND_TEXT, PROGRESS_TEXT, SAVE_QUESTION, SAVED_TEXT } from './guardar-texts.ts';
 
 export { NO_LINES_TEXT, NO_PREFIJO_TEXT, NOTHING_TO_SEND_TEXT, PROGRESS_TEXT, SAVE_QUESTION, SAVED_TEXT };
+export { savePrinting } from './guardar-juntos.ts';
 
 /** What tells one screen's save from another's. */
 export interface SaveStrategy {
@@ -32,6 +34,17 @@ export interface SaveStrategy {
   /** The saved notice after a refused upload too (it always follows an accepted or failed one). */
   savedOnRefusal: boolean;
   texts: { saved: string; nothingToSend: string };
+  /**
+   * Where the document's position comes from: the location checks and one fix into the hidden
+   * fields (default), or the client's stored position keys, without checks.
+   */
+  position?: 'fix' | 'clientKeys';
+  /**
+   * The upload, then the ticket (default); or both started at once after the number and joined
+   * before the main screen. Side by side, a refused upload shows its refusal, and a failed one shows
+   * the saved notice before the screen's failure handler, which makes the move to the main screen.
+   */
+  sequence?: 'inTurn' | 'together';
 }
 
 /** The invoice and pre-sale save. */
@@ -85,6 +98,14 @@ export function saveChain(options: Partial<SaveOptions> = {}): (ctx: ScreenConte
   };
 }
 
+/** The client's stored position keys; null while either holds no value. */
+function clientPosition(ctx: Pick<ScreenContext, 'keys'>): FieldPosition | null {
+  const nit = ctx.keys.get('nit') ?? '';
+  const lat = ctx.keys.get(`${nit}latitud`) ?? '';
+  const lon = ctx.keys.get(`${nit}longitud`) ?? '';
+  return lat === '' || lon === '' ? null : { lat, lon };
+}
+
 async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, close: () => void): Promise<void> {
   const t = req.tables;
   const trace = keyTrace(ctx.keys);
@@ -93,13 +114,9 @@ async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, 
   const dbAlert = async (): Promise<void> => {
     if (failed.err) await ctx.ui.alert(dbFailureText(failed.err, ctx.keys));
   };
-  const fields: PositionFields = {
-    lat: req.field('lat'),
-    lon: req.field('lon'),
-    acu: req.field('acu'),
-    tms: req.field('tms'),
-  };
-  const position = (): FieldPosition => ({ lat: fields.lat.value, lon: fields.lon.value });
+  const fields: PositionFields | null =
+    o.position === 'clientKeys' ? null : { lat: req.field('lat'), lon: req.field('lon'), acu: req.field('acu'), tms: req.field('tms') };
+  const position = (): FieldPosition | null => (fields ? { lat: fields.lat.value, lon: fields.lon.value } : clientPosition(ctx));
   /** Every end: `plazo` emptied, the dialog closed; the main screen unless the seller stays. */
   const end = (toMain: boolean): void => {
     ctx.keys.set('plazo', '');
@@ -110,7 +127,8 @@ async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, 
   // Confirmation: the position so far and the observation (where the strategy writes them here), the lines.
   const found = { lines: 0 };
   const observacion = req.observacion();
-  const early = o.headerStep === 'confirmation' ? { position: position(), observacion } : null;
+  const header = req.header();
+  const early = o.headerStep === 'confirmation' && fields ? { position: { lat: fields.lat.value, lon: fields.lon.value }, observacion } : null;
   const confirmed = await ctx.db.transaction(async (tx) => {
     found.lines = await confirmarDocumento(tx, t, req.id, early, trace);
   }, onError);
@@ -124,10 +142,12 @@ async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, 
   }
 
   // Location checks and one fix; a stop leaves the seller on the notes.
-  const located = await verificarpermiso(ctx, { fields, closeIndicator: close, watchdogs: o.location });
-  if (located === 'stopped') return end(false);
+  if (fields) {
+    const located = await verificarpermiso(ctx, { fields, closeIndicator: close, watchdogs: o.location });
+    if (located === 'stopped') return end(false);
+  }
 
-  // Number, confirmation, position of the fix and the pending batch, in one transaction.
+  // Number, confirmation, position and the pending batch, in one transaction.
   const numbering: { v: Numbering | null } = { v: null };
   const numbered = await ctx.db.transaction(async (tx) => {
     numbering.v = await numerarDocumento(
@@ -138,7 +158,7 @@ async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, 
         tipof: req.kind,
         position: position(),
         advanceCounter: o.advanceCounter,
-        header: o.headerStep === 'numbering' ? { observacion } : undefined,
+        header: o.headerStep === 'numbering' ? { observacion, bodega: header.bodega, plazo: header.plazo } : undefined,
       },
       trace,
     );
@@ -156,19 +176,20 @@ async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, 
     await ctx.ui.alert(o.texts.nothingToSend);
     return end(true);
   }
+  if (o.sequence === 'together') return end(await together(ctx, req, o, batch));
+  await inTurn(ctx, req, o, batch);
+  end(true);
+}
+
+/** The upload, then the ticket; the saved notice at once after a failure, else after the ticket. */
+async function inTurn(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, batch: DocumentBatch | null): Promise<void> {
+  const t = req.tables;
   // A kind without an upload keeps the document pending on the phone.
   const upload = batch ? await subirDocumentos(ctx, batch, o.uploadTimeoutMs) : 'kept';
 
   // Marking, as soon as the reply accepted the batch: a page closed while the ticket prints
   // leaves nothing accepted pending. Its failure alert follows the saved notice.
-  let markFailure: string | null = null;
-  if (upload === 'accepted' && batch) {
-    failed.err = null;
-    trace(markingStatement(batch).sql);
-    if (!(await ctx.db.transaction((tx) => markSent(tx, batch), onError)) && failed.err) {
-      markFailure = dbFailureText(failed.err, ctx.keys);
-    }
-  }
+  const markFailure = upload === 'accepted' && batch ? await marcarEnviados(ctx, batch) : null;
 
   // A failure (and, where the strategy says so, a refusal) says at once that the document is kept.
   const later: Array<Promise<void>> = [];
@@ -179,5 +200,4 @@ async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, 
   if (upload === 'accepted' || upload === 'kept') later.push(ctx.ui.alert(o.texts.saved));
   if (markFailure !== null) later.push(ctx.ui.alert(markFailure));
   await Promise.all(later);
-  end(true);
 }

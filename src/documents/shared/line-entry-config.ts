@@ -5,10 +5,12 @@
 import type { TemplateResult } from 'lit-html';
 import type { KeyValueStore } from '../../platform/store.ts';
 import type { ScreenContext, StoreKey } from '../../platform/screens/types.ts';
-import type { SqlValue } from '../../platform/sql/types.ts';
+import type { SqlRow, SqlValue } from '../../platform/sql/types.ts';
+import type { Settings } from '../../settings.ts';
 import type { LineRules } from './line-rules.ts';
 import type { PictureAddress } from './line-forms.ts';
 import type { SearchProduct } from './product-search.ts';
+import type { ProductPick } from './productos.ts';
 
 /** How a picked product fills the add dialog. */
 export interface PickView<P> {
@@ -20,18 +22,16 @@ export interface PickView<P> {
 }
 
 interface LineEntryBase {
-  /** Title of the header bar (beside its "Menú"). */
-  title: string;
   /** The header fields between the amount line and the buttons, filled from the keys at start. */
   headerFields(keys: KeyValueStore<StoreKey>): TemplateResult;
-  /** Ids of the header fields whose focus empties the search (the observation, term and discount). */
-  fieldsClearingSearch: readonly string[];
   /** Id of the observation field. */
   observacion: string;
   /** The confirm control between "Borrar" and "Cancelar" ("Enviar", "Guardar"). */
   confirm: { id: string; label: string };
   /** The product picture of a code, in both dialogs. */
-  picture(codigo: string): PictureAddress;
+  picture(codigo: string, settings: Settings): PictureAddress;
+  /** The edit dialog also writes key `iva`, from the line's `valoriva`. */
+  editKeysTax?: boolean;
   /** Runs at mount, before the open document is looked up (the quote's warehouse list). */
   onMount?(ctx: ScreenContext): void;
 }
@@ -39,8 +39,28 @@ interface LineEntryBase {
 /** Products from the server's search (quote, edited order). */
 export interface SearchEntry extends LineEntryBase {
   source: 'search';
+  /** Title of the header bar (beside its "Menú"). */
+  title: string;
+  /** Ids of the header fields whose focus empties the search (the observation, term and discount). */
+  fieldsClearingSearch: readonly string[];
   pick: PickView<SearchProduct>;
   rules: LineRules<SearchProduct>;
 }
 
-export type LineEntryOptions = SearchEntry;
+/**
+ * Every product of the client's price list on the phone, in a collapsible block under the
+ * client's line, read in steps (delivery note); the header fields come before the amount line.
+ */
+export interface PriceListEntry extends LineEntryBase {
+  source: 'priceList';
+  /** Title of the collapsible block. */
+  listTitle: string;
+  /** The lines of a product's entry, from its `productos` row. */
+  itemLines(row: SqlRow): TemplateResult;
+  /** Markup after the dialogs (the visit panel and its pop-up). */
+  extra?(): TemplateResult;
+  pick: PickView<ProductPick>;
+  rules: LineRules<ProductPick>;
+}
+
+export type LineEntryOptions = SearchEntry | PriceListEntry;

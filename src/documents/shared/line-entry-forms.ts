@@ -1,19 +1,26 @@
 // The two dialogs of a line-entry screen: the add dialog of a picked product and the edit dialog
 // of the grid's selected line, each with its information block and the product's picture.
 
-import { html, render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext, StoreKey } from '../../platform/screens/types.ts';
 import type { SqlRow, SqlValue } from '../../platform/sql/types.ts';
 import { byId, type SubPages } from '../../platform/screens/kit.ts';
 import { texto } from '../../common/respuesta.ts';
-import { showPicture, type LineForms, type PictureAddress } from './line-forms.ts';
+import { showPicture, type LineForms } from './line-forms.ts';
 import { LINE_FIELDS } from './line-rules.ts';
-import type { PickView } from './line-entry-config.ts';
+import type { LineEntryOptions, PickView } from './line-entry-config.ts';
+
+const NBSP2 = '\u00a0\u00a0';
+
+/** An information block of the add dialog: one line each, led by two non-breaking blanks. */
+export function infoBlock(lines: readonly string[]): TemplateResult {
+  return html`${lines.map((l) => html`<div class="doc-block-line">${NBSP2}${l}</div>`)}`;
+}
 
 export function lineEntryForms<P>(
   ctx: ScreenContext,
   pages: SubPages,
-  o: { pick: PickView<P>; picture(codigo: string): PictureAddress },
+  o: Pick<LineEntryOptions, 'picture' | 'editKeysTax'> & { pick: PickView<P> },
 ): LineForms<P> {
   const input = (id: string): HTMLInputElement => byId<HTMLInputElement>(ctx.root, id);
   const setKeys = (values: ReadonlyArray<readonly [StoreKey, SqlValue | undefined]>): void => {
@@ -26,11 +33,13 @@ export function lineEntryForms<P>(
   function showAdd(p: P): void {
     const codigo = o.pick.codigo(p);
     setKeys(o.pick.keys(p));
-    showPicture(byId<HTMLImageElement>(ctx.root, 'imageload'), o.picture(codigo));
+    showPicture(byId<HTMLImageElement>(ctx.root, 'imageload'), o.picture(codigo, ctx.settings));
     render(o.pick.block(p), byId(ctx.root, 'menu-contentpro'));
     clear();
     input('pro').value = codigo;
-    input('buscarpro').value = '';
+    // the search (where the screen has one) empties at a pick
+    const search = ctx.root.querySelector<HTMLInputElement>('#buscarpro');
+    if (search) search.value = '';
     pages.show('popupDialog');
     input('und').focus();
   }
@@ -45,8 +54,9 @@ export function lineEntryForms<P>(
       ['minimoprecio', line.minimoprecio],
       ['existencia', line.existencia],
       ['observacionpro', line.observacion],
+      ...(o.editKeysTax ? ([['iva', line.valoriva]] as const) : []),
     ]);
-    showPicture(byId<HTMLImageElement>(ctx.root, 'imageloadedi'), o.picture(codigo));
+    showPicture(byId<HTMLImageElement>(ctx.root, 'imageloadedi'), o.picture(codigo, ctx.settings));
     render(html`CODIGO: ${codigo}<br />NOMBRE: ${texto(line.nombre)}`, byId(ctx.root, 'menu-contentproedi'));
     clear();
     input('edipro').value = codigo;

@@ -1,39 +1,81 @@
 // The line-entry layout of the quote, edited-order and delivery-note screens: one document
-// sub-page (product search, amount line, header fields, buttons, lines grid) and two dialogs;
-// "Editar" and "Borrar" act on the grid's selected row, "Cancelar" asks, "Menú" leaves.
+// sub-page (the product search or the price list, amount line, header fields, buttons, lines
+// grid) and two dialogs; "Editar" and "Borrar" act on the grid's selected row, "Cancelar" asks,
+// "Menú" leaves.
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
+import type { SqlError } from '../../platform/sql/types.ts';
 import { byId, type SubPages } from '../../platform/screens/kit.ts';
 import { screenMoney } from '../../common/formato.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
 import type { LineGrid } from './line-grid.ts';
-import type { SearchEntry } from './line-entry-config.ts';
+import type { PriceListEntry, SearchEntry } from './line-entry-config.ts';
 import { lineEntryForms } from './line-entry-forms.ts';
 import { lineEntryBackTable } from './back-keys.ts';
 import { bindProductSearch, type ProductSearch, type SearchProduct } from './product-search.ts';
+import { bindPriceList } from './product-list.ts';
+import type { ProductPick } from './productos.ts';
 import type { ShellLayout } from './shell-layout.ts';
 
-export function lineEntryLayout(ctx: ScreenContext, pages: SubPages, o: SearchEntry, grid: LineGrid): ShellLayout<SearchProduct> {
+/** Where the products come from, and what the rest of the layout asks of it. */
+interface EntrySource<P> {
+  bind(pick: (p: P) => void): void;
+  /** After every refill that showed the lines. */
+  afterRefill(): void;
+  /** Once everything is bound. */
+  ready(): void;
+}
+
+/** The server's search: the header fields, the buttons and the grid empty it; a refill focuses it. */
+function searchSource(ctx: ScreenContext, pages: SubPages, o: SearchEntry): EntrySource<SearchProduct> & { changeTaken(): void } {
   let search: ProductSearch | null = null;
   const clearSearch = (): void => search?.clear();
-  const focusSearch = (): void => byId(ctx.root, 'buscarpro').focus();
-  o.onMount?.(ctx);
-
   return {
-    forms: lineEntryForms(ctx, pages, o),
-    rules: o.rules,
-    editOn: 'editControl',
-    afterRefill: focusSearch,
+    bind: (pick) => {
+      search = bindProductSearch(ctx, pick);
+    },
+    afterRefill: () => byId(ctx.root, 'buscarpro').focus(),
     changeTaken: () => {
       clearSearch();
       pages.show('page');
     },
+    ready: () => {
+      for (const id of o.fieldsClearingSearch) byId(ctx.root, id).addEventListener('focus', clearSearch);
+      byId(ctx.root, 'botones').addEventListener('click', clearSearch);
+      byId(ctx.root, 'grid-host').addEventListener('click', clearSearch);
+    },
+  };
+}
+
+/** The client's price list on the phone, listed once at mount. */
+function priceListSource(ctx: ScreenContext, o: PriceListEntry, onError: (err: SqlError) => void): EntrySource<ProductPick> {
+  return {
+    bind: (pick) => bindPriceList({ ctx, list: byId(ctx.root, 'menu-content'), itemLines: o.itemLines, onTap: pick, onError }).list(),
+    afterRefill: () => undefined,
+    ready: () => undefined,
+  };
+}
+
+function entryLayout<P>(
+  ctx: ScreenContext,
+  pages: SubPages,
+  o: SearchEntry | PriceListEntry,
+  rules: ShellLayout<P>['rules'],
+  forms: ShellLayout<P>['forms'],
+  grid: LineGrid,
+  source: EntrySource<P> & { changeTaken?(): void },
+): ShellLayout<P> {
+  o.onMount?.(ctx);
+  return {
+    forms,
+    rules,
+    editOn: 'editControl',
+    afterRefill: source.afterRefill,
+    changeTaken: source.changeTaken ?? (() => pages.show('page')),
     onTotals: (totals) => {
       byId(ctx.root, 'total').textContent = `Total: ${screenMoney((grid.amount ?? ((t) => t.total))(totals))}`;
     },
-    bindSource: (pick) => {
-      search = bindProductSearch(ctx, pick);
-    },
+    bindSource: source.bind,
     controls: ({ lines, doc, save, loading }) => ({
       btnmenu: () => ctx.open(MAIN_SCREEN),
       btn: () => doc.withDoc((d) => lines.add(d.id)),
@@ -44,11 +86,21 @@ export function lineEntryLayout(ctx: ScreenContext, pages: SubPages, o: SearchEn
       btncancelar: () => doc.cancel(loading),
     }),
     backTable: () => lineEntryBackTable(pages),
-    ready: () => {
-      // The header fields, the button row and the grid empty the search and its list.
-      for (const id of o.fieldsClearingSearch) byId(ctx.root, id).addEventListener('focus', clearSearch);
-      byId(ctx.root, 'botones').addEventListener('click', clearSearch);
-      byId(ctx.root, 'grid-host').addEventListener('click', clearSearch);
-    },
+    ready: source.ready,
   };
+}
+
+export function lineEntryLayout(ctx: ScreenContext, pages: SubPages, o: SearchEntry, grid: LineGrid): ShellLayout<SearchProduct> {
+  return entryLayout(ctx, pages, o, o.rules, lineEntryForms(ctx, pages, o), grid, searchSource(ctx, pages, o));
+}
+
+/** The delivery note's: the price list in place of the search. */
+export function priceListLayout(
+  ctx: ScreenContext,
+  pages: SubPages,
+  o: PriceListEntry,
+  grid: LineGrid,
+  onError: (err: SqlError) => void,
+): ShellLayout<ProductPick> {
+  return entryLayout(ctx, pages, o, o.rules, lineEntryForms(ctx, pages, o), grid, priceListSource(ctx, o, onError));
 }

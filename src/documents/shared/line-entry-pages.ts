@@ -1,11 +1,13 @@
-// The three sub-pages of a line-entry screen: the document `page` (search, amount line, header
-// fields, buttons, lines grid), the add dialog `popupDialog` and the edit dialog `popupEditarPro`.
+// The three sub-pages of a line-entry screen: the document `page` (the search or the price list,
+// amount line, header fields, buttons, lines grid), the add dialog `popupDialog` and the edit
+// dialog `popupEditarPro`.
 
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import type { KeyValueStore } from '../../platform/store.ts';
 import type { StoreKey } from '../../platform/screens/types.ts';
 import { cargaTemplate } from '../../platform/screens/kit.ts';
 import { productSearchTemplate } from './product-search.ts';
+import { keyText } from '../../common/key-text.ts';
 import type { LineEntryOptions } from './line-entry-config.ts';
 
 export const NO_TOTAL_TEXT = 'Total: $0';
@@ -27,25 +29,40 @@ function dialog(o: { id: string; quantity: string; fields: string[]; choices: [s
   </section>`;
 }
 
-export function lineEntryPagesTemplate(o: LineEntryOptions, keys: KeyValueStore<StoreKey>): TemplateResult {
-  return html`<section id="page" data-page class="page">
-      <header class="bar">
+/** The top of the document sub-page: the source of the products, the amount line and the header fields. */
+function documentTop(o: LineEntryOptions, keys: KeyValueStore<StoreKey>): TemplateResult {
+  const total = html`<p id="total" class="doc-total">${NO_TOTAL_TEXT}</p>`;
+  const fields = html`<div class="doc-campos">${o.headerFields(keys)}</div>`;
+  if (o.source === 'search') {
+    return html`<header class="bar">
         <h1>${o.title}</h1>
         <button id="btnmenu" type="button" class="bar-link">Menú</button>
       </header>
-      <main class="content doc-entry">
-        ${productSearchTemplate()}
-        <p id="total" class="doc-total">${NO_TOTAL_TEXT}</p>
-        <div class="doc-campos">${o.headerFields(keys)}</div>
-        <div id="botones" class="doc-buttons">
-          <button id="btneditar" type="button">Editar</button>
-          <button id="btnborrar" type="button">Borrar</button>
-          <button id=${o.confirm.id} type="button" class="primary">${o.confirm.label}</button>
-          <button id="btncancelar" type="button">Cancelar</button>
-        </div>
-        <div id="grid-host"></div>
-      </main>
-    </section>
+      <main class="content doc-entry">${productSearchTemplate()} ${total} ${fields} ${bottom(o)}</main>`;
+  }
+  return html`<main class="content doc-entry">
+    <h3 id="cliente" class="doc-cliente">${keyText(keys, 'nombrecliente')} - ${keyText(keys, 'nomsucursal')}</h3>
+    <details id="productos" class="doc-productos">
+      <summary>${o.listTitle}</summary>
+      <ul id="menu-content" class="listview"></ul>
+    </details>
+    ${fields} ${total} ${bottom(o)}
+  </main>`;
+}
+
+/** The buttons and the lines grid. */
+function bottom(o: LineEntryOptions): TemplateResult {
+  return html`<div id="botones" class="doc-buttons">
+      <button id="btneditar" type="button">Editar</button>
+      <button id="btnborrar" type="button">Borrar</button>
+      <button id=${o.confirm.id} type="button" class="primary">${o.confirm.label}</button>
+      <button id="btncancelar" type="button">Cancelar</button>
+    </div>
+    <div id="grid-host"></div>`;
+}
+
+export function lineEntryPagesTemplate(o: LineEntryOptions, keys: KeyValueStore<StoreKey>): TemplateResult {
+  return html`<section id="page" data-page class="page">${documentTop(o, keys)}</section>
     ${dialog({
       id: 'popupDialog',
       quantity: 'und',
@@ -64,5 +81,5 @@ export function lineEntryPagesTemplate(o: LineEntryOptions, keys: KeyValueStore<
       block: 'menu-contentproedi',
       picture: 'imageloadedi',
     })}
-    ${cargaTemplate()}`;
+    ${cargaTemplate()} ${o.source === 'priceList' ? o.extra?.() : nothing}`;
 }

@@ -3,6 +3,7 @@
 
 import { render } from 'lit-html';
 import type { ScreenContext, StoreKey } from '../../platform/screens/types.ts';
+import type { Settings } from '../../settings.ts';
 import type { SqlRow, SqlValue } from '../../platform/sql/types.ts';
 import { byId, type SubPages } from '../../platform/screens/kit.ts';
 import { screenAmount } from '../../common/formato.ts';
@@ -25,6 +26,11 @@ export function pictureAddress(ctx: Pick<ScreenContext, 'settings'>, referencia:
     src: `${base}/${ctx.settings.folder}/catalogo/productos/${encodeURIComponent(referencia)}.jpg`,
     fallback: `${base}/img_geo/catalogo/default.jpg`,
   };
+}
+
+/** Product pictures at the second picture address (the delivery note's); none in place of a missing one. */
+export function gpsPicture(codigo: string, settings: Pick<Settings, 'pictureBase2'>): PictureAddress {
+  return { src: `${settings.pictureBase2}/images/stories/productos/gps/${encodeURIComponent(codigo)}.jpg` };
 }
 
 /** Product pictures in the app's own folder `img/catalogo` (the quote screen's); none in place of a missing one. */

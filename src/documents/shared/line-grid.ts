@@ -52,19 +52,33 @@ export const PRODUCTO_GRID: LineGrid = {
   footer: (totals) => ({ Nombre: 'Total:', Pk: plainNumber(totals.boxes), Un: plainNumber(totals.units), Total: totals.total }),
 };
 
-/** The columns of the thirteen-field `Producto` grid of the quote and order-edit screens. */
-export function shortLineColumns(levels: CellLevels): GridColumn[] {
+interface ShortWidths {
+  Nombre: number;
+  Un: number;
+  Precio: number;
+  Total: number;
+}
+
+const SHORT_HIDDEN = ['Obs', 'Peso', 'Unidad', 'Pedida', 'MaxDescuento', 'Existencia', 'MinPrecio'];
+
+/** The thirteen-field `Producto` columns at these widths, with these hidden columns after `Total`. */
+function shortColumns(levels: CellLevels, widths: ShortWidths, hidden: readonly string[]): GridColumn[] {
   const f = cellFormats(levels);
   const hiddenCol = (name: string, format = f.formatRating4): GridColumn => ({ name, width: 1, hidden: true, format });
   return [
-    { name: 'Nombre', width: 105, format: f.formatRating },
+    { name: 'Nombre', width: widths.Nombre, format: f.formatRating },
     hiddenCol('Kg', f.formatRating2),
-    { name: 'Un', width: 23, format: f.formatRating3 },
+    { name: 'Un', width: widths.Un, format: f.formatRating3 },
     hiddenCol('Des'),
-    { name: 'Precio', width: 57, format: f.formatRating4 },
-    { name: 'Total', width: 60, format: f.formatRating5 },
-    ...['Obs', 'Peso', 'Unidad', 'Pedida', 'MaxDescuento', 'Existencia', 'MinPrecio'].map((n) => hiddenCol(n)),
+    { name: 'Precio', width: widths.Precio, format: f.formatRating4 },
+    { name: 'Total', width: widths.Total, format: f.formatRating5 },
+    ...hidden.map((n) => hiddenCol(n)),
   ];
+}
+
+/** The columns of the thirteen-field `Producto` grid of the quote and order-edit screens. */
+export function shortLineColumns(levels: CellLevels): GridColumn[] {
+  return shortColumns(levels, { Nombre: 105, Un: 23, Precio: 57, Total: 60 }, SHORT_HIDDEN);
 }
 
 /**
@@ -78,4 +92,14 @@ export const PRODUCTO_SHORT_GRID: LineGrid = {
   toRow: toProductoShort,
   footer: (totals) => ({ Nombre: 'Total:', Kg: plainNumber(totals.boxes), Un: plainNumber(totals.units), Total: totals.discounted }),
   amount: (totals) => totals.discounted,
+};
+
+/** The delivery-note grid: short `Producto` rows with `Valoriva`, 4 a page, 250 high; the footer's and amount's total as summed. */
+export const REMISION_GRID: LineGrid = {
+  columns: (levels) =>
+    shortColumns(levels, { Nombre: 105, Un: 15, Precio: 25, Total: 30 }, [...SHORT_HIDDEN.slice(0, -1), 'Valoriva', 'MinPrecio']),
+  sortName: 'Nombre',
+  view: { rowsPerPage: 4, recordCount: true, height: 250 },
+  toRow: (line) => ({ ...toProductoShort(line), Valoriva: line.valoriva ?? null }),
+  footer: (totals) => ({ Nombre: 'Total:', Kg: plainNumber(totals.boxes), Un: plainNumber(totals.units), Total: totals.total }),
 };

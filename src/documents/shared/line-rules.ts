@@ -4,7 +4,7 @@
 
 import type { KeyValueStore } from '../../platform/store.ts';
 import type { StoreKey } from '../../platform/screens/types.ts';
-import type { SqlRow } from '../../platform/sql/types.ts';
+import type { SqlRow, SqlValue } from '../../platform/sql/types.ts';
 import { numberOrZero, readDecimal } from '../../common/formato.ts';
 import { texto } from '../../common/respuesta.ts';
 import { addTotal, boxes, editTotal, type LineValues } from './lines.ts';
@@ -23,14 +23,23 @@ export interface RuleContext {
   offerFlag: string;
 }
 
-/** An add form that makes no line: back to the document without a word, or it stays open. */
-export type NoLine = 'back' | 'stay';
+/** A refused entry: its alert, and the form stays open. */
+export interface Refusal {
+  refused: string;
+}
+
+export function isRefusal(v: object | string): v is Refusal {
+  return typeof v === 'object' && typeof (v as Partial<Refusal>).refused === 'string';
+}
+
+/** An add form that makes no line: back to the document without a word, it stays open, or it stays with an alert. */
+export type NoLine = 'back' | 'stay' | Refusal;
 
 export interface LineRules<P> {
   /** The columns of the line the add form makes from a picked product. */
   added(p: P, c: RuleContext): LineValues | NoLine;
-  /** The change the edit form makes to a stored line; 'stay': the form stays open. */
-  changed(line: SqlRow, c: RuleContext): LineEdit | 'stay';
+  /** The change the edit form makes to a stored line; 'stay': the form stays open (with an alert: a refusal). */
+  changed(line: SqlRow, c: RuleContext): LineEdit | 'stay' | Refusal;
   /** Lines coded product:offer are gift lines: never deleted alone, and deleted with a product on offer. */
   giftLines: boolean;
 }
@@ -42,6 +51,18 @@ export interface LineRules<P> {
 export function positiveNumber(text: string): number | null {
   const n = readDecimal(text);
   return n !== null && n > 0 ? n : null;
+}
+
+/** A field of the edit form as stored: an empty field gives no value. */
+export const storedField = (text: string): SqlValue => (text === '' ? null : text);
+
+export const minimumPriceText = (minimo: string): string => `Precio mínimo(${minimo}) Excedido`;
+
+/** A price below key `minimoprecio` (both as numbers; a key that is no number never refuses). */
+export function belowMinimum(price: number, keys: Pick<KeyValueStore<StoreKey>, 'get'>): Refusal | null {
+  const minimo = keys.get('minimoprecio') ?? '';
+  const least = readDecimal(minimo);
+  return least !== null && price < least ? { refused: minimumPriceText(minimo) } : null;
 }
 
 /** The invoice and order screens: units and price as numbers, the total with the tax per unit. */

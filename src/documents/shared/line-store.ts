@@ -16,6 +16,15 @@ export interface LineEdit extends Omit<LinePatch, 'cajas'> {
   code: string;
   unidades: number;
   boxes: { fromPack: true; onPack?(embalaje: SqlValue): void } | { value: SqlValue };
+  /** The line's tax and total, worked out by the store from the product's row at a price list. */
+  tax?: ListedTax;
+}
+
+/** A line tax from the product's tax per unit at a price list (the product may no longer be listed there). */
+export interface ListedTax {
+  lista: string;
+  /** The line's tax and total, from the product's row at the list (none: not listed). */
+  amounts(product: SqlRow | undefined): { valoriva: number; totalpro: number };
 }
 
 export type AddOutcome = { outcome: 'added'; lines: DocumentLines<object> } | { outcome: 'duplicate' };
@@ -57,7 +66,7 @@ export const sqlLineStore: LineStoreFactory = ({ db, tables: t, trace, toRow, on
       }),
     update: (docId, edit) =>
       run(async (tx) => {
-        const { code, boxes: given, ...patch } = edit;
+        const { code, boxes: given, tax, ...patch } = edit;
         let cajas: SqlValue;
         if ('value' in given) cajas = given.value;
         else {
@@ -66,7 +75,14 @@ export const sqlLineStore: LineStoreFactory = ({ db, tables: t, trace, toRow, on
           given.onPack?.(product.embalaje ?? null);
           cajas = boxes(edit.unidades, product.embalaje);
         }
-        updateLine(tx, t, docId, code, { ...patch, cajas }, trace);
+        let priced = {};
+        if (tax) {
+          const sql = 'SELECT iva FROM productos WHERE codigo = ? AND lista = ? LIMIT 1';
+          trace(sql);
+          const [listed] = await rows(tx, sql, [code, tax.lista]);
+          priced = tax.amounts(listed);
+        }
+        updateLine(tx, t, docId, code, { ...patch, ...priced, cajas }, trace);
         return readLines(tx, t, docId, toRow);
       }),
     remove: (docId, code, opts) =>

@@ -13,11 +13,12 @@ import { DUPLICATE_TEXT, isGiftCode, type DocumentLines, type HeaderRewrite, typ
 import type { LineStore } from './line-store.ts';
 import type { LineGrid } from './line-grid.ts';
 import type { LineForms } from './line-forms.ts';
-import type { LineRules, RuleContext } from './line-rules.ts';
+import { isRefusal, type LineRules, type RuleContext } from './line-rules.ts';
 import type { CellLevels } from '../../common/cell-formats.ts';
 
 export { NO_ROW_TEXT } from '../../common/grid-selection.ts';
 export const GIFT_LINE_TEXT = 'Este es un producto de oferta, no puede ser eliminado';
+export const GIFT_EDIT_TEXT = 'Este es un producto de oferta, no puede ser modificado';
 
 export interface LinesController<P> {
   /** Shows lines read elsewhere (the open's own read). */
@@ -123,7 +124,9 @@ export function linesController<P>(s: LinesSetup<P>): LinesController<P> {
 
   async function editSelected(): Promise<void> {
     const row = (await selectedRow(grid, ctx.ui)) as Row | null;
-    if (row) openEdit(row);
+    if (!row) return;
+    if (rules.giftLines && isGiftCode(texto(row.linea.id_pro))) return void (await ctx.ui.alert(GIFT_EDIT_TEXT));
+    openEdit(row);
   }
 
   async function add(docId: number): Promise<void> {
@@ -132,9 +135,12 @@ export function linesController<P>(s: LinesSetup<P>): LinesController<P> {
     const values = rules.added(p, rule());
     if (values === 'back') return void pages.show('page');
     if (values === 'stay') return;
+    if (isRefusal(values)) return void (await ctx.ui.alert(values.refused));
     loading.open();
+    // the duplicate check is queued before the switch to the list, whose restart record follows it
+    const adding = store.add(docId, { codigo: forms.value('pro'), values, header: s.headerRewrite(ctx.root) });
     pages.show('page');
-    const added = await store.add(docId, { codigo: forms.value('pro'), values, header: s.headerRewrite(ctx.root) });
+    const added = await adding;
     if (added?.outcome === 'duplicate') {
       loading.close();
       await ctx.ui.alert(DUPLICATE_TEXT);
@@ -147,6 +153,7 @@ export function linesController<P>(s: LinesSetup<P>): LinesController<P> {
     if (!editing) return;
     const edit = rules.changed(editing, rule());
     if (edit === 'stay') return;
+    if (isRefusal(edit)) return void (await ctx.ui.alert(edit.refused));
     s.layout.changeTaken?.();
     const lines = await store.update(docId, edit);
     if (lines) afterRefill(lines);

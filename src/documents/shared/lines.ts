@@ -4,7 +4,7 @@
 import type { SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts';
 import { numberOrZero } from '../../common/formato.ts';
 import { hasLineColumn, type DocTables, type LineColumn } from './doctables.ts';
-import { exec, rows, noTrace, type Trace } from '../../common/tx.ts';
+import { rows, noTrace, type Trace } from '../../common/tx.ts';
 import { texto } from '../../common/respuesta.ts';
 
 /** The grid record of one invoice or order line, fields in the order they are filled. */
@@ -166,7 +166,7 @@ export async function addLine(
     const mail = h.mail === undefined ? '' : ', mail = ?';
     const rewrite = `UPDATE ${t.header} SET observacion = ?, descuento = ?, plazo = ?, bodega = ?${mail} WHERE id_enc = ?`;
     trace(rewrite);
-    await exec(tx, rewrite, [h.observacion, h.descuento, h.plazo, h.bodega, ...(h.mail === undefined ? [] : [h.mail]), docId]);
+    tx.executeSql(rewrite, [h.observacion, h.descuento, h.plazo, h.bodega, ...(h.mail === undefined ? [] : [h.mail]), docId]);
   }
   return 'added';
 }
@@ -181,15 +181,18 @@ export interface LinePatch {
   vlrpro: SqlValue;
   /** The line observation: emptied ('' on invoices and orders, no value on quotes). */
   observacion: '' | null;
+  /** The line's tax, where the edit works it out anew (the delivery note's). */
+  valoriva?: SqlValue;
 }
 
 /** Rewrites the document's line of a product. */
 export function updateLine(tx: Transaction, t: DocTables, docId: number, code: string, p: LinePatch, trace: Trace = noTrace): void {
+  const tax = p.valoriva === undefined ? [] : [p.valoriva];
   const sql =
     `UPDATE ${t.lines} SET cajas = ?, unidades = ?, descuento1 = ?, descuento2 = ?, totalpro = ?, observacion = ?, ` +
-    'unidadpedida = ?, vlrpro = ? WHERE id_enc = ? AND id_pro = ?';
+    `unidadpedida = ?, vlrpro = ?${tax.length ? ', valoriva = ?' : ''} WHERE id_enc = ? AND id_pro = ?`;
   trace(sql);
-  tx.executeSql(sql, [p.cajas, p.unidades, p.descuento1, p.descuento2, p.totalpro, p.observacion, p.unidadpedida, p.vlrpro, docId, code]);
+  tx.executeSql(sql, [p.cajas, p.unidades, p.descuento1, p.descuento2, p.totalpro, p.observacion, p.unidadpedida, p.vlrpro, ...tax, docId, code]);
 }
 
 /** Gift lines carry the product code and ":" in front of the offer's code. */

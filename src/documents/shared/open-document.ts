@@ -40,6 +40,8 @@ export interface OpenSetup {
   trace: Trace;
   fail(err: SqlError): void;
   fields?: ResumeFields;
+  /** Creates a document at every opening, never resuming one. */
+  alwaysCreates?: boolean;
   cancel?: CancelOptions;
   /** The grid's row of a stored line, and where the lines read at the open go. */
   toRow(line: SqlRow): object;
@@ -67,6 +69,7 @@ export function openDocument(s: OpenSetup): OpenDocument {
       vendedor: ctx.keys.get('usuario') ?? '',
       now: ctx.clock.now(),
       fields: s.fields,
+      createOnly: s.alwaysCreates,
       trace: s.trace,
       reloadLines: async (tx, id) => s.showLines(await readLines(tx, t, id, s.toRow)),
     },

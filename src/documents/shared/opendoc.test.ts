@@ -5,7 +5,7 @@ import type { SqlError, SqlParam } from '../../platform/sql/types.ts';
 import { CREATE } from '../../common/schema.ts';
 import { FACTURA, PEDIDO } from './doctables.ts';
 import { cancelDocument, openOrCreate, querySuccess2, type OpenRequest } from './opendoc.ts';
-import { storedDate, storedTime } from './stamp.ts';
+import { storedDate, storedTime } from '../../common/stamp.ts';
 
 let db: MemoryDatabase;
 let keys: ReturnType<typeof memoryStore>;

@@ -6,7 +6,7 @@ import type { KeyValueStore } from '../../platform/store.ts';
 import type { StoreKey } from '../../platform/screens/types.ts';
 import type { DocTables } from './doctables.ts';
 import { exec, rows, noTrace, type Trace } from '../../common/tx.ts';
-import { headerStamp } from './stamp.ts';
+import { headerStamp } from '../../common/stamp.ts';
 
 export interface ClientDoc {
   nit: string;
@@ -147,6 +147,8 @@ export interface OpenRequest {
   vendedor: string;
   now: Date;
   fields?: ResumeFields;
+  /** Creates a new document even where the client has an open one. */
+  createOnly?: boolean;
   trace?: Trace;
   /** Reads the document's lines into the screen, in the same transaction. */
   reloadLines(tx: Transaction, docId: number): void | Promise<void>;
@@ -158,7 +160,7 @@ export interface OpenedDocument {
 }
 
 /**
- * Resumes the client's open document or creates one, in one transaction.
+ * Resumes the client's open document or creates one (always one with `createOnly`), in one transaction.
  * Resolves the document (kept by the screen) or null when the transaction failed.
  * Key `pedido` names it afterwards, and `enrutada` holds a new document's sequence.
  */
@@ -172,7 +174,7 @@ export async function openOrCreate(
   let opened: OpenedDocument | null = null;
   let enrutada: number | null = null;
   const ok = await db.transaction(async (tx) => {
-    const found = await findOpenDocuments(tx, t, req.client);
+    const found = req.createOnly ? [] : await findOpenDocuments(tx, t, req.client);
     opened = await querySuccess2<Promise<OpenedDocument>>(found, keys, req.fields ?? {}, {
       reloadLines: async (id) => {
         await req.reloadLines(tx, id);

@@ -10,9 +10,11 @@ import { screenAmount } from '../../common/formato.ts';
 import { ERROR_KEY } from '../../common/db.ts';
 import {
   boxValuesQuery,
+  hasFilter,
   productGrouper,
   productQuery,
   MIN_SEARCH_TEXT,
+  NO_FILTER,
   toPick,
   type ProductFilter,
   type ProductGroup,
@@ -22,6 +24,7 @@ import {
 } from './productos.ts';
 import { rows } from '../../common/tx.ts';
 import { texto } from '../../common/respuesta.ts';
+import { productIndexReady } from '../../common/search-index.ts';
 
 
 /** The texts that name the colour and size columns, and the heading of a product shown alone. */
@@ -143,29 +146,31 @@ interface ShownList {
 
 interface StepOptions {
   limit: number | null;
-  labels: ListLabels;
-  onTap(row: SqlRow): void;
+  /** A painter for a new list: it appends each step's rows to the list. */
+  painter(): (part: readonly SqlRow[]) => void;
   onError(err: SqlError): void;
+}
+
+/** Appends grouped rows, a group left open by the last step taking its own rows. */
+function groupedPainter(listEl: HTMLElement, onTap: (row: SqlRow) => void, labels: ListLabels): () => (part: readonly SqlRow[]) => void {
+  return () => {
+    const group = productGrouper();
+    let openList: HTMLElement | null = null;
+    return (part) => {
+      const step = group(part);
+      if (step.continued.length && openList) openList.append(fragment(groupEntries(step.continued, onTap, labels)));
+      if (step.groups.length) {
+        listEl.append(fragment(productGroupRows(step.groups, onTap, labels)));
+        openList = step.open ? (listEl.lastElementChild?.querySelector<HTMLElement>('ul') ?? null) : null;
+      } else if (!step.open) openList = null;
+    };
+  };
 }
 
 /** The list's rows on the page; without a limit, read a step at a time as its end comes near. */
 function stepList(ctx: ScreenContext, listEl: HTMLElement, s: StepOptions): { show(found: readonly SqlRow[], input: ProductQueryInput): void; stop(): void } {
   /** The list whose steps go on; a newer query stops them. */
   let shown: ShownList | null = null;
-
-  /** Appends rows to the list, a group left open by the last step taking its own rows. */
-  function painter(): (part: readonly SqlRow[]) => void {
-    const group = productGrouper();
-    let openList: HTMLElement | null = null;
-    return (part) => {
-      const step = group(part);
-      if (step.continued.length && openList) openList.append(fragment(groupEntries(step.continued, s.onTap, s.labels)));
-      if (step.groups.length) {
-        listEl.append(fragment(productGroupRows(step.groups, s.onTap, s.labels)));
-        openList = step.open ? (listEl.lastElementChild?.querySelector<HTMLElement>('ul') ?? null) : null;
-      } else if (!step.open) openList = null;
-    };
-  }
 
   // The end of the list: near the screen, the next step is read.
   const end = document.createElement('div');
@@ -192,7 +197,7 @@ function stepList(ctx: ScreenContext, listEl: HTMLElement, s: StepOptions): { sh
 
   function show(found: readonly SqlRow[], input: ProductQueryInput): void {
     const more = s.limit === null && found.length === STEP;
-    const list: ShownList = { input, offset: found.length, more, reading: false, paint: painter() };
+    const list: ShownList = { input, offset: found.length, more, reading: false, paint: s.painter() };
     shown = list;
     listEl.replaceChildren();
     list.paint(found);
@@ -238,6 +243,8 @@ export function bindProductList(o: ProductListOptions): ProductList {
   /** A query queued and not yet run takes the latest request: it reads the field when it runs. */
   let pending: QueryMode | null = null;
   let last: Promise<unknown> = Promise.resolve();
+  /** Whether the products' search index is in step; asked at the first list by name (no download runs meanwhile). */
+  let indexed: boolean | null = null;
 
   const labels = o.labels ?? INVOICE_LIST_LABELS;
   const lista = (): string => ctx.keys.get('listapreciocli') ?? '';
@@ -263,8 +270,7 @@ export function bindProductList(o: ProductListOptions): ProductList {
 
   const steps = stepList(ctx, listEl, {
     limit: o.limit,
-    labels,
-    onTap: (row) => o.onTap(toPick(row)),
+    painter: groupedPainter(listEl, (row) => o.onTap(toPick(row)), labels),
     onError: o.onError,
   });
 
@@ -279,13 +285,16 @@ export function bindProductList(o: ProductListOptions): ProductList {
     last = ctx.db.transaction(async (tx) => {
       const m = pending ?? mode;
       pending = null;
+      const text = field.value;
+      if (indexed === null && (text.length >= MIN_SEARCH_TEXT || hasFilter(filter))) indexed = await productIndexReady(tx);
       const input: ProductQueryInput = {
         lista: lista(),
-        text: field.value,
+        text,
         filter,
         limit: o.limit ?? STEP,
         offset: o.limit === null ? 0 : undefined,
         mode: m,
+        indexed: indexed === true,
       };
       const query = productQuery(input);
       ctx.keys.set(ERROR_KEY, query.sql);
@@ -331,4 +340,45 @@ export function bindProductList(o: ProductListOptions): ProductList {
   });
 
   return api;
+}
+
+export interface PriceListOptions {
+  ctx: ScreenContext;
+  /** The list element. */
+  list: HTMLElement;
+  /** The lines of one product's entry. */
+  itemLines(row: SqlRow): TemplateResult;
+  onTap(pick: ProductPick): void;
+  onError(err: SqlError): void;
+}
+
+/**
+ * Every product of the client's price list, in stored order, one entry each (no search, no
+ * boxes, no groups), read a step at a time as the end of the list comes near.
+ */
+export function bindPriceList(o: PriceListOptions): Pick<ProductList, 'list' | 'idle'> {
+  const { ctx } = o;
+  const entries = (part: readonly SqlRow[]): TemplateResult[] =>
+    part.map((row) => listEntry(o.itemLines(row), { onTap: () => o.onTap(toPick(row)) }));
+  const steps = stepList(ctx, o.list, {
+    limit: null,
+    painter: () => (part) => void o.list.append(fragment(entries(part))),
+    onError: o.onError,
+  });
+  let last: Promise<unknown> = Promise.resolve();
+  return {
+    list() {
+      steps.stop();
+      last = ctx.db.transaction(async (tx) => {
+        const input: ProductQueryInput = { lista: ctx.keys.get('listapreciocli') ?? '', text: '', filter: NO_FILTER, limit: STEP, offset: 0, mode: 'list' };
+        const query = productQuery(input);
+        ctx.keys.set(ERROR_KEY, query.sql);
+        const found = await rows(tx, query.sql, query.params);
+        if (ctx.alive) steps.show(found, input);
+      }, o.onError);
+    },
+    idle: async () => {
+      await last;
+    },
+  };
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { openMemoryDatabase } from '../../platform/sql/memory.ts';
-import { boxValuesQuery, groupProducts, productGrouper, productQuery, type ProductFilter, type QueryMode } from './productos.ts';
-import { CREATE_PRODUCTOS, insertProduct } from './productos.fixture.ts';
+import { boxValuesQuery, groupProducts, hasFilter, productGrouper, productQuery, type ProductFilter, type QueryMode } from './productos.ts';
+import { CREATE_PRODUCTOS, insertProduct, type ProductRow } from './productos.fixture.ts';
+import { productIndexReady, rebuildProductIndex, trigramQuery } from '../../common/search-index.ts';
+import type { MemoryDatabase } from '../../platform/sql/memory.ts';
 
 const TEXT = '(nombre LIKE ? OR codigo LIKE ? OR referencia LIKE ?)';
 
@@ -66,6 +68,109 @@ describe('product list query', () => {
     };
     expect(values('color')).toEqual(['AZUL', 'ROJO']);
     expect(values('tallas')).toEqual(['M']);
+  });
+});
+
+describe('product search through the search index', () => {
+  // Names that tie, accents and case, quotes, the wildcards themselves in the data, empty texts.
+  const TEXTS: ProductRow[] = [
+    ...['1', '2', '1', '1', '3', '1'].map((lista, i) => ({ lista, codigo: `A${i}`, nombre: 'ARROZ 500G', referencia: `R${i}` })),
+    { codigo: '1000', nombre: 'Arroz Diana 1KG', referencia: 'ARR-1', color: 'ABARROTES' },
+    { codigo: '01234', nombre: 'JABÓN REY', referencia: 'JR_1', color: 'ASEO' },
+    { codigo: 'J2', nombre: 'jabón de coco', referencia: null, color: 'ASEO' },
+    { codigo: 'T1', nombre: 'TÉ HELADO', referencia: 'té-1' },
+    { codigo: 'T2', nombre: 'té negro', referencia: 'TE 2' },
+    { codigo: 'G1', nombre: "GALLETAS D'ONOFRIO", referencia: "D'O" },
+    { codigo: 'S1', nombre: 'Tornillo 1/2" x 100', referencia: '"1/2"' },
+    { codigo: 'C1', nombre: '100% ALGODÓN', referencia: 'CAM_100', color: 'ROPA' },
+    { codigo: 'U1', nombre: 'CABLE_USB 2M', referencia: '100%', color: 'ROPA' },
+    { codigo: 'N1', nombre: null, referencia: 'SIN NOMBRE' },
+    { codigo: null, nombre: 'Sin código', referencia: '' },
+    { codigo: 'Z9', nombre: 'Zapato   ancho', referencia: 'ZZZ', color: 'ROPA', tallas: '42' },
+    ...Array.from({ length: 12 }, (_, i) => ({ codigo: `L${i}`, nombre: `Lenteja ${i % 3}`, referencia: `LEN${i}`, color: i % 2 ? 'ABARROTES' : '' })),
+  ];
+  const SEARCHES = [
+    'arr', 'ARROZ', 'rroz 5', 'roz%1', 'a%z', 'ar_oz', '_rr', '%%%', '___', 'xyz', '123', '012', '000', 'jab', 'jabón', 'JABÓN',
+    'té ', 'TÉ', 'te ', "d'o", "'", '1/2"', '"1/', '100%', '0%a', 'cable_usb', 'le_u', '   ', 'o   a', 'len', 'lenteja 1', 'sin',
+  ];
+  const none: ProductFilter = { colors: [], sizes: [] };
+  const filters: ProductFilter[] = [none, { colors: ['ABARROTES', 'ROPA'], sizes: [] }, { colors: [], sizes: ['42'] }];
+
+  async function ready(db: MemoryDatabase): Promise<boolean> {
+    let answer: boolean | undefined;
+    await db.transaction(async (tx) => void (answer = await productIndexReady(tx)));
+    return answer === true;
+  }
+
+  async function indexedTable(rows: ProductRow[]): Promise<MemoryDatabase> {
+    const db = await openMemoryDatabase();
+    db.run(CREATE_PRODUCTOS);
+    for (const row of rows) db.run(...insertProduct(row));
+    expect(await db.transaction((tx) => rebuildProductIndex(tx))).toBe(true);
+    return db;
+  }
+
+  /** The rows of the query with and without the index. */
+  function both(db: MemoryDatabase, input: Parameters<typeof productQuery>[0]): [unknown[], unknown[]] {
+    const plain = productQuery({ ...input, indexed: false });
+    const indexed = productQuery({ ...input, indexed: true });
+    const byName = (input.mode === 'search' && input.text.length >= 3) || hasFilter(input.filter);
+    expect(indexed.sql.includes('productos_copia')).toBe(byName);
+    if (byName && input.text.length >= 3 && trigramQuery(input.text) !== null) expect(indexed.sql).toContain('MATCH');
+    return [db.run(indexed.sql, indexed.params).rows, db.run(plain.sql, plain.params).rows];
+  }
+
+  it('gives the plain query\'s rows in its order, for every text, mode, filter and step', async () => {
+    const db = await indexedTable(TEXTS);
+    expect(await ready(db)).toBe(true);
+    for (const text of SEARCHES) {
+      for (const filter of filters) {
+        for (const mode of ['search', 'list'] as const) {
+          const at = `${JSON.stringify(text)} ${mode} ${JSON.stringify(filter)}`;
+          const [indexed, plain] = both(db, { lista: '1', text, filter, limit: 30, mode });
+          expect(indexed, at).toEqual(plain);
+          for (const offset of [0, 2, 4]) {
+            const [a, b] = both(db, { lista: '1', text, filter, limit: 2, offset, mode });
+            expect(a, `${at} from ${offset}`).toEqual(b);
+          }
+        }
+      }
+    }
+    // the table of texts does find rows: the comparison is not between two empty lists
+    expect(both(db, { lista: '1', text: 'jab', filter: none, limit: 30, mode: 'search' })[0].map((r) => (r as { codigo: string }).codigo)).toEqual([
+      '01234',
+      'J2',
+    ]);
+  });
+
+  it.each([
+    ['a product added', (db: MemoryDatabase) => void db.run(...insertProduct({ codigo: 'NEW', nombre: 'Arroz nuevo' }))],
+    ['a product changed', (db: MemoryDatabase) => void db.run("UPDATE productos SET nombre = 'Frijol' WHERE codigo = 'A0'")],
+    ['a product removed', (db: MemoryDatabase) => void db.run("DELETE FROM productos WHERE codigo = 'A2'")],
+    [
+      'the products rebuilt',
+      (db: MemoryDatabase) => {
+        db.run('DROP TABLE productos');
+        db.run(CREATE_PRODUCTOS);
+        db.run(...insertProduct({ codigo: 'NEW', nombre: 'Arroz nuevo' }));
+      },
+    ],
+  ])('is out of step after %s', async (_, change) => {
+    const db = await indexedTable(TEXTS);
+    change(db);
+    expect(await ready(db)).toBe(false);
+  });
+
+  it.each([
+    ['without the searched columns', 'CREATE TABLE productos (lista TEXT, codigo TEXT)'],
+    ['with a collation of its own', CREATE_PRODUCTOS.replace('nombre TEXT', 'nombre TEXT COLLATE NOCASE')],
+  ])('leaves a products table %s as it is, unindexed', async (_, create) => {
+    const db = await openMemoryDatabase();
+    db.run(create);
+    db.run("INSERT INTO productos (lista, codigo) VALUES ('1', 'A')");
+    expect(await db.transaction((tx) => rebuildProductIndex(tx))).toBe(true);
+    expect(await ready(db)).toBe(false);
+    expect(db.run('SELECT lista, codigo FROM productos').rows).toEqual([{ lista: '1', codigo: 'A' }]);
   });
 });
 

@@ -4,6 +4,7 @@
 import type { SqlParam, SqlRow, SqlValue } from '../../platform/sql/types.ts';
 import { numberOrZero } from '../../common/formato.ts';
 import { texto } from '../../common/respuesta.ts';
+import { PRODUCT_COPY, PRODUCT_INDEX, trigramQuery } from '../../common/search-index.ts';
 
 /** From this many characters the search text narrows the list. */
 export const MIN_SEARCH_TEXT = 3;
@@ -36,6 +37,8 @@ export interface ProductQueryInput {
   /** With a limit: the rows skipped, for a list read in steps. */
   offset?: number;
   mode: QueryMode;
+  /** The products' search index is in step with the table: a list by name may be read off it. */
+  indexed?: boolean;
 }
 
 const placeholders = (n: number): string => Array.from({ length: n }, () => '?').join(', ');
@@ -45,28 +48,50 @@ const placeholders = (n: number): string => Array.from({ length: n }, () => '?')
  * and "_" stay wildcards); rows go by name for a search with text, or when a
  * filter applies; otherwise in stored order. Read in steps, rows of one name keep
  * their stored order, so that each step goes on where the one before ended.
+ * By name, with the search index in step, the same conditions are read off its
+ * copy in that order (through its trigram index when the text allows), and
+ * only the rows shown are read from the table.
  */
 export function productQuery(q: ProductQueryInput): ProductQuery {
-  const where = ['lista = ?'];
-  const params: SqlParam[] = [q.lista];
   const withText = q.text.length >= MIN_SEARCH_TEXT;
+  const byName = (q.mode === 'search' && withText) || hasFilter(q.filter);
+  const indexed = byName && q.indexed === true;
+  const match = indexed && withText ? trigramQuery(q.text) : null;
+  const col = (name: string): string => (indexed ? `o.${name}` : name);
+  const where: string[] = [];
+  const params: SqlParam[] = [];
+  if (match !== null) {
+    where.push(`${PRODUCT_INDEX} MATCH ?`);
+    params.push(match);
+  }
+  where.push(`${col('lista')} = ?`);
+  params.push(q.lista);
   if (withText) {
     const like = `%${q.text}%`;
-    where.push('(nombre LIKE ? OR codigo LIKE ? OR referencia LIKE ?)');
+    where.push(`(${col('nombre')} LIKE ? OR ${col('codigo')} LIKE ? OR ${col('referencia')} LIKE ?)`);
     params.push(like, like, like);
   }
   if (q.filter.colors.length) {
-    where.push(`color IN (${placeholders(q.filter.colors.length)})`);
+    where.push(`${col('color')} IN (${placeholders(q.filter.colors.length)})`);
     params.push(...q.filter.colors);
   }
   if (q.filter.sizes.length) {
-    where.push(`tallas IN (${placeholders(q.filter.sizes.length)})`);
+    where.push(`${col('tallas')} IN (${placeholders(q.filter.sizes.length)})`);
     params.push(...q.filter.sizes);
   }
-  const byName = (q.mode === 'search' && withText) || hasFilter(q.filter);
-  let sql = `SELECT * FROM productos WHERE ${where.join(' AND ')}`;
   const stepped = q.limit !== null && q.offset !== undefined;
-  if (byName) sql += stepped ? ' ORDER BY nombre, rowid' : ' ORDER BY nombre';
+  let sql: string;
+  if (!indexed) {
+    sql = `SELECT * FROM productos WHERE ${where.join(' AND ')}`;
+    if (byName) sql += stepped ? ' ORDER BY nombre, rowid' : ' ORDER BY nombre';
+  } else {
+    // the copy's row id is the rank by name; the index, when there, walks the same ranks in order
+    const [from, rank] =
+      match !== null
+        ? [`${PRODUCT_INDEX} CROSS JOIN ${PRODUCT_COPY} AS o ON o.rowid = ${PRODUCT_INDEX}.rowid`, `${PRODUCT_INDEX}.rowid`]
+        : [`${PRODUCT_COPY} AS o`, 'o.rowid'];
+    sql = `SELECT p.* FROM ${from} CROSS JOIN productos AS p ON p.rowid = o.id WHERE ${where.join(' AND ')} ORDER BY ${rank}`;
+  }
   if (q.limit !== null) {
     sql += ' LIMIT ?';
     params.push(q.limit);

@@ -15,7 +15,7 @@ const LINES: TicketLine[] = [
 
 function doc(tipof: string, over: Partial<TicketDocument> = {}): TicketDocument {
   return {
-    header: { id_ven: '1001', id_cli: '900123', factura: tipof === 'R' ? 12 : 7, prefijo: tipof === 'R' ? 'R' : 'P', fecha: '2024-3-5', hora: '14:7:0', tipof },
+    header: { id_ven: '1001', id_cli: '900123', factura: tipof === 'R' ? 12 : 7, prefijo: tipof === 'R' ? 'R' : 'P', fecha: '2024-3-5', hora: '14:7:0', tipof, plazo: '0' },
     client: { nombre: 'Tienda Ñandú', direccion: 'Cra 5', telefono: '3001' },
     lines: LINES,
     ...over,

@@ -19,14 +19,23 @@ export interface Popup {
   readonly element: HTMLElement;
 }
 
-/** A modal pop-up (`<dialog>` on the page) that a tap outside it does not close. */
+/**
+ * A modal pop-up (`<dialog>` on the page). A tap outside it does not close it, unless its template
+ * made it dismissible: then a tap outside its body, or the back gesture, closes it.
+ */
 export function popup(root: HTMLElement, id: string): Popup {
   const el = byId<HTMLDialogElement>(root, id);
   if (!el.dataset.popup) {
     el.dataset.popup = '1';
-    el.addEventListener('cancel', (ev) => ev.preventDefault());
+    const dismissible = el.classList.contains(DISMISSIBLE);
+    el.addEventListener('cancel', (ev) => {
+      ev.preventDefault();
+      if (dismissible) api.close();
+    });
+    // the body fills the dialog: a tap on the dialog itself is a tap on its backdrop
+    if (dismissible) el.addEventListener('click', (ev) => ev.target === el && api.close());
   }
-  return {
+  const api: Popup = {
     element: el,
     get isOpen() {
       return el.hasAttribute('open');
@@ -42,11 +51,19 @@ export function popup(root: HTMLElement, id: string): Popup {
       el.removeAttribute('open');
     },
   };
+  return api;
 }
+
+const DISMISSIBLE = 'dismissible';
 
 /** Template of a pop-up; its content is the screen's. */
 export function popupTemplate(id: string, content: TemplateResult | TemplateResult[], cls = ''): TemplateResult {
   return html`<dialog id=${id} class="popup ${cls}">${content}</dialog>`;
+}
+
+/** Template of a pop-up that a tap outside its body closes. */
+export function dismissiblePopupTemplate(id: string, content: TemplateResult | TemplateResult[], cls = ''): TemplateResult {
+  return popupTemplate(id, html`<div class="popup-body">${content}</div>`, `${DISMISSIBLE} ${cls}`);
 }
 
 /** Template of the loading pop-up `carga`. */
@@ -131,6 +148,8 @@ export interface BarButton {
   icon?: string;
   /** The entry of the screen shown: marked, and a tap does nothing. */
   current?: boolean;
+  /** Marked as chosen, though a tap still acts. */
+  selected?: boolean;
   onTap?: () => void;
 }
 
@@ -146,7 +165,7 @@ export function navBar(id: string, buttons: BarButton[], cls = ''): TemplateResu
         html`<button
           type="button"
           id=${b.id ?? nothing}
-          class="ui-btn ${ACTIVE_ONCE}${b.current ? ' current' : ''}"
+          class="ui-btn ${ACTIVE_ONCE}${b.current || b.selected ? ' current' : ''}"
           aria-current=${b.current ? 'page' : nothing}
           data-icon=${b.icon ?? nothing}
           @click=${tap(b)}

@@ -28,6 +28,7 @@ describe('values', () => {
     { column: 'r', given: '1.50', stored: 1.5 },
     { column: 't', given: 7, stored: '7' },
     { column: 't', given: 0.5, stored: '0.5' },
+    { column: 't', given: "JABÓN D'ONOFRIO ñ €", stored: "JABÓN D'ONOFRIO ñ €" },
     { column: 'x', given: '0', stored: '0' },
     { column: 'x', given: undefined, stored: null },
     { column: 'x', given: true, stored: 1 },

@@ -24,6 +24,14 @@ const SQLITE_ERROR = 1;
 const EMPTY = 0;
 const INSERT_TEXT = /^\s*(insert|replace)\b/i;
 
+/** The module's column calls, unwrapped: pointers and numbers in, numbers out. */
+interface ColumnExports {
+  sqlite3_column_type(stmt: number, col: number): number;
+  sqlite3_column_double(stmt: number, col: number): number;
+  sqlite3_column_text(stmt: number, col: number): number;
+  sqlite3_column_bytes(stmt: number, col: number): number;
+}
+
 export function isSqlError(value: ResultSet | SqlError): value is SqlError {
   return 'code' in value;
 }
@@ -98,19 +106,26 @@ export function createEngine(sqlite3: Sqlite3Static, db: OoDatabase, options: En
     return capi.sqlite3_bind_text(stmt, index, value, -1, capi.SQLITE_TRANSIENT);
   }
 
+  // Cells are read through the module's own exports: the wrapped calls cost several times more per cell.
+  const column = wasm.exports as ColumnExports;
+  const utf8 = new TextDecoder();
+
   function readRow(stmt: number, names: string[]): SqlRow {
     const row: SqlRow = {};
     for (let i = 0; i < names.length; i++) {
-      switch (capi.sqlite3_column_type(stmt, i)) {
+      switch (column.sqlite3_column_type(stmt, i)) {
         case capi.SQLITE_NULL:
           row[names[i]] = null;
           break;
         case capi.SQLITE_INTEGER:
         case capi.SQLITE_FLOAT:
-          row[names[i]] = capi.sqlite3_column_double(stmt, i);
+          row[names[i]] = column.sqlite3_column_double(stmt, i);
           break;
-        default:
-          row[names[i]] = capi.sqlite3_column_text(stmt, i) ?? '';
+        default: {
+          const at = column.sqlite3_column_text(stmt, i);
+          const length = column.sqlite3_column_bytes(stmt, i);
+          row[names[i]] = at ? utf8.decode(wasm.heap8u().subarray(at, at + length)) : '';
+        }
       }
     }
     return row;

@@ -26,7 +26,10 @@ const describeError = (err: unknown): string => (err instanceof Error ? `${err.n
 
 async function openDurable(sqlite3: Sqlite3Static): Promise<SyncEngine> {
   const pool = await sqlite3.installOpfsSAHPoolVfs(POOL);
-  return createEngine(sqlite3, new pool.OpfsSAHPoolDb(FILE));
+  const db = new pool.OpfsSAHPoolDb(FILE);
+  // as durable as deleting the journal at each commit, without the pool's delete and flush
+  db.exec('PRAGMA journal_mode = PERSIST');
+  return createEngine(sqlite3, db);
 }
 
 /** Opens the database on OPFS, or fails: never a database in memory. */

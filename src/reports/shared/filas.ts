@@ -18,7 +18,7 @@ export interface ListRow {
   doc: ListedDocument | null;
 }
 
-export const formaPago = (plazo: string): string => (plazo === '1' ? 'CONTADO' : 'CREDITO');
+export { formaPago } from '../../common/ticket/blocks.ts';
 
 export function documentRow(doc: ListedDocument, forma: string): ListRow {
   return { lines: [` ${doc.prefijo}-${doc.factura} ${doc.nombre}`, `Forma Pago ${forma}`, `Valor Factura: ${doc.valor}`], doc };

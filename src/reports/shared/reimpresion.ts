@@ -1,6 +1,7 @@
 // Reprinted tickets of invoices and pre-sales: the invoice layout (with its options, shared by the
-// reprints of stored documents and of the server's detail) and the pre-sale's own short layout.
-// Their totals are computed anew from the lines, with each line's discount percentage.
+// reprints of stored documents and of the server's detail) and the pre-sale's own short layout;
+// and the delivery note's. Their totals are computed anew from the lines, with each line's
+// discount percentage.
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlError, SqlValue } from '../../platform/sql/types.ts';
@@ -8,12 +9,16 @@ import { dbFailureText } from '../../common/db.ts';
 import { format1, numberOrZero, plainNumber } from '../../common/formato.ts';
 import { CENTRE, CRLF, EMPHASISED, FONT_A, INITIALISE } from '../../common/ticket/commands.ts';
 import {
+  column,
   fechaticket,
   firmBlock,
+  formaPago,
   itemHeading,
   itemLine,
   line,
   makerFooter,
+  plainItemHeading,
+  plainItemLine,
   separator,
   signatureBlock,
   text,
@@ -21,7 +26,8 @@ import {
   totalCount,
   totalsHeading,
 } from '../../common/ticket/blocks.ts';
-import { readTicketDocument, type StoredDocument, type TicketClient, type TicketFirm } from '../../common/ticket/datos.ts';
+import type { Numeracion } from './impresion.ts';
+import { readTicketDocument, type StoredDocument, type TicketClient, type TicketFirm, type TicketTables } from '../../common/ticket/datos.ts';
 
 /** One item of a reprint, with the discount percentage its totals take. */
 export interface ReprintLine {
@@ -159,10 +165,52 @@ export function storedReprint(doc: StoredDocument, firm: TicketFirm): string {
   return text(h.tipof) === 'R' ? presaleReprint(reprint) : invoiceReprint(reprint, firm, STORED_INVOICE);
 }
 
+/** The numbering resolution block: each label padded to 16, ": " and the stored value. */
+function resolutionBlock(n: Numeracion): string {
+  const entry = (label: string, value: SqlValue): string => line(`${column(label, 16)}: ${text(value)}`);
+  return (
+    entry('Num.Inicial Fact', n.inicial) +
+    entry('Num.Final Fact', n.final) +
+    entry('Autorizacion dian', n.resolucion) +
+    entry('Fec.Resolucion', n.fecha)
+  );
+}
+
+/**
+ * A stored delivery note reprinted once, without printer commands: the second firm block, the
+ * prefixed number and the resolution block. Its line tax is the stored one (already the whole
+ * line's); each line's discount follows `lineDiscount`.
+ */
+export function remisionReprint(doc: StoredDocument, numeracion: Numeracion, firm: TicketFirm): string {
+  const { header: h, client: c } = doc;
+  const lines = doc.lines.map((l) => ({ ...l, units: numberOrZero(l.unidades), price: numberOrZero(l.vlrpro), tax: numberOrZero(l.valoriva), discount: lineDiscount(l) }));
+  let out = CRLF + firmBlock(firm.firm) + separator();
+  out += line(`ORDEN DE PEDIDO Nro. ${text(h.prefijo)}-${text(h.factura)}`) + separator();
+  out += line(`CED/NIT: ${text(h.id_cli)}`) + line(text(c.nombre)) + line(`FORMA DE PAGO: ${formaPago(h.plazo)}`);
+  if (numberOrZero(h.activo) === 1) out += line('***FACTURA ANULADA***');
+  else if (text(h.plazo) === '1') out += line('PEDIDO CANCELADO');
+  out += separator() + separator() + fechaticket(h.fecha, h.hora) + separator() + plainItemHeading(HEADS);
+  let units = 0;
+  let subtotal = 0;
+  let descuento = 0;
+  let iva = 0;
+  for (const l of lines) {
+    out += plainItemLine(l.nombre, [plainNumber(l.unidades), format1(l.vlrpro), format1(l.tax), format1(l.totalpro)]);
+    units += l.units;
+    subtotal += l.price * l.units;
+    descuento += (l.price * l.units * l.discount) / 100;
+    iva += l.tax - (l.tax * l.discount) / 100;
+  }
+  out += totalsHeading() + totalCount('Unidades', plainNumber(units));
+  out += totalAmount('Subtotal', subtotal) + totalAmount('Descuento', descuento) + totalAmount('Iva', iva);
+  out += totalAmount('A pagar', subtotal - descuento + iva) + separator() + resolutionBlock(numeracion);
+  return out + signatureBlock() + makerFooter(firm.maker) + separator();
+}
+
 /** Reads a stored document by its header's key; null when it cannot be read (alert shown) or is gone. */
 export async function leerDocumento(
   ctx: Pick<ScreenContext, 'db' | 'ui' | 'keys'>,
-  tables: { header: string; lines: string },
+  tables: TicketTables,
   id: number,
 ): Promise<StoredDocument | null> {
   const got: { doc: StoredDocument | null; err: SqlError | null } = { doc: null, err: null };

@@ -7,6 +7,7 @@ import { DOWNLOAD_MEMBERS, downloadReply } from '../../../standin/download.ts';
 import { generateClientes } from '../../../standin/master.ts';
 import type { Fault } from '../../../standin/types.ts';
 import { CREATE, SIGN_IN_TABLES } from '../../common/schema.ts';
+import { PRODUCT_INDEX_BUILD, productIndexReady } from '../../common/search-index.ts';
 import { formmenubuscarcliente } from '../formmenubuscarcliente.ts';
 import { panelActions } from '../formmenubuscarcliente.panel.ts';
 import { PLACEHOLDER_SCREENS } from '../placeholders.ts';
@@ -40,6 +41,11 @@ async function mainScreen(setup: string[] = []): Promise<TestApp> {
 /** The reply the stand-in sends now, to name its statements. */
 const reply = () => downloadReply(s.standin.state.master, DOWNLOAD_MEMBERS, s.standin.state.download);
 
+const indexReady = async (): Promise<boolean> => {
+  let answer = false;
+  await t.db.transaction(async (tx) => void (answer = await productIndexReady(tx)));
+  return answer;
+};
 const count = async (table: string) => (await t.sql(`SELECT count(*) AS n FROM ${table}`))[0].n;
 const tableNames = async () =>
   (await t.sql("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((r) => r.name as string);
@@ -57,7 +63,11 @@ describe('Sincronizar Información', () => {
     await t.tap('[id="8sinc"]');
 
     expect(s.standin.requests.map((r) => [r.endpoint, r.form])).toEqual([['ajaxbuscarclienteoflinevd.php', [['ven', '1001']]]]);
-    expect(ran.map((r) => r.sql.split(' (')[0])).toEqual(TABLES.flatMap((n) => [`DROP TABLE IF EXISTS ${n}`, `CREATE TABLE ${n}`]));
+    // the products' search index is rebuilt right after the products, in their transaction
+    const index = PRODUCT_INDEX_BUILD.filter((sql) => /^(DROP|CREATE TABLE) /.test(sql)).map((sql) => sql.split(' (')[0]);
+    expect(ran.map((r) => r.sql.split(' (')[0])).toEqual(
+      TABLES.flatMap((n) => [`DROP TABLE IF EXISTS ${n}`, `CREATE TABLE ${n}`, ...(n === 'productos' ? index : [])]),
+    );
     expect(ran.every((r) => !r.carga)).toBe(true);
     expect(t.dialogs.alerts()).toEqual(['Datos Cargados']);
     expect(t.screen).not.toBe(before);
@@ -136,6 +146,20 @@ describe('Sincronizar Información', () => {
     expect((await t.sql('SELECT nombre FROM clientes')).map((r) => r.nombre)).toEqual(s.standin.state.master.clientes.map((c) => c.nombre));
     expect(await count('zonas2')).toBe(0);
     expect(t.dialogs.alerts()).toEqual(['Datos Cargados', 'Datos Cargados']);
+  });
+
+  it('indexes the products for the search, and rebuilds products without their texts all the same, unindexed', async () => {
+    await mainScreen();
+    await t.tap('[id="8sinc"]');
+    expect(await indexReady()).toBe(true);
+    s.standin.state.download.tweak = (r) => {
+      r.productos.create = 'CREATE TABLE productos (lista TEXT, codigo TEXT)';
+      r.productos.insert = ["INSERT INTO productos VALUES ('1', 'A')"];
+    };
+    await t.tap('[id="8sinc"]');
+    expect(t.dialogs.alerts()).toEqual(['Datos Cargados', 'Datos Cargados']);
+    expect(await t.sql('SELECT * FROM productos')).toEqual([{ lista: '1', codigo: 'A' }]);
+    expect(await indexReady()).toBe(false);
   });
 
   it.each([

@@ -13,7 +13,8 @@ export const END_ROUTE_CHECKS: ReadonlyArray<{ sql: string; text: string }> = [
     text: 'Aun tiene facturas sin transmitir, para terminar la ruta es necesario transmitirlas',
   },
   {
-    sql: "SELECT 1 FROM encabezado_remi WHERE estado = '0' LIMIT 1",
+    // A delivery note without lines is never sent: it is deleted with the rest.
+    sql: "SELECT 1 FROM encabezado_remi e WHERE e.estado = '0' AND EXISTS (SELECT 1 FROM detalle_enc_remi d WHERE d.id_enc = e.id_enc) LIMIT 1",
     text: 'Aun tiene remisiones sin transmitir, para terminar la ruta es necesario transmitirlas',
   },
   {

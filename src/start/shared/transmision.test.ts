@@ -285,6 +285,16 @@ describe('Terminar Ruta', () => {
     expect(panelOpen()).toBe(true);
   });
 
+  it.each([
+    { name: 'without lines ends the route, deleting it', lines: 0, alert: 'Ruta terminada', left: 0 },
+    { name: 'with a line is refused', lines: 1, alert: 'Aun tiene remisiones sin transmitir, para terminar la ruta es necesario transmitirlas', left: 1 },
+  ])('a pending delivery note $name', async ({ lines, alert, left }) => {
+    await mainScreen([...sent, ...documento('encabezado_remi', 2, { lines })]);
+    await t.tap(entry('11ter'));
+    expect(t.dialogs.alerts()).toEqual([alert]);
+    expect(await t.sql("SELECT id_enc FROM encabezado_remi WHERE estado = '0'")).toHaveLength(left);
+  });
+
   it('deletes nothing when a statement fails, and nothing when the seller answers no', async () => {
     await mainScreen(sent);
     t.db.failNext('DELETE FROM detalle_enc');

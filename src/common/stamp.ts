@@ -1,4 +1,4 @@
-// How a new header is dated: the phone's local date and time without leading zeros, or the UTC
+// How a header is dated: the phone's local date and time without leading zeros, or the UTC
 // date and time with leading zeros (the database's `date('now')` and `time('now')`).
 
 export function storedDate(d: Date): string {

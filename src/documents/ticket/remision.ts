@@ -1,0 +1,50 @@
+// The delivery-note ticket: one copy in its own layout, without printer commands, printed twice.
+
+import { format1, numberOrZero, plainNumber } from '../../common/formato.ts';
+import { CRLF } from '../../common/ticket/commands.ts';
+import type { TicketDocument, TicketFirm, TicketLine } from '../../common/ticket/datos.ts';
+import {
+  fechaticket,
+  firmBlock,
+  formaPago,
+  line,
+  makerFooter,
+  plainItemHeading,
+  plainItemLine,
+  sellerSignatureBlock,
+  separator,
+  text,
+  totalAmount,
+  totalCount,
+  totalsHeading,
+} from '../../common/ticket/blocks.ts';
+
+const HEADS = ['Cant', 'V.Unit', 'Iva', 'Subt'];
+
+const sum = (lines: readonly TicketLine[], value: (l: TicketLine) => number): number => lines.reduce((acc, l) => acc + value(l), 0);
+
+/**
+ * One copy: the second firm block, the number, the client whole however long, the payment term,
+ * the lines with their stored tax (that of the whole line) and total (tax included), the totals.
+ */
+export function remisionCopy(doc: TicketDocument, firm: TicketFirm): string {
+  const { header: h, client: c, lines } = doc;
+  let out = CRLF + firmBlock(firm.firm) + separator();
+  out += line(`REMISION Nro. ${text(h.prefijo)}-${text(h.factura)}`) + separator();
+  out += line(`CED/NIT: ${text(h.id_cli)}`) + line(text(c.nombre)) + line(text(c.direccion));
+  out += line(`FORMA DE PAGO: ${formaPago(h.plazo)}`) + separator() + separator();
+  out += fechaticket(h.fecha, h.hora) + separator() + plainItemHeading(HEADS);
+  for (const l of lines) out += plainItemLine(l.nombre, [plainNumber(l.unidades), format1(l.vlrpro), format1(l.valoriva), format1(l.totalpro)]);
+  const tax = sum(lines, (l) => numberOrZero(l.valoriva));
+  const total = sum(lines, (l) => numberOrZero(l.totalpro));
+  out += totalsHeading();
+  out += totalCount('Cantidad', plainNumber(sum(lines, (l) => numberOrZero(l.unidades))));
+  out += totalAmount('Subtotal', total - tax) + totalCount('Descuento', '0') + totalAmount('Iva', tax) + totalAmount('A pagar', total);
+  return out + sellerSignatureBlock() + makerFooter(firm.maker) + separator();
+}
+
+/** The printed text: the copy twice, for one write. */
+export function remisionTicket(doc: TicketDocument, firm: TicketFirm): string {
+  const copy = remisionCopy(doc, firm);
+  return copy + copy;
+}

@@ -1,0 +1,19 @@
+// Stored delivery notes, each reprinted on demand (one copy). No menu opens it.
+
+import { documentListScreen } from './shared/lista.ts';
+import { readStoredDocuments } from './shared/documentos.ts';
+import { leerDocumento, remisionReprint } from './shared/reimpresion.ts';
+import { ticketFirm, type TicketTables } from '../common/ticket/datos.ts';
+
+const REMISION_TABLES: TicketTables = { header: 'encabezado_remi', lines: 'detalle_enc_remi', hasTipof: false };
+
+export const reportremisiones = documentListScreen({
+  name: 'reportremisiones',
+  records: 'reportremisiones',
+  read: (ctx) => readStoredDocuments(ctx, REMISION_TABLES),
+  async ticket(ctx, doc, numeracion) {
+    if (doc.id === null || numeracion === null) return null;
+    const stored = await leerDocumento(ctx, REMISION_TABLES, doc.id);
+    return stored && remisionReprint(stored, numeracion, ticketFirm(ctx.settings, 'firmBlockRemision'));
+  },
+});

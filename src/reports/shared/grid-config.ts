@@ -1,0 +1,58 @@
+// What a report grid screen is made of: its title, its grid (feed, query keys, columns) and the
+// screens its buttons open. The screens themselves are rows of the table in report-table.ts.
+
+import type { ScreenName, StoreKey } from '../../platform/screens/types.ts';
+import type { Columns, QueryKeys, ReportGridConfig } from '../../common/report-grid.ts';
+import { PEDIDOS_DIA } from '../../common/pedidos-dia.ts';
+
+export type { Columns, QueryKeys };
+
+export interface ReportGrid extends ReportGridConfig {
+  /** Header title. */
+  title: string;
+}
+
+/** A first level: date range, client and product (or invoice) filters, and "Ver" to a second level. */
+export interface FilterScreenConfig extends ReportGrid {
+  name: ScreenName;
+  /** What the product field searches: products, or invoices on the collections screen. */
+  search: 'producto' | 'factura';
+  /** The second level "Ver" opens; no "Ver" when absent. */
+  ver?: ScreenName;
+}
+
+/** A second or third level: "Detalle" to the next level where there is one, and "Atrás". */
+export interface LevelScreenConfig extends ReportGrid {
+  name: ScreenName;
+  /** The third level "Detalle" opens, with `pedidoreport` from the key column; no "Detalle" when absent. */
+  detalle?: ScreenName;
+  /** "Atrás" empties this key and opens that screen. */
+  atras: { empties: StoreKey; opens: ScreenName };
+}
+
+/** The filter keys that the first levels send, in order. */
+export const FILTER_QUERY: QueryKeys = [
+  ['vend', 'usuario'],
+  ['suc', 'sucreport'],
+  ['cli', 'clireport'],
+  ['fecini', 'fechainicial'],
+  ['fecfin', 'fechafinal'],
+  ['prod', 'proreport'],
+];
+
+/** The keys that the second levels send, in order: those of the one-date orders feed. */
+export const LEVEL_QUERY: QueryKeys = PEDIDOS_DIA.query;
+
+/** First and second levels ask this many rows a page. */
+export const LARGE_PAGE = 400;
+/** Third levels: 20 rows, with a choice of 20, 40 or 60. */
+export const SMALL_PAGE = 20;
+export const PAGE_SIZES: readonly number[] = [20, 40, 60];
+
+/** Columns of every third level. */
+export const PRODUCT_COLUMNS: Columns = [
+  ['Nombre', 90],
+  ['Total', 60],
+  ['Cj', 25],
+  ['Un', 25],
+];

@@ -1,0 +1,186 @@
+// The report grid screens, one row each: first levels (filters), second levels (the documents of
+// a date) and third levels (the products of a document).
+
+import type { ScreenName } from '../../platform/screens/types.ts';
+import {
+  FILTER_QUERY,
+  LARGE_PAGE,
+  LEVEL_QUERY,
+  PAGE_SIZES,
+  PRODUCT_COLUMNS,
+  SMALL_PAGE,
+  type Columns,
+  type FilterScreenConfig,
+  type LevelScreenConfig,
+  type QueryKeys,
+} from './grid-config.ts';
+import { REPORTS_MENU } from './lista.ts';
+import { PEDIDOS_DIA } from '../../common/pedidos-dia.ts';
+
+type FilterRow = Pick<FilterScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'ver'> & Partial<Pick<FilterScreenConfig, 'key' | 'label' | 'search'>>;
+
+/** A first level: the filter keys, 400 rows sorted by `Fecha`, keyed and labelled by `Fecha` unless said. */
+function filtro(row: FilterRow): FilterScreenConfig {
+  return { query: FILTER_QUERY, rowsPerPage: LARGE_PAGE, sort: 'Fecha', key: 'Fecha', label: 'Fecha', search: 'producto', ...row };
+}
+
+type SecondRow = Pick<LevelScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'key' | 'label' | 'sort' | 'detalle'> & { atras: ScreenName };
+
+/** A second level: the date chosen with "Ver" and the filters, 400 rows; "Atrás" empties `fechadetalle`. */
+function segundoNivel(row: SecondRow): LevelScreenConfig {
+  return { ...row, query: LEVEL_QUERY, rowsPerPage: LARGE_PAGE, atras: { empties: 'fechadetalle', opens: row.atras } };
+}
+
+interface ThirdRow {
+  name: ScreenName;
+  title: string;
+  feed: string;
+  query: QueryKeys;
+  /** Whether it pages 20 with a choice (else 400 without one). */
+  small: boolean;
+  atras: ScreenName;
+}
+
+/** A third level: the products of a document by `Nombre`; "Atrás" empties `pedidoreport`. */
+function tercerNivel(row: ThirdRow): LevelScreenConfig {
+  return {
+    name: row.name,
+    title: row.title,
+    feed: row.feed,
+    query: row.query,
+    columns: PRODUCT_COLUMNS,
+    key: 'Nombre',
+    label: 'Nombre',
+    sort: 'Nombre',
+    rowsPerPage: row.small ? SMALL_PAGE : LARGE_PAGE,
+    pageSizes: row.small ? PAGE_SIZES : undefined,
+    atras: { empties: 'pedidoreport', opens: row.atras },
+  };
+}
+
+const BY_DATE: Columns = [['Fecha', 60], ['Ped', 25], ['Cj', 25], ['Un', 25], ['Cli', 25], ['Total', 60]];
+const DOCUMENTS: Columns = PEDIDOS_DIA.columns;
+
+export const FILTER_SCREENS = {
+  reportpedido: filtro({
+    name: 'reportpedido',
+    title: 'Reporte de Pedidos',
+    feed: 'ajaxcrearjsonreportclivd.php',
+    columns: BY_DATE,
+    ver: 'reportpedidodet1',
+  }),
+  reportventas: filtro({
+    name: 'reportventas',
+    title: 'Ventas x Fecha',
+    feed: 'ajaxcrearjsonreportclifacvd.php',
+    columns: [['Fecha', 60], ['Fac', 25], ['Cj', 25], ['Un', 25], ['Cli', 25], ['Total', 60]],
+    ver: 'reportpedidodet1fac',
+  }),
+  reportdevolucion: filtro({
+    name: 'reportdevolucion',
+    title: 'Reporte de Devoluciones',
+    feed: 'ajaxcrearjsonreportdevovd.php',
+    columns: BY_DATE,
+    ver: 'reportdevoluciondet1',
+  }),
+  reportrecaudo: filtro({
+    name: 'reportrecaudo',
+    title: 'Reporte de Recaudo',
+    feed: 'ajaxcrearjsonreportrecvd.php',
+    columns: [['Fecha', 60], ['Nro_Fac', 25], ['Total', 60]],
+    ver: 'reportrecaudodet1',
+    search: 'factura',
+  }),
+  consolidadoproductos: filtro({
+    name: 'consolidadoproductos',
+    title: 'Consolidado Productos',
+    feed: 'ajaxcrearjsonreportcliconvd.php',
+    columns: [['Codigo', 80], ['Descripcion', 80], ['Cant', 20]],
+    key: undefined,
+    label: 'Codigo',
+  }),
+} satisfies Record<string, FilterScreenConfig>;
+
+export const LEVEL_SCREENS = {
+  reportpedidodet1: {
+    ...PEDIDOS_DIA,
+    name: 'reportpedidodet1',
+    title: 'Reporte Pedido Detallado',
+    detalle: 'reportpedidodet2',
+    atras: { empties: 'fechadetalle', opens: 'reportpedido' },
+  },
+  reportpedidodet1fac: segundoNivel({
+    name: 'reportpedidodet1fac',
+    title: 'Reporte Pedido Detallado',
+    feed: 'ajaxcrearjsonreport1facvd.php',
+    columns: DOCUMENTS,
+    key: 'Ped',
+    label: 'Ped',
+    sort: 'Cliente',
+    detalle: 'reportpedidodet2fac2',
+    atras: 'reportventas',
+  }),
+  reportdevoluciondet1: segundoNivel({
+    name: 'reportdevoluciondet1',
+    title: 'Reporte Devolución Detallado',
+    feed: 'ajaxcrearjsonreportdevo1vd.php',
+    columns: [['Dev', 30], ['Cliente', 90], ['Total', 60], ['Cj', 25], ['Un', 25]],
+    key: 'Dev',
+    label: 'Dev',
+    sort: 'Cliente',
+    detalle: 'reportdevoluciondet2',
+    atras: 'reportdevolucion',
+  }),
+  reportrecaudodet1: segundoNivel({
+    name: 'reportrecaudodet1',
+    title: 'Reporte Recaudo Detallado',
+    feed: 'ajaxcrearjsonreport1recvd.php',
+    columns: [['Recibo', 30], ['Factura', 30], ['Total', 60]],
+    key: 'Recibo',
+    label: 'Factura',
+    sort: 'Recibo',
+    atras: 'reportrecaudo',
+  }),
+  reportnoexportados: segundoNivel({
+    name: 'reportnoexportados',
+    title: 'Reporte Pedidos No Exportados',
+    feed: 'ajaxcrearjsonnoexportadovd.php',
+    columns: [['Ped', 25], ['Fecha', 30], ['Cliente', 90], ['Total', 60], ['Motivo', 35]],
+    key: 'Ped',
+    label: 'Fecha',
+    sort: 'Cliente',
+    atras: REPORTS_MENU,
+  }),
+  reportpedidodet2: tercerNivel({
+    name: 'reportpedidodet2',
+    title: 'Reporte Producto Detallado',
+    feed: 'ajaxcrearjsonreport2vd.php',
+    query: [['ped', 'pedidoreport'], ['prod', 'proreport']],
+    small: true,
+    atras: 'reportpedidodet1',
+  }),
+  reportpedidodet2fac2: tercerNivel({
+    name: 'reportpedidodet2fac2',
+    title: 'Reporte Producto Detallado',
+    feed: 'ajaxcrearjsonreport2fac2vd.php',
+    query: [['ped', 'pedidoreport'], ['ven', 'usuario'], ['prod', 'proreport']],
+    small: true,
+    atras: 'reportpedidodet1fac',
+  }),
+  reportpedidodet2fac: tercerNivel({
+    name: 'reportpedidodet2fac',
+    title: 'Reporte Factura Detallado',
+    feed: 'ajaxcrearjsonreport2facvd.php',
+    query: [['ped', 'facturarecaudar'], ['prod', 'proreport'], ['usu', 'usuario']],
+    small: true,
+    atras: 'formreportcarteracli',
+  }),
+  reportdevoluciondet2: tercerNivel({
+    name: 'reportdevoluciondet2',
+    title: 'Reporte Producto Detallado',
+    feed: 'ajaxcrearjsonreportdevo2vd.php',
+    query: [['ped', 'pedidoreport'], ['prod', 'proreport']],
+    small: false,
+    atras: 'reportdevoluciondet1',
+  }),
+} satisfies Record<string, LevelScreenConfig>;
