@@ -60,6 +60,9 @@ import { formcliente } from './clients/formcliente.ts';
 import { formmenubuscarclienteprueba } from './clients/formmenubuscarclienteprueba.ts';
 import { reportcarteracli } from './clients/reportcarteracli.ts';
 import { formpedido } from './online/formpedido.ts';
+import { formgarantia } from './online/formgarantia.ts';
+import { formmodificarpedidodet } from './online/formmodificarpedidodet.ts';
+import { formpedido2 } from './online/formpedido2.ts';
 
 /** Each screen under its own name. */
 const REGISTRY = {
@@ -120,6 +123,9 @@ const REGISTRY = {
   formmenubuscarclienteprueba,
   reportcarteracli,
   formpedido,
+  formgarantia,
+  formmodificarpedidodet,
+  formpedido2,
   ...PLACEHOLDERS,
 } satisfies Record<string, ScreenDefinition>;
 

@@ -6,6 +6,7 @@ import type { Nested } from './nested.ts';
 import { generateHistory, type History } from './history.ts';
 import { generateReports, type ReportData } from './reports.ts';
 import { createHeldDocuments, type HeldDocuments } from './held.ts';
+import { DEMO_TERMS, generateOrders, type ServerOrder } from './orders.ts';
 
 export interface Numbering {
   prefijo: string;
@@ -59,6 +60,10 @@ export interface StandinState {
   held: HeldDocuments;
   /** Warehouses of a seller, in place of the demo ones. */
   bodegas: Record<string, Bodega[]>;
+  /** Orders the server has, by number, which the order modification changes. */
+  orders: ServerOrder[];
+  /** The payment terms (`condicionpago`). */
+  condicionpago: string[];
 }
 
 /** The demo seller's login, printed at start-up. */
@@ -105,6 +110,8 @@ export function createDemoState(opts: {
     searchMensajeNull: false,
     held: createHeldDocuments(),
     bodegas: {},
+    orders: generateOrders(master, DEMO_LOGIN.usuario),
+    condicionpago: [...DEMO_TERMS],
     users: [
       { usuario: DEMO_LOGIN.usuario, password: DEMO_LOGIN.password, accion: 'Vendedor', numbering: { ...DEMO_NUMBERING } },
       { usuario: opts.numberingLogin, password: opts.numberingPassword, accion: 'Prefijo', numbering: { ...NO_NUMBERING } },

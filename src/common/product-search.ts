@@ -4,9 +4,10 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../platform/screens/types.ts';
 import type { SqlValue } from '../platform/sql/types.ts';
-import { byId, listEntry } from '../platform/screens/kit.ts';
+import { byId, listEntry, onKeyRelease } from '../platform/screens/kit.ts';
 import { hasMensaje, isRecord, texto } from './respuesta.ts';
 import { keyText } from './key-text.ts';
+import { latestRequests } from './latest.ts';
 
 export const SEARCH_ENDPOINT = 'ajaxbuscarprovd.php';
 export const NO_RECORDS_TEXT = 'No Hay Registros';
@@ -39,48 +40,79 @@ export interface SearchLists {
   noRecords: string;
 }
 
+/** How the search form looks: its placeholder, whether it has "OK" and the branch field `sucu`. */
+export interface SearchFormLook {
+  placeholder?: string;
+  /** "OK" beside the field (default true). */
+  button?: boolean;
+  /** The hidden branch `sucu` between the client and the seller (default true). */
+  branch?: boolean;
+}
+
 /** The search form (client, branch and seller hidden, then the text as `prod`), "OK", any extra controls, and the two lists. */
-export function productSearchTemplate(lists: SearchLists, extra: TemplateResult | typeof nothing = nothing): TemplateResult {
+export function productSearchTemplate(lists: SearchLists, extra: TemplateResult | typeof nothing = nothing, look: SearchFormLook = {}): TemplateResult {
   const hidden = (name: string) => html`<input id=${name} name=${name} type="hidden" />`;
   return html`<form id="formped" class="buscador" @submit=${(ev: Event) => ev.preventDefault()}>
-      ${hidden('cli')}${hidden('sucu')}${hidden('vend')}
+      ${hidden('cli')}${look.branch === false ? nothing : hidden('sucu')}${hidden('vend')}
       <input
         id="buscarpro"
         name="prod"
         type="text"
         inputmode="email"
-        placeholder="Buscar PRODUCTO..."
+        placeholder=${look.placeholder ?? 'Buscar PRODUCTO...'}
         autocomplete="off"
         autocapitalize="off"
         spellcheck="false"
       />
-      <button id="btnbuscar" type="button" class="primary">OK</button>
+      ${look.button === false ? nothing : html`<button id="btnbuscar" type="button" class="primary">OK</button>`}
       ${extra}
     </form>
     <ul id=${lists.results} class="listview"></ul>
     <ul id=${lists.noRecords} class="listview"></ul>`;
 }
 
-export interface ProductSearchOptions {
+interface SearchCommon {
   /** The endpoint of the search (default `ajaxbuscarprovd.php`). */
   endpoint?: string;
   lists: SearchLists;
-  /** "OK" searches from this many characters; fewer alert `shortText` and send nothing. */
-  minLength: number;
-  shortText: string;
   /** A reply without products shows this line while the field holds `minLength` characters or more; none when absent. */
   noRecords?: string;
   /** What one result row shows; every part of it picks the product. */
   row(p: SearchProduct): TemplateResult;
+  /** The form's branch field `sucu` (default true). */
+  branch?: boolean;
+  placeholder?: string;
 }
 
+/** "OK" searches from `minLength` characters; fewer alert `shortText` and send nothing. */
+interface ButtonStart {
+  minLength: number;
+  shortText: string;
+  asTyped?: undefined;
+}
+
+/**
+ * Every key release posts the form `delayMs` later (at once for 0), one timer per key, with the
+ * text the field then holds, whatever its length; no "OK". Only the latest request's reply fills
+ * the list. `minLength` counts only for the "No Hay Registros" line.
+ */
+interface TypedStart {
+  asTyped: { delayMs: number };
+  minLength: number;
+  shortText?: undefined;
+}
+
+export type ProductSearchOptions = SearchCommon & (ButtonStart | TypedStart);
+
 export interface ProductSearch {
-  /** Empties the search field and the result list (the "No Hay Registros" list stays). */
+  /** Empties the search field and the result list (the "No Hay Registros" list stays); drops pending searches. */
   clear(): void;
   /** Empties the result list only. */
   clearResults(): void;
   /** Empties the search field only. */
   emptyText(): void;
+  /** Cancels the searches typed but not yet posted and drops the replies still pending. */
+  cancelPending(): void;
   focus(): void;
 }
 
@@ -89,7 +121,12 @@ function listOf(reply: unknown): SearchProduct[] {
   return Array.isArray(list) ? list.filter(isRecord).map(toSearchProduct) : [];
 }
 
-/** Binds the search form: "OK" searches; each reply empties both lists, then fills one of them. */
+/** The form as the template draws it for these options. */
+export function searchFormLook(o: ProductSearchOptions): SearchFormLook {
+  return { placeholder: o.placeholder, button: o.asTyped === undefined, branch: o.branch };
+}
+
+/** Binds the search form: "OK" (or each key release) searches; each reply empties both lists, then fills one of them. */
 export function bindProductSearch(ctx: ScreenContext, o: ProductSearchOptions, onTap: (p: SearchProduct) => void): ProductSearch {
   const form = byId<HTMLFormElement>(ctx.root, 'formped');
   const text = byId<HTMLInputElement>(ctx.root, 'buscarpro');
@@ -97,7 +134,7 @@ export function bindProductSearch(ctx: ScreenContext, o: ProductSearchOptions, o
   const none = byId<HTMLElement>(ctx.root, o.lists.noRecords);
   const fill = (id: string, value: string): void => void (byId<HTMLInputElement>(ctx.root, id).value = value);
   fill('cli', keyText(ctx.keys, 'nit'));
-  fill('sucu', keyText(ctx.keys, 'sucursal'));
+  if (o.branch !== false) fill('sucu', keyText(ctx.keys, 'sucursal'));
   fill('vend', keyText(ctx.keys, 'usuario'));
   const showResults = (found: readonly SearchProduct[]): void => {
     render(found.map((p) => listEntry(o.row(p), { onTap: () => onTap(p) })), results);
@@ -110,21 +147,46 @@ export function bindProductSearch(ctx: ScreenContext, o: ProductSearchOptions, o
     render(noRecords ? listEntry(o.noRecords ?? '') : nothing, none);
   }
 
-  async function search(): Promise<void> {
-    if (text.value.length < o.minLength) return void (await ctx.ui.alert(o.shortText));
-    await ctx.server.post<unknown>(o.endpoint ?? SEARCH_ENDPOINT, form, { expect: 'json' }, { success: show });
-  }
+  const post = async (current?: () => boolean): Promise<void> => {
+    await ctx.server.post<unknown>(o.endpoint ?? SEARCH_ENDPOINT, form, { expect: 'json', current }, { success: show });
+  };
+  const failed = (err: unknown): void => console.error('product search failed', err);
 
-  byId(ctx.root, 'btnbuscar').addEventListener('click', () => {
-    search().catch((err: unknown) => console.error('product search failed', err));
-  });
+  const latest = latestRequests();
+  const timers = new Set<number>();
+  const cancelPending = (): void => {
+    for (const id of timers) ctx.clearTimer(id);
+    timers.clear();
+    latest.begin();
+  };
+
+  if (o.asTyped) {
+    const { delayMs } = o.asTyped;
+    const typed = (): void => void post(latest.begin()).catch(failed);
+    onKeyRelease(text, () => {
+      if (delayMs <= 0) return typed();
+      const id = ctx.setTimeout(() => {
+        timers.delete(id);
+        typed();
+      }, delayMs);
+      timers.add(id);
+    });
+  } else {
+    const { minLength, shortText } = o;
+    byId(ctx.root, 'btnbuscar').addEventListener('click', () => {
+      if (text.value.length < minLength) void ctx.ui.alert(shortText).catch(failed);
+      else post().catch(failed);
+    });
+  }
   return {
     clear() {
+      cancelPending();
       text.value = '';
       showResults([]);
     },
     clearResults: () => showResults([]),
     emptyText: () => void (text.value = ''),
+    cancelPending,
     focus: () => text.focus(),
   };
 }

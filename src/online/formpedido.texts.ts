@@ -1,7 +1,3 @@
 // The online order's own texts.
 
-export const TOO_SHORT_TEXT = 'La búsqueda debe ser mayor a 3 digitos';
-export const SAVE_QUESTION = '¿Desea guardar el Pedido? ';
-export const SAVED_TEXT = 'Pedido Guardado';
-export const CANCEL_QUESTION = '¿Desea Cancelar el Pedido? ';
-export const CANCELLED_TEXT = 'Pedido Cancelado';
+export { CANCELLED_TEXT, CANCEL_QUESTION, SAVED_TEXT, SAVE_QUESTION, TOO_SHORT_TEXT } from './shared/order-texts.ts';

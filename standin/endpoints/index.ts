@@ -15,6 +15,8 @@ import { ajaxbuscarclientesnuevosvd, ajaxbuscarfacturadetallevd, ajaxbuscarfactu
 import { ajaxasignarproductovd, ajaxborrarproductovd, ajaxcancelarpedidovd, ajaxcrearjsonvd, ajaxcrearpedidovd, ajaxmodificarpedidovd } from './pedido.ts';
 import { ajaxbuscarclienteruterovd } from './rutero.ts';
 import { ajaxbuscarofertasvd, ajaxcrearjsonmodoflinevd, ajaxcrearpedidooflinemodvd } from './modificar.ts';
+import { ajaxasignarproductogarvd, ajaxbuscarprogarvd, ajaxcancelarpedidogarvd, ajaxcrearjsongarvd, ajaxcrearpedidogarvd, ajaxmodificarpedidogarvd } from './garantia.ts';
+import { ajaxasignarproductomodvd, ajaxbuscarcondicionpagovd, ajaxcrearjsonmoddetvd, ajaxcrearpedidomodvd, ajaxmodificarpedidomodvd } from './modificacion.ts';
 import { ajaxbuscarclientevd } from './ajaxbuscarclientevd.ts';
 import { ajaxbuscarfacturavd, ajaxbuscarproreportvd, ajaxcalcularpresupuestovd } from './busquedas.ts';
 import {
@@ -92,4 +94,15 @@ export const ENDPOINTS: Readonly<Record<string, EndpointHandler>> = {
   'ajaxcrearpedidovd.php': ajaxcrearpedidovd,
   'ajaxcancelarpedidovd.php': ajaxcancelarpedidovd,
   'ajaxcrearjsonvd.php': ajaxcrearjsonvd,
+  'ajaxbuscarprogarvd.php': ajaxbuscarprogarvd,
+  'ajaxasignarproductogarvd.php': ajaxasignarproductogarvd,
+  'ajaxmodificarpedidogarvd.php': ajaxmodificarpedidogarvd,
+  'ajaxcrearjsongarvd.php': ajaxcrearjsongarvd,
+  'ajaxcrearpedidogarvd.php': ajaxcrearpedidogarvd,
+  'ajaxcancelarpedidogarvd.php': ajaxcancelarpedidogarvd,
+  'ajaxcrearjsonmoddetvd.php': ajaxcrearjsonmoddetvd,
+  'ajaxasignarproductomodvd.php': ajaxasignarproductomodvd,
+  'ajaxmodificarpedidomodvd.php': ajaxmodificarpedidomodvd,
+  'ajaxcrearpedidomodvd.php': ajaxcrearpedidomodvd,
+  'ajaxbuscarcondicionpagovd.php': ajaxbuscarcondicionpagovd,
 };

@@ -1,5 +1,5 @@
-// The online order the server holds per seller, client and branch: line calls, save, cancel and
-// the feed of its lines.
+// The documents the server holds per seller, client and branch (the online order, the warranty
+// claim, the order under modification): line calls, delete, save, cancel and the feed of their lines.
 
 import type { EndpointCall, EndpointHandler, JsonValue } from '../types.ts';
 import type { Producto } from '../master.ts';
@@ -11,15 +11,39 @@ export const BAD_UNITS = 'La cantidad no es válida';
 export const ALREADY_ADDED = 'El producto ya está en el pedido';
 export const NOT_IN_DOCUMENT = 'El producto no está en el pedido';
 export const NO_LINES = 'El pedido no tiene productos';
+export const NOT_UNDER_CHANGE = 'No hay un pedido en modificación';
+
+interface KindRules {
+  /** Fields of the line calls kept with the line. */
+  extra: readonly string[];
+  /** Whether the branch names the document (an order under modification is the seller's and client's). */
+  branch: boolean;
+  /** Whether the first accepted add opens a document (an order comes under modification through its feed). */
+  opens: boolean;
+}
+
+const RULES: Record<HeldKind, KindRules> = {
+  pedido: { extra: [], branch: true, opens: true },
+  garantia: { extra: ['factura', 'motivogarantia'], branch: true, opens: true },
+  modificacion: { extra: [], branch: false, opens: false },
+};
 
 /** The owner as the line forms name it (`cliente`, `sucursal`, `vendedor`). */
 function lineOwner(kind: HeldKind, { field }: EndpointCall): HeldOwner {
-  return { kind, vendedor: field('vendedor') ?? '', cliente: field('cliente') ?? '', sucursal: field('sucursal') ?? '' };
+  const sucursal = RULES[kind].branch ? field('sucursal') ?? '' : '';
+  return { kind, vendedor: field('vendedor') ?? '', cliente: field('cliente') ?? '', sucursal };
 }
 
 /** The owner as the document form and the feed name it (`vend`, `cli`, `suc` or `sucu`). */
-function documentOwner(kind: HeldKind, { field }: EndpointCall): HeldOwner {
-  return { kind, vendedor: field('vend') ?? '', cliente: field('cli') ?? '', sucursal: field('suc') ?? field('sucu') ?? '' };
+export function documentOwner(kind: HeldKind, { field }: EndpointCall): HeldOwner {
+  const sucursal = RULES[kind].branch ? field('suc') ?? field('sucu') ?? '' : '';
+  return { kind, vendedor: field('vend') ?? '', cliente: field('cli') ?? '', sucursal };
+}
+
+/** The extra fields of a line call, as received. */
+function extras(kind: HeldKind, call: EndpointCall): Pick<HeldLine, 'extra'> {
+  const names = RULES[kind].extra;
+  return names.length === 0 ? {} : { extra: Object.fromEntries(names.map((n) => [n, call.field(n) ?? ''])) };
 }
 
 /** A quantity as the server takes it: a whole number, empty as 0 where allowed. */
@@ -54,9 +78,11 @@ export function assignLine(kind: HeldKind): EndpointHandler {
     const a = amounts(call);
     if (!a) return { mensaje: BAD_UNITS };
     const owner = lineOwner(kind, call);
-    if (findHeld(call.state.held, owner)?.lines.some((l) => l.codigo === codigo)) return { mensaje: ALREADY_ADDED };
-    const doc = openHeld(call.state.held, owner);
-    doc.lines.push({ codigo, nombre: p.nombre, ...a, precio: p.precioconiva, embalaje: p.embalaje });
+    const held = findHeld(call.state.held, owner);
+    if (!held && !RULES[kind].opens) return { mensaje: NOT_UNDER_CHANGE };
+    if (held?.lines.some((l) => l.codigo === codigo)) return { mensaje: ALREADY_ADDED };
+    const doc = held ?? openHeld(call.state.held, owner);
+    doc.lines.push({ codigo, nombre: p.nombre, ...a, precio: p.precioconiva, embalaje: p.embalaje, ...extras(kind, call) });
     return { mensaje: 'OK', pedido: doc.numero };
   };
 }
@@ -68,18 +94,23 @@ export function changeLine(kind: HeldKind): EndpointHandler {
     if (!doc || !line) return { mensaje: NOT_IN_DOCUMENT };
     const a = amounts(call);
     if (!a) return { mensaje: BAD_UNITS };
-    Object.assign(line, a);
+    Object.assign(line, a, extras(kind, call));
     return { mensaje: 'OK', pedido: doc.numero };
   };
 }
 
-export function deleteLine(kind: HeldKind): EndpointHandler {
+/** Removes the line with the code from the first of these kinds' documents that holds it. */
+export function deleteLine(kinds: readonly HeldKind[]): EndpointHandler {
   return (call): JsonValue => {
-    const doc = findHeld(call.state.held, documentOwner(kind, call));
-    const at = doc?.lines.findIndex((l) => l.codigo === (call.field('producto') ?? '')) ?? -1;
-    if (!doc || at < 0) return { mensaje: NOT_IN_DOCUMENT };
-    doc.lines.splice(at, 1);
-    return { mensaje: 'OK' };
+    const codigo = call.field('producto') ?? '';
+    for (const kind of kinds) {
+      const doc = findHeld(call.state.held, documentOwner(kind, call));
+      const at = doc?.lines.findIndex((l) => l.codigo === codigo) ?? -1;
+      if (!doc || at < 0) continue;
+      doc.lines.splice(at, 1);
+      return { mensaje: 'OK' };
+    }
+    return { mensaje: NOT_IN_DOCUMENT };
   };
 }
 
@@ -109,31 +140,58 @@ const SORT_KEYS: Record<string, (l: HeldLine) => SortValue> = {
   Total: (l) => lineTotal(l),
 };
 
-/** The lines of the open document (`vend`, `sucu`, `cli`), each key cell wrapped in one element. */
+/** The lines a feed lists, page by page, each key cell wrapped in one element. */
+export function linesFeed(call: EndpointCall, lines: readonly HeldLine[]): JsonValue {
+  const slice = feedSlice(call, lines, SORT_KEYS);
+  const sum = sumOf(lines);
+  return {
+    page: slice.page,
+    total: slice.total,
+    records: slice.records,
+    rows: slice.rows.map((l) => ({
+      Nombre: `<span>${l.codigo} ${l.nombre}</span>`,
+      Cj: `<span>${l.cajas}</span>`,
+      Un: `<span>${l.unidades}</span>`,
+      Des: `<span>${l.descuento1},${l.descuento2}</span>`,
+      Total: grouped(lineTotal(l)),
+    })),
+    userdata: { Cj: sum((l) => l.cajas), Un: sum((l) => l.unidades), Total: grouped(sum(lineTotal)) },
+  };
+}
+
+const sumOf = (lines: readonly HeldLine[]) => (f: (l: HeldLine) => number): number => lines.reduce((s, l) => s + f(l), 0);
+
+/** The older screen's feed (asked without a branch): every line in one reply, the amounts as plain numbers. */
+function olderFeed(lines: readonly HeldLine[]): JsonValue {
+  const sum = sumOf(lines);
+  return {
+    page: 1,
+    total: lines.length > 0 ? 1 : 0,
+    records: lines.length,
+    rows: lines.map((l) => ({
+      Codigo: l.codigo,
+      Nombre: l.nombre,
+      Caj: l.cajas,
+      Und: l.unidades,
+      Des1: l.descuento1,
+      Des2: l.descuento2,
+      SubTotal: lineTotal(l),
+    })),
+    userdata: { Caj: sum((l) => l.cajas), Und: sum((l) => l.unidades), SubTotal: sum(lineTotal) },
+  };
+}
+
+/** The lines of the open document (`vend`, `sucu`, `cli`); asked without `sucu`, the older screen's feed. */
 export function documentFeed(kind: HeldKind): EndpointHandler {
   return (call): JsonValue => {
     const lines = findHeld(call.state.held, documentOwner(kind, call))?.lines ?? [];
-    const slice = feedSlice(call, lines, SORT_KEYS);
-    const sum = (f: (l: HeldLine) => number): number => lines.reduce((s, l) => s + f(l), 0);
-    return {
-      page: slice.page,
-      total: slice.total,
-      records: slice.records,
-      rows: slice.rows.map((l) => ({
-        Nombre: `<span>${l.codigo} ${l.nombre}</span>`,
-        Cj: `<span>${l.cajas}</span>`,
-        Un: `<span>${l.unidades}</span>`,
-        Des: `<span>${l.descuento1},${l.descuento2}</span>`,
-        Total: grouped(lineTotal(l)),
-      })),
-      userdata: { Cj: sum((l) => l.cajas), Un: sum((l) => l.unidades), Total: grouped(sum(lineTotal)) },
-    };
+    return call.field('sucu') === undefined ? olderFeed(lines) : linesFeed(call, lines);
   };
 }
 
 export const ajaxasignarproductovd = assignLine('pedido');
 export const ajaxmodificarpedidovd = changeLine('pedido');
-export const ajaxborrarproductovd = deleteLine('pedido');
+export const ajaxborrarproductovd = deleteLine(['pedido', 'garantia']);
 export const ajaxcrearpedidovd = saveDocument('pedido');
 export const ajaxcancelarpedidovd = cancelDocument('pedido');
 export const ajaxcrearjsonvd = documentFeed('pedido');

@@ -1,7 +1,7 @@
 // What a screen of a document the server holds is made of: the configuration each such screen
 // gives the engine (forms, endpoints, texts, the line dialogs, the grid and the ways out).
 
-import type { ScreenName, StoreKey } from '../../platform/screens/types.ts';
+import type { FrameworkSettings, ScreenName, StoreKey } from '../../platform/screens/types.ts';
 import type { GridColumn, GridRecord } from '../../platform/grid/types.ts';
 import type { KeyValueStore } from '../../platform/store.ts';
 import type { ErrorservidorVariant } from '../../common/errorservidor.ts';
@@ -28,24 +28,45 @@ export interface KeyField {
 /**
  * A field of the document form, in the order sent: from a key; the position (`vigilarposicion`);
  * typed, filled from its key at load and writing it back after every accepted line call; or the
- * form's select, which sends no pair while it has no options.
+ * form's select, which sends no pair while it has no options (with a key: its stored value chosen
+ * when the options come, and the chosen one written back after every accepted line call).
  */
 export type DocumentField =
   | KeyField
   | { kind: 'position'; name: 'latitud' | 'longitud' }
   | { kind: 'typed'; name: string; id: string; placeholder: string; numeric?: boolean; key: StoreKey }
-  | { kind: 'select'; name: string; id: string; label: string };
+  | { kind: 'select'; name: string; id: string; label: string; key?: StoreKey };
 
-/** What fills the select of the document form: the seller's warehouses (value `codigo`, text `descripcion`). */
-export interface DocumentSelect {
-  kind: 'warehouses';
-  endpoint: string;
-  /** Field of the seller in the call. */
-  sellerField: string;
+/**
+ * What fills the select of the document form: the seller's warehouses (value `codigo`, text
+ * `descripcion`, the first chosen), or the payment terms, posted with an empty body (each text of
+ * `condicionpago` as value and label).
+ */
+export type DocumentSelect =
+  | {
+      kind: 'warehouses';
+      endpoint: string;
+      /** Field of the seller in the call. */
+      sellerField: string;
+    }
+  | { kind: 'terms'; endpoint: string };
+
+/**
+ * What a line form field holds: filled from the pick (emptied) or from the edited grid row; the
+ * invoice is filled by the pick only, the reason only by the seller (a pick empties it).
+ */
+export type LineRole = 'code' | 'boxes' | 'units' | 'discount1' | 'discount2' | 'invoice' | 'reason';
+
+/** A field the seller sees; `focus` takes the focus when the dialog opens. */
+export interface ShownLineField {
+  id: string;
+  /** The label before the field. */
+  label?: string;
+  placeholder?: string;
+  numeric?: boolean;
+  readonly?: boolean;
+  focus?: boolean;
 }
-
-/** What a line form field holds: filled from the pick (emptied) or from the edited grid row. */
-export type LineRole = 'code' | 'boxes' | 'units' | 'discount1' | 'discount2';
 
 export type LineField =
   | KeyField
@@ -53,8 +74,8 @@ export type LineField =
       kind: 'line';
       name: string;
       role: LineRole;
-      /** A field the seller sees (the others are hidden); `focus` takes the focus when the dialog opens. */
-      shown?: { id: string; placeholder: string; numeric?: boolean; readonly?: boolean; focus?: boolean };
+      /** A field the seller sees (the others are hidden). */
+      shown?: ShownLineField;
     };
 
 /**
@@ -75,6 +96,8 @@ export interface LineDialogConfig {
   id: string;
   formId: string;
   titleId: string;
+  /** The title stands above the form (else under the buttons). */
+  titleFirst?: boolean;
   fields: readonly LineField[];
   container: LineContainer;
   endpoint: string;
@@ -89,6 +112,8 @@ export interface LineDialogConfig {
 export interface AddDialogConfig extends LineDialogConfig {
   /** The title's lines for the picked product. */
   title(p: SearchProduct): string[];
+  /** Fields the pick fills from the product's fields, by role (beside the code). */
+  pickFills?: Partial<Record<LineRole, string>>;
 }
 
 export interface EditDialogConfig extends LineDialogConfig {
@@ -96,11 +121,16 @@ export interface EditDialogConfig extends LineDialogConfig {
   title(row: LineRow): string;
 }
 
-/** The shared product search (its endpoint, lists, limit, texts and result row), and what a pick does to it. */
-export interface ProductSearchConfig extends ProductSearchOptions {
+/**
+ * The shared product search (its endpoint, lists, start, texts and result row), and what a pick and
+ * an accepted add do to it. A pick always drops the searches still pending.
+ */
+export type ProductSearchConfig = ProductSearchOptions & {
   /** A pick empties the search field (the result list stays). */
   pickEmptiesSearch: boolean;
-}
+  /** An accepted add empties the search field and the result list. */
+  addEmptiesSearch?: boolean;
+};
 
 export interface GridConfig {
   endpoint: string;
@@ -108,6 +138,10 @@ export interface GridConfig {
   query: ReadonlyArray<readonly [string, StoreKey]>;
   columns: GridColumn[];
   rowsPerPage: number;
+  /** The pager's choice of page sizes. */
+  pageSizes?: number[];
+  /** The feed is read once per load; the grid then pages and sorts its rows on the phone. */
+  loadOnce?: boolean;
   sortName: string;
   height: number;
   footerLabel: { column: string; text: string };
@@ -117,30 +151,55 @@ export interface GridConfig {
 
 export type ButtonAction = 'edit' | 'delete' | 'save' | 'cancel';
 
-/** The save and the cancel: question, call, notice and the screen then opened. */
+/** The save and the cancel: question (none: at once), call (none: nothing sent), notice and the screen then opened. */
 export interface DocumentExit {
-  question: string;
-  endpoint: string;
+  question?: string;
+  endpoint?: string;
   doneText: string;
   to: ScreenName;
   /** An accepted call removes the client's two position keys. */
   removesPosition: boolean;
 }
 
+export type ActionButton = ButtonSpec & { action: ButtonAction };
+
+/** A line of text from the keys. */
+export interface KeyLine {
+  id: string;
+  text(keys: KeyValueStore<StoreKey>): string;
+}
+
 export interface HeldDocumentConfig {
   name: ScreenName;
-  errorservidor: ErrorservidorVariant;
-  header: { title: string; home: ButtonSpec & { to: ScreenName } };
+  framework: FrameworkSettings;
+  /** The screen-wide failure handler; none when absent (a failed call shows nothing). */
+  errorservidor?: ErrorservidorVariant;
+  /** The header, with its home button when it has one. */
+  header: { title: string; home?: ButtonSpec & { to: ScreenName } };
+  /**
+   * 'search-first': search, heading, document form, button row, grid. 'document-first': buttons at
+   * the top, heading, client line, document form, search, button row, grid.
+   */
+  layout: 'search-first' | 'document-first';
   search: ProductSearchConfig;
   /** The heading `pedcli`, written at load and, when `afterAdd`, after every accepted add. */
-  heading: { id: string; text(keys: KeyValueStore<StoreKey>): string; afterAdd: boolean };
+  heading: KeyLine & { afterAdd: boolean };
+  /** A line about the client under the heading, written at load. */
+  clientLine?: KeyLine;
   document: { formId: string; fields: readonly DocumentField[]; select?: DocumentSelect };
   add: AddDialogConfig;
   edit: EditDialogConfig;
+  /** What an accepted add or change does after writing the keys: the grid reloads, or the whole screen. */
+  lineAccepted: 'reload-grid' | 'reload-screen';
+  /** The buttons above the heading ('document-first'), in order. */
+  topButtons?: readonly ActionButton[];
   /** The button row, in order. */
-  buttons: ReadonlyArray<ButtonSpec & { action: ButtonAction }>;
-  /** The delete: the document form, then these fixed pairs, then the line's code under `codeField`. */
-  delete?: { endpoint: string; fields: ReadonlyArray<readonly [string, string]>; codeField: string };
+  buttons: readonly ActionButton[];
+  /**
+   * The delete: the document form, then these fixed pairs, then the line's code under `codeField`;
+   * after "OK" the grid reloads, then `doneText` shows when given.
+   */
+  delete?: { endpoint: string; fields: ReadonlyArray<readonly [string, string]>; codeField: string; doneText?: string };
   save: DocumentExit;
   cancel: DocumentExit;
   /** Focus on these fields, a tap on the button row or on the grid area empties the search and its result list. */
@@ -149,5 +208,7 @@ export interface HeldDocumentConfig {
   exitGuard: boolean;
   /** The loading pop-up `carga` covers every line, delete, save and cancel call. */
   loadingCovers: boolean;
+  /** While `key` holds `value`, the controls of these ids are disabled. */
+  lock?: { key: StoreKey; value: string; disables: readonly string[] };
   grid: GridConfig;
 }

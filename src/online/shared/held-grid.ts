@@ -24,6 +24,8 @@ export function heldGrid(ctx: ScreenContext, c: GridConfig): Grid {
     url,
     columns: c.columns,
     rowsPerPage: c.rowsPerPage,
+    pageSizes: c.pageSizes,
+    loadOnce: c.loadOnce,
     sortName: c.sortName,
     sortOrder: 'asc',
     height: c.height,

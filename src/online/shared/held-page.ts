@@ -1,17 +1,18 @@
 // The page of a held document: header, product search, heading, document form, button row and
-// the grid of lines; the line forms after it.
+// the grid of lines, in the order of its layout; the line forms after it.
 
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import { byId, cargaTemplate } from '../../platform/screens/kit.ts';
 import { keyText } from '../../common/key-text.ts';
 import { isRecord, texto } from '../../common/respuesta.ts';
-import type { DocumentField, HeldDocumentConfig } from './held-config.ts';
-import { productSearchTemplate } from '../../common/product-search.ts';
+import type { ActionButton, DocumentField, HeldDocumentConfig } from './held-config.ts';
+import { productSearchTemplate, searchFormLook } from '../../common/product-search.ts';
 import { lineDialogTemplate, DOCUMENT_PAGE } from './line-dialog.ts';
 import { textField } from './text-field.ts';
 
 export const BUTTON_ROW_ID = 'botones';
+export const TOP_BUTTONS_ID = 'botonesarriba';
 export const GRID_HOST_ID = 'grid-host';
 
 const noSubmit = (ev: Event): void => ev.preventDefault();
@@ -29,19 +30,25 @@ function documentField(f: DocumentField): TemplateResult {
   }
 }
 
+const buttonRow = (id: string, buttons: readonly ActionButton[]): TemplateResult =>
+  html`<div id=${id} class="held-buttons">${buttons.map((b) => html`<button id=${b.id} type="button">${b.label}</button>`)}</div>`;
+
 export function heldPageTemplate(c: HeldDocumentConfig, home: () => void): TemplateResult {
+  const { home: homeButton } = c.header;
+  const search = productSearchTemplate(c.search.lists, nothing, searchFormLook(c.search));
+  const heading = html`<h3 id=${c.heading.id} class="held-heading"></h3>`;
+  const clientLine = c.clientLine ? html`<p id=${c.clientLine.id} class="held-client"></p>` : nothing;
+  const form = html`<form id=${c.document.formId} autocomplete="off" @submit=${noSubmit}>${c.document.fields.map(documentField)}</form>`;
+  const top = c.topButtons ? buttonRow(TOP_BUTTONS_ID, c.topButtons) : nothing;
+  const body =
+    c.layout === 'search-first' ? html`${top}${search}${heading}${clientLine}${form}` : html`${top}${heading}${clientLine}${form}${search}`;
   return html`<section id=${DOCUMENT_PAGE} data-page class="page held-page">
       <header class="bar">
-        <button id=${c.header.home.id} type="button" class="ui-btn" @click=${home}>${c.header.home.label}</button>
+        ${homeButton ? html`<button id=${homeButton.id} type="button" class="ui-btn" @click=${home}>${homeButton.label}</button>` : nothing}
         <h1>${c.header.title}</h1>
       </header>
       <main class="content">
-        ${productSearchTemplate(c.search.lists)}
-        <h3 id=${c.heading.id} class="held-heading"></h3>
-        <form id=${c.document.formId} autocomplete="off" @submit=${noSubmit}>${c.document.fields.map(documentField)}</form>
-        <div id=${BUTTON_ROW_ID} class="held-buttons">
-          ${c.buttons.map((b) => html`<button id=${b.id} type="button">${b.label}</button>`)}
-        </div>
+        ${body} ${buttonRow(BUTTON_ROW_ID, c.buttons)}
         <div id=${GRID_HOST_ID}></div>
       </main>
     </section>
@@ -57,12 +64,31 @@ export function fillDocumentForm(ctx: ScreenContext, c: HeldDocumentConfig): HTM
   return form;
 }
 
+const option = (value: string, text: string): TemplateResult => html`<option value=${value}>${text}</option>`;
+
 /** The select of the document form: one option per record of the reply's list, the first selected. */
 export function fillSelect(select: HTMLSelectElement, list: unknown, value: string, text: string): void {
   const records = Array.isArray(list) ? list.filter(isRecord) : [];
   render(
-    records.map((r) => html`<option value=${texto(r[value])}>${texto(r[text])}</option>`),
+    records.map((r) => option(texto(r[value]), texto(r[text]))),
     select,
   );
   if (select.options.length > 0) select.selectedIndex = 0;
+}
+
+/**
+ * The payment terms: one option per text of the list, value and label the text. The stored term is
+ * selected; one that is not empty and not in the list is added after them, so a save sends it back
+ * unchanged; an empty one selects the first.
+ */
+export function fillTerms(select: HTMLSelectElement, list: unknown, stored: string): void {
+  const terms = Array.isArray(list) ? list.map(texto) : [];
+  const all = stored !== '' && !terms.includes(stored) ? [...terms, stored] : terms;
+  render(
+    all.map((t) => option(t, t)),
+    select,
+  );
+  if (select.options.length === 0) return;
+  const at = stored === '' ? 0 : all.indexOf(stored);
+  select.selectedIndex = Math.max(0, at);
 }

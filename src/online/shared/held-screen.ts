@@ -13,7 +13,7 @@ import { keyText } from '../../common/key-text.ts';
 import { selectedRow } from '../../common/grid-selection.ts';
 import { positionKeys, vigilarposicion } from '../../common/vigilarposicion.ts';
 import type { ButtonAction, DocumentExit, HeldDocumentConfig } from './held-config.ts';
-import { BUTTON_ROW_ID, fillDocumentForm, fillSelect, GRID_HOST_ID, heldPageTemplate } from './held-page.ts';
+import { BUTTON_ROW_ID, fillDocumentForm, fillSelect, fillTerms, GRID_HOST_ID, heldPageTemplate } from './held-page.ts';
 import { heldGrid } from './held-grid.ts';
 import { bindProductSearch, field, type ProductSearch, type SearchProduct } from '../../common/product-search.ts';
 import { lineDialog, DOCUMENT_PAGE, type LineDialog } from './line-dialog.ts';
@@ -25,11 +25,22 @@ function loadSelect(ctx: ScreenContext, c: HeldDocumentConfig): void {
   const selectField = c.document.fields.find((f) => f.kind === 'select');
   if (!select || !selectField) return;
   const el = byId<HTMLSelectElement>(ctx.root, selectField.id);
-  void ctx.server
-    .post(select.endpoint, [[select.sellerField, keyText(ctx.keys, 'usuario')]], { expect: 'json' }, {
-      success: (reply) => fillSelect(el, isRecord(reply) ? reply.bodega : undefined, 'codigo', 'descripcion'),
-    })
-    .catch((err: unknown) => console.error('document select failed', err));
+  const member = (reply: unknown, name: string): unknown => (isRecord(reply) ? reply[name] : undefined);
+  const call =
+    select.kind === 'warehouses'
+      ? ctx.server.post(select.endpoint, [[select.sellerField, keyText(ctx.keys, 'usuario')]], { expect: 'json' }, {
+          success: (reply) => fillSelect(el, member(reply, 'bodega'), 'codigo', 'descripcion'),
+        })
+      : ctx.server.post(select.endpoint, [], { expect: 'json' }, {
+          success: (reply) => fillTerms(el, member(reply, 'condicionpago'), selectField.key ? keyText(ctx.keys, selectField.key) : ''),
+        });
+  call.catch((err: unknown) => console.error('document select failed', err));
+}
+
+/** The lock: while its key holds its value, its controls are disabled. */
+function applyLock(ctx: ScreenContext, c: HeldDocumentConfig): void {
+  if (!c.lock || ctx.keys.get(c.lock.key) !== c.lock.value) return;
+  for (const id of c.lock.disables) byId<HTMLInputElement | HTMLButtonElement>(ctx.root, id).disabled = true;
 }
 
 /** Position fields of the document form, from the stored position or the first fix of a watch. */
@@ -48,17 +59,25 @@ interface Parts {
   writeHeading(): void;
 }
 
-/** What an accepted add or change does: the document keys, the grid, and after an add the heading and the focus. */
+/**
+ * What an accepted add or change does: the document keys, then the whole screen again, or the grid
+ * and after an add the heading, the search and the focus.
+ */
 function lineAccepted(p: Parts, kind: 'add' | 'change') {
   return async (reply: unknown): Promise<void> => {
     const { ctx, c } = p;
     ctx.keys.set('pedido', campo(reply, 'pedido'));
     for (const f of c.document.fields) {
-      if (f.kind === 'typed') ctx.keys.set(f.key, byId<HTMLInputElement>(ctx.root, f.id).value);
+      if ((f.kind === 'typed' || f.kind === 'select') && f.key) ctx.keys.set(f.key, byId<HTMLInputElement | HTMLSelectElement>(ctx.root, f.id).value);
+    }
+    if (c.lineAccepted === 'reload-screen') {
+      ctx.open(c.name);
+      return;
     }
     const reloading = p.grid.reload();
     if (kind === 'add') {
       if (c.heading.afterAdd) p.writeHeading();
+      if (c.search.addEmptiesSearch) p.search.clear();
       p.search.focus();
     }
     await reloading;
@@ -87,20 +106,19 @@ function actions(p: Parts, dialogs: { add: LineDialog; edit: LineDialog }): Reco
   async function leave(exit: DocumentExit): Promise<void> {
     if (c.exitGuard && exiting) return;
     exiting = true;
+    const done = async (): Promise<void> => {
+      await ctx.ui.alert(exit.doneText);
+      if (exit.removesPosition) {
+        const k = positionKeys(ctx.keys);
+        ctx.keys.remove(k.lat);
+        ctx.keys.remove(k.lon);
+      }
+      ctx.open(exit.to);
+    };
     try {
-      if (!(await ctx.ui.confirm(exit.question))) return;
-      await heldCall(ctx, exit.endpoint, formPairs(p.documentForm), {
-        loading: p.loading,
-        onAccepted: async () => {
-          await ctx.ui.alert(exit.doneText);
-          if (exit.removesPosition) {
-            const k = positionKeys(ctx.keys);
-            ctx.keys.remove(k.lat);
-            ctx.keys.remove(k.lon);
-          }
-          ctx.open(exit.to);
-        },
-      });
+      if (exit.question !== undefined && !(await ctx.ui.confirm(exit.question))) return;
+      if (exit.endpoint === undefined) await done();
+      else await heldCall(ctx, exit.endpoint, formPairs(p.documentForm), { loading: p.loading, onAccepted: done });
     } finally {
       exiting = false;
     }
@@ -120,7 +138,13 @@ function actions(p: Parts, dialogs: { add: LineDialog; edit: LineDialog }): Reco
       const row = await selectedRow(grid, ctx.ui);
       if (!d || !row) return;
       const body: FormPairs = [...formPairs(p.documentForm), ...d.fields, [d.codeField, c.grid.readRow(row).code]];
-      await heldCall(ctx, d.endpoint, body, { loading: p.loading, onAccepted: () => grid.reload() });
+      await heldCall(ctx, d.endpoint, body, {
+        loading: p.loading,
+        onAccepted: async () => {
+          await grid.reload();
+          if (d.doneText !== undefined) await ctx.ui.alert(d.doneText);
+        },
+      });
     },
     save: () => leave(c.save),
     cancel: () => leave(c.cancel),
@@ -140,10 +164,12 @@ function pick(p: Parts, dialogs: { add: LineDialog; edit: LineDialog }) {
   return (product: SearchProduct): void => {
     const { c, search } = p;
     const { add, edit } = dialogs;
+    search.cancelPending();
     add.setTitle(c.add.title(product));
     add.clearLine();
     edit.clearLine();
-    add.fill({ code: product.codigo });
+    const fills = Object.entries(c.add.pickFills ?? {}).map(([role, name]) => [role, field(product, name)]);
+    add.fill({ ...Object.fromEntries(fills), code: product.codigo });
     add.setStock(field(product, 'existencia'), field(product, 'embalaje'));
     if (c.search.pickEmptiesSearch) search.emptyText();
     add.open();
@@ -151,12 +177,16 @@ function pick(p: Parts, dialogs: { add: LineDialog; edit: LineDialog }) {
 }
 
 export function heldDocumentScreen(c: HeldDocumentConfig): ScreenDefinition {
+  const { home } = c.header;
   return {
     name: c.name,
-    framework: 'inicializadores',
+    framework: c.framework,
     errorservidor: c.errorservidor,
     mount(ctx) {
-      render(heldPageTemplate(c, () => ctx.open(c.header.home.to)), ctx.root);
+      render(
+        heldPageTemplate(c, () => home && ctx.open(home.to)),
+        ctx.root,
+      );
       const grid = heldGrid(ctx, c.grid);
       byId(ctx.root, GRID_HOST_ID).append(grid.element);
       loadSelect(ctx, c);
@@ -173,13 +203,15 @@ export function heldDocumentScreen(c: HeldDocumentConfig): ScreenDefinition {
       const dialogs = lineDialogs(parts);
       const onPick = pick(parts, dialogs);
       const act = actions(parts, dialogs);
-      for (const b of c.buttons) {
+      for (const b of [...(c.topButtons ?? []), ...c.buttons]) {
         byId(ctx.root, b.id).addEventListener('click', () => {
           act[b.action]().catch((err: unknown) => console.error(`${b.action} failed`, err));
         });
       }
       bindClearing(parts);
       parts.writeHeading();
+      if (c.clientLine) byId(ctx.root, c.clientLine.id).textContent = c.clientLine.text(ctx.keys);
+      applyLock(ctx, c);
       watchPosition(ctx, c);
     },
   };

@@ -25,24 +25,28 @@ function fieldTemplate(f: LineField): TemplateResult {
 export function lineDialogTemplate(c: LineDialogConfig): TemplateResult {
   const form = html`<form id=${c.formId} autocomplete="off" @submit=${noSubmit}>${c.fields.map(fieldTemplate)}</form>`;
   const title = html`<div id=${c.titleId} class="held-title"></div>`;
+  const [above, below] = c.titleFirst ? [title, nothing] : [nothing, title];
   const k = c.container;
   if (k.kind === 'subpage') {
     return html`<section id=${c.id} data-page class="page held-line">
-      <main class="content">${form}<button id=${k.button.id} type="button" class="primary">${k.button.label}</button>${title}</main>
+      <main class="content">${above}${form}<button id=${k.button.id} type="button" class="primary">${k.button.label}</button>${below}</main>
     </section>`;
   }
   return html`<dialog id=${c.id} class="popup held-line">
-    ${form}
+    ${above}${form}
     <div class="popup-actions">
       <button id=${k.save.id} type="button" class="primary">${k.save.label}</button>
       ${k.close ? html`<button id=${k.close.id} type="button">${k.close.label}</button>` : nothing}
     </div>
-    ${title}
+    ${below}
   </dialog>`;
 }
 
+/** What a pick empties in both line forms. */
+const LINE_ROLES = ['boxes', 'units', 'discount1', 'discount2', 'invoice', 'reason'] as const;
+
 export interface LineDialog {
-  /** Empties the boxes, units and discount fields. */
+  /** Empties the boxes, units, discount, invoice and reason fields. */
   clearLine(): void;
   fill(values: Partial<Record<LineRole, string>>): void;
   setTitle(lines: readonly string[]): void;
@@ -121,7 +125,7 @@ export function lineDialog(s: LineDialogSetup): LineDialog {
 
   return {
     clearLine() {
-      for (const role of ['boxes', 'units', 'discount1', 'discount2'] as const) {
+      for (const role of LINE_ROLES) {
         const el = input(role);
         if (el) el.value = '';
       }

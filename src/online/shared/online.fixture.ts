@@ -1,6 +1,7 @@
 // Test fixture: the online screens on the test platform against the stand-in, with stand-ins for
 // the screens they open and canned replies for chosen endpoints.
 
+import { vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import { fetchTransport } from '../../platform/http-fetch.ts';
 import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http.ts';
@@ -43,6 +44,30 @@ export function cannedRoutes(routes: Record<string, Canned | ((req: HttpRequest)
   };
 }
 
+/** A request of a deferred endpoint, waiting for the test's answer. */
+export interface Deferred {
+  body: string;
+  /** Answers with the JSON of a value (or a reply of its own). */
+  answer(value: Canned): void;
+}
+
+/** Fetch, except for one endpoint whose requests wait, in order of sending, until the test answers them. */
+export function deferredRoute(endpoint: string): { http: HttpTransport; pending: Deferred[] } {
+  const pending: Deferred[] = [];
+  const inner = fetchTransport();
+  return {
+    pending,
+    http: {
+      send(req) {
+        if (endpointOf(req.url) !== endpoint) return inner.send(req);
+        return new Promise<HttpReply>((resolve) => {
+          pending.push({ body: req.body ?? '', answer: (value) => resolve(isReply(value) ? value : { status: 200, text: JSON.stringify(value) }) });
+        });
+      },
+    },
+  };
+}
+
 export interface OnlineStart {
   /** The screen under test (default the online order). */
   screen?: ScreenDefinition;
@@ -51,11 +76,17 @@ export interface OnlineStart {
   http?: HttpTransport;
 }
 
-/** Opens the screen (`formpedido`) with the client keys (or those given) among stand-ins of the screens it opens. */
+/** Opens the screen (default `formpedido`) with the client keys (or those given) among stand-ins of the screens it opens. */
 export async function startOnline(o: OnlineStart): Promise<TestApp> {
   const screen = o.screen ?? formpedido;
   const t = await startTestApp({
-    screens: [screen, placeholderScreen('formmenubuscarcliente', 'Clientes'), placeholderScreen('logeoofline', 'Ingreso')],
+    screens: [
+      screen,
+      placeholderScreen('formmenubuscarcliente', 'Clientes'),
+      placeholderScreen('logeoofline', 'Ingreso'),
+      placeholderScreen('formmodificarpedido', 'Modificar Pedido'),
+      placeholderScreen('formcliente', 'Cliente'),
+    ],
     keys: o.keys ?? { ...CLIENT_KEYS },
     serverBase: o.serverBase,
     http: o.http,
@@ -72,4 +103,30 @@ export function sent(requests: readonly LoggedRequest[], endpoint: string): Arra
 /** The field names of each body an endpoint received. */
 export function names(requests: readonly LoggedRequest[], endpoint: string): string[][] {
   return sent(requests, endpoint).map((form) => form.map(([k]) => k));
+}
+
+/** Types into a field without waiting for the platform to settle (fires input, then keyup). */
+export function typeNow(t: TestApp, selector: string, text: string): void {
+  const el = t.$<HTMLInputElement>(selector);
+  el.value = text;
+  el.dispatchEvent(new Event('input', { bubbles: true }));
+  el.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true, key: text.slice(-1) }));
+}
+
+/**
+ * Types the texts into the search field one key release each, `gapMs` apart, and lets `afterMs`
+ * pass after the last on fake timers (the searches typed wait on timers); then settles.
+ */
+export async function typeSearch(t: TestApp, texts: readonly string[], o: { gapMs?: number; afterMs?: number } = {}): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    for (const [i, text] of texts.entries()) {
+      if (i > 0) await vi.advanceTimersByTimeAsync(o.gapMs ?? 0);
+      typeNow(t, '#buscarpro', text);
+    }
+    await vi.advanceTimersByTimeAsync(o.afterMs ?? 0);
+  } finally {
+    vi.useRealTimers();
+  }
+  await t.settle();
 }

@@ -5,7 +5,9 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 export interface TextField {
   id: string;
   name: string;
-  placeholder: string;
+  /** A label before the field. */
+  label?: string;
+  placeholder?: string;
   /** The numeric keypad. */
   numeric?: boolean;
   readonly?: boolean;
@@ -14,14 +16,15 @@ export interface TextField {
 }
 
 export function textField(f: TextField): TemplateResult {
-  return html`<input
+  const input = html`<input
     id=${f.id}
     name=${f.name}
     type="text"
     inputmode=${f.numeric ? 'numeric' : nothing}
-    placeholder=${f.placeholder}
+    placeholder=${f.placeholder ?? nothing}
     ?readonly=${f.readonly === true}
     autocomplete="off"
     data-role=${f.role ?? nothing}
   />`;
+  return f.label === undefined ? input : html`<label for=${f.id}>${f.label}</label>${input}`;
 }

@@ -88,6 +88,15 @@ describe('local rows', () => {
     expect(bodyColumn(g, 1)).toEqual(expected);
   });
 
+  it.each([
+    ['asc', ['-3', '007', '9', '10', '12345678901234567890', '1.5', 'A1', 'B', 'x10']],
+    ['desc', ['x10', 'B', 'A1', '1.5', '12345678901234567890', '10', '9', '007', '-3']],
+  ] as const)('sorts as numbers %s: whole numbers by value, then the others in text order', (sortOrder, expected) => {
+    const g = make({ columns: [{ name: 'N', sortType: 'number' }], sortName: 'N', sortOrder });
+    g.setRows(['B', '10', 9, 'x10', '12345678901234567890', '1.5', 'A1', '007', -3].map((N) => ({ N })));
+    expect(bodyColumn(g, 1)).toEqual(expected);
+  });
+
   it('sorts on a header tap, toggling the order', () => {
     const g = make({ columns: [{ name: 'N', sortType: 'number' }, { name: 'T', sortable: false }] });
     g.setRows([{ N: 2, T: 'b' }, { N: 10, T: 'a' }, { N: 1, T: 'c' }]);

@@ -21,13 +21,34 @@ function plain(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-function asNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : parseFloat(plain(value));
-  return Number.isNaN(n) ? -Infinity : n;
+const WHOLE = /^\s*([+-]?)(\d+)\s*$/;
+
+/** A whole number's sign and digits without leading zeros, read from its text; null for any other value. */
+function whole(value: unknown): { negative: boolean; digits: string } | null {
+  if (typeof value === 'number' && !Number.isSafeInteger(value)) return null;
+  const m = WHOLE.exec(plain(value));
+  if (!m) return null;
+  const digits = m[2].replace(/^0+(?=\d)/, '');
+  return { negative: m[1] === '-' && digits !== '0', digits };
+}
+
+/** Two whole numbers by value, on their digits (a code of any length keeps its order). */
+function compareWhole(a: { negative: boolean; digits: string }, b: { negative: boolean; digits: string }): number {
+  if (a.negative !== b.negative) return a.negative ? -1 : 1;
+  const size = a.digits.length - b.digits.length || (a.digits < b.digits ? -1 : a.digits > b.digits ? 1 : 0);
+  return a.negative ? -size : size;
+}
+
+/** Whole numbers by value, then the values that are not whole numbers in text order. */
+function compareNumbers(a: unknown, b: unknown): number {
+  const [x, y] = [whole(a), whole(b)];
+  if (x && y) return compareWhole(x, y);
+  if (x || y) return x ? -1 : 1;
+  return collator.compare(plain(a), plain(b));
 }
 
 function compareBy(col: GridColumn | undefined, key: string): (a: GridRecord, b: GridRecord) => number {
-  if (col?.sortType === 'number') return (a, b) => asNumber(a[key]) - asNumber(b[key]);
+  if (col?.sortType === 'number') return (a, b) => compareNumbers(a[key], b[key]);
   return (a, b) => collator.compare(plain(a[key]), plain(b[key]));
 }
 

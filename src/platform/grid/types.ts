@@ -22,7 +22,10 @@ export interface GridColumn {
   format?: CellFormat;
   /** Whether a tap on its header sorts by it (default true). */
   sortable?: boolean;
-  /** How values sort: as text (default) or as numbers. */
+  /**
+   * How values sort: as text (default), or as numbers: whole numbers by value, then the values
+   * that are not whole numbers in text order (the other direction reverses the whole order).
+   */
   sortType?: 'text' | 'number';
 }
 

@@ -1,0 +1,102 @@
+// Order modification "Módificar": an order the server already has, named by `pedido`, changed line
+// by line with its payment term; "Guardar" writes the modification, "Cancelar" leaves it. An
+// exported order can only be left.
+
+import { html } from 'lit-html';
+import { ALWAYS_KEEPS } from '../common/errorservidor.ts';
+import { MAIN_SCREEN } from '../common/screen-names.ts';
+import { field, type SearchProduct } from '../common/product-search.ts';
+import type { HeldDocumentConfig } from './shared/held-config.ts';
+import { heldDocumentScreen } from './shared/held-screen.ts';
+import { markupText } from './shared/held-grid.ts';
+import { keyField, orderGrid, orderHeading, orderLineFields } from './shared/order-parts.ts';
+import { priceLine } from './shared/result-row.ts';
+import { stockFigure } from './shared/stock.ts';
+import { TOO_SHORT_TEXT } from './shared/order-texts.ts';
+import { CANCELLED_TEXT, CANCEL_QUESTION, EXPORTED, SAVED_TEXT, SAVE_QUESTION } from './formmodificarpedidodet.texts.ts';
+
+/** The list of uploaded orders, to which the modification returns. */
+const ORDERS_LIST = 'formmodificarpedido';
+
+const resultRow = (p: SearchProduct) =>
+  html`<p>${p.nombre}</p>
+    <p><strong>EXISTENCIA: ${field(p, 'unidades')}</strong></p>
+    ${priceLine(p)}`;
+
+export const formmodificarpedidodetConfig: HeldDocumentConfig = {
+  name: 'formmodificarpedidodet',
+  framework: 'none',
+  errorservidor: ALWAYS_KEEPS,
+  header: { title: 'Módificar', home: { id: 'menu', label: 'Menú', to: MAIN_SCREEN } },
+  layout: 'search-first',
+  search: {
+    endpoint: 'ajaxbuscarprovd.php',
+    lists: { results: 'listaproductos', noRecords: 'listaproductos2' },
+    minLength: 4,
+    shortText: TOO_SHORT_TEXT,
+    row: resultRow,
+    pickEmptiesSearch: false,
+    addEmptiesSearch: true,
+  },
+  heading: { id: 'pedcli', text: orderHeading, afterAdd: false },
+  document: {
+    formId: 'formguardarped',
+    fields: [
+      keyField('pedido', 'pedido'),
+      keyField('cli', 'nit'),
+      keyField('vend', 'usuario'),
+      { kind: 'typed', name: 'obs', id: 'obsped', placeholder: 'Escribir la OBSERVACION...', key: 'observacion' },
+      { kind: 'select', name: 'plazo', id: 'plaped', label: 'Condición de Pago', key: 'plazo' },
+      { kind: 'typed', name: 'des3', id: 'desped', placeholder: 'Escribir el DESCUENTO...', numeric: true, key: 'descuento' },
+    ],
+    select: { kind: 'terms', endpoint: 'ajaxbuscarcondicionpagovd.php' },
+  },
+  add: {
+    id: 'popupDialog',
+    formId: 'formasignarped',
+    titleId: 'tituped',
+    fields: orderLineFields('unidades', true),
+    container: { kind: 'subpage', button: { id: 'btnsiguiente', label: 'Siguiente' } },
+    endpoint: 'ajaxasignarproductomodvd.php',
+    closeBeforeCall: true,
+    reopenOnRefusal: false,
+    stockCheck: true,
+    title: (p) => [
+      `${p.codigo} ${p.nombre} ${stockFigure(field(p, 'existencia'), field(p, 'embalaje'))}`,
+      `Precio -iva ${field(p, 'preciosiniva')} Ofer ${field(p, 'oferta')} Bod ${field(p, 'bodega')}`,
+    ],
+  },
+  edit: {
+    id: 'popupEditarPro',
+    formId: 'formeditarped',
+    titleId: 'editituped',
+    // the branch from its key, as the add form's
+    fields: orderLineFields('ediunidades', false),
+    container: { kind: 'subpage', button: { id: 'btnsiguienteedi', label: 'Siguiente' } },
+    endpoint: 'ajaxmodificarpedidomodvd.php',
+    closeBeforeCall: true,
+    reopenOnRefusal: false,
+    stockCheck: false,
+    title: (row) => `${row.code} ${markupText(row.name)}`,
+  },
+  lineAccepted: 'reload-grid',
+  buttons: [
+    { id: 'btneditar', label: 'Editar', action: 'edit' },
+    { id: 'btnguardar', label: 'Guardar', action: 'save' },
+    { id: 'btncancelar', label: 'Cancelar', action: 'cancel' },
+  ],
+  save: { question: SAVE_QUESTION, endpoint: 'ajaxcrearpedidomodvd.php', doneText: SAVED_TEXT, to: ORDERS_LIST, removesPosition: false },
+  cancel: { question: CANCEL_QUESTION, doneText: CANCELLED_TEXT, to: ORDERS_LIST, removesPosition: false },
+  clearing: { focus: ['obsped', 'plaped', 'desped'], buttonRow: true, gridArea: false },
+  exitGuard: true,
+  loadingCovers: false,
+  lock: { key: 'exportado', value: EXPORTED, disables: ['btnguardar', 'buscarpro', 'btneditar'] },
+  // the address from the keys at load: reloads keep it though `pedido` is rewritten
+  grid: orderGrid('ajaxcrearjsonmoddetvd.php', [
+    ['pedido', 'pedido'],
+    ['vend', 'usuario'],
+    ['cli', 'nit'],
+  ]),
+};
+
+export const formmodificarpedidodet = heldDocumentScreen(formmodificarpedidodetConfig);
