@@ -8,8 +8,7 @@ import { MAIN_SCREEN } from '../common/screen-names.ts';
 import { field, NO_RECORDS_TEXT, type SearchProduct } from '../common/product-search.ts';
 import type { HeldDocumentConfig, LineField } from './shared/held-config.ts';
 import { heldDocumentScreen } from './shared/held-screen.ts';
-import { markupText } from './shared/held-grid.ts';
-import { keyField, orderDelete, orderGrid, orderHeading } from './shared/order-parts.ts';
+import { ORDER_ADD, ORDER_DOCUMENT_KEYS, ORDER_EDIT, ORDER_GRID_QUERY, ORDER_LINE_KEYS, ORDER_SEARCH, orderButtons, orderDelete, orderGrid, orderHeader, orderHeadingLine } from './shared/order-parts.ts';
 import { priceLine } from './shared/result-row.ts';
 import { stockFigure } from './shared/stock.ts';
 import { CANCELLED_TEXT, CANCEL_QUESTION, SAVED_TEXT, SAVE_QUESTION } from './shared/order-texts.ts';
@@ -21,9 +20,7 @@ export const SEARCH_DELAY_MS = 1000;
 /** The add and change forms: the client, branch and seller, the product and its invoice, then the line. */
 function lineFields(prefix: '' | 'edi', focus: boolean): LineField[] {
   return [
-    keyField('cliente', 'nit'),
-    keyField('sucursal', 'sucursal'),
-    keyField('vendedor', 'usuario'),
+    ...ORDER_LINE_KEYS,
     { kind: 'line', name: 'producto', role: 'code' },
     { kind: 'line', name: 'factura', role: 'invoice' },
     { kind: 'line', name: 'cajas', role: 'boxes', shown: { id: `${prefix}cajas`, placeholder: 'Cantidad de CAJAS', numeric: true, readonly: true } },
@@ -41,73 +38,42 @@ export const formgarantiaConfig: HeldDocumentConfig = {
   name: 'formgarantia',
   framework: 'inicializadores',
   errorservidor: GATED_CLOSES,
-  header: { title: 'Registrar Garantia', home: { id: 'menu', label: 'Menú', to: MAIN_SCREEN } },
+  header: orderHeader('Registrar Garantia'),
   layout: 'search-first',
-  search: {
-    endpoint: 'ajaxbuscarprogarvd.php',
-    lists: { results: 'listaproductos', noRecords: 'listaproductos2' },
-    asTyped: { delayMs: SEARCH_DELAY_MS },
-    minLength: 4,
-    noRecords: NO_RECORDS_TEXT,
-    row: resultRow,
-    pickEmptiesSearch: true,
-  },
-  heading: { id: 'pedcli', text: orderHeading, afterAdd: true },
+  search: { ...ORDER_SEARCH, endpoint: 'ajaxbuscarprogarvd.php', asTyped: { delayMs: SEARCH_DELAY_MS }, noRecords: NO_RECORDS_TEXT, row: resultRow, pickEmptiesSearch: true },
+  heading: orderHeadingLine(true),
   document: {
     formId: 'formguardarped',
     fields: [
-      { kind: 'position', name: 'latitud' },
-      { kind: 'position', name: 'longitud' },
-      keyField('cli', 'nit'),
-      keyField('suc', 'sucursal'),
-      keyField('vend', 'usuario'),
+      ...ORDER_DOCUMENT_KEYS,
       { kind: 'typed', name: 'plazo', id: 'plaped', placeholder: 'Escribir el NRO RECIBO...', numeric: true, key: 'plazo' },
       { kind: 'typed', name: 'obs', id: 'obsped', placeholder: 'Escribir la OBSERVACION...', key: 'observacion' },
     ],
   },
   add: {
-    id: 'popupDialog',
-    formId: 'formasignarped',
-    titleId: 'tituped',
+    ...ORDER_ADD,
     fields: lineFields('', true),
     container: { kind: 'popup', save: { id: 'btnguardar', label: 'Guardar' }, close: { id: 'btncerrar', label: 'Cerrar' }, outsideCloses: false },
     endpoint: 'ajaxasignarproductogarvd.php',
-    closeBeforeCall: true,
-    reopenOnRefusal: false,
-    stockCheck: true,
     title: (p) => [`${p.codigo} ${p.nombre} ${stockFigure(field(p, 'existencia'), field(p, 'embalaje'))}`, `Precio -iva Fac ${field(p, 'bodega')}`],
     pickFills: { invoice: 'bodega' },
   },
   edit: {
-    id: 'popupEditarPro',
-    formId: 'formeditarped',
-    titleId: 'editituped',
+    ...ORDER_EDIT,
     fields: lineFields('edi', false),
     container: { kind: 'popup', save: { id: 'btnguardaredi', label: 'Guardar' }, close: { id: 'btncerraredi', label: 'Cerrar' }, outsideCloses: false },
     endpoint: 'ajaxmodificarpedidogarvd.php',
-    closeBeforeCall: true,
     reopenOnRefusal: true,
-    stockCheck: false,
-    title: (row) => `${row.code} ${markupText(row.name)}`,
   },
   lineAccepted: 'reload-grid',
-  buttons: [
-    { id: 'btneditar', label: 'Editar', action: 'edit' },
-    { id: 'btnborrar', label: 'Borrar', action: 'delete' },
-    { id: 'btnenviar', label: 'Envíar', action: 'save' },
-    { id: 'btncancelar', label: 'Canc..', action: 'cancel' },
-  ],
+  buttons: orderButtons('Envíar'),
   delete: orderDelete(DELETED_TEXT),
   save: { question: SAVE_QUESTION, endpoint: 'ajaxcrearpedidogarvd.php', doneText: SAVED_TEXT, to: MAIN_SCREEN, removesPosition: true },
   cancel: { question: CANCEL_QUESTION, endpoint: 'ajaxcancelarpedidogarvd.php', doneText: CANCELLED_TEXT, to: MAIN_SCREEN, removesPosition: false },
   clearing: { focus: ['plaped', 'obsped'], buttonRow: true, gridArea: true },
   exitGuard: true,
   loadingCovers: true,
-  grid: orderGrid('ajaxcrearjsongarvd.php', [
-    ['vend', 'usuario'],
-    ['sucu', 'sucursal'],
-    ['cli', 'nit'],
-  ]),
+  grid: orderGrid('ajaxcrearjsongarvd.php', ORDER_GRID_QUERY),
 };
 
 export const formgarantia = heldDocumentScreen(formgarantiaConfig);

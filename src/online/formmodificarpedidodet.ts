@@ -4,12 +4,10 @@
 
 import { html } from 'lit-html';
 import { ALWAYS_KEEPS } from '../common/errorservidor.ts';
-import { MAIN_SCREEN } from '../common/screen-names.ts';
 import { field, type SearchProduct } from '../common/product-search.ts';
 import type { HeldDocumentConfig } from './shared/held-config.ts';
 import { heldDocumentScreen } from './shared/held-screen.ts';
-import { markupText } from './shared/held-grid.ts';
-import { keyField, orderGrid, orderHeading, orderLineFields } from './shared/order-parts.ts';
+import { DISCOUNT_FIELD, keyField, ORDER_ADD, ORDER_EDIT, ORDER_SEARCH, orderGrid, orderHeader, orderHeadingLine, orderSubpage } from './shared/order-parts.ts';
 import { priceLine } from './shared/result-row.ts';
 import { stockFigure } from './shared/stock.ts';
 import { TOO_SHORT_TEXT } from './shared/order-texts.ts';
@@ -27,18 +25,10 @@ export const formmodificarpedidodetConfig: HeldDocumentConfig = {
   name: 'formmodificarpedidodet',
   framework: 'none',
   errorservidor: ALWAYS_KEEPS,
-  header: { title: 'Módificar', home: { id: 'menu', label: 'Menú', to: MAIN_SCREEN } },
+  header: orderHeader('Módificar'),
   layout: 'search-first',
-  search: {
-    endpoint: 'ajaxbuscarprovd.php',
-    lists: { results: 'listaproductos', noRecords: 'listaproductos2' },
-    minLength: 4,
-    shortText: TOO_SHORT_TEXT,
-    row: resultRow,
-    pickEmptiesSearch: false,
-    addEmptiesSearch: true,
-  },
-  heading: { id: 'pedcli', text: orderHeading, afterAdd: false },
+  search: { ...ORDER_SEARCH, endpoint: 'ajaxbuscarprovd.php', shortText: TOO_SHORT_TEXT, row: resultRow, pickEmptiesSearch: false, addEmptiesSearch: true },
+  heading: orderHeadingLine(false),
   document: {
     formId: 'formguardarped',
     fields: [
@@ -47,37 +37,25 @@ export const formmodificarpedidodetConfig: HeldDocumentConfig = {
       keyField('vend', 'usuario'),
       { kind: 'typed', name: 'obs', id: 'obsped', placeholder: 'Escribir la OBSERVACION...', key: 'observacion' },
       { kind: 'select', name: 'plazo', id: 'plaped', label: 'Condición de Pago', key: 'plazo' },
-      { kind: 'typed', name: 'des3', id: 'desped', placeholder: 'Escribir el DESCUENTO...', numeric: true, key: 'descuento' },
+      DISCOUNT_FIELD,
     ],
     select: { kind: 'terms', endpoint: 'ajaxbuscarcondicionpagovd.php' },
   },
   add: {
-    id: 'popupDialog',
-    formId: 'formasignarped',
-    titleId: 'tituped',
-    fields: orderLineFields('unidades', true),
-    container: { kind: 'subpage', button: { id: 'btnsiguiente', label: 'Siguiente' } },
+    ...ORDER_ADD,
+    ...orderSubpage(false),
     endpoint: 'ajaxasignarproductomodvd.php',
-    closeBeforeCall: true,
-    reopenOnRefusal: false,
-    stockCheck: true,
     title: (p) => [
       `${p.codigo} ${p.nombre} ${stockFigure(field(p, 'existencia'), field(p, 'embalaje'))}`,
       `Precio -iva ${field(p, 'preciosiniva')} Ofer ${field(p, 'oferta')} Bod ${field(p, 'bodega')}`,
     ],
   },
   edit: {
-    id: 'popupEditarPro',
-    formId: 'formeditarped',
-    titleId: 'editituped',
+    ...ORDER_EDIT,
     // the branch from its key, as the add form's
-    fields: orderLineFields('ediunidades', false),
-    container: { kind: 'subpage', button: { id: 'btnsiguienteedi', label: 'Siguiente' } },
+    ...orderSubpage(true),
     endpoint: 'ajaxmodificarpedidomodvd.php',
-    closeBeforeCall: true,
     reopenOnRefusal: false,
-    stockCheck: false,
-    title: (row) => `${row.code} ${markupText(row.name)}`,
   },
   lineAccepted: 'reload-grid',
   buttons: [
