@@ -9,7 +9,7 @@ import { byId, cargaTemplate } from '../platform/screens/kit.ts';
 import { GATED_KEEPS } from '../common/errorservidor.ts';
 import { clientEntries, DETAIL_LINES as L } from '../common/client-entry.ts';
 import { writeClientKeys } from '../common/client-pick.ts';
-import { bindClientSearch } from '../common/client-search.ts';
+import { bindClientSearch, clientSearchTemplate } from '../common/client-search.ts';
 import { cellText } from '../common/cell-formats.ts';
 import { navegacionAnterior } from '../common/older-bar.ts';
 import { salirHandler } from '../common/salir.ts';
@@ -48,12 +48,7 @@ export const formmenubuscarclienteofline: ScreenDefinition = {
           current: 'buscarclientes',
         })}
         <main class="content">
-          <form id="formcli" autocomplete="off">
-            <label for="cliente">Buscar Cliente:</label>
-            <input id="cliente" name="cliente" type="text" autocapitalize="off" />
-            <input id="usucli" name="usucli" type="hidden" .value=${ctx.keys.get('usuario') ?? ''} />
-          </form>
-          <ul id="listavalores" class="listview"></ul>
+          ${clientSearchTemplate(ctx)}
         </main>
         ${actionPopupTemplate(ctx, { entries: ACTIONS, verCartera: () => ctx.open(NAME) })} ${cargaTemplate()}`,
       ctx.root,

@@ -2,6 +2,7 @@
 // whose name or tax id holds the typed text. Only the latest query may fill the list, so a text
 // cut below the minimum empties it for good.
 
+import { html, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../platform/screens/types.ts';
 import type { SqlParam, SqlRow } from '../platform/sql/types.ts';
 import { onKeyRelease } from '../platform/screens/kit.ts';
@@ -21,6 +22,16 @@ export interface ClientSearchOptions {
 export interface ClientSearch {
   /** Runs a statement of the screen's own whose rows fill the list while no later query starts. */
   query(sql: string, params: SqlParam[]): void;
+}
+
+/** The search form (the typed text and the seller) and the list the search fills. */
+export function clientSearchTemplate(ctx: Pick<ScreenContext, 'keys'>): TemplateResult {
+  return html`<form id="formcli" autocomplete="off">
+      <label for="cliente">Buscar Cliente:</label>
+      <input id="cliente" name="cliente" type="text" autocapitalize="off" />
+      <input id="usucli" name="usucli" type="hidden" .value=${ctx.keys.get('usuario') ?? ''} />
+    </form>
+    <ul id="listavalores" class="listview"></ul>`;
 }
 
 export function bindClientSearch(ctx: Pick<ScreenContext, 'db' | 'keys' | 'ui'>, field: HTMLInputElement, o: ClientSearchOptions): ClientSearch {

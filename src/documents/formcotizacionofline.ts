@@ -14,7 +14,7 @@ import { COTIZACION } from './shared/doctables.ts';
 import { PRODUCTO_SHORT_GRID } from './shared/line-grid.ts';
 import { catalogPicture } from './shared/line-forms.ts';
 import { ERRORSERVIDORPEDIDO } from './shared/errorservidorpedido.ts';
-import { SEARCH_PICK, SEARCH_RULES } from './shared/search-lines.ts';
+import { SEARCH_ENTRY, SEARCH_RULES } from './shared/search-lines.ts';
 import { chosenWarehouse, loadWarehouses, warehouseField } from './formcotizacionofline.bodegas.ts';
 import { enviarCotizacion } from './formcotizacionofline.enviar.ts';
 import { CANCEL_QUOTE_QUESTION } from './formcotizacionofline.texts.ts';
@@ -39,14 +39,9 @@ export const quoteConfig: DocumentScreenConfig = {
   defaultKind: 'F',
   layout: 'lineEntry',
   lineEntry: {
-    source: 'search',
-    title: 'Registrar Venta',
+    ...SEARCH_ENTRY,
     headerFields,
-    fieldsClearingSearch: ['obsped', 'plaped', 'desped'],
-    observacion: 'obsped',
-    confirm: { id: 'btnenviar', label: 'Enviar' },
     picture: catalogPicture,
-    pick: SEARCH_PICK,
     rules: SEARCH_RULES,
     onMount: loadWarehouses,
   },

@@ -13,7 +13,7 @@ import { documentScreen, type DocumentScreenConfig } from './shared/document-scr
 import { PEDIDO_MODIFICADO } from './shared/doctables.ts';
 import { PRODUCTO_SHORT_GRID } from './shared/line-grid.ts';
 import { gpsPicture } from './shared/line-forms.ts';
-import { SEARCH_PICK } from './shared/search-lines.ts';
+import { SEARCH_ENTRY } from './shared/search-lines.ts';
 import { sendChain } from './shared/enviar.ts';
 import { ERRORSERVIDORPEDIDO } from './shared/errorservidorpedido.ts';
 import { EDITED_ORDER_RULES } from './formmodificarpedidodetofline.lineas.ts';
@@ -45,14 +45,9 @@ export const editedOrderConfig: DocumentScreenConfig = {
   defaultKind: 'F',
   layout: 'lineEntry',
   lineEntry: {
-    source: 'search',
-    title: 'Registrar Venta',
+    ...SEARCH_ENTRY,
     headerFields,
-    fieldsClearingSearch: ['obsped', 'plaped', 'desped'],
-    observacion: 'obsped',
-    confirm: { id: 'btnenviar', label: 'Enviar' },
     picture: gpsPicture,
-    pick: SEARCH_PICK,
     rules: EDITED_ORDER_RULES,
     offers: true,
   },

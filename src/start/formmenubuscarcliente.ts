@@ -11,7 +11,7 @@ import { cellText } from '../common/cell-formats.ts';
 import { clientEntries, DETAIL_LINES as L } from '../common/client-entry.ts';
 import { writeClientKeys } from '../common/client-pick.ts';
 import { clientBars } from '../common/client-bars.ts';
-import { bindClientSearch, CLIENT_LIST_LIMIT } from '../common/client-search.ts';
+import { bindClientSearch, clientSearchTemplate, CLIENT_LIST_LIMIT } from '../common/client-search.ts';
 import { bindMenu, menuTemplate } from './formmenubuscarcliente.menu.ts';
 import { panelRows, runPanelAction } from './formmenubuscarcliente.panel.ts';
 import { bindPrinterChoice, printerTemplate } from './formmenubuscarcliente.impresora.ts';
@@ -39,12 +39,7 @@ export const formmenubuscarcliente: ScreenDefinition = {
       html`<section id="page" data-page class="page">
           ${bars.header}
           <main class="content">
-            <form id="formcli" autocomplete="off">
-              <label for="cliente">Buscar Cliente:</label>
-              <input id="cliente" name="cliente" type="text" autocapitalize="off" />
-              <input id="usucli" name="usucli" type="hidden" .value=${ctx.keys.get('usuario') ?? ''} />
-            </form>
-            <ul id="listavalores" class="listview"></ul>
+            ${clientSearchTemplate(ctx)}
           </main>
           ${bars.footer}
         </section>

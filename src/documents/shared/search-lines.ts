@@ -2,7 +2,7 @@
 // the eight lines of its block in the add dialog, and the checks and columns of both dialogs.
 
 import { readLeadingNumber, screenAmount } from '../../common/formato.ts';
-import type { PickView } from './line-entry-config.ts';
+import type { PickView, SearchEntry } from './line-entry-config.ts';
 import { infoBlock } from './line-entry-forms.ts';
 import { positiveNumber, storedField as stored, type LineRules } from './line-rules.ts';
 import { field, type SearchProduct } from './product-search.ts';
@@ -37,6 +37,16 @@ export const SEARCH_PICK: PickView<SearchProduct> = {
       `PRECIO: $${screenAmount(p.fields.precio)}`,
       `PRECIO CON DESCUENTO: $${discountedPrice(p)}`,
     ]),
+};
+
+/** The line-entry settings the search screens share: the bar, the fields that empty the search, "Enviar" and the pick. */
+export const SEARCH_ENTRY: Pick<SearchEntry, 'source' | 'title' | 'fieldsClearingSearch' | 'observacion' | 'confirm' | 'pick'> = {
+  source: 'search',
+  title: 'Registrar Venta',
+  fieldsClearingSearch: ['obsped', 'plaped', 'desped'],
+  observacion: 'obsped',
+  confirm: { id: 'btnenviar', label: 'Enviar' },
+  pick: SEARCH_PICK,
 };
 
 /**
