@@ -5,6 +5,9 @@ import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../platf
 import type { Server } from './server.ts';
 import { accepted, type RespuestaServidor } from './respuesta.ts';
 
+/** Key holding the count the server gave for the last accepted document batch. */
+export const COUNT_KEY = 'cantidadpedidos';
+
 /** A document kind the transmissions send, named by its header table. */
 export type DocumentKind = 'encabezado' | 'encabezadoped' | 'encabezado_remi';
 /** A header table with an upload batch. */

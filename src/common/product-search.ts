@@ -8,9 +8,11 @@ import { byId, listEntry, onKeyRelease } from '../platform/screens/kit.ts';
 import { hasMensaje, isRecord, texto } from './respuesta.ts';
 import { keyText } from './key-text.ts';
 import { latestRequests } from './latest.ts';
+import { NO_RECORDS } from './server-search.ts';
 
 export const SEARCH_ENDPOINT = 'ajaxbuscarprovd.php';
-export const NO_RECORDS_TEXT = 'No Hay Registros';
+/** What an empty search shows: the server search's own text. */
+export const NO_RECORDS_TEXT = NO_RECORDS;
 
 /** A product of the search reply: its code and name, and every field of its entry as received. */
 export interface SearchProduct {

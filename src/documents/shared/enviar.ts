@@ -6,7 +6,7 @@
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlError, SqlValue, Transaction } from '../../platform/sql/types.ts';
 import { dbFailureText } from '../../common/db.ts';
-import { documentMarkingStatement, markingStatement, postDocumentBatch, queryDocumentBatch, type BatchScope, type DocumentBatch } from '../../common/batch.ts';
+import { COUNT_KEY, documentMarkingStatement, markingStatement, postDocumentBatch, queryDocumentBatch, type BatchScope, type DocumentBatch } from '../../common/batch.ts';
 import { campo, refusalText } from '../../common/respuesta.ts';
 import { tomarposicion } from '../../common/position.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
@@ -17,7 +17,7 @@ import { fillPosition } from './guardar-numeracion.ts';
 
 export const NO_GPS_TEXT = 'Kesto dice :Pedido Guardado pero No enviado: No hay servidor GPS';
 export const SENT_TEXT = 'Pedidos Enviados: ';
-export const COUNT_KEY = 'cantidadpedidos';
+export { COUNT_KEY };
 
 export interface SendStrategy {
   /** The screen's question before anything runs; false stops the send (nothing shown, nothing stored). */
