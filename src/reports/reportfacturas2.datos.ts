@@ -5,13 +5,14 @@ import { rows } from '../common/tx.ts';
 import { cellText } from '../common/cell-formats.ts';
 
 /**
- * A line's value. None without `descuento1` (gift lines), while its units still count. A line that
- * carries a minimum price (the invoice screen's, whose `descuento1` holds the product's minimum)
- * is worth its total rounded; any other its total less `descuento1` per cent, rounded.
+ * A line's value. None for a gift line (its code holds ":"), while its units still count. A line
+ * that carries a minimum price (the invoice screen's, whose `descuento1` holds that minimum) is
+ * worth its total rounded; any other its total less `descuento1` per cent (empty counts 0), rounded.
  */
 const LINE_VALUE =
-  "CASE WHEN d.descuento1 IS NULL OR TRIM(d.descuento1) = '' THEN NULL " +
+  "CASE WHEN INSTR(d.id_pro, ':') > 0 THEN NULL " +
   "WHEN d.minimoprecio IS NOT NULL AND TRIM(d.minimoprecio) <> '' THEN ROUND(d.totalpro) " +
+  "WHEN d.descuento1 IS NULL OR TRIM(d.descuento1) = '' THEN ROUND(d.totalpro) " +
   'ELSE ROUND(d.totalpro - d.totalpro * d.descuento1 / 100) END';
 
 const NUMBERED_LINES = "FROM encabezado e JOIN detalle_enc d ON d.id_enc = e.id_enc WHERE e.factura <> ''";

@@ -7,6 +7,7 @@ import { BLUETOOTH_OFF_TEXT, NO_PRINTER_TEXT, REFUSED_TEXT } from '../common/pri
 import { placeholderScreen } from '../start/placeholders.ts';
 import { WRITE_FAILED_TEXT } from './shared/impresion.ts';
 import { reportfacturas2 } from './reportfacturas2.ts';
+import { reportfacturas } from './reportfacturas.ts';
 import { montoResumen } from './reportfacturas2.ticket.ts';
 
 type Row = Record<string, SqlParam>;
@@ -48,7 +49,7 @@ interface Start {
 
 async function start(o: Start = {}): Promise<TestApp> {
   t = await startTestApp({
-    screens: [reportfacturas2, placeholderScreen('formmenureportes', 'Reportes')],
+    screens: [reportfacturas2, reportfacturas, placeholderScreen('formmenureportes', 'Reportes')],
     keys: { usuario: '1001', error: 'SELECT anterior' },
     serial: o.serial ?? { connectedTo: null },
     settings: { firmBlock: FIRM, maker: { name: 'KESTO', nit: '901', telefono: '602', ciudad: 'Cali' } },
@@ -58,6 +59,10 @@ async function start(o: Start = {}): Promise<TestApp> {
       CREATE.encabezado,
       CREATE.detalle_enc,
       CREATE.impresora,
+      CREATE.prefijo,
+      "INSERT INTO prefijo VALUES ('FV', 8, 5, 'RES-1', 1, 1000, '2026-1-1')",
+      'CREATE TABLE clientes (nit TEXT, sucursal TEXT, nombre TEXT, direccion TEXT, telefono TEXT)',
+      "INSERT INTO clientes VALUES ('900', '1', 'Tienda', 'Cra 5', '3001')",
       ...(o.printer === false ? [] : ["INSERT INTO impresora VALUES ('1', 'AA:BB')"]),
       ...(o.docs ?? DOCS),
     ],
@@ -147,6 +152,27 @@ describe('the billing summary on screen', () => {
     expect(await t.sql('SELECT url FROM redireccion')).toEqual([{ url: 'reportfacturas' }]);
     await t.tap('[id="1atr"]');
     expect(t.app.current).toBe('formmenureportes');
+  });
+});
+
+describe('a line of a product without a minimum', () => {
+  it.each<[string, SqlParam]>([
+    ['null', null],
+    ['empty', ''],
+    ['blank', ' '],
+  ])('(%s) is worth its total, in the summary as in its reprint', async (_name, empty) => {
+    const line: Row = { id_pro: 'P9', nombre: 'Panela', unidades: 2, vlrpro: 1000, valoriva: 190, totalpro: 2380, descuento1: empty, minimoprecio: empty };
+    await start({ docs: [header(1, { factura: 1, prefijo: 'FV', plazo: '1' }), lineOf(1, line), lineOf(1, { ...GIFT, totalpro: 700 })] });
+    expect(shown().slice(1, 3)).toEqual([
+      ['Panela', 'Unidades: 2', 'Valor: 2,380'],
+      ['Regalo', 'Unidades: 2', 'Valor: 0'],
+    ]);
+    expect(shown().at(-1)).toEqual(['Contado: $2,380']);
+    await t.open('reportfacturas');
+    t.$('#listavalores > li p').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await t.settle();
+    await t.tap('[id="2imp"]');
+    expect(t.serial.writes[0]).toContain(lines('A pagar     :$2,380'));
   });
 });
 
