@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { format1, formato_numero, numberOrZero, plainNumber, readDecimal, readLeadingNumber, roundHalfAway, screenAmount, screenMoney } from './formato.ts';
+import { format1, formato_numero, numberOrZero, plainNumber, readDecimal, readLeadingNumber, roundHalfAway, screenAmount, screenMoney, serverWhole } from './formato.ts';
 
 describe('screen amount format (formato_numero with the callers\' arguments)', () => {
   it.each<[unknown, string]>([
@@ -123,6 +123,29 @@ describe('number readings', () => {
   ])('reads %j as a number only in plain decimal form: %j', (value, read) => {
     expect(readDecimal(value)).toBe(read);
     expect(numberOrZero(value)).toBe(read ?? 0);
+  });
+
+  it.each<[unknown, number]>([
+    ['-5', -5],
+    ['+7', 7],
+    ['1500,75', 1500],
+    ['1500.75', 1500],
+    ['10%', 10],
+    [' 42', 42],
+    ['1e3', 1],
+    ['abc', 0],
+    ['', 0],
+    ['-', 0],
+    ['.5', 0],
+    ['-0', 0],
+    ['9'.repeat(400), 0],
+    [1500.75, 1500],
+    [-2.9, -2],
+    [Infinity, 0],
+    [null, 0],
+    [true, 0],
+  ])('reads a sent value %j by its sign and leading digits: %j', (value, read) => {
+    expect(serverWhole(value)).toBe(read);
   });
 
   it('writes stored quantities without float artefacts or exponents', () => {

@@ -56,6 +56,19 @@ export function numberOrZero(v: unknown): number {
   return readDecimal(v) ?? 0;
 }
 
+const LEADING_WHOLE = /^[+-]?\d+/;
+
+/**
+ * A value the server sent, as a whole number: a number's whole-number part, or a text's optional
+ * sign and leading digits (leading blanks skipped); anything else counts as 0.
+ */
+export function serverWhole(v: unknown): number {
+  let n = 0;
+  if (typeof v === 'number') n = Math.trunc(v);
+  else if (typeof v === 'string') n = Number(LEADING_WHOLE.exec(v.trimStart())?.[0] ?? 0);
+  return Number.isFinite(n) && n !== 0 ? n : 0;
+}
+
 /** Puts `sep` before every group of three digits, counted from the right, of the first run of 4+ digits. */
 function group(text: string, sep: string): string {
   const run = /\d{4,}/;

@@ -87,6 +87,16 @@ describe('the reprint from the server\'s detail', () => {
     ]);
   });
 
+  it('reads sent texts by their sign and leading digits', async () => {
+    await print([historyDocument({}, [{ unidades: '-5', vlrpro: '1500,75', valoriva: '10%', totalpro: 'abc' }])]);
+    expect(t.serial.writes).toEqual([
+      ticket({
+        items: `${SB}Arroz\r\n${cols('-5', '1,500', '-50', '0')}${ITEM_END}`,
+        totals: ['Unidades    :-5', 'Subtotal    :$-7,500', 'Descuento   :$0', 'Iva         :$-50', 'A pagar     :$-7,550'],
+      }),
+    ]);
+  });
+
   it('prints 12 o\'clock as p.m.', async () => {
     await print([historyDocument({ hora: '12:15:0' })]);
     expect(t.serial.writes[0]).toContain('\r\nVie,4 Dic 2026 12:15 p.m.\r\n');

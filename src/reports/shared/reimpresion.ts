@@ -6,7 +6,7 @@
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlError, SqlValue } from '../../platform/sql/types.ts';
 import { dbFailureText } from '../../common/db.ts';
-import { format1, numberOrZero, plainNumber } from '../../common/formato.ts';
+import { format1, numberOrZero, plainNumber, serverWhole } from '../../common/formato.ts';
 import { CENTRE, CRLF, EMPHASISED, FONT_A, INITIALISE } from '../../common/ticket/commands.ts';
 import {
   column,
@@ -57,7 +57,7 @@ export interface InvoiceLayout {
   sellerLine: boolean;
   /** "DIRECCION: " and "TELEFONO: " between the tax number and the name. */
   addressLines: boolean;
-  /** Line values as stored, or their whole-number parts (a fraction dropped, not rounded). */
+  /** Line values as stored, or as the server sent them: their whole-number parts (a fraction dropped, not rounded). */
   values: 'stored' | 'whole';
 }
 
@@ -74,7 +74,7 @@ interface Amounts {
 }
 
 function amounts(l: ReprintLine, values: InvoiceLayout['values']): Amounts {
-  const n = values === 'whole' ? (v: SqlValue) => Math.trunc(numberOrZero(v)) : numberOrZero;
+  const n = values === 'whole' ? serverWhole : numberOrZero;
   return { units: n(l.unidades), price: n(l.vlrpro), tax: n(l.valoriva), total: n(l.totalpro), discount: l.descuento };
 }
 
