@@ -67,7 +67,11 @@ describe('reports menu', () => {
 
   it('"Reportes" is the current entry and does nothing', async () => {
     await start();
-    expect(t.$('#reportes').getAttribute('aria-current')).toBe('page');
+    expect(t.$$('#navegacionprincipal button').map((b) => [b.id, b.classList.contains('current'), b.getAttribute('aria-current')])).toEqual([
+      ['buscarclientes', false, null],
+      ['reportes', true, 'page'],
+      ['panelmas', false, null],
+    ]);
     await t.tap('#reportes');
     expect(t.app.current).toBe('formmenureportes');
   });

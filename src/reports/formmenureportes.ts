@@ -17,7 +17,7 @@ export const formmenureportes: ScreenDefinition = {
     render(
       html`${navBar('navegacionprincipal', [
           { id: 'buscarclientes', label: 'Clientes', onTap: () => ctx.open(MAIN_SCREEN) },
-          { id: 'reportes', label: 'Reportes' },
+          { id: 'reportes', label: 'Reportes', current: true },
           { id: 'panelmas', label: 'Panel +', onTap: panelmas },
         ])}
         <main class="content">
@@ -42,7 +42,6 @@ export const formmenureportes: ScreenDefinition = {
         </aside>`,
       ctx.root,
     );
-    ctx.root.querySelector('#reportes')?.setAttribute('aria-current', 'page');
     const panel = sidePanel(ctx.root, 'mypanel');
   },
 };
