@@ -98,6 +98,16 @@ describe('the lines of the order', () => {
     expect([t.$$('#grid tbody tr').length, t.$('#grid-pager .grid-page').textContent]).toEqual([4, 'Página 1 de 2']);
   });
 
+  it('counts the invoice screen\'s lines in full (their discount columns hold the minimum price); a line added here keeps its per cent', async () => {
+    const invoiceLine = (id_pro: string, totalpro: number, minimo: number): Record<string, SqlParam> =>
+      line(id_pro, { totalpro, descuento1: minimo, maximodescuento: minimo, minimoprecio: minimo });
+    const setup = storedOrder(5, {}, invoiceLine('R10', 17493, 14000), invoiceLine('R11', 51170, 43000));
+    await open({ setup, server: orderServer([product('A01', { descuento1: 10 })]) });
+    expect([footer(), t.$('#total').textContent]).toEqual([['Total:', '4', '', '$68.663'], 'Total: $68.663']);
+    await addProduct(t, 'A01', '2');
+    expect([footer(), t.$('#total').textContent]).toEqual([['Total:', '6', '', '$70.463'], 'Total: $70.463']);
+  });
+
   it('refuses to edit or delete a gift line; deleting a product on offer takes only its own gift lines', async () => {
     const setup = storedOrder(
       5, {},
