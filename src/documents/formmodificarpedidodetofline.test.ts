@@ -225,12 +225,15 @@ describe('adding a product', () => {
     expect([t.dialogs.alerts(), shownPage(t), cargaOpen(), await codes()]).toEqual([[DUPLICATE_TEXT], 'page', false, ['A01']]);
   });
 
-  it('fills the add dialog from the pick: the block, the picture at the second address, the offer text', async () => {
+  it('fills the add dialog from the pick: the offer text before it opens, the block, the picture at the second address', async () => {
     await open({ setup: storedOrder(5, {}), server: orderServer([onOffer('A/05', 10, { precio: 10000, descuento1: 15 })]) });
     await search(t, 'A/05');
+    const alert = t.dialogs.alert.bind(t.dialogs);
+    const shownAtAlert: string[] = [];
+    t.dialogs.alert = (text) => (shownAtAlert.push(shownPage(t)), alert(text));
     resultRow(t, 'A/05').click();
     await t.settle();
-    expect([shownPage(t), t.dialogs.alerts(), document.activeElement?.id]).toEqual(['popupDialog', ['Oferta de A/05'], 'und']);
+    expect([shownAtAlert, shownPage(t), t.dialogs.alerts(), document.activeElement?.id]).toEqual([['page'], 'popupDialog', ['Oferta de A/05'], 'und']);
     expect(t.$$('#menu-contentpro .doc-block-line').map((l) => l.textContent?.trim())).toContain('PRECIO CON DESCUENTO: $8.500');
     expect(t.$<HTMLImageElement>('#imageload').getAttribute('src')).toBe('https://fotos.example.com/images/stories/productos/gps/A%2F05.jpg');
     expect(requests(STOCK_LOOKUP).map((r) => r.body)).toEqual(['pro=A%2F05']);
