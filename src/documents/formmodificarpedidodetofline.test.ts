@@ -240,6 +240,16 @@ describe('adding a product', () => {
   });
 });
 
+describe('the dialogs', () => {
+  it.each([
+    ['popupDialog', ['menu-contentpro', 'imageload', 'und', 'btn']],
+    ['popupEditarPro', ['menu-contentproedi', 'imageloadedi', 'ediund', 'btnmodificar']],
+  ])('%s shows the information block and the picture before the units field and "Siguiente"', async (page, ids) => {
+    await open({ setup: storedOrder(5, {}) });
+    expect(t.$$(`#${page} [id]`).map((e) => e.id).filter((id) => ids.includes(id))).toEqual(ids);
+  });
+});
+
 describe('changing a line', () => {
   it('7.5 units: the total with its fraction, the columns of the edit only, `cantpedida` the whole quantity', async () => {
     await open({ setup: storedOrder(5, {}) });

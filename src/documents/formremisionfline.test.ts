@@ -115,6 +115,13 @@ describe('the lines of a delivery note', () => {
     ]);
   });
 
+  it('shows the information block and the picture before the units field and "Siguiente" in both dialogs', async () => {
+    await open();
+    const order = (page: string, ids: string[]): string[] => t.$$(`#${page} [id]`).map((e) => e.id).filter((id) => ids.includes(id));
+    expect(order('popupDialog', ['und', 'btn', 'menu-contentpro', 'imageload'])).toEqual(['menu-contentpro', 'imageload', 'und', 'btn']);
+    expect(order('popupEditarPro', ['ediund', 'btnmodificar', 'menu-contentproedi', 'imageloadedi'])).toEqual(['menu-contentproedi', 'imageloadedi', 'ediund', 'btnmodificar']);
+  });
+
   it('stores the whole line\'s tax and the total with it, and the header values of the opening', async () => {
     await open({ keys: { ...CLIENT, observacion: 'Portería', descuento: 'null' } });
     t.keys.set('observacion', 'Otra');
