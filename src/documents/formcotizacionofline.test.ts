@@ -148,14 +148,17 @@ describe('the lines of a quote', () => {
     expect(await t.sql(HEADER)).toEqual([{ observacion: 'Entregar lunes', descuento: '2', plazo: '30', bodega: '02', mail: '' }]);
   });
 
-  it('stores no warehouse from an empty select, and refuses a product already on the quote', async () => {
+  it('stores no warehouse from an empty select, and refuses a product already on the quote: the alert, then `carga` closed', async () => {
     const s = quoteServer();
     s.reply['ajaxbuscarbodegavd.php'] = async () => ({ mensaje: 'OK' });
     await open({ server: s });
     expect(t.$$('#motdev option')).toEqual([]);
     await addProduct(t, 'A01', '2');
+    const alert = t.dialogs.alert.bind(t.dialogs);
+    const cargaAtAlert: boolean[] = [];
+    t.dialogs.alert = (text) => (cargaAtAlert.push(t.$<HTMLDialogElement>('#carga').open), alert(text));
     await addProduct(t, 'A01', '3');
-    expect(t.dialogs.alerts()).toEqual([DUPLICATE_TEXT]);
+    expect([t.dialogs.alerts(), cargaAtAlert]).toEqual([[DUPLICATE_TEXT], [true]]);
     expect([await lines(), await t.sql('SELECT bodega FROM cotizacion'), t.$<HTMLDialogElement>('#carga').open]).toEqual([
       [{ id_enc: 1, id_pro: 'A01', unidades: 2, totalpro: 2000 }], [{ bodega: null }], false,
     ]);

@@ -98,6 +98,16 @@ describe('the lines of the order', () => {
     expect([t.$$('#grid tbody tr').length, t.$('#grid-pager .grid-page').textContent]).toEqual([4, 'Página 1 de 2']);
   });
 
+  it('counts the invoice screen\'s lines in full (their discount columns hold the minimum price); a line added here keeps its per cent', async () => {
+    const invoiceLine = (id_pro: string, totalpro: number, minimo: number): Record<string, SqlParam> =>
+      line(id_pro, { totalpro, descuento1: minimo, maximodescuento: minimo, minimoprecio: minimo });
+    const setup = storedOrder(5, {}, invoiceLine('R10', 17493, 14000), invoiceLine('R11', 51170, 43000));
+    await open({ setup, server: orderServer([product('A01', { descuento1: 10 })]) });
+    expect([footer(), t.$('#total').textContent]).toEqual([['Total:', '4', '', '$68.663'], 'Total: $68.663']);
+    await addProduct(t, 'A01', '2');
+    expect([footer(), t.$('#total').textContent]).toEqual([['Total:', '6', '', '$70.463'], 'Total: $70.463']);
+  });
+
   it('refuses to edit or delete a gift line; deleting a product on offer takes only its own gift lines', async () => {
     const setup = storedOrder(
       5, {},
@@ -215,15 +225,28 @@ describe('adding a product', () => {
     expect([t.dialogs.alerts(), shownPage(t), cargaOpen(), await codes()]).toEqual([[DUPLICATE_TEXT], 'page', false, ['A01']]);
   });
 
-  it('fills the add dialog from the pick: the block, the picture at the second address, the offer text', async () => {
+  it('fills the add dialog from the pick: the offer text before it opens, the block, the picture at the second address', async () => {
     await open({ setup: storedOrder(5, {}), server: orderServer([onOffer('A/05', 10, { precio: 10000, descuento1: 15 })]) });
     await search(t, 'A/05');
+    const alert = t.dialogs.alert.bind(t.dialogs);
+    const shownAtAlert: string[] = [];
+    t.dialogs.alert = (text) => (shownAtAlert.push(shownPage(t)), alert(text));
     resultRow(t, 'A/05').click();
     await t.settle();
-    expect([shownPage(t), t.dialogs.alerts(), document.activeElement?.id]).toEqual(['popupDialog', ['Oferta de A/05'], 'und']);
+    expect([shownAtAlert, shownPage(t), t.dialogs.alerts(), document.activeElement?.id]).toEqual([['page'], 'popupDialog', ['Oferta de A/05'], 'und']);
     expect(t.$$('#menu-contentpro .doc-block-line').map((l) => l.textContent?.trim())).toContain('PRECIO CON DESCUENTO: $8.500');
     expect(t.$<HTMLImageElement>('#imageload').getAttribute('src')).toBe('https://fotos.example.com/images/stories/productos/gps/A%2F05.jpg');
     expect(requests(STOCK_LOOKUP).map((r) => r.body)).toEqual(['pro=A%2F05']);
+  });
+});
+
+describe('the dialogs', () => {
+  it.each([
+    ['popupDialog', ['menu-contentpro', 'imageload', 'und', 'btn']],
+    ['popupEditarPro', ['menu-contentproedi', 'imageloadedi', 'ediund', 'btnmodificar']],
+  ])('%s shows the information block and the picture before the units field and "Siguiente"', async (page, ids) => {
+    await open({ setup: storedOrder(5, {}) });
+    expect(t.$$(`#${page} [id]`).map((e) => e.id).filter((id) => ids.includes(id))).toEqual(ids);
   });
 });
 

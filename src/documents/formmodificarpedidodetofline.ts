@@ -48,6 +48,7 @@ export const editedOrderConfig: DocumentScreenConfig = {
     ...SEARCH_ENTRY,
     headerFields,
     picture: gpsPicture,
+    productFirst: true,
     rules: EDITED_ORDER_RULES,
     offers: true,
   },

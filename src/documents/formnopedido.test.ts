@@ -166,6 +166,7 @@ describe('replies on both screens', () => {
     'a refusal': { fault: { kind: 'refuse', mensaje: 'Vendedor inactivo' }, alerts: ['Kesto dice :Vendedor inactivo'], stays: true },
     'a refusal without mensaje': { fault: { kind: 'notjson', body: '{"otro":1}' }, alerts: ['Kesto dice :'], stays: true },
     'a reply that is not JSON': { fault: { kind: 'notjson' }, alerts: [], stays: true },
+    'a reply that is not JSON with activado "false"': { fault: { kind: 'notjson' }, activado: 'false', alerts: [], stays: true },
     'no reply after the ordinary sign-in': { fault: { kind: 'noreply' }, alerts: [], stays: true },
     'no reply with activado "false"': { fault: { kind: 'noreply' }, activado: 'false', alerts: [NO_INTERNET], stays: true },
   };

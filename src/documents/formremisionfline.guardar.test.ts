@@ -8,7 +8,8 @@ import { NO_LINES_TEXT, NO_PREFIJO_TEXT, SAVE_QUESTION } from './shared/guardar.
 import { NOT_PRINTED_TEXT } from './shared/guardar-impresion.ts';
 import { NOT_SENT } from './shared/errorservidorpedido.ts';
 import { REMISION_SAVED_TEXT as SAVED } from './formremisionfline.texts.ts';
-import { addProduct, CLIENT, insert, note, startRemision, UPLOAD, type RemisionStart, type RemisionTest } from './formremisionfline.fixture.ts';
+import { leerDocumento, remisionReprint } from '../reports/shared/reimpresion.ts';
+import { addProduct, CLIENT, FIRM, insert, note, startRemision, UPLOAD, type RemisionStart, type RemisionTest } from './formremisionfline.fixture.ts';
 
 const s = useStandin();
 let rt: RemisionTest;
@@ -291,10 +292,32 @@ describe('the delivery-note ticket', () => {
     await rt.save();
     const one = copy(
       ['CED/NIT: 900', name, 'Cra 5 # 6-7'],
-      lines('Nevera', '1       1,000,000190,000 1,190,000', 'Hielo', pad8('2.5', '1,000', '0', '2,000')),
-      ['Cantidad    :3.5', 'Subtotal    :$1,002,000', 'Descuento   :0', 'Iva         :$190,000', 'A pagar     :$1,192,000'],
+      lines('Nevera', '1       1,000,000190,000 1,190,000', 'Hielo', pad8('2.5', '1,000', '0', '2,500')),
+      ['Cantidad    :3.5', 'Subtotal    :$1,002,500', 'Descuento   :0', 'Iva         :$190,000', 'A pagar     :$1,192,500'],
     );
     expect(t.serial.writes).toEqual([one + one]);
+  });
+
+  it('charges fractions as stored: the screen, the ticket, the reprint and the upload agree', async () => {
+    await open({ products: [{ codigo: 'A01', nombre: 'Arroz', precio: 23400, iva: 0, minimo: 0 }, { codigo: 'B02', nombre: 'Jabón', precio: 1000, iva: 190, minimo: 900 }] });
+    await addProduct(t, 'A01', '0.5');
+    await addProduct(t, 'B02', '2.5');
+    expect(await t.sql('SELECT unidades, valoriva, totalpro FROM detalle_enc_remi ORDER BY id_detenc')).toEqual([
+      { unidades: 0.5, valoriva: 0, totalpro: 11700 },
+      { unidades: 2.5, valoriva: 475, totalpro: 2975 },
+    ]);
+    expect(t.$('#total').textContent).toBe('Total: $14.675');
+    await rt.save();
+    const payable = 'A pagar     :$14,675\r\n';
+    expect(t.serial.writes[0]).toContain(lines('Arroz', pad8('0.5', '23,400', '0', '11,700'), 'Jabón', pad8('2.5', '1,000', '475', '2,975')));
+    expect(t.serial.writes[0]).toContain(payable);
+    const stored = await leerDocumento(
+      { db: t.platform.db, ui: t.dialogs, keys: t.keys }, { header: 'encabezado_remi', lines: 'detalle_enc_remi', hasTipof: false }, 1,
+    );
+    const reprint = stored && remisionReprint(stored, { resolucion: '', inicial: '', final: '', fecha: '' }, { firm: FIRM, maker: ['', '', ''] });
+    expect(reprint).toContain(payable);
+    const sent = new URLSearchParams(uploads()[0]?.body);
+    expect([0, 1].map((j) => sent.get(`pedidos[pedidos][0][productos][${j}][unidades]`))).toEqual(['0.5', '2.5']);
   });
 
   it('prints the code and empty name and address lines for a client missing from `clientes`, and one client listed twice once', async () => {

@@ -36,7 +36,7 @@ export const REMISION_PICK: PickView<ProductPick> = {
 
 /**
  * The tax per unit of a stored line: its tax over the quantity that produced it, which is
- * (total − tax) / price (the whole units after an addition, the units after a change); 0 for no quantity.
+ * (total − tax) / price; 0 for no quantity.
  */
 export function storedTaxPerUnit(line: SqlRow): number {
   const tax = numberOrZero(line.valoriva);
@@ -45,11 +45,10 @@ export function storedTaxPerUnit(line: SqlRow): number {
 }
 
 /**
- * Quantity and price count only as numbers greater than 0, the price at least the minimum. At
- * addition the tax and the total take the whole part of the quantity; at change the quantity
- * itself, the tax per unit being the product's at the client's price list (the stored line's when
- * the product is no longer listed there). The line's tax is that of the whole line, and its total
- * includes it.
+ * Quantity and price count only as numbers greater than 0, the price at least the minimum. The
+ * tax and the total take the quantity as stored, fraction included; at change the tax per unit is
+ * the product's at the client's price list (the stored line's when the product is no longer listed
+ * there). The line's tax is that of the whole line, and its total includes it.
  */
 export const REMISION_RULES: LineRules<ProductPick> = {
   giftLines: true,
@@ -60,9 +59,8 @@ export const REMISION_RULES: LineRules<ProductPick> = {
     if (price === null) return 'stay';
     const below = belowMinimum(price, c.keys);
     if (below) return below;
-    const whole = Math.trunc(units);
-    const valoriva = numberOrZero(p.iva) * whole;
-    const totalpro = price * whole + valoriva;
+    const valoriva = numberOrZero(p.iva) * units;
+    const totalpro = price * units + valoriva;
     // A quantity too large for a total counts as none.
     if (!Number.isFinite(totalpro)) return 'back';
     return {

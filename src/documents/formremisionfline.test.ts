@@ -115,6 +115,13 @@ describe('the lines of a delivery note', () => {
     ]);
   });
 
+  it('shows the information block and the picture before the units field and "Siguiente" in both dialogs', async () => {
+    await open();
+    const order = (page: string, ids: string[]): string[] => t.$$(`#${page} [id]`).map((e) => e.id).filter((id) => ids.includes(id));
+    expect(order('popupDialog', ['und', 'btn', 'menu-contentpro', 'imageload'])).toEqual(['menu-contentpro', 'imageload', 'und', 'btn']);
+    expect(order('popupEditarPro', ['ediund', 'btnmodificar', 'menu-contentproedi', 'imageloadedi'])).toEqual(['menu-contentproedi', 'imageloadedi', 'ediund', 'btnmodificar']);
+  });
+
   it('stores the whole line\'s tax and the total with it, and the header values of the opening', async () => {
     await open({ keys: { ...CLIENT, observacion: 'Portería', descuento: 'null' } });
     t.keys.set('observacion', 'Otra');
@@ -145,10 +152,10 @@ describe('the lines of a delivery note', () => {
     expect([await lines(), t.$<HTMLDialogElement>('#carga').open]).toEqual([[{ id_enc: 1, id_pro: 'B02', unidades: 2, valoriva: 380, totalpro: 2380 }], false]);
   });
 
-  // Taken: a number greater than 0, stored as a number; the tax and total take its whole part.
+  // Taken: a number greater than 0, stored as a number; the tax and total take it as stored.
   it.each([
-    ['0.5', 0.5, 0, 0],
-    ['2.7', 2.7, 380, 2380],
+    ['0.5', 0.5, 95, 595],
+    ['2.7', 2.7, 513, 3213],
     [' 3 ', 3, 570, 3570],
   ])('adds the units %j: units %d, tax %d, total %d', async (typed, unidades, valoriva, totalpro) => {
     await open();
@@ -191,12 +198,12 @@ describe('the lines of a delivery note', () => {
     expect([footer(), total(), shownPage(t)]).toEqual([['Total:', '8', '', '$9.560'], 'Total: $9.560', 'page']);
   });
 
-  it('changes a line added with no whole unit and no longer listed at a tax of 0', async () => {
+  it('changes a line added with a fraction and no longer listed at the tax per unit it was added with', async () => {
     await open();
     await addProduct(t, 'A01', '0.5');
     await t.sql('DELETE FROM productos');
     await editLine(t, 'A01', '3');
-    expect(await lines()).toEqual([{ id_enc: 1, id_pro: 'A01', unidades: 3, valoriva: 0, totalpro: 3000 }]);
+    expect(await lines()).toEqual([{ id_enc: 1, id_pro: 'A01', unidades: 3, valoriva: 570, totalpro: 3570 }]);
   });
 
   it('keeps the edit dialog open for refused units, a price of 0, and a price below the minimum (with its alert)', async () => {
@@ -220,8 +227,8 @@ describe('the lines of a delivery note', () => {
     await addProduct(t, 'B02', '0.2');
     await t.sql("INSERT INTO detalle_enc_remi (id_enc, id_pro, nombre, cajas, unidades, vlrpro, totalpro) VALUES (1, 'Z9', 'Texto', 0, 'abc', 1, 1)");
     await editLine(t, 'B02', '0.2');
-    // 0.1 (no whole unit: 0) + 0.2 × 1190 + the text's line
-    expect(footer()).toEqual(['Total:', '0.3', '', '$239']);
+    // 0.1 × 1190 + 0.2 × 1190 + the text's line
+    expect(footer()).toEqual(['Total:', '0.3', '', '$358']);
   });
 
   it('deletes the selected line without a question; refuses a line coded as an offer\'s gift', async () => {

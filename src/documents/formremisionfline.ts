@@ -59,6 +59,7 @@ export const remisionConfig: DocumentScreenConfig = {
     observacion: 'obsped',
     confirm: { id: 'btnguardar', label: 'Guardar' },
     picture: gpsPicture,
+    productFirst: true,
     editKeysTax: true,
     pick: REMISION_PICK,
     rules: REMISION_RULES,

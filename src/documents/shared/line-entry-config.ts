@@ -30,6 +30,8 @@ interface LineEntryBase {
   confirm: { id: string; label: string };
   /** The product picture of a code, in both dialogs. */
   picture(codigo: string, settings: Settings): PictureAddress;
+  /** Both dialogs show the information block and the picture above the quantity and "Siguiente" (below them otherwise). */
+  productFirst?: true;
   /** The edit dialog also writes key `iva`, from the line's `valoriva`. */
   editKeysTax?: boolean;
   /** Runs at mount, before the open document is looked up (the quote's warehouse list). */

@@ -30,15 +30,17 @@ interface DialogIds {
   picture: string;
 }
 
-function dialog(o: DialogIds, warehouses: boolean): TemplateResult {
+function dialog(o: DialogIds, warehouses: boolean, productFirst: boolean): TemplateResult {
+  const product = html`<div id=${o.block} class="doc-card doc-block"></div>
+    <img id=${o.picture} class="doc-picture" alt="" />`;
   return html`<section id=${o.id} data-page class="page doc-form">
     <main class="content">
+      ${productFirst ? product : nothing}
       <input id=${o.quantity} name=${o.quantity} type="text" inputmode="tel" placeholder="Cantidad de UNIDADES" autocomplete="off" />
       ${hidden(o.fields)} ${emptyChoice(o.choices[0], 'Unidad Medida')}
       ${warehouses ? warehouseChoice(o.choices[1]) : emptyChoice(o.choices[1], 'Observación')}
       <div class="doc-buttons"><button id=${o.confirm} type="button" class="primary">Siguiente</button></div>
-      <div id=${o.block} class="doc-card doc-block"></div>
-      <img id=${o.picture} class="doc-picture" alt="" />
+      ${productFirst ? nothing : product}
     </main>
   </section>`;
 }
@@ -77,6 +79,7 @@ function bottom(o: LineEntryOptions): TemplateResult {
 
 export function lineEntryPagesTemplate(o: LineEntryOptions, keys: KeyValueStore<StoreKey>): TemplateResult {
   const warehouses = o.source === 'search' && o.offers === true;
+  const productFirst = o.productFirst === true;
   return html`<section id="page" data-page class="page">${documentTop(o, keys)}</section>
     ${dialog({
       id: 'popupDialog',
@@ -86,7 +89,7 @@ export function lineEntryPagesTemplate(o: LineEntryOptions, keys: KeyValueStore<
       confirm: 'btn',
       block: 'menu-contentpro',
       picture: 'imageload',
-    }, warehouses)}
+    }, warehouses, productFirst)}
     ${dialog({
       id: 'popupEditarPro',
       quantity: 'ediund',
@@ -95,6 +98,6 @@ export function lineEntryPagesTemplate(o: LineEntryOptions, keys: KeyValueStore<
       confirm: 'btnmodificar',
       block: 'menu-contentproedi',
       picture: 'imageloadedi',
-    }, warehouses)}
+    }, warehouses, productFirst)}
     ${cargaTemplate()} ${o.source === 'priceList' ? o.extra?.() : nothing}`;
 }

@@ -160,8 +160,11 @@ export function linesController<P>(s: LinesSetup<P>): LinesController<P> {
     pages.show('page');
     const added = await adding;
     if (added?.outcome === 'duplicate') {
-      loading.close();
-      await ctx.ui.alert(DUPLICATE_TEXT);
+      try {
+        await ctx.ui.alert(DUPLICATE_TEXT);
+      } finally {
+        loading.close();
+      }
       return;
     }
     afterRefill(added ? added.lines : null);

@@ -6,6 +6,7 @@ import { numberOrZero } from '../../common/formato.ts';
 import { hasLineColumn, type DocTables, type LineColumn } from './doctables.ts';
 import { rows, noTrace, type Trace } from '../../common/tx.ts';
 import { texto } from '../../common/respuesta.ts';
+import { lineDiscount } from '../../common/ticket/discount.ts';
 
 /** The grid record of one invoice or order line, fields in the order they are filled. */
 export interface Producto {
@@ -86,7 +87,10 @@ export interface LineTotals {
   boxes: number;
   units: number;
   total: number;
-  /** The total less each line's `maximodescuento` per cent (a line without one counts in full). */
+  /**
+   * The total less each line's `maximodescuento` per cent (a line without one counts in full);
+   * a line that carries a `minimoprecio` holds the product's minimum there, and takes no discount.
+   */
   discounted: number;
 }
 
@@ -97,7 +101,7 @@ export function lineTotals(lines: readonly SqlRow[]): LineTotals {
     boxes: sum(col('cajas')),
     units: sum(col('unidades')),
     total: sum(col('totalpro')),
-    discounted: sum((l) => numberOrZero(l.totalpro) * (1 - numberOrZero(l.maximodescuento) / 100)),
+    discounted: sum((l) => numberOrZero(l.totalpro) * (1 - lineDiscount({ descuento1: l.descuento1, minimoprecio: l.minimoprecio }, l.maximodescuento) / 100)),
   };
 }
 

@@ -164,7 +164,8 @@ async function post(
   form: HTMLFormElement,
   loading: Popup,
 ): Promise<void> {
-  await ctx.server.post(config.endpoint, form, { expect: 'text', folder: config.folder?.(ctx.settings) }, {
+  // a reply that does not parse says nothing
+  await ctx.server.post(config.endpoint, form, { expect: 'text', folder: config.folder?.(ctx.settings), silentParseFailure: true }, {
     success: async (reply) => {
       if (!accepted(reply)) {
         await ctx.ui.alert(refusalText(reply, 'transmission'));

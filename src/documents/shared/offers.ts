@@ -98,10 +98,12 @@ export function offerSteps(ctx: ScreenContext, forms: LineForms<SearchProduct>):
     });
   }
 
+  /** A pick: its stock asked, its offer text shown, then the add form. */
   async function picked(p: SearchProduct): Promise<void> {
     inHand.add = { codigo: p.codigo, flag: field(p, 'oferta2'), threshold: p.fields.cantidadoferta ?? null, answered: false, stored: null };
     askStock('add', () => ctx.keys.get('bodegax'));
     if (inHand.add.flag === '1') await ctx.ui.alert(field(p, 'detalleoferta'));
+    if (ctx.alive) forms.showAdd(p);
   }
 
   function opened(line: SqlRow): void {
@@ -135,7 +137,6 @@ export function offerSteps(ctx: ScreenContext, forms: LineForms<SearchProduct>):
     forms: {
       ...forms,
       showAdd(p) {
-        forms.showAdd(p);
         void picked(p);
       },
       showEdit(line) {

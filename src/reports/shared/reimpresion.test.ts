@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { invoiceReprint, lineDiscount, type ReprintDocument } from './reimpresion.ts';
+import { invoiceReprint, type ReprintDocument } from './reimpresion.ts';
 
 const FIRM = { firm: ['F1', 'F2', 'F3', 'F4', 'F5'], maker: ['M1', 'M2', 'M3'] };
 const DOC: ReprintDocument = {
@@ -23,18 +23,5 @@ describe('the invoice reprint layout', () => {
     expect(ticket).toContain('\x1b!\x0dArroz\r\n2         1,000     380       2,380     \x1b380\n');
     // 2 × 1000 less 10 %, tax 2 × 190 less 10 %
     expect(ticket).toContain('Unidades    :2\r\nSubtotal    :$2,000\r\nDescuento   :$200\r\nIva         :$342\r\nA pagar     :$2,142\r\n');
-  });
-});
-
-describe('the discount percentage of a stored line', () => {
-  it.each([
-    [{ descuento1: 10, minimoprecio: 900 }, 0],
-    [{ descuento1: 10, minimoprecio: 0 }, 0],
-    [{ descuento1: 10, minimoprecio: null }, 10],
-    [{ descuento1: '7.5', minimoprecio: '' }, 7.5],
-    [{ descuento1: null, minimoprecio: null }, 0],
-    [{ descuento1: 'abc', minimoprecio: null }, 0],
-  ])('%o counts %d', (l, expected) => {
-    expect(lineDiscount(l)).toBe(expected);
   });
 });

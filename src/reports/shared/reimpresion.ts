@@ -28,6 +28,7 @@ import {
 } from '../../common/ticket/blocks.ts';
 import type { Numeracion } from './impresion.ts';
 import { readTicketDocument, type StoredDocument, type TicketClient, type TicketFirm, type TicketTables } from '../../common/ticket/datos.ts';
+import { lineDiscount } from '../../common/ticket/discount.ts';
 
 /** One item of a reprint, with the discount percentage its totals take. */
 export interface ReprintLine {
@@ -136,16 +137,6 @@ export function presaleReprint(doc: ReprintDocument): string {
   out += totalsHeading() + totalCount('Unidades', plainNumber(t.units));
   out += totalAmount('Subtotal', t.subtotal) + totalAmount('Descuento', t.descuento) + totalAmount('A pagar', t.subtotal - t.descuento);
   return out + signatureBlock() + separator();
-}
-
-/**
- * A stored line's discount percentage: `descuento1` holds the product's minimum price on the
- * invoice screen's lines (they carry a `minimoprecio`), which counts 0; on a line added while
- * editing an order it is the discount per cent.
- */
-export function lineDiscount(l: { descuento1: SqlValue; minimoprecio: SqlValue }): number {
-  const hasMinimum = l.minimoprecio !== null && String(l.minimoprecio).trim() !== '';
-  return hasMinimum ? 0 : numberOrZero(l.descuento1);
 }
 
 /** A stored invoice or pre-sale as its reprint prints it. */
