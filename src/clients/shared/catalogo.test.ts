@@ -221,7 +221,7 @@ describe('both screens', () => {
   });
 
   it.each<[string, Fault, Record<string, string>, string[]]>([
-    [REPORT, { kind: 'noreply' }, { activado: 'false' }, ['No hay internet.\nUbiquese en un area de mayor cobertura. error']],
+    [REPORT, { kind: 'noreply' }, { activado: 'false' }, ['No hay internet.\nUbiquese en un area de mayor cobertura. ']],
     [OLDER, { kind: 'status', status: 500 }, { activado: 'false' }, ['Error interno en el servidor\nError [500].']],
     [REPORT, { kind: 'notjson' }, {}, []],
   ])('%s: a failed search (%j) alerts only while activado holds "false"; the lists keep what they showed', async (screen, fault, keys, alerts) => {
