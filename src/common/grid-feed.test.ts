@@ -73,7 +73,7 @@ describe('a grid fed through the screen server calls', () => {
 
   it.each([
     ['an error status: the reply text, then the handler', { status: 500, text: 'Fallo' }, ALWAYS_KIND, {}, ['Fallo', 'Error interno en el servidor\nError [500].'], true],
-    ['no reply, kind appended', { status: 0, text: '' }, ALWAYS_KIND, {}, ['', 'No hay internet.\nUbiquese en un area de mayor cobertura. '], true],
+    ['no reply: no grid dialog, the handler alone', { status: 0, text: '' }, ALWAYS_KIND, {}, ['No hay internet.\nUbiquese en un area de mayor cobertura. '], true],
     ['a reply that is not JSON', { status: 200, text: '<html>' }, ALWAYS_KIND, {}, ['<html>', 'JSON tenía error.'], true],
     ['a gated handler while activado is not "false": the grid alone; carga closes', { status: 500, text: 'Fallo' }, GATED_CLOSES, {}, ['Fallo'], false],
     ['a gated handler while activado is "false"', { status: 404, text: 'x' }, GATED_CLOSES, { activado: 'false' }, ['x', 'La página http://servidor/velbrosandeva1/reportfacturas.php?vendedor=1001&fecha=2027-01-04&page=1&rows=10&sidx=Factura&sord=desc no existe\nError [404]'], false],

@@ -223,7 +223,7 @@ describe('feed', () => {
 
   it.each([
     ['the reply text', { status: 500, kind: 'error', url: 'u', text: 'Fallo interno' }, 'Fallo interno'],
-    ['empty text when no reply came', { status: 0, kind: 'error', url: 'u', text: '' }, ''],
+    ['nothing when no reply came', { status: 0, kind: 'error', url: 'u', text: '' }, null],
     ['the message of an error', new Error('sin red'), 'sin red'],
   ])('a failed load reports %s and keeps the rows shown', async (_name, failure, text) => {
     const { calls, feed } = heldFeed('f.php');
@@ -234,7 +234,7 @@ describe('feed', () => {
     const done = g.reload();
     calls[1].reject(failure);
     await done;
-    expect(onLoadError).toHaveBeenCalledWith(text, failure);
+    expect(onLoadError.mock.calls).toEqual(text === null ? [] : [[text, failure]]);
     expect(bodyColumn(g, 1)).toEqual(['a']);
   });
 

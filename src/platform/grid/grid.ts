@@ -192,7 +192,9 @@ export function createGrid(options: GridOptions): Grid {
       reported = true;
       if (seq !== loadSeq || destroyed || isScreenLeft(e)) return;
       draw();
-      await options.onLoadError?.(failureText(e), e);
+      const text = failureText(e);
+      // no reply text, no dialog: the screen's failure handler still runs
+      if (text !== '') await options.onLoadError?.(text, e);
     };
     const run = (async () => {
       let reply: unknown;

@@ -67,8 +67,9 @@ export interface GridOptions {
   /** The feed (server rows); absent for local rows. */
   feed?: GridFeed;
   /**
-   * Shows the error dialog of a failed load: the failure's reply text (`text`, '' when no reply came)
-   * or its message, and the rejection itself. Not called for a call abandoned because its screen was left.
+   * Shows the error dialog of a failed load: the failure's reply text or its message, and the
+   * rejection itself. Not called when that text is empty (no reply came), nor for a call abandoned
+   * because its screen was left.
    */
   onLoadError?: (text: string, failure: unknown) => void | Promise<void>;
 }
