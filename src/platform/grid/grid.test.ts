@@ -204,6 +204,19 @@ describe('feed', () => {
     expect(calls[4].url).toBe('f.php?x=2&page=1&rows=2&sidx=Total&sord=asc');
   });
 
+  it('a kept label stays whatever the feed\'s footer holds for its column; a null value shows empty', async () => {
+    const { calls, feed } = heldFeed('f.php');
+    const g = make({ columns: feedColumns, feed, footer: true });
+    g.setFooterLabel('Fecha', 'Total:', { kept: true });
+    calls[0].resolve(reply([], { userdata: { Fecha: 'Suma', Total: '5' } }));
+    await g.whenIdle();
+    expect(texts(g, 'tfoot td')).toEqual(['Total:', '5']);
+    void g.reload();
+    calls[1].resolve(reply([], { userdata: { Fecha: null, Total: null } }));
+    await g.whenIdle();
+    expect(texts(g, 'tfoot td')).toEqual(['Total:', '']);
+  });
+
   it('shows feed cells and footer values as the text of their mark-up; the raw record stays for read-back', async () => {
     const { calls, feed } = heldFeed('f.php');
     const g = make({ columns: feedColumns, feed, footer: true });

@@ -92,8 +92,11 @@ export interface Grid {
   rows(): GridRecord[];
   /** Sets footer cells (values by column name, shown through each column's format); other cells stay. */
   setFooter(values: GridRecord): void;
-  /** Writes a label (plain text, no format) into one footer cell; a later footer value replaces it. */
-  setFooterLabel(column: string, text: string): void;
+  /**
+   * Writes a label (plain text, no format) into one footer cell; a later footer value replaces it,
+   * unless the label is kept: then no footer value, the feed's included, touches that cell.
+   */
+  setFooterLabel(column: string, text: string, opts?: { kept?: boolean }): void;
   /** The selected row's raw record, or null. */
   selected(): GridRecord | null;
   /** Position of the selected record in rows(), or null. */
