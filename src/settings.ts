@@ -24,7 +24,10 @@ export interface Settings {
   serialTestAddress: string;
   /** Single-byte code page of the printer. */
   printerCodePage: string;
-  /** The older downloads from other firms' folders (older client menu and panel); off by default. */
+  /**
+   * The older synchronisation: the older client menu's and panel's downloads, which replace
+   * `clientes` and `productos` with another folder's data; off by default.
+   */
   olderSync: boolean;
   /** Folder and fixed seller code of the older synchronisation. */
   olderSyncFolder: string;
@@ -33,9 +36,13 @@ export interface Settings {
   olderPanelFolder: string;
   /** Folder of the older no-sale visit's post. */
   olderNoSaleFolder: string;
-  /** Folder of the online new client's calls (only while `olderSync` is on). */
+  /** The online new client's calls to its folder; off by default. */
+  onlineClient: boolean;
+  /** Folder of the online new client's calls (only while `onlineClient` is on). */
   onlineClientFolder: string;
-  /** Folder of the older catalogue menu's search (only while `olderSync` is on). */
+  /** The older catalogue menu's search; off by default. */
+  olderCatalogue: boolean;
+  /** Folder of the older catalogue menu's search (only while `olderCatalogue` is on). */
   olderCatalogueFolder: string;
 }
 
@@ -79,7 +86,9 @@ export function readSettings(env: Env): Settings {
     olderSyncSeller: env.VITE_OLDER_SYNC_SELLER || '64658',
     olderPanelFolder: env.VITE_OLDER_PANEL_FOLDER || 'bestara_v2',
     olderNoSaleFolder: env.VITE_OLDER_NOSALE_FOLDER || 'bestara_v2',
+    onlineClient: env.VITE_ONLINE_CLIENT === 'on',
     onlineClientFolder: env.VITE_ONLINE_CLIENT_FOLDER || 'sembrel',
+    olderCatalogue: env.VITE_OLDER_CATALOGUE === 'on',
     olderCatalogueFolder: env.VITE_OLDER_CATALOGUE_FOLDER || 'prueba_velbro',
   };
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../app.fixture.ts';
 import type { Fault } from '../../standin/types.ts';
+import type { Settings } from '../settings.ts';
 import { useStandin } from '../../test/standin.ts';
 import { EXISTING_CLIENT_TEXT } from '../../standin/endpoints/cliente-enlinea.ts';
 import { startSearch, texts } from './shared/searches.fixture.ts';
@@ -12,8 +13,8 @@ const SCREEN = 'formingresarcliente';
 let t: TestApp;
 afterEach(() => t?.dispose());
 
-async function start(o: { olderSync?: boolean; keys?: Record<string, string> } = {}): Promise<TestApp> {
-  t = await startSearch(SCREEN, { serverBase: s.url, settings: { olderSync: o.olderSync ?? true }, keys: o.keys });
+async function start(o: { settings?: Partial<Settings>; keys?: Record<string, string> } = {}): Promise<TestApp> {
+  t = await startSearch(SCREEN, { serverBase: s.url, settings: o.settings ?? { onlineClient: true }, keys: o.keys });
   return t;
 }
 
@@ -216,9 +217,12 @@ describe('leaving', () => {
   });
 });
 
-describe('with the older synchronisation off', () => {
-  it('sends nothing: no zones, no town search, a save that stops at the town', async () => {
-    await start({ olderSync: false });
+describe('with its calls off', () => {
+  it.each([
+    ['both settings off', { onlineClient: false }],
+    ['the older synchronisation on', { onlineClient: false, olderSync: true }],
+  ])('%s: sends nothing: no zones, no town search, a save that stops at the town', async (_name, settings) => {
+    await start({ settings });
     await fill();
     await t.type('#buscarciudad', 'Cali');
     await t.tap('#btnguardar');

@@ -1,6 +1,6 @@
 // Online new client: the client's data, a town found by a server search and a zone from the
 // server's list; "Guardar" creates the client on the server. Its calls go to a folder of their own,
-// and only while the build enables the older synchronisation.
+// and only while the build enables them.
 
 import './shared/clients.css';
 import { html, render } from 'lit-html';
@@ -75,7 +75,7 @@ export const formingresarcliente: ScreenDefinition = {
     const zones = byId<HTMLSelectElement>(ctx.root, 'nuevozona');
     const loading = carga(ctx.root);
     const folder = ctx.settings.onlineClientFolder;
-    const enabled = ctx.settings.olderSync;
+    const enabled = ctx.settings.onlineClient;
 
     /** Posts the whole form under the screen's folder; nothing goes while the build keeps it off. */
     async function post(endpoint: string, steps: CallSteps<unknown>): Promise<void> {

@@ -76,10 +76,13 @@ describe('search', () => {
 describe('older synchronisation', () => {
   const posts = (): string[] => s.standin.requests.map((r) => `${r.folder}/${r.endpoint}`);
 
-  it('with the build setting off, a load posts nothing', async () => {
-    await start({ settings: { olderSync: false } });
+  it.each([
+    ['with the build setting off', { olderSync: false }],
+    ['with only the older catalogue and the online new client on', { olderSync: false, olderCatalogue: true, onlineClient: true }],
+  ])('%s, a load posts nothing and the clients stay', async (_name, settings) => {
+    await start({ settings });
     await t.open(SCREEN);
-    expect([posts(), t.dialogs.alerts()]).toEqual([[], []]);
+    expect([posts(), t.dialogs.alerts(), (await t.sql('SELECT nombre FROM clientes WHERE nit = ?', [ZETA.nit])).length]).toEqual([[], [], 1]);
   });
 
   it('with it on, each load posts once', async () => {

@@ -103,7 +103,7 @@ describe('search', () => {
   });
 
   it.each<[Fault, string]>([
-    [{ kind: 'noreply' }, 'No hay internet.\nUbiquese en un area de mayor cobertura. error'],
+    [{ kind: 'noreply' }, 'No hay internet.\nUbiquese en un area de mayor cobertura. '],
     [{ kind: 'notjson' }, 'JSON tenía error.'],
   ])('a failed search alerts with the kind, activado absent; lists and the stored search stay', async (fault, alert) => {
     await start();

@@ -1,5 +1,5 @@
 // Older catalogue menu: the catalogue looked up as the seller types, a second after each key, in
-// the older test folder; only while the build enables the older synchronisation.
+// the older test folder; only while the build enables the older catalogue.
 
 import { html } from 'lit-html';
 import { navegacionAnterior } from '../common/older-bar.ts';
@@ -15,7 +15,7 @@ export const formmenucatalogo = catalogueScreen({
   title: 'Clientes',
   trigger: { kind: 'typing', delayMs: SEARCH_DELAY_MS },
   folder: (settings) => settings.olderCatalogueFolder,
-  enabled: (settings) => settings.olderSync,
+  enabled: (settings) => settings.olderCatalogue,
   noRecordsFrom: NO_RECORDS_FROM,
   lines: (p) =>
     html`<p><strong>CAJ: ${p('cajas')} UND: ${p('unidades')}</strong> DESCUENTOS: ${p('descuento1')},${p('descuento2')} OFER: ${p('oferta')} BOD: ${p('bodega')}</p>

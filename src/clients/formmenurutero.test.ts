@@ -97,7 +97,7 @@ describe('replies', () => {
   });
 
   it.each<{ fault: Fault; alert: string }>([
-    { fault: { kind: 'noreply' }, alert: 'No hay internet.\nUbiquese en un area de mayor cobertura. error' },
+    { fault: { kind: 'noreply' }, alert: 'No hay internet.\nUbiquese en un area de mayor cobertura. ' },
     { fault: { kind: 'status', status: 500 }, alert: 'Error interno en el servidor\nError [500].' },
     { fault: { kind: 'notjson' }, alert: 'JSON tenía error.' },
   ])('a $fault.kind failure for the day chosen last empties both lists and alerts, with activado absent', async ({ fault, alert }) => {

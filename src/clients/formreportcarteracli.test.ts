@@ -68,6 +68,14 @@ describe('the feed grid', () => {
     expect(t.dialogs.alerts()).toEqual(['Fallo', 'Error interno en el servidor\nError [500].']);
   });
 
+  it.each([
+    ['a value for DV', { DV: '<b>Suma</b>', Valor: '712,000' }, ['', '', 'Total:', '712,000']],
+    ['null values', { DV: null, Valor: null }, ['', '', 'Total:', '']],
+  ])('"Total:" stays under DV whatever `userdata` holds for it: %s', async (_name, userdata, shown) => {
+    await start(clientKeys(1), cannedTransport({ page: 1, total: 1, records: 0, rows: [], userdata }));
+    expect(footer()).toEqual(shown);
+  });
+
   it('with the keys absent asks with empty values and shows an empty divider', async () => {
     await start({});
     expect(feedCalls().map((r) => r.query.slice(0, 3))).toEqual([[['vend', ''], ['suc', ''], ['cli', '']]]);

@@ -3,7 +3,7 @@
 import { cellText } from './cell-formats.ts';
 
 /**
- * The text between the first ">" and the following "</" of a raw cell (to its end when no "</"
+ * The text between the first ">" and the following "</" of a raw cell (the empty text when no "</"
  * follows); a cell without ">" gives its whole text. Read from the row's raw record, never the page.
  */
 export function cellReadBack(raw: unknown): string {
@@ -11,5 +11,5 @@ export function cellReadBack(raw: unknown): string {
   const open = text.indexOf('>');
   if (open < 0) return text;
   const close = text.indexOf('</', open + 1);
-  return close < 0 ? text.slice(open + 1) : text.slice(open + 1, close);
+  return close < 0 ? '' : text.slice(open + 1, close);
 }

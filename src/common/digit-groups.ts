@@ -13,7 +13,8 @@ export interface DigitGroupsOptions {
   digitsOnly?: boolean;
 }
 
-const LENIENT = /^\s*[+-]?(\d*)\s*$/;
+// a sign needs digits after it; only the empty (or blank) value reads as 0 without any
+const LENIENT = /^\s*(?:[+-]?(\d+))?\s*$/;
 const DIGITS_ONLY = /^-?(\d+)$/;
 
 /** The value in digit groups when it reads as a whole number; any other value as received. */
@@ -21,7 +22,7 @@ export function digitGroups(value: unknown, opts: DigitGroupsOptions = {}): stri
   const text = cellText(value);
   const found = (opts.digitsOnly ? DIGITS_ONLY : LENIENT).exec(text);
   if (!found) return text;
-  const digits = found[1].replace(/^0+/, '') || '0';
+  const digits = (found[1] ?? '').replace(/^0+/, '') || '0';
   const lead = digits.length % 3 || 3;
   const groups = [digits.slice(0, lead)];
   for (let i = lead; i < digits.length; i += 3) groups.push(digits.slice(i, i + 3));

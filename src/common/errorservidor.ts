@@ -18,10 +18,24 @@ export interface ErrorservidorVariant {
 
 export const NO_INTERNET = 'No hay internet.\nUbiquese en un area de mayor cobertura.';
 
+/** The failure kind as the seller reads it: nothing for a plain network failure. */
+export function failureKindText(f: HttpFailure): string {
+  return f.kind === 'error' ? '' : f.kind;
+}
+
+/** The address a call went to, absolute: a relative one resolved against the page, as the browser sent it. */
+export function calledAddress(url: string): string {
+  try {
+    return new URL(url, globalThis.document?.baseURI).href;
+  } catch {
+    return url;
+  }
+}
+
 /** The alert text: the first matching row decides. */
 export function errorservidorText(f: HttpFailure, appendKind: boolean): string {
-  if (f.status === 0) return appendKind ? `${NO_INTERNET} ${f.kind}` : NO_INTERNET;
-  if (f.status === 404) return `La página ${f.url} no existe\nError [404]`;
+  if (f.status === 0) return appendKind ? `${NO_INTERNET} ${failureKindText(f)}` : NO_INTERNET;
+  if (f.status === 404) return `La página ${calledAddress(f.url)} no existe\nError [404]`;
   if (f.status === 500) return 'Error interno en el servidor\nError [500].';
   if (f.kind === 'parsererror') return 'JSON tenía error.';
   return `Error:.\n${f.text}`;

@@ -51,8 +51,8 @@ function reportScreen(errorservidor?: ErrorservidorVariant): ScreenDefinition {
   };
 }
 
-async function open(http: HttpTransport, variant?: ErrorservidorVariant, keys: Record<string, string> = {}): Promise<void> {
-  t = await startTestApp({ screens: [reportScreen(variant)], http, serverBase: 'http://servidor', keys });
+async function open(http: HttpTransport, variant?: ErrorservidorVariant, keys: Record<string, string> = {}, serverBase = 'http://servidor'): Promise<void> {
+  t = await startTestApp({ screens: [reportScreen(variant)], http, serverBase, keys });
   await t.open('reportfacturas');
   await grid.whenIdle();
 }
@@ -73,14 +73,15 @@ describe('a grid fed through the screen server calls', () => {
 
   it.each([
     ['an error status: the reply text, then the handler', { status: 500, text: 'Fallo' }, ALWAYS_KIND, {}, ['Fallo', 'Error interno en el servidor\nError [500].'], true],
-    ['no reply, kind appended', { status: 0, text: '' }, ALWAYS_KIND, {}, ['', 'No hay internet.\nUbiquese en un area de mayor cobertura. error'], true],
+    ['no reply: no grid dialog, the handler alone', { status: 0, text: '' }, ALWAYS_KIND, {}, ['No hay internet.\nUbiquese en un area de mayor cobertura. '], true],
     ['a reply that is not JSON', { status: 200, text: '<html>' }, ALWAYS_KIND, {}, ['<html>', 'JSON tenía error.'], true],
     ['a gated handler while activado is not "false": the grid alone; carga closes', { status: 500, text: 'Fallo' }, GATED_CLOSES, {}, ['Fallo'], false],
     ['a gated handler while activado is "false"', { status: 404, text: 'x' }, GATED_CLOSES, { activado: 'false' }, ['x', 'La página http://servidor/velbrosandeva1/reportfacturas.php?vendedor=1001&fecha=2027-01-04&page=1&rows=10&sidx=Factura&sord=desc no existe\nError [404]'], false],
     ['a screen without a handler: the grid alone', { status: 500, text: 'Fallo' }, undefined, {}, ['Fallo'], true],
-  ] as const)('a failed read goes to the screen failure handler: %s', async (_name, failure, variant, keys, alerts, cargaOpen) => {
+    ["404 under the app's own origin: the full address", { status: 404, text: 'x' }, ALWAYS_KIND, {}, ['x', `La página ${location.origin}/velbrosandeva1/reportfacturas.php?vendedor=1001&fecha=2027-01-04&page=1&rows=10&sidx=Factura&sord=desc no existe\nError [404]`], true, ''],
+  ] as const)('a failed read goes to the screen failure handler: %s', async (_name, failure, variant, keys, alerts, cargaOpen, serverBase?: string) => {
     const http = scripted([page([{ Factura: 'F-1', Total: '10' }]), failure]);
-    await open(http, variant, keys);
+    await open(http, variant, keys, serverBase);
     t.$<HTMLElement>('#grilla thead th').click();
     await grid.whenIdle();
     await t.settle();

@@ -23,7 +23,7 @@ export interface ReportGridConfig {
   columns: Columns;
   /** The column whose key text a chosen row gives; none where nothing reads the selection. */
   key?: string;
-  /** The footer cell showing "Total:" until the reply's footer fills it. */
+  /** The footer cell showing "Total:", whatever the reply's footer holds for it. */
   label: string;
   /** Initial sort column (ascending), sent even when it is no column. */
   sort: string;
@@ -63,7 +63,7 @@ export function reportGrid(ctx: ScreenContext, config: ReportGridConfig): Grid {
   });
   byId(ctx.root, 'grid-host').append(grid.element);
   ctx.onTeardown(() => grid.destroy());
-  grid.setFooterLabel(config.label, TOTAL_LABEL);
+  grid.setFooterLabel(config.label, TOTAL_LABEL, { kept: true });
   return grid;
 }
 

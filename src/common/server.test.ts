@@ -40,10 +40,13 @@ function fakeScreen(activado?: string) {
 
 describe('errorservidor over the stand-in', () => {
   const url = (): string => serverAddress(settings, LOGIN);
-  const cases: Array<{ name: string; fault: Fault; timeoutMs?: number; variant: ErrorservidorVariant; activado?: string; alert: string | (() => string) | null; closes: boolean }> = [
+  const cases: Array<{ name: string; fault: Fault; timeoutMs?: number; abort?: boolean; variant: ErrorservidorVariant; activado?: string; alert: string | (() => string) | null; closes: boolean }> = [
     { name: 'no reply', fault: { kind: 'noreply' }, variant: ALWAYS_KEEPS, alert: NO_INTERNET, closes: false },
-    { name: 'no reply, kind appended', fault: { kind: 'noreply' }, variant: ALWAYS_KIND, alert: `${NO_INTERNET} error`, closes: false },
+    { name: 'no reply, kind appended: a plain network failure has none', fault: { kind: 'noreply' }, variant: ALWAYS_KIND, alert: `${NO_INTERNET} `, closes: false },
     { name: 'time-out, kind appended', fault: { kind: 'delay', ms: 2000 }, timeoutMs: 50, variant: ALWAYS_KIND, alert: `${NO_INTERNET} timeout`, closes: false },
+    { name: 'cancelled, kind appended', fault: { kind: 'delay', ms: 300 }, abort: true, variant: ALWAYS_KIND, alert: `${NO_INTERNET} abort`, closes: false },
+    { name: 'gated, time-out with kind', fault: { kind: 'delay', ms: 2000 }, timeoutMs: 50, variant: GATED_KIND, activado: 'false', alert: `${NO_INTERNET} timeout`, closes: false },
+    { name: 'gated, cancelled, plain', fault: { kind: 'delay', ms: 300 }, abort: true, variant: GATED_CLOSES, activado: 'false', alert: NO_INTERNET, closes: true },
     { name: 'time-out, plain', fault: { kind: 'delay', ms: 2000 }, timeoutMs: 50, variant: ALWAYS_KEEPS, alert: NO_INTERNET, closes: false },
     { name: '404 with an HTML body', fault: { kind: 'status', status: 404, body: '<html>Not Found</html>' }, variant: ALWAYS_KIND, alert: () => `La página ${url()} no existe\nError [404]`, closes: false },
     { name: '500 with an HTML body', fault: { kind: 'status', status: 500, body: '<html>Fatal</html>' }, variant: ALWAYS_KIND, alert: 'Error interno en el servidor\nError [500].', closes: false },
@@ -53,17 +56,20 @@ describe('errorservidor over the stand-in', () => {
     { name: 'gated, activado "true": silent', fault: { kind: 'status', status: 500 }, variant: GATED_CLOSES, activado: 'true', alert: null, closes: true },
     { name: 'gated, activado "false": alerts and closes carga', fault: { kind: 'status', status: 500 }, variant: GATED_CLOSES, activado: 'false', alert: 'Error interno en el servidor\nError [500].', closes: true },
     { name: 'gated, keeps carga', fault: { kind: 'notjson' }, variant: GATED_KEEPS, activado: 'false', alert: 'JSON tenía error.', closes: false },
-    { name: 'gated with kind', fault: { kind: 'noreply' }, variant: GATED_KIND, activado: 'false', alert: `${NO_INTERNET} error`, closes: false },
+    { name: 'gated with kind, a plain network failure', fault: { kind: 'noreply' }, variant: GATED_KIND, activado: 'false', alert: `${NO_INTERNET} `, closes: false },
     { name: 'always, closes carga', fault: { kind: 'status', status: 404 }, variant: ALWAYS_CLOSES, alert: () => `La página ${url()} no existe\nError [404]`, closes: true },
   ];
 
-  it.each(cases)('$name', async ({ fault, timeoutMs, variant, activado, alert, closes }) => {
+  it.each(cases)('$name', async ({ fault, timeoutMs, abort, variant, activado, alert, closes }) => {
     standin.faults.set(LOGIN, fault);
     const { ctx, alerts, cargaClosed } = fakeScreen(activado);
     const hook = errorservidor(ctx, variant);
     const calls = createServer({ http: fetchTransport(), settings, hook });
     let success = false;
-    const outcome = await calls.post(LOGIN, pairs, { expect: 'text', timeoutMs }, { success: () => void (success = true) });
+    const ctrl = new AbortController();
+    const sent = calls.post(LOGIN, pairs, { expect: 'text', timeoutMs, signal: ctrl.signal }, { success: () => void (success = true) });
+    if (abort) ctrl.abort();
+    const outcome = await sent;
     expect(outcome).toBe('failure');
     expect(success).toBe(false);
     expect(alerts).toEqual(alert === null ? [] : [typeof alert === 'function' ? alert() : alert]);

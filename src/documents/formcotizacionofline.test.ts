@@ -306,7 +306,7 @@ describe('the quote screen', () => {
     const s = quoteServer();
     s.reply['ajaxbuscarbodegavd.php'] = () => Promise.reject({ status: 0, kind: 'error', url: 'x', text: '' });
     await open({ server: s });
-    expect([t.dialogs.alerts(), t.app.current, (await headers()).length]).toEqual([['Error al procesar respuesta. error'], 'formmenubuscarcliente', 1]);
+    expect([t.dialogs.alerts(), t.app.current, (await headers()).length]).toEqual([['Error al procesar respuesta. '], 'formmenubuscarcliente', 1]);
     s.reply['ajaxbuscarbodegavd.php'] = async () => WAREHOUSES;
     await t.open('formcotizacionofline');
     expect([t.keys.get('pedido'), (await headers()).length]).toEqual(['1', 1]);

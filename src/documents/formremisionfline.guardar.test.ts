@@ -166,7 +166,7 @@ describe('the save outcomes: upload × printing', () => {
 
   it.each([
     ['accepted', null, [SAVED]],
-    ['failed', { kind: 'noreply' } as Fault, [SAVED, 'Error al procesar respuesta. error']],
+    ['failed', { kind: 'noreply' } as Fault, [SAVED, 'Error al procesar respuesta. ']],
   ] as const)('with the upload %s first: its alerts, then the ticket\'s; the main screen once the ticket is done', async (_case, fault, uploadAlerts) => {
     await open({ options: { printer: { connectMs: 5000, writeMs: 5000 } } });
     if (fault) s.standin.faults.set(UPLOAD, fault);

@@ -137,7 +137,7 @@ describe('the rows of a month', () => {
 
 describe('a failed search', () => {
   it.each<[string, Fault, string]>([
-    ['no reply', { kind: 'noreply' }, `${NO_INTERNET} error`],
+    ['no reply', { kind: 'noreply' }, `${NO_INTERNET} `],
     ['status 500', { kind: 'status', status: 500 }, 'Error interno en el servidor\nError [500].'],
     ['a reply that is not JSON', { kind: 'notjson' }, 'JSON tenía error.'],
   ])('%s: "Intente nuevamente", then the screen-wide alert, the rows kept', async (_name, fault, alert) => {

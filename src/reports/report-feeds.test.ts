@@ -114,10 +114,10 @@ describe('a failed grid load', () => {
     expect(t.screen.querySelector('#carga')).toBeNull();
   });
 
-  it('no reply: an empty dialog, then the no-internet text', async () => {
+  it('no reply: no grid dialog, only the no-internet text', async () => {
     t = await startReport('reportpedidodet2fac', { keys: { activado: 'false' }, serverBase: s.url });
     s.standin.faults.set('ajaxcrearjsonreport2facvd.php', { kind: 'noreply' });
     await t.tap('#grid thead th:nth-child(1)');
-    expect(t.dialogs.alerts()).toEqual(['', 'No hay internet.\nUbiquese en un area de mayor cobertura.']);
+    expect(t.dialogs.alerts()).toEqual(['No hay internet.\nUbiquese en un area de mayor cobertura.']);
   });
 });

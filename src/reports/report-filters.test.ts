@@ -29,7 +29,7 @@ async function pickFirst(field: string, typed: string, list: string): Promise<vo
   await t.tap(`#${list} li`);
 }
 
-function footerReply(userdata: Record<string, string>): HttpTransport & { urls: string[] } {
+function footerReply(userdata: Record<string, string | null>): HttpTransport & { urls: string[] } {
   const urls: string[] = [];
   return {
     urls,
@@ -62,7 +62,8 @@ describe('opening a filter screen', () => {
 
   it.each([
     ['"Total:" stays in the label cell without a footer value for it', { Ped: '4', Total: '9,000' }, ['Total:', '4', '', '', '', '9,000']],
-    ['a footer value for the label cell replaces it', { Fecha: '<b>Todo</b>', Total: '9,000' }, ['Todo', '', '', '', '', '9,000']],
+    ['the label cell keeps "Total:" whatever the footer holds for it', { Fecha: '<b>Todo</b>', Total: '9,000' }, ['Total:', '', '', '', '', '9,000']],
+    ['null footer values, the label\'s included, show empty beside "Total:"', { Fecha: null, Ped: null, Total: null }, ['Total:', '', '', '', '', '']],
   ])('%s', async (_name, userdata, footer) => {
     t = await startReport('reportpedido', { http: footerReply(userdata) });
     expect(gridFooter(t)).toEqual(footer);

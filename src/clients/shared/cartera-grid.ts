@@ -20,7 +20,7 @@ export function carteraGrid(ctx: ScreenContext, columns: GridColumn[], feedUrl?:
     recordCount: true,
   } as const;
   const grid = feedUrl === undefined ? createGrid(options) : serverGrid(ctx, { ...options, url: feedUrl });
-  grid.setFooterLabel('DV', 'Total:');
+  grid.setFooterLabel('DV', 'Total:', { kept: true });
   ctx.root.querySelector('#grid-host')?.append(grid.element);
   ctx.onTeardown(() => grid.destroy());
   return grid;

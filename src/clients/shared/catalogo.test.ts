@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../app.fixture.ts';
 import type { HttpRequest, HttpTransport } from '../../platform/http.ts';
+import type { Settings } from '../../settings.ts';
 import type { Fault } from '../../../standin/types.ts';
 import { useStandin } from '../../../test/standin.ts';
 import { CATALOGUE_ONLY } from '../../../standin/endpoints/ajaxbuscarprocatalogovd.ts';
@@ -20,9 +21,9 @@ afterEach(() => {
   t?.dispose();
 });
 
-type Start = { keys?: Record<string, string>; olderSync?: boolean; http?: HttpTransport };
+type Start = { keys?: Record<string, string>; settings?: Partial<Settings>; http?: HttpTransport };
 async function start(screen: string, o: Start = {}): Promise<TestApp> {
-  t = await startSearch(screen, { serverBase: s.url, keys: o.keys, http: o.http, settings: { olderSync: o.olderSync ?? true } });
+  t = await startSearch(screen, { serverBase: s.url, keys: o.keys, http: o.http, settings: o.settings ?? { olderCatalogue: true } });
   return t;
 }
 
@@ -155,10 +156,13 @@ describe('formmenucatalogo', () => {
     expect([t.app.current, http.sent]).toEqual(['formmenureportes', []]);
   });
 
-  it('with the older synchronisation off sends nothing', async () => {
-    await start(OLDER, { olderSync: false });
+  it.each([
+    ['the older catalogue off, the older synchronisation on: sends nothing', { olderCatalogue: false, olderSync: true }, 0],
+    ['the older catalogue on, the older synchronisation off: searches', { olderCatalogue: true, olderSync: false }, 1],
+  ])('%s', async (_name, settings, sent) => {
+    await start(OLDER, { settings });
     await search(OLDER, 'arroz');
-    expect([s.standin.requests, products()]).toEqual([[], []]);
+    expect([calls().length, s.standin.requests.length, products().length > 0]).toEqual([sent, sent, sent > 0]);
   });
 
   it.each([
@@ -221,7 +225,7 @@ describe('both screens', () => {
   });
 
   it.each<[string, Fault, Record<string, string>, string[]]>([
-    [REPORT, { kind: 'noreply' }, { activado: 'false' }, ['No hay internet.\nUbiquese en un area de mayor cobertura. error']],
+    [REPORT, { kind: 'noreply' }, { activado: 'false' }, ['No hay internet.\nUbiquese en un area de mayor cobertura. ']],
     [OLDER, { kind: 'status', status: 500 }, { activado: 'false' }, ['Error interno en el servidor\nError [500].']],
     [REPORT, { kind: 'notjson' }, {}, []],
   ])('%s: a failed search (%j) alerts only while activado holds "false"; the lists keep what they showed', async (screen, fault, keys, alerts) => {

@@ -38,11 +38,17 @@ function callingScreen(handler: PedidoHandlerOptions | null, call: Call): Screen
   };
 }
 
-async function start(call: Call = {}, o: { activado?: string; handler?: PedidoHandlerOptions } = {}): Promise<void> {
+type PageWindow = Window & { happyDOM: { setURL(url: string): void } };
+const pageAddress = location.href;
+afterEach(() => (window as unknown as PageWindow).happyDOM.setURL(pageAddress));
+
+async function start(call: Call = {}, o: { activado?: string; handler?: PedidoHandlerOptions; ownOrigin?: boolean } = {}): Promise<void> {
+  // under the app's own origin the page is served where the server answers
+  if (o.ownOrigin) (window as unknown as PageWindow).happyDOM.setURL(`${s.url}/app/`);
   t = await startTestApp({
     screens: [callingScreen(o.handler ?? null, call), placeholderScreen('formmenubuscarcliente', 'Clientes'), placeholderScreen('formpedidoofline', 'Otra')],
     keys: o.activado === undefined ? {} : { activado: o.activado },
-    serverBase: s.url,
+    serverBase: o.ownOrigin ? '' : s.url,
   });
   await t.open('formcotizacionofline');
 }
@@ -60,20 +66,21 @@ function holdAlert(): { release(): void; shown: () => string[] } {
 
 describe('errorservidorpedido', () => {
   const url = (): string => serverAddress({ serverBase: s.url, folder: 'velbrosandeva1' }, ENDPOINT);
-  const cases: Array<{ name: string; fault?: Fault; call?: Call; activado?: string; alert: () => string }> = [
+  const cases: Array<{ name: string; fault?: Fault; call?: Call; activado?: string; ownOrigin?: boolean; alert: () => string }> = [
     { name: 'a time-out', fault: { kind: 'delay', ms: 2000 }, call: { timeoutMs: 50 }, alert: () => 'Error al procesar respuesta. timeout' },
     { name: 'a call cancelled', fault: { kind: 'delay', ms: 300 }, call: { abort: true }, activado: 'true', alert: () => 'Error al procesar respuesta. abort' },
-    { name: 'no reply', fault: { kind: 'noreply' }, activado: 'false', alert: () => 'Error al procesar respuesta. error' },
+    { name: 'no reply', fault: { kind: 'noreply' }, activado: 'false', alert: () => 'Error al procesar respuesta. ' },
     { name: '404', fault: { kind: 'status', status: 404, body: '<html>no</html>' }, alert: () => `${NOT_SENT}\nLa página ${url()} no existe` },
+    { name: "404 under the app's own origin", fault: { kind: 'status', status: 404 }, ownOrigin: true, alert: () => `${NOT_SENT}\nLa página ${url()} no existe` },
     { name: '500', fault: { kind: 'status', status: 500, body: 'Fatal' }, activado: 'true', alert: () => `${NOT_SENT}\nError interno en el servidor.` },
     { name: '200 not JSON', fault: { kind: 'notjson' }, activado: 'false', alert: () => 'JSON tenía error.' },
     { name: '403 with an empty body', fault: { kind: 'status', status: 403, body: '' }, alert: () => `${NOT_SENT}\nError:\n` },
     { name: '502 with a body', fault: { kind: 'status', status: 502, body: 'Bad <b>gateway</b>' }, activado: 'true', alert: () => `${NOT_SENT}\nError:\nBad <b>gateway</b>` },
   ];
 
-  it.each(cases)('$name (activado $activado): the alert, then `carga` closed and the main screen', async ({ fault, call, activado, alert }) => {
+  it.each(cases)('$name (activado $activado): the alert, then `carga` closed and the main screen', async ({ fault, call, activado, ownOrigin, alert }) => {
     if (fault) s.standin.faults.set(ENDPOINT, fault);
-    await start(call, { activado });
+    await start(call, { activado, ownOrigin });
     await t.tap('#enviar');
     expect(t.dialogs.alerts()).toEqual([alert()]);
     expect(t.app.current).toBe('formmenubuscarcliente');

@@ -3,15 +3,15 @@
 
 import type { HttpFailure } from '../../platform/http.ts';
 import type { PlatformContext } from '../../platform/screens/types.ts';
-import type { ErrorservidorContext, ErrorservidorHandler } from '../../common/errorservidor.ts';
+import { calledAddress, failureKindText, type ErrorservidorContext, type ErrorservidorHandler } from '../../common/errorservidor.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
 
 export const NOT_SENT = 'Pedido Guardado pero No Enviado';
 
 /** The alert text: the first matching row decides (no status before the parse failure). */
 export function errorservidorpedidoText(f: HttpFailure): string {
-  if (f.status === 0) return `Error al procesar respuesta. ${f.kind}`;
-  if (f.status === 404) return `${NOT_SENT}\nLa página ${f.url} no existe`;
+  if (f.status === 0) return `Error al procesar respuesta. ${failureKindText(f)}`;
+  if (f.status === 404) return `${NOT_SENT}\nLa página ${calledAddress(f.url)} no existe`;
   if (f.status === 500) return `${NOT_SENT}\nError interno en el servidor.`;
   if (f.kind === 'parsererror') return 'JSON tenía error.';
   return `${NOT_SENT}\nError:\n${f.text}`;

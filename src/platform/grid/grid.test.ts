@@ -204,6 +204,19 @@ describe('feed', () => {
     expect(calls[4].url).toBe('f.php?x=2&page=1&rows=2&sidx=Total&sord=asc');
   });
 
+  it('a kept label stays whatever the feed\'s footer holds for its column; a null value shows empty', async () => {
+    const { calls, feed } = heldFeed('f.php');
+    const g = make({ columns: feedColumns, feed, footer: true });
+    g.setFooterLabel('Fecha', 'Total:', { kept: true });
+    calls[0].resolve(reply([], { userdata: { Fecha: 'Suma', Total: '5' } }));
+    await g.whenIdle();
+    expect(texts(g, 'tfoot td')).toEqual(['Total:', '5']);
+    void g.reload();
+    calls[1].resolve(reply([], { userdata: { Fecha: null, Total: null } }));
+    await g.whenIdle();
+    expect(texts(g, 'tfoot td')).toEqual(['Total:', '']);
+  });
+
   it('shows feed cells and footer values as the text of their mark-up; the raw record stays for read-back', async () => {
     const { calls, feed } = heldFeed('f.php');
     const g = make({ columns: feedColumns, feed, footer: true });
@@ -223,7 +236,7 @@ describe('feed', () => {
 
   it.each([
     ['the reply text', { status: 500, kind: 'error', url: 'u', text: 'Fallo interno' }, 'Fallo interno'],
-    ['empty text when no reply came', { status: 0, kind: 'error', url: 'u', text: '' }, ''],
+    ['nothing when no reply came', { status: 0, kind: 'error', url: 'u', text: '' }, null],
     ['the message of an error', new Error('sin red'), 'sin red'],
   ])('a failed load reports %s and keeps the rows shown', async (_name, failure, text) => {
     const { calls, feed } = heldFeed('f.php');
@@ -234,7 +247,7 @@ describe('feed', () => {
     const done = g.reload();
     calls[1].reject(failure);
     await done;
-    expect(onLoadError).toHaveBeenCalledWith(text, failure);
+    expect(onLoadError.mock.calls).toEqual(text === null ? [] : [[text, failure]]);
     expect(bodyColumn(g, 1)).toEqual(['a']);
   });
 

@@ -5,7 +5,7 @@ import { failureText, feedAddress, isScreenLeft, readFeedPage, shownRecord, show
 import type { GridColumn, GridOptions, GridRecord, Grid } from './types.ts';
 import './grid.css';
 
-type FooterCell = { label: string } | { value: unknown };
+type FooterCell = { label: string; kept?: boolean } | { value: unknown };
 
 interface View {
   page: number;
@@ -192,7 +192,9 @@ export function createGrid(options: GridOptions): Grid {
       reported = true;
       if (seq !== loadSeq || destroyed || isScreenLeft(e)) return;
       draw();
-      await options.onLoadError?.(failureText(e), e);
+      const text = failureText(e);
+      // no reply text, no dialog: the screen's failure handler still runs
+      if (text !== '') await options.onLoadError?.(text, e);
     };
     const run = (async () => {
       let reply: unknown;
@@ -211,11 +213,18 @@ export function createGrid(options: GridOptions): Grid {
       local = feed.loadOnce === true;
       page = local ? 1 : got.page;
       server = { total: got.total, records: got.records };
-      if (got.userdata) for (const [k, v] of Object.entries(got.userdata)) footer.set(k, { value: shownText(v) });
+      if (got.userdata) for (const [k, v] of Object.entries(got.userdata)) setFooterValue(k, shownText(v));
       draw();
     })();
     idle = run.catch(() => undefined);
     return run;
+  }
+
+  /** A footer value for one column; a kept label stays. */
+  function setFooterValue(column: string, value: unknown): void {
+    const c = footer.get(column);
+    if (c && 'label' in c && c.kept === true) return;
+    footer.set(column, { value });
   }
 
   const view = (): View => ({ page, rowsPerPage, sortName, sortOrder });
@@ -260,11 +269,11 @@ export function createGrid(options: GridOptions): Grid {
     },
     rows: () => records.slice(),
     setFooter(values) {
-      for (const [k, v] of Object.entries(values)) footer.set(k, { value: v });
+      for (const [k, v] of Object.entries(values)) setFooterValue(k, v);
       draw();
     },
-    setFooterLabel(column, text) {
-      footer.set(column, { label: text });
+    setFooterLabel(column, text, opts = {}) {
+      footer.set(column, { label: text, kept: opts.kept });
       draw();
     },
     selected: () => (selectedAt === null ? null : records[selectedAt]),

@@ -67,8 +67,9 @@ export interface GridOptions {
   /** The feed (server rows); absent for local rows. */
   feed?: GridFeed;
   /**
-   * Shows the error dialog of a failed load: the failure's reply text (`text`, '' when no reply came)
-   * or its message, and the rejection itself. Not called for a call abandoned because its screen was left.
+   * Shows the error dialog of a failed load: the failure's reply text or its message, and the
+   * rejection itself. Not called when that text is empty (no reply came), nor for a call abandoned
+   * because its screen was left.
    */
   onLoadError?: (text: string, failure: unknown) => void | Promise<void>;
 }
@@ -91,8 +92,11 @@ export interface Grid {
   rows(): GridRecord[];
   /** Sets footer cells (values by column name, shown through each column's format); other cells stay. */
   setFooter(values: GridRecord): void;
-  /** Writes a label (plain text, no format) into one footer cell; a later footer value replaces it. */
-  setFooterLabel(column: string, text: string): void;
+  /**
+   * Writes a label (plain text, no format) into one footer cell; a later footer value replaces it,
+   * unless the label is kept: then no footer value, the feed's included, touches that cell.
+   */
+  setFooterLabel(column: string, text: string, opts?: { kept?: boolean }): void;
   /** The selected row's raw record, or null. */
   selected(): GridRecord | null;
   /** Position of the selected record in rows(), or null. */
