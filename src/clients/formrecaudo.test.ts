@@ -4,7 +4,7 @@ import { fixAt } from '../platform/position-fake.ts';
 import { NO_INTERNET } from '../common/errorservidor.ts';
 import { useStandin } from '../../test/standin.ts';
 import { startClientScreen } from './shared/clients.fixture.ts';
-import { CONFIRM_TEXT, NO_RECEIPT_TEXT, SAVED_TEXT } from './formrecaudo.texts.ts';
+import { CONFIRM_TEXT, INVALID_CASH_TEXT, INVALID_CHEQUE_TEXT, NO_RECEIPT_TEXT, SAVED_TEXT } from './formrecaudo.texts.ts';
 
 const s = useStandin();
 
@@ -78,9 +78,24 @@ describe('"Guardar" checks', () => {
     { name: 'one unit more', fields: { recibo: 'R1', efectivo: '1500', cheque: '501' }, alert: 'Total pagado: 2001 mayor a saldo: 2000' },
     { name: 'both amounts empty', fields: { recibo: 'R1' }, alert: null },
     { name: 'blanks around the digits', fields: { recibo: 'R1', efectivo: ' 500 ' }, alert: null },
-    { name: 'a grouped amount', fields: { recibo: 'R1', efectivo: '1.500' }, alert: 'Total pagado: 1.500 mayor a saldo: 2000' },
-    { name: 'a negative cheque', fields: { recibo: 'R1', efectivo: '100', cheque: '-5' }, alert: 'Total pagado: -5 mayor a saldo: 2000' },
-    { name: 'cash at fault first', fields: { recibo: 'R1', efectivo: '1,5', cheque: 'x' }, alert: 'Total pagado: 1,5 mayor a saldo: 2000' },
+    { name: 'a grouped amount', fields: { recibo: 'R1', efectivo: '1.500' }, alert: INVALID_CASH_TEXT },
+    { name: 'a negative cheque', fields: { recibo: 'R1', efectivo: '100', cheque: '-5' }, alert: INVALID_CHEQUE_TEXT },
+    { name: 'cash at fault first', fields: { recibo: 'R1', efectivo: '1,5', cheque: 'x' }, alert: INVALID_CASH_TEXT },
+    { name: 'a signed cash amount', fields: { recibo: 'R1', efectivo: '+5' }, alert: INVALID_CASH_TEXT },
+    { name: 'an invalid cheque over an invalid balance', fields: { recibo: 'R1', cheque: '5x' }, keys: { valorfactura: 'abc' }, alert: INVALID_CHEQUE_TEXT },
+    {
+      name: 'one unit over a balance beyond exact floating numbers',
+      fields: { recibo: 'R1', efectivo: '9007199254740993' },
+      keys: { valorfactura: '9007199254740992' },
+      alert: 'Total pagado: 9007199254740993 mayor a saldo: 9007199254740992',
+    },
+    {
+      name: 'cash and cheque summed exactly beyond floating numbers',
+      fields: { recibo: 'R1', efectivo: '9007199254740992', cheque: '1' },
+      keys: { valorfactura: '9007199254740992' },
+      alert: 'Total pagado: 9007199254740993 mayor a saldo: 9007199254740992',
+    },
+    { name: 'a long amount equal to the balance', fields: { recibo: 'R1', efectivo: '12345678901234567890' }, keys: { valorfactura: '12345678901234567890' }, alert: null },
     { name: 'an empty receipt, checked first', fields: { efectivo: '9999' }, alert: NO_RECEIPT_TEXT },
     { name: 'a balance that is not a number', fields: { recibo: 'R1' }, keys: { valorfactura: 'abc' }, alert: 'Total pagado: 0 mayor a saldo: abc' },
     { name: 'the balance absent', fields: { recibo: 'R1' }, keys: { valorfactura: null }, alert: 'Total pagado: 0 mayor a saldo: ' },
@@ -97,6 +112,7 @@ describe('"Guardar" checks', () => {
     expect(t.dialogs.alerts()).toEqual([alert ?? SAVED_TEXT]);
     if (alert) {
       expect([collections(), cargaOpen(), t.app.current]).toEqual([[], false, 'formrecaudo']);
+      expect(Object.keys(fields).map(value)).toEqual(Object.values(fields));
     } else {
       expect(collections().map((r) => r.form.find(([k]) => k === 'efectivo')?.[1])).toEqual([fields.efectivo ?? '']);
       expect(t.app.current).toBe('formreportcarteracli');
