@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
 import { fixAt } from '../platform/position-fake.ts';
 import { NO_INTERNET } from '../common/errorservidor.ts';
@@ -176,6 +176,35 @@ describe('the collection request', () => {
     await save({ recibo: 'R1', efectivo: '700' });
     expect(t.dialogs.alerts()).toEqual([text]);
     expect([t.app.current, cargaOpen(), value('recibo')]).toEqual(['formrecaudo', false, 'R1']);
+  });
+
+  it.each([
+    ['asked', false],
+    ['awaited', true],
+  ])('a tap while the collection is %s does nothing: one question, one post, one "Recaudo Guardado"', async (_name, held) => {
+    await start();
+    await fill({ recibo: 'R1', efectivo: '700' });
+    const button = t.$('#btnguardar');
+    if (held) {
+      s.standin.faults.set('ajaxcrearrecaudovd.php', { kind: 'hold' }, { times: 1 });
+      button.click();
+      await vi.waitFor(() => expect(s.standin.faults.held('ajaxcrearrecaudovd.php')).toBe(1));
+      button.click();
+      s.standin.faults.release('ajaxcrearrecaudovd.php');
+    } else {
+      button.click();
+      button.click();
+    }
+    await t.settle();
+    expect([t.dialogs.shown.filter((d) => d.kind === 'confirm').length, collections().length, t.dialogs.alerts()]).toEqual([1, 1, [SAVED_TEXT]]);
+    expect(t.app.current).toBe('formreportcarteracli');
+  });
+
+  it('once a check has stopped the save, the next tap asks again', async () => {
+    await start();
+    await save({ efectivo: '700' });
+    await save({ recibo: 'R1' });
+    expect([t.dialogs.shown.map((d) => d.text), collections().length]).toEqual([[CONFIRM_TEXT, NO_RECEIPT_TEXT, CONFIRM_TEXT, SAVED_TEXT], 1]);
   });
 
   it('"Cancelar" opens the online receivables at once', async () => {

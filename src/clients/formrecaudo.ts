@@ -104,6 +104,8 @@ export const formrecaudo: ScreenDefinition = {
     const loading = carga(ctx.root);
     vigilarposicion(ctx, { lat: field('latitud'), lon: field('longitud') });
 
+    let busy = false;
+
     async function guardar(): Promise<void> {
       if (!(await ctx.ui.confirm(CONFIRM_TEXT))) return;
       loading.open();
@@ -135,11 +137,16 @@ export const formrecaudo: ScreenDefinition = {
       });
     }
 
+    // One collection at a time: a tap while one is asked or awaited does nothing.
     field('btnguardar').addEventListener('click', () => {
-      guardar().catch((err: unknown) => {
-        loading.close();
-        console.error('collection failed', err);
-      });
+      if (busy) return;
+      busy = true;
+      guardar()
+        .catch((err: unknown) => {
+          loading.close();
+          console.error('collection failed', err);
+        })
+        .finally(() => (busy = false));
     });
     field('btncancelar').addEventListener('click', () => ctx.open(RECEIVABLES_SCREEN));
   },
