@@ -45,8 +45,9 @@ async function save(fields: Record<string, string> = {}): Promise<void> {
 describe('showing the collection', () => {
   it('writes the invoice, its balance as stored and the client, all as text; no home button', async () => {
     await start({ ...KEYS, valorfactura: '2000,5' });
-    expect(t.$('#datosfactura').textContent?.replace(/\s+/g, ' ').trim()).toBe('Factura: FV5001 Valor: 2000,5Cliente: Tienda <b>Uno</b>');
-    expect(t.screen.querySelector('#datosfactura b')).toBeNull();
+    // one line
+    expect(t.$('#datosfactura').textContent).toBe('Factura: FV5001 Valor: 2000,5 Cliente: Tienda <b>Uno</b>');
+    expect(t.$$('#datosfactura *')).toEqual([]);
     expect(t.$('header').textContent?.trim()).toBe('Recaudo Factura');
     expect(t.$$('header button')).toEqual([]);
     const keypads = t.$$<HTMLInputElement>('#formrecaudo input:not([type="hidden"])').map((i) => [i.name, i.type]);
@@ -56,7 +57,7 @@ describe('showing the collection', () => {
 
   it('with the keys absent shows and sends empty values, never "null"', async () => {
     await start({ valorfactura: '5' });
-    expect(t.$('#datosfactura').textContent?.replace(/\s+/g, ' ').trim()).toBe('Factura: Valor: 5Cliente:');
+    expect(t.$('#datosfactura').textContent).toBe('Factura:  Valor: 5 Cliente: ');
     await save({ recibo: 'R1' });
     const form = collections()[0].form;
     expect(form.filter(([k]) => ['factura', 'latitud', 'longitud', 'cli', 'suc', 'vend'].includes(k))).toEqual([

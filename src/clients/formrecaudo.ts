@@ -78,9 +78,7 @@ export const formrecaudo: ScreenDefinition = {
     render(
       html`<header class="bar"><h1>Recaudo Factura</h1></header>
         <main class="content">
-          <p id="datosfactura">
-            Factura: ${key('facturarecaudar')} Valor: ${key('valorfactura')}<br />Cliente: ${key('nombrecliente')}
-          </p>
+          <p id="datosfactura">${`Factura: ${key('facturarecaudar')} Valor: ${key('valorfactura')} Cliente: ${key('nombrecliente')}`}</p>
           <form id="formrecaudo" autocomplete="off">
             ${HIDDEN.map((f) => html`<input id=${f} name=${f} type="hidden" .value=${hidden[f]} />`)}
             ${TYPED.map(
