@@ -45,6 +45,19 @@ suite('receivables and collection in the browser', () => {
     await page.locator(`${ACCOUNT} #detallefacturas tbody tr`).first().waitFor();
     expect((await cells(page, `${ACCOUNT} #detallefacturas tbody tr`)).map((r) => r[0])).toEqual([invoice.factura]);
 
+    // the closed visit panel takes no focus; open, it does
+    const panelTakesFocus = (): Promise<boolean> =>
+      page.evaluate((sel) => {
+        const link = document.querySelector<HTMLElement>(`${sel} #mypanel2 a`);
+        link?.focus();
+        return link !== null && document.activeElement === link;
+      }, ACCOUNT);
+    expect(await panelTakesFocus()).toBe(false);
+    await page.click(`${ACCOUNT} #panelmas`);
+    expect(await panelTakesFocus()).toBe(true);
+    await page.locator(`${ACCOUNT} .panel-backdrop`).click({ position: { x: 5, y: 5 } });
+    expect(await panelTakesFocus()).toBe(false);
+
     await page.click(`${ACCOUNT} [id="2rec"]`);
     await page.locator(`${ONLINE} #grid tbody tr`).first().click();
     expect(await cells(page, `${ONLINE} #grid tbody tr`)).toEqual([

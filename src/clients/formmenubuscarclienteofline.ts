@@ -56,7 +56,11 @@ export const formmenubuscarclienteofline: ScreenDefinition = {
     const list = byId(ctx.root, 'listavalores');
 
     function pick(row: SqlRow): void {
-      writeClientKeys(ctx.keys, { nit: row.nit, sucursal: row.sucursal, nombre: row.nombre, lista_precio: row.lista_precio });
+      writeClientKeys(
+        ctx.keys,
+        { nit: row.nit, sucursal: row.sucursal, nombre: row.nombre, lista_precio: row.lista_precio },
+        { listaprecio: true },
+      );
       showActions(ctx, cellText(row.nombre));
     }
 

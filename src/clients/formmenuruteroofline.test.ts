@@ -189,13 +189,16 @@ describe('tap on a client', () => {
     usuario: '1001', dia: 'lunes1', tipof: 'R', pedido: '7', plazo: '30', observacion: 'x', descuento: '5', exportado: '1',
     nit: 'viejo', sucursal: '9', nombrecliente: 'Viejo', listapreciocli: '1', nomsucursal: 'Centro', direccion: 'Calle 1',
     telefono: '555', saldocartera: '9', saldovencido: '9', saldofavor: '9', corriente: '9', treinta: '9', sesenta: '9',
-    noventa: '9', cientoveinte: '9', mayorcientoveinte: '9', error: 'SELECT 1',
+    noventa: '9', cientoveinte: '9', mayorcientoveinte: '9', error: 'SELECT 1', lista: 'L9', listaprecio: '7',
   };
 
-  it('writes the client keys and saldocartera, empties the rest, and shows the action menu', async () => {
-    await start({ keys: before, clients: [{ ...beto, lista_precio: null, saldo: -20 }] });
+  it.each([
+    ['3', '3'],
+    [null, ''],
+  ])('with the price list %s writes the client keys, listaprecio and saldocartera, empties the rest, and shows the action menu', async (lista, written) => {
+    await start({ keys: before, clients: [{ ...beto, lista_precio: lista, saldo: -20 }] });
     await t.tap('#listavalores li.list-entry');
-    const emptied = ['pedido', 'plazo', 'observacion', 'descuento', 'exportado', 'listapreciocli', 'nomsucursal', 'direccion', 'telefono',
+    const emptied = ['pedido', 'plazo', 'observacion', 'descuento', 'exportado', 'lista', 'nomsucursal', 'direccion', 'telefono',
       'saldovencido', 'saldofavor', 'corriente', 'treinta', 'sesenta', 'noventa', 'cientoveinte', 'mayorcientoveinte'];
     expect(t.keys.dump()).toEqual({
       ...before,
@@ -203,6 +206,8 @@ describe('tap on a client', () => {
       nit: '900200',
       sucursal: '1',
       nombrecliente: 'Beto',
+      listapreciocli: written,
+      listaprecio: written,
       saldocartera: '-20',
     });
     expect([t.$('#menusupcliente').textContent?.trim(), t.$('#popupMenu').hidden, t.$('#page').hidden]).toEqual(['Beto', false, true]);

@@ -60,7 +60,11 @@ export const formmenuruteroofline: ScreenDefinition = {
     daySelect.selectedIndex = Math.max(0, DAY_ENTRIES.findIndex((e) => e.value === day));
 
     async function pick(row: SqlRow): Promise<void> {
-      writeClientKeys(ctx.keys, { nit: row.nit, sucursal: row.sucursal, nombre: row.nombre, lista_precio: row.lista_precio });
+      writeClientKeys(
+        ctx.keys,
+        { nit: row.nit, sucursal: row.sucursal, nombre: row.nombre, lista_precio: row.lista_precio },
+        { listaprecio: true },
+      );
       ctx.keys.set('saldocartera', cellText(row.saldo));
       showClient(ctx, cellText(row.nombre));
       pages.show('popupMenu');

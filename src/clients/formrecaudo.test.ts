@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
 import { fixAt } from '../platform/position-fake.ts';
 import { NO_INTERNET } from '../common/errorservidor.ts';
 import { useStandin } from '../../test/standin.ts';
 import { startClientScreen } from './shared/clients.fixture.ts';
-import { CONFIRM_TEXT, NO_RECEIPT_TEXT, SAVED_TEXT } from './formrecaudo.texts.ts';
+import { CONFIRM_TEXT, INVALID_CASH_TEXT, INVALID_CHEQUE_TEXT, NO_RECEIPT_TEXT, SAVED_TEXT } from './formrecaudo.texts.ts';
 
 const s = useStandin();
 
@@ -45,8 +45,9 @@ async function save(fields: Record<string, string> = {}): Promise<void> {
 describe('showing the collection', () => {
   it('writes the invoice, its balance as stored and the client, all as text; no home button', async () => {
     await start({ ...KEYS, valorfactura: '2000,5' });
-    expect(t.$('#datosfactura').textContent?.replace(/\s+/g, ' ').trim()).toBe('Factura: FV5001 Valor: 2000,5Cliente: Tienda <b>Uno</b>');
-    expect(t.screen.querySelector('#datosfactura b')).toBeNull();
+    // one line
+    expect(t.$('#datosfactura').textContent).toBe('Factura: FV5001 Valor: 2000,5 Cliente: Tienda <b>Uno</b>');
+    expect(t.$$('#datosfactura *')).toEqual([]);
     expect(t.$('header').textContent?.trim()).toBe('Recaudo Factura');
     expect(t.$$('header button')).toEqual([]);
     const keypads = t.$$<HTMLInputElement>('#formrecaudo input:not([type="hidden"])').map((i) => [i.name, i.type]);
@@ -56,7 +57,7 @@ describe('showing the collection', () => {
 
   it('with the keys absent shows and sends empty values, never "null"', async () => {
     await start({ valorfactura: '5' });
-    expect(t.$('#datosfactura').textContent?.replace(/\s+/g, ' ').trim()).toBe('Factura: Valor: 5Cliente:');
+    expect(t.$('#datosfactura').textContent).toBe('Factura:  Valor: 5 Cliente: ');
     await save({ recibo: 'R1' });
     const form = collections()[0].form;
     expect(form.filter(([k]) => ['factura', 'latitud', 'longitud', 'cli', 'suc', 'vend'].includes(k))).toEqual([
@@ -78,9 +79,24 @@ describe('"Guardar" checks', () => {
     { name: 'one unit more', fields: { recibo: 'R1', efectivo: '1500', cheque: '501' }, alert: 'Total pagado: 2001 mayor a saldo: 2000' },
     { name: 'both amounts empty', fields: { recibo: 'R1' }, alert: null },
     { name: 'blanks around the digits', fields: { recibo: 'R1', efectivo: ' 500 ' }, alert: null },
-    { name: 'a grouped amount', fields: { recibo: 'R1', efectivo: '1.500' }, alert: 'Total pagado: 1.500 mayor a saldo: 2000' },
-    { name: 'a negative cheque', fields: { recibo: 'R1', efectivo: '100', cheque: '-5' }, alert: 'Total pagado: -5 mayor a saldo: 2000' },
-    { name: 'cash at fault first', fields: { recibo: 'R1', efectivo: '1,5', cheque: 'x' }, alert: 'Total pagado: 1,5 mayor a saldo: 2000' },
+    { name: 'a grouped amount', fields: { recibo: 'R1', efectivo: '1.500' }, alert: INVALID_CASH_TEXT },
+    { name: 'a negative cheque', fields: { recibo: 'R1', efectivo: '100', cheque: '-5' }, alert: INVALID_CHEQUE_TEXT },
+    { name: 'cash at fault first', fields: { recibo: 'R1', efectivo: '1,5', cheque: 'x' }, alert: INVALID_CASH_TEXT },
+    { name: 'a signed cash amount', fields: { recibo: 'R1', efectivo: '+5' }, alert: INVALID_CASH_TEXT },
+    { name: 'an invalid cheque over an invalid balance', fields: { recibo: 'R1', cheque: '5x' }, keys: { valorfactura: 'abc' }, alert: INVALID_CHEQUE_TEXT },
+    {
+      name: 'one unit over a balance beyond exact floating numbers',
+      fields: { recibo: 'R1', efectivo: '9007199254740993' },
+      keys: { valorfactura: '9007199254740992' },
+      alert: 'Total pagado: 9007199254740993 mayor a saldo: 9007199254740992',
+    },
+    {
+      name: 'cash and cheque summed exactly beyond floating numbers',
+      fields: { recibo: 'R1', efectivo: '9007199254740992', cheque: '1' },
+      keys: { valorfactura: '9007199254740992' },
+      alert: 'Total pagado: 9007199254740993 mayor a saldo: 9007199254740992',
+    },
+    { name: 'a long amount equal to the balance', fields: { recibo: 'R1', efectivo: '12345678901234567890' }, keys: { valorfactura: '12345678901234567890' }, alert: null },
     { name: 'an empty receipt, checked first', fields: { efectivo: '9999' }, alert: NO_RECEIPT_TEXT },
     { name: 'a balance that is not a number', fields: { recibo: 'R1' }, keys: { valorfactura: 'abc' }, alert: 'Total pagado: 0 mayor a saldo: abc' },
     { name: 'the balance absent', fields: { recibo: 'R1' }, keys: { valorfactura: null }, alert: 'Total pagado: 0 mayor a saldo: ' },
@@ -97,6 +113,7 @@ describe('"Guardar" checks', () => {
     expect(t.dialogs.alerts()).toEqual([alert ?? SAVED_TEXT]);
     if (alert) {
       expect([collections(), cargaOpen(), t.app.current]).toEqual([[], false, 'formrecaudo']);
+      expect(Object.keys(fields).map(value)).toEqual(Object.values(fields));
     } else {
       expect(collections().map((r) => r.form.find(([k]) => k === 'efectivo')?.[1])).toEqual([fields.efectivo ?? '']);
       expect(t.app.current).toBe('formreportcarteracli');
@@ -160,6 +177,35 @@ describe('the collection request', () => {
     await save({ recibo: 'R1', efectivo: '700' });
     expect(t.dialogs.alerts()).toEqual([text]);
     expect([t.app.current, cargaOpen(), value('recibo')]).toEqual(['formrecaudo', false, 'R1']);
+  });
+
+  it.each([
+    ['asked', false],
+    ['awaited', true],
+  ])('a tap while the collection is %s does nothing: one question, one post, one "Recaudo Guardado"', async (_name, held) => {
+    await start();
+    await fill({ recibo: 'R1', efectivo: '700' });
+    const button = t.$('#btnguardar');
+    if (held) {
+      s.standin.faults.set('ajaxcrearrecaudovd.php', { kind: 'hold' }, { times: 1 });
+      button.click();
+      await vi.waitFor(() => expect(s.standin.faults.held('ajaxcrearrecaudovd.php')).toBe(1));
+      button.click();
+      s.standin.faults.release('ajaxcrearrecaudovd.php');
+    } else {
+      button.click();
+      button.click();
+    }
+    await t.settle();
+    expect([t.dialogs.shown.filter((d) => d.kind === 'confirm').length, collections().length, t.dialogs.alerts()]).toEqual([1, 1, [SAVED_TEXT]]);
+    expect(t.app.current).toBe('formreportcarteracli');
+  });
+
+  it('once a check has stopped the save, the next tap asks again', async () => {
+    await start();
+    await save({ efectivo: '700' });
+    await save({ recibo: 'R1' });
+    expect([t.dialogs.shown.map((d) => d.text), collections().length]).toEqual([[CONFIRM_TEXT, NO_RECEIPT_TEXT, CONFIRM_TEXT, SAVED_TEXT], 1]);
   });
 
   it('"Cancelar" opens the online receivables at once', async () => {

@@ -9,7 +9,7 @@ import { carga, cargaTemplate, datePicker, localDateValue } from '../platform/sc
 import { accepted, refusalText } from '../common/respuesta.ts';
 import { positionKeys, vigilarposicion } from '../common/vigilarposicion.ts';
 import { RECEIVABLES_SCREEN } from './shared/visita.ts';
-import { CONFIRM_TEXT, NO_RECEIPT_TEXT, SAVED_TEXT } from './formrecaudo.texts.ts';
+import { CONFIRM_TEXT, INVALID_CASH_TEXT, INVALID_CHEQUE_TEXT, NO_RECEIPT_TEXT, SAVED_TEXT } from './formrecaudo.texts.ts';
 
 const NAME = 'formrecaudo';
 export const ENDPOINT = 'ajaxcrearrecaudovd.php';
@@ -30,36 +30,29 @@ const TYPED = [
   ['nrobanco', 'Número Banco:'],
 ] as const;
 
-/** A paid amount: digits alone, blanks around them allowed; empty counts as 0; anything else is no number. */
-function paidAmount(text: string): number {
+/** A paid amount: digits alone, blanks around them allowed; empty counts as 0; anything else is none. */
+function paidAmount(text: string): bigint | null {
   const t = text.trim();
-  if (t === '') return 0;
-  return /^\d+$/.test(t) ? Number(t) : NaN;
+  if (t === '') return 0n;
+  return /^\d+$/.test(t) ? BigInt(t) : null;
 }
 
 /** The balance: the whole number its leading digits form, an optional sign first. */
-function balanceAmount(text: string): number {
+function balanceAmount(text: string): bigint | null {
   const m = /^\s*([+-]?\d+)/.exec(text);
-  return m ? Number(m[1]) : NaN;
+  return m ? BigInt(m[1]) : null;
 }
 
-interface PaymentCheck {
-  passes: boolean;
-  /** The total paid as the alert writes it: the sum, or the typed text of the amount at fault. */
-  total: string;
-  /** The balance as the alert writes it: the number, or the stored text when it is none. */
-  balance: string;
-}
-
-/** Cash plus cheque against the invoice's balance; credit note, discount and withholdings stay out. */
-function checkPayment(efectivo: string, cheque: string, valorfactura: string): PaymentCheck {
+/** Why cash plus cheque cannot go: the alert to show, or null when they are within the balance. */
+function paymentFault(efectivo: string, cheque: string, valorfactura: string): string | null {
   const cash = paidAmount(efectivo);
+  if (cash === null) return INVALID_CASH_TEXT;
   const cheq = paidAmount(cheque);
-  const balance = balanceAmount(valorfactura);
+  if (cheq === null) return INVALID_CHEQUE_TEXT;
   const total = cash + cheq;
-  const totalText = Number.isNaN(cash) ? efectivo : Number.isNaN(cheq) ? cheque : String(total);
-  const balanceText = Number.isNaN(balance) ? valorfactura : String(balance);
-  return { passes: !Number.isNaN(total) && !Number.isNaN(balance) && total <= balance, total: totalText, balance: balanceText };
+  const balance = balanceAmount(valorfactura);
+  if (balance !== null && total <= balance) return null;
+  return `Total pagado: ${total} mayor a saldo: ${balance ?? valorfactura}`;
 }
 
 export const formrecaudo: ScreenDefinition = {
@@ -85,9 +78,7 @@ export const formrecaudo: ScreenDefinition = {
     render(
       html`<header class="bar"><h1>Recaudo Factura</h1></header>
         <main class="content">
-          <p id="datosfactura">
-            Factura: ${key('facturarecaudar')} Valor: ${key('valorfactura')}<br />Cliente: ${key('nombrecliente')}
-          </p>
+          <p id="datosfactura">${`Factura: ${key('facturarecaudar')} Valor: ${key('valorfactura')} Cliente: ${key('nombrecliente')}`}</p>
           <form id="formrecaudo" autocomplete="off">
             ${HIDDEN.map((f) => html`<input id=${f} name=${f} type="hidden" .value=${hidden[f]} />`)}
             ${TYPED.map(
@@ -111,6 +102,8 @@ export const formrecaudo: ScreenDefinition = {
     const loading = carga(ctx.root);
     vigilarposicion(ctx, { lat: field('latitud'), lon: field('longitud') });
 
+    let busy = false;
+
     async function guardar(): Promise<void> {
       if (!(await ctx.ui.confirm(CONFIRM_TEXT))) return;
       loading.open();
@@ -119,9 +112,9 @@ export const formrecaudo: ScreenDefinition = {
         loading.close();
         return;
       }
-      const pago = checkPayment(field('efectivo').value, field('cheque').value, key('valorfactura'));
-      if (!pago.passes) {
-        await ctx.ui.alert(`Total pagado: ${pago.total} mayor a saldo: ${pago.balance}`);
+      const fault = paymentFault(field('efectivo').value, field('cheque').value, key('valorfactura'));
+      if (fault !== null) {
+        await ctx.ui.alert(fault);
         loading.close();
         return;
       }
@@ -142,11 +135,16 @@ export const formrecaudo: ScreenDefinition = {
       });
     }
 
+    // One collection at a time: a tap while one is asked or awaited does nothing.
     field('btnguardar').addEventListener('click', () => {
-      guardar().catch((err: unknown) => {
-        loading.close();
-        console.error('collection failed', err);
-      });
+      if (busy) return;
+      busy = true;
+      guardar()
+        .catch((err: unknown) => {
+          loading.close();
+          console.error('collection failed', err);
+        })
+        .finally(() => (busy = false));
     });
     field('btncancelar').addEventListener('click', () => ctx.open(RECEIVABLES_SCREEN));
   },

@@ -94,7 +94,7 @@ const verCartera = (): HTMLElement => t.$$('#popupMenu li').find((li) => li.text
 
 type Entry = [selector: string, label: string, target: string | null];
 
-describe.each<{ screen: ListingScreen; entries: Entry[]; verCartera: 'reload' | 'close' }>([
+describe.each<{ screen: ListingScreen; entries: Entry[]; verCartera: 'reload' | 'close'; listKeys: Record<string, string> }>([
   {
     screen: 'formmenubuscarclienteofline',
     entries: [
@@ -105,6 +105,8 @@ describe.each<{ screen: ListingScreen; entries: Entry[]; verCartera: 'reload' | 
     ],
     // loads the screen again: the search is gone
     verCartera: 'reload',
+    // `lista` emptied, the row's price list also under `listaprecio`
+    listKeys: { lista: '', listaprecio: '2' },
   },
   {
     screen: 'formmenurutero',
@@ -115,8 +117,9 @@ describe.each<{ screen: ListingScreen; entries: Entry[]; verCartera: 'reload' | 
       ['[id="4dev"]', 'Registrar Devolución', null],
     ],
     verCartera: 'close',
+    listKeys: {},
   },
-])('action pop-up of $screen', ({ screen, entries, verCartera: cartera }) => {
+])('action pop-up of $screen', ({ screen, entries, verCartera: cartera, listKeys }) => {
   const popupOpen = (): boolean => t.$<HTMLDialogElement>('#popupMenu').hasAttribute('open');
 
   it('opens on a tap with the client\'s name, and a tap outside does not close it', async () => {
@@ -167,13 +170,14 @@ describe.each<{ screen: ListingScreen; entries: Entry[]; verCartera: 'reload' | 
   });
 
   it('the pick writes listapreciocli from the row, empties the client keys the row lacks and keeps tipof', async () => {
-    await listFixture(screen, FORMER_CLIENT);
+    await listFixture(screen, { ...FORMER_CLIENT, lista: 'L9', listaprecio: '7' });
     const before = t.keys.dump();
     await t.tap('#listavalores li.list-entry');
     expect(t.keys.dump()).toEqual({
       ...before,
       ...Object.fromEntries(EMPTIED_BY_PICK.map((k) => [k, ''])),
       nit: '900123456', sucursal: '002', nombrecliente: 'Tienda <b>Ana</b>', listapreciocli: '2', tipof: 'R',
+      ...listKeys,
     });
   });
 });

@@ -32,13 +32,20 @@ export interface PickedClient {
   nomsucursal?: SqlValue;
 }
 
+export interface PickOptions {
+  /** `lista` emptied with the document keys and the row's price list also under `listaprecio`. */
+  listaprecio?: boolean;
+}
+
 /** The keys of a client pick, in order: the document keys, then the client keys. `tipof` stays. */
-export function writeClientKeys(keys: KeyValueStore<StoreKey>, c: PickedClient): void {
+export function writeClientKeys(keys: KeyValueStore<StoreKey>, c: PickedClient, opts: PickOptions = {}): void {
   for (const k of DOCUMENT_KEYS) keys.set(k, '');
+  if (opts.listaprecio) keys.set('lista', '');
   keys.set('nit', cellText(c.nit));
   keys.set('sucursal', cellText(c.sucursal));
   keys.set('nombrecliente', cellText(c.nombre));
   keys.set('listapreciocli', cellText(c.lista_precio));
+  if (opts.listaprecio) keys.set('listaprecio', cellText(c.lista_precio));
   keys.set('nomsucursal', cellText(c.nomsucursal));
   for (const k of EMPTIED_CLIENT_KEYS) keys.set(k, '');
 }

@@ -25,6 +25,9 @@ type ClientKey =
   | 'cientoveinte'
   | 'mayorcientoveinte';
 
+/** Price-list keys the offline route and the older client menu write and no screen reads. */
+type OlderListKey = 'lista' | 'listaprecio';
+
 /** The document being taken: its header. */
 type DocumentKey = 'pedido' | 'plazo' | 'observacion' | 'descuento' | 'exportado' | 'bodegax' | 'mail';
 
@@ -61,4 +64,4 @@ type SearchKey = 'busquedacliente';
 /** The last position taken for a client: `<nit>latitud`, `<nit>longitud`. */
 type PositionKey = `${string}latitud` | `${string}longitud`;
 
-export type AppKey = SessionKey | TraceKey | ClientKey | DocumentKey | LineKey | ReportKey | ReceivablesKey | ReportFilterKey | SearchKey | PositionKey;
+export type AppKey = SessionKey | TraceKey | ClientKey | OlderListKey | DocumentKey | LineKey | ReportKey | ReceivablesKey | ReportFilterKey | SearchKey | PositionKey;

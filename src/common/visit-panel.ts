@@ -15,7 +15,7 @@ export const VISIT_LINKS = [
 
 /** The panel and the route-close pop-up `finruta` that its "Cerrar Sesión" opens. */
 export function visitPanelTemplate(cerrarVisita = 'Cerrar Visita'): TemplateResult {
-  return html`<aside id="mypanel2" class="panel" aria-hidden="true">
+  return html`<aside id="mypanel2" class="panel" aria-hidden="true" inert>
       <ul class="listview">
         <li class="list-divider panel-title">Panel +</li>
         ${listEntry(cerrarVisita, { id: 'patras' })} ${listGap()} ${listDivider('Chat, Correo y Redes')}
@@ -27,6 +27,13 @@ export function visitPanelTemplate(cerrarVisita = 'Cerrar Visita'): TemplateResu
     ${finRutaTemplate()}`;
 }
 
+/** A closed panel takes no focus: `inert` follows its hidden state, however it opens or closes. */
+function focusOnlyWhileOpen(aside: HTMLElement): void {
+  const follow = (): void => void aside.toggleAttribute('inert', aside.getAttribute('aria-hidden') !== 'false');
+  follow();
+  new MutationObserver(follow).observe(aside, { attributes: true, attributeFilter: ['aria-hidden'] });
+}
+
 export interface VisitPanel {
   panel: SidePanel;
   finruta: Popup;
@@ -35,6 +42,8 @@ export interface VisitPanel {
 /** Binds the rendered panel: "Cerrar Visita" to the main screen, "Cerrar Sesión" to the route close or the sign-in. */
 export function bindVisitPanel(ctx: ScreenContext, route: RouteOptions): VisitPanel {
   const panel = sidePanel(ctx.root, 'mypanel2');
+  const aside = ctx.root.querySelector<HTMLElement>('#mypanel2');
+  if (aside) focusOnlyWhileOpen(aside);
   const finruta = bindFinRuta(ctx, route);
   ctx.root.querySelector('#patras')?.addEventListener('click', () => ctx.open(MAIN_SCREEN));
   ctx.root.querySelector('#psalir')?.addEventListener('click', () => {
