@@ -95,8 +95,8 @@ interface ButtonStart {
 
 /**
  * Every key release posts the form `delayMs` later (at once for 0), one timer per key, with the
- * text the field then holds, whatever its length; no "OK". Only the latest request's reply fills
- * the list. `minLength` counts only for the "No Hay Registros" line.
+ * text the field then holds, whatever its length; no "OK". `minLength` counts only for the
+ * "No Hay Registros" line.
  */
 interface TypedStart {
   asTyped: { delayMs: number };
@@ -128,7 +128,10 @@ export function searchFormLook(o: ProductSearchOptions): SearchFormLook {
   return { placeholder: o.placeholder, button: o.asTyped === undefined, branch: o.branch };
 }
 
-/** Binds the search form: "OK" (or each key release) searches; each reply empties both lists, then fills one of them. */
+/**
+ * Binds the search form: "OK" (or each key release) searches; only the reply to the latest search
+ * empties both lists, then fills one of them.
+ */
 export function bindProductSearch(ctx: ScreenContext, o: ProductSearchOptions, onTap: (p: SearchProduct) => void): ProductSearch {
   const form = byId<HTMLFormElement>(ctx.root, 'formped');
   const text = byId<HTMLInputElement>(ctx.root, 'buscarpro');
@@ -177,7 +180,7 @@ export function bindProductSearch(ctx: ScreenContext, o: ProductSearchOptions, o
     const { minLength, shortText } = o;
     byId(ctx.root, 'btnbuscar').addEventListener('click', () => {
       if (text.value.length < minLength) void ctx.ui.alert(shortText).catch(failed);
-      else post().catch(failed);
+      else post(latest.begin()).catch(failed);
     });
   }
   return {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/testing.ts';
 import { useStandin } from '../../../test/standin.ts';
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
-import { CLIENT_KEYS, cannedRoutes, names, startOnline, typeSearch } from './online.fixture.ts';
+import { CLIENT_KEYS, cannedRoutes, deferredRoute, names, startOnline, typeNow, typeSearch } from './online.fixture.ts';
 import { heldDocumentScreen } from './held-screen.ts';
 import { formpedido, formpedidoConfig } from '../formpedido.ts';
 import { formgarantia } from '../formgarantia.ts';
@@ -246,8 +246,8 @@ const ROWS: Row[] = [
 ];
 
 /** A search reply of one product with every field the rows and titles read. */
-const searchReply = (codigo: string) => ({
-  productos: [{ codigo, nombre: 'ACEITE 2L', precio: '30940', preciosiniva: '26.000', existencia: '29', embalaje: '12', cajas: '1', unidades: '29', bodega: 'FV9', oferta: '0' }],
+const searchReply = (codigo: string, nombre = 'ACEITE 2L') => ({
+  productos: [{ codigo, nombre, precio: '30940', preciosiniva: '26.000', existencia: '29', embalaje: '12', cajas: '1', unidades: '29', bodega: 'FV9', oferta: '0' }],
 });
 
 describe.each(ROWS)('the engine configured as $screen.name', (row) => {
@@ -343,6 +343,35 @@ describe.each(ROWS)('the engine configured as $screen.name', (row) => {
       row.keys.pedido === ORDER ? 'kept' : 'written',
       ...row.afterAdd,
     ]);
+  });
+
+  /** Starts a search without waiting for its reply. */
+  async function startSearch(text: string): Promise<void> {
+    if (c.search !== null) {
+      t.$<HTMLInputElement>('#buscarpro').value = text;
+      t.$(c.search).click();
+      return;
+    }
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      typeNow(t, '#buscarpro', text);
+      await vi.advanceTimersByTimeAsync(c.searchDelayMs);
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  it('fills the list with the reply to the latest search only', async () => {
+    const route = deferredRoute(row.calls.search?.[0] ?? '');
+    t = await startOnline({ serverBase: s.url, screen: row.screen, keys: row.keys, http: route.http });
+    await startSearch('ACEITE');
+    await startSearch('AGUA');
+    await vi.waitFor(() => expect(route.pending).toHaveLength(2));
+    route.pending[1].answer(searchReply('2000', 'AGUA 600'));
+    await vi.waitFor(() => expect(results()).toHaveLength(1));
+    route.pending[0].answer(searchReply('1000', 'ACEITE 2L'));
+    await t.settle();
+    expect(results().map((r) => r.split(' ').slice(0, 2).join(' '))).toEqual(['AGUA 600']);
   });
 
   it('empties the search and its results on the focus or tap of its clearing controls only', async () => {
