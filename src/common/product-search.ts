@@ -94,9 +94,9 @@ interface ButtonStart {
 }
 
 /**
- * Every key release posts the form `delayMs` later (at once for 0), one timer per key, with the
- * text the field then holds, whatever its length; no "OK". `minLength` counts only for the
- * "No Hay Registros" line.
+ * Every key release but Enter's posts the form `delayMs` later (at once for 0), one timer per key,
+ * with the text the field then holds, whatever its length; no "OK". `minLength` counts only for
+ * the "No Hay Registros" line.
  */
 interface TypedStart {
   asTyped: { delayMs: number };
@@ -168,7 +168,12 @@ export function bindProductSearch(ctx: ScreenContext, o: ProductSearchOptions, o
   if (o.asTyped) {
     const { delayMs } = o.asTyped;
     const typed = (): void => void post(latest.begin()).catch(failed);
+    // Enter changes no text, so its release comes without an input event: the key tells it apart
+    let enterReleased = false;
+    text.addEventListener('input', () => void (enterReleased = false));
+    text.addEventListener('keyup', (ev) => void (enterReleased = ev.key === 'Enter'));
     onKeyRelease(text, () => {
+      if (enterReleased) return;
       if (delayMs <= 0) return typed();
       const id = ctx.setTimeout(() => {
         timers.delete(id);

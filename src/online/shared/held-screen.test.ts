@@ -374,6 +374,22 @@ describe.each(ROWS)('the engine configured as $screen.name', (row) => {
     expect(results().map((r) => r.split(' ').slice(0, 2).join(' '))).toEqual(['AGUA 600']);
   });
 
+  it("starts no search at Enter's key release in the search field", async () => {
+    await open();
+    const field = t.$<HTMLInputElement>('#buscarpro');
+    field.value = 'ACEITE';
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+      field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+      await vi.advanceTimersByTimeAsync(c.searchDelayMs);
+    } finally {
+      vi.useRealTimers();
+    }
+    await t.settle();
+    expect([names(s.standin.requests, row.calls.search?.[0] ?? ''), results()]).toEqual([[], []]);
+  });
+
   it('empties the search and its results on the focus or tap of its clearing controls only', async () => {
     await open({ canned: true });
     const clearing: string[] = [];
