@@ -3,6 +3,7 @@ import type { TestApp } from '../../platform/testing.ts';
 import { useStandin } from '../../../test/standin.ts';
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import { CLIENT_KEYS, cannedRoutes, deferredRoute, names, startOnline, typeNow, typeSearch } from './online.fixture.ts';
+import { EXCEEDED_TEXT } from './stock.ts';
 import { heldDocumentScreen } from './held-screen.ts';
 import { formpedido, formpedidoConfig } from '../formpedido.ts';
 import { formgarantia } from '../formgarantia.ts';
@@ -63,6 +64,8 @@ interface Row {
   position: boolean;
   /** The controls disabled while `exportado` holds "Yes". */
   lock: string[];
+  /** Whether the units typed are checked against the stock. */
+  stockCheck: boolean;
 }
 
 const DOCUMENT_FORM = ['latitud', 'longitud', 'cli', 'suc', 'vend', 'obs', 'bodega', 'plazo', 'des3'];
@@ -119,6 +122,7 @@ const ROWS: Row[] = [
     clearing: CLEARING_CANDIDATES,
     position: true,
     lock: [],
+    stockCheck: true,
   },
   {
     screen: formgarantia,
@@ -163,6 +167,7 @@ const ROWS: Row[] = [
     clearing: ['#obsped', '#plaped', '#botones', '#grid-host'],
     position: true,
     lock: [],
+    stockCheck: true,
   },
   {
     screen: formmodificarpedidodet,
@@ -203,6 +208,7 @@ const ROWS: Row[] = [
     clearing: ['#obsped', '#plaped', '#desped', '#botones'],
     position: false,
     lock: ['btneditar', 'btnguardar', 'buscarpro'],
+    stockCheck: true,
   },
   {
     screen: formpedido2,
@@ -242,6 +248,7 @@ const ROWS: Row[] = [
     clearing: CLEARING_CANDIDATES,
     position: false,
     lock: [],
+    stockCheck: false,
   },
 ];
 
@@ -388,6 +395,21 @@ describe.each(ROWS)('the engine configured as $screen.name', (row) => {
     }
     await t.settle();
     expect([names(s.standin.requests, row.calls.search?.[0] ?? ''), results()]).toEqual([[], []]);
+  });
+
+  it(`${row.stockCheck ? 'puts the caret back at the end of the units field once "Inventario Excedido" closes' : 'checks no stock'}`, async () => {
+    await open({ canned: true });
+    await search('ACEITE');
+    await t.tap('#listaproductos .list-entry');
+    const units = t.$<HTMLInputElement>(c.units);
+    // as the browser does when the alert closes and the field takes the focus back
+    const alert = t.dialogs.alert.bind(t.dialogs);
+    vi.spyOn(t.dialogs, 'alert').mockImplementation(async (text) => {
+      await alert(text);
+      units.setSelectionRange(0, 0);
+    });
+    await t.type(c.units, '30');
+    expect([t.dialogs.alerts(), units.selectionStart, units.selectionEnd]).toEqual([row.stockCheck ? [EXCEEDED_TEXT] : [], 2, 2]);
   });
 
   it('empties the search and its results on the focus or tap of its clearing controls only', async () => {
