@@ -103,14 +103,21 @@ export function lineDialog(s: LineDialogSetup): LineDialog {
     field.setSelectionRange(end, end);
   }
 
+  let sending = false;
   async function submit(): Promise<void> {
     if (c.stockCheck && exceeded) return void (await ctx.ui.alert(EXCEEDED_TEXT));
-    const pairs = formPairs(form);
-    s.beforeSend?.();
-    if (c.closeBeforeCall) close();
-    const outcome = await s.send(pairs);
-    if (outcome === 'accepted' && !c.closeBeforeCall) close();
-    if (outcome === 'refused' && c.reopenOnRefusal && ctx.alive) open();
+    if (c.oneCallAtATime && sending) return;
+    sending = true;
+    try {
+      const pairs = formPairs(form);
+      s.beforeSend?.();
+      if (c.closeBeforeCall) close();
+      const outcome = await s.send(pairs);
+      if (outcome === 'accepted' && !c.closeBeforeCall) close();
+      if (outcome === 'refused' && c.reopenOnRefusal && ctx.alive) open();
+    } finally {
+      sending = false;
+    }
   }
 
   const handle = (step: () => Promise<void>) => () => {
