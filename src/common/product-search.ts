@@ -94,9 +94,9 @@ interface ButtonStart {
 }
 
 /**
- * Every key release posts the form `delayMs` later (at once for 0), one timer per key, with the
- * text the field then holds, whatever its length; no "OK". Only the latest request's reply fills
- * the list. `minLength` counts only for the "No Hay Registros" line.
+ * Every key release but Enter's posts the form `delayMs` later (at once for 0), one timer per key,
+ * with the text the field then holds, whatever its length; no "OK". `minLength` counts only for
+ * the "No Hay Registros" line.
  */
 interface TypedStart {
   asTyped: { delayMs: number };
@@ -128,7 +128,10 @@ export function searchFormLook(o: ProductSearchOptions): SearchFormLook {
   return { placeholder: o.placeholder, button: o.asTyped === undefined, branch: o.branch };
 }
 
-/** Binds the search form: "OK" (or each key release) searches; each reply empties both lists, then fills one of them. */
+/**
+ * Binds the search form: "OK" (or each key release) searches; only the reply to the latest search
+ * empties both lists, then fills one of them.
+ */
 export function bindProductSearch(ctx: ScreenContext, o: ProductSearchOptions, onTap: (p: SearchProduct) => void): ProductSearch {
   const form = byId<HTMLFormElement>(ctx.root, 'formped');
   const text = byId<HTMLInputElement>(ctx.root, 'buscarpro');
@@ -165,7 +168,12 @@ export function bindProductSearch(ctx: ScreenContext, o: ProductSearchOptions, o
   if (o.asTyped) {
     const { delayMs } = o.asTyped;
     const typed = (): void => void post(latest.begin()).catch(failed);
+    // Enter changes no text, so its release comes without an input event: the key tells it apart
+    let enterReleased = false;
+    text.addEventListener('input', () => void (enterReleased = false));
+    text.addEventListener('keyup', (ev) => void (enterReleased = ev.key === 'Enter'));
     onKeyRelease(text, () => {
+      if (enterReleased) return;
       if (delayMs <= 0) return typed();
       const id = ctx.setTimeout(() => {
         timers.delete(id);
@@ -177,7 +185,7 @@ export function bindProductSearch(ctx: ScreenContext, o: ProductSearchOptions, o
     const { minLength, shortText } = o;
     byId(ctx.root, 'btnbuscar').addEventListener('click', () => {
       if (text.value.length < minLength) void ctx.ui.alert(shortText).catch(failed);
-      else post().catch(failed);
+      else post(latest.begin()).catch(failed);
     });
   }
   return {

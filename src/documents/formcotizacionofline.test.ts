@@ -252,6 +252,23 @@ describe('the quote screen', () => {
     expect(t.$$('#menu-content img, #menu-content b')).toEqual([]);
   });
 
+  it('fills the list with the reply to the latest search only', async () => {
+    await open({ server: quoteServer([product('ACE1'), product('AGUA1')]) });
+    const answer = server.reply['ajaxbuscarprovd.php'];
+    const held: Array<() => void> = [];
+    server.reply['ajaxbuscarprovd.php'] = (body) => new Promise((resolve) => held.push(() => resolve(answer(body))));
+    for (const text of ['ACE', 'AGUA']) {
+      t.$<HTMLInputElement>('#buscarpro').value = text;
+      t.$('#btnbuscar').click();
+    }
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]();
+    await vi.waitFor(() => expect(t.$$('#menu-content li')).toHaveLength(1));
+    held[0]();
+    await t.settle();
+    expect(t.$$('#menu-content h3').map((h) => h.textContent)).toEqual(['Producto AGUA1']);
+  });
+
   it('shows "No Hay Registros" until the next reply; the fields, buttons and grid empty only the search', async () => {
     await open();
     await search(t, 'zzz');

@@ -175,6 +175,20 @@ describe('lines', () => {
     expect([rows().map((r) => r.slice(0, 5)), t.dialogs.shown]).toEqual([[[product().codigo, product().nombre, '1.00', '100,000.00', '12.50']], []]);
   });
 
+  it('a second tap on the add pop-up\'s "Guardar" while its add is awaited sends nothing', async () => {
+    await open();
+    await t.type('#buscarpro', product().codigo);
+    await t.tap('#listaproductos .list-entry');
+    await t.type('#unidades', '1');
+    s.standin.faults.set(ADD, { kind: 'hold' }, { times: 1 });
+    t.$('#btnguardarpro').click();
+    await vi.waitFor(() => expect(s.standin.faults.held(ADD)).toBe(1));
+    t.$('#btnguardarpro').click();
+    s.standin.faults.release(ADD);
+    await t.settle();
+    expect([names(s.standin.requests, ADD).length, t.keys.get('pedido'), rows().length, t.dialogs.shown]).toEqual([1, '7001', 1, []]);
+  });
+
   it('a refusal keeps the pop-up open with what was typed', async () => {
     await open();
     await addLine(0, { unidades: '0' });

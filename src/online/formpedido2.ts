@@ -69,6 +69,7 @@ export const formpedido2Config: HeldDocumentConfig = {
     closeBeforeCall: false,
     reopenOnRefusal: false,
     stockCheck: false,
+    oneCallAtATime: true,
     title: (p) => [p.nombre],
   },
   edit: {

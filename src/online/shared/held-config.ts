@@ -107,6 +107,8 @@ export interface LineDialogConfig {
   reopenOnRefusal: boolean;
   /** The stock check at every key release in the units and boxes fields, and before the call. */
   stockCheck: boolean;
+  /** While its call is awaited, a further tap on its button does nothing. */
+  oneCallAtATime?: boolean;
 }
 
 export interface AddDialogConfig extends LineDialogConfig {

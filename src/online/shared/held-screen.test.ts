@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/testing.ts';
 import { useStandin } from '../../../test/standin.ts';
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
-import { CLIENT_KEYS, cannedRoutes, names, startOnline, typeSearch } from './online.fixture.ts';
+import { CLIENT_KEYS, cannedRoutes, deferredRoute, names, startOnline, typeNow, typeSearch } from './online.fixture.ts';
+import { EXCEEDED_TEXT } from './stock.ts';
 import { heldDocumentScreen } from './held-screen.ts';
 import { formpedido, formpedidoConfig } from '../formpedido.ts';
 import { formgarantia } from '../formgarantia.ts';
@@ -63,6 +64,8 @@ interface Row {
   position: boolean;
   /** The controls disabled while `exportado` holds "Yes". */
   lock: string[];
+  /** Whether the units typed are checked against the stock. */
+  stockCheck: boolean;
 }
 
 const DOCUMENT_FORM = ['latitud', 'longitud', 'cli', 'suc', 'vend', 'obs', 'bodega', 'plazo', 'des3'];
@@ -119,6 +122,7 @@ const ROWS: Row[] = [
     clearing: CLEARING_CANDIDATES,
     position: true,
     lock: [],
+    stockCheck: true,
   },
   {
     screen: formgarantia,
@@ -163,6 +167,7 @@ const ROWS: Row[] = [
     clearing: ['#obsped', '#plaped', '#botones', '#grid-host'],
     position: true,
     lock: [],
+    stockCheck: true,
   },
   {
     screen: formmodificarpedidodet,
@@ -203,6 +208,7 @@ const ROWS: Row[] = [
     clearing: ['#obsped', '#plaped', '#desped', '#botones'],
     position: false,
     lock: ['btneditar', 'btnguardar', 'buscarpro'],
+    stockCheck: true,
   },
   {
     screen: formpedido2,
@@ -242,12 +248,13 @@ const ROWS: Row[] = [
     clearing: CLEARING_CANDIDATES,
     position: false,
     lock: [],
+    stockCheck: false,
   },
 ];
 
 /** A search reply of one product with every field the rows and titles read. */
-const searchReply = (codigo: string) => ({
-  productos: [{ codigo, nombre: 'ACEITE 2L', precio: '30940', preciosiniva: '26.000', existencia: '29', embalaje: '12', cajas: '1', unidades: '29', bodega: 'FV9', oferta: '0' }],
+const searchReply = (codigo: string, nombre = 'ACEITE 2L') => ({
+  productos: [{ codigo, nombre, precio: '30940', preciosiniva: '26.000', existencia: '29', embalaje: '12', cajas: '1', unidades: '29', bodega: 'FV9', oferta: '0' }],
 });
 
 describe.each(ROWS)('the engine configured as $screen.name', (row) => {
@@ -343,6 +350,66 @@ describe.each(ROWS)('the engine configured as $screen.name', (row) => {
       row.keys.pedido === ORDER ? 'kept' : 'written',
       ...row.afterAdd,
     ]);
+  });
+
+  /** Starts a search without waiting for its reply. */
+  async function startSearch(text: string): Promise<void> {
+    if (c.search !== null) {
+      t.$<HTMLInputElement>('#buscarpro').value = text;
+      t.$(c.search).click();
+      return;
+    }
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      typeNow(t, '#buscarpro', text);
+      await vi.advanceTimersByTimeAsync(c.searchDelayMs);
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  it('fills the list with the reply to the latest search only', async () => {
+    const route = deferredRoute(row.calls.search?.[0] ?? '');
+    t = await startOnline({ serverBase: s.url, screen: row.screen, keys: row.keys, http: route.http });
+    await startSearch('ACEITE');
+    await startSearch('AGUA');
+    await vi.waitFor(() => expect(route.pending).toHaveLength(2));
+    route.pending[1].answer(searchReply('2000', 'AGUA 600'));
+    await vi.waitFor(() => expect(results()).toHaveLength(1));
+    route.pending[0].answer(searchReply('1000', 'ACEITE 2L'));
+    await t.settle();
+    expect(results().map((r) => r.split(' ').slice(0, 2).join(' '))).toEqual(['AGUA 600']);
+  });
+
+  it("starts no search at Enter's key release in the search field", async () => {
+    await open();
+    const field = t.$<HTMLInputElement>('#buscarpro');
+    field.value = 'ACEITE';
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+      field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+      await vi.advanceTimersByTimeAsync(c.searchDelayMs);
+    } finally {
+      vi.useRealTimers();
+    }
+    await t.settle();
+    expect([names(s.standin.requests, row.calls.search?.[0] ?? ''), results()]).toEqual([[], []]);
+  });
+
+  it(`${row.stockCheck ? 'puts the caret back at the end of the units field once "Inventario Excedido" closes' : 'checks no stock'}`, async () => {
+    await open({ canned: true });
+    await search('ACEITE');
+    await t.tap('#listaproductos .list-entry');
+    const units = t.$<HTMLInputElement>(c.units);
+    // as the browser does when the alert closes and the field takes the focus back
+    const alert = t.dialogs.alert.bind(t.dialogs);
+    vi.spyOn(t.dialogs, 'alert').mockImplementation(async (text) => {
+      await alert(text);
+      units.setSelectionRange(0, 0);
+    });
+    await t.type(c.units, '30');
+    expect([t.dialogs.alerts(), units.selectionStart, units.selectionEnd]).toEqual([row.stockCheck ? [EXCEEDED_TEXT] : [], 2, 2]);
   });
 
   it('empties the search and its results on the focus or tap of its clearing controls only', async () => {

@@ -94,26 +94,40 @@ export function lineDialog(s: LineDialogSetup): LineDialog {
     else if (pages.current === c.id) pages.show(DOCUMENT_PAGE);
   };
 
-  async function check(): Promise<void> {
+  /** The check at a key release in `field`; once the alert closes, the caret goes back to the field's end. */
+  async function check(field: HTMLInputElement): Promise<void> {
     exceeded = exceedsStock({ cajas: value('boxes'), unidades: value('units'), ...stock });
-    if (exceeded) await ctx.ui.alert(EXCEEDED_TEXT);
+    if (!exceeded) return;
+    await ctx.ui.alert(EXCEEDED_TEXT);
+    const end = field.value.length;
+    field.setSelectionRange(end, end);
   }
 
+  let sending = false;
   async function submit(): Promise<void> {
     if (c.stockCheck && exceeded) return void (await ctx.ui.alert(EXCEEDED_TEXT));
-    const pairs = formPairs(form);
-    s.beforeSend?.();
-    if (c.closeBeforeCall) close();
-    const outcome = await s.send(pairs);
-    if (outcome === 'accepted' && !c.closeBeforeCall) close();
-    if (outcome === 'refused' && c.reopenOnRefusal && ctx.alive) open();
+    if (c.oneCallAtATime && sending) return;
+    sending = true;
+    try {
+      const pairs = formPairs(form);
+      s.beforeSend?.();
+      if (c.closeBeforeCall) close();
+      const outcome = await s.send(pairs);
+      if (outcome === 'accepted' && !c.closeBeforeCall) close();
+      if (outcome === 'refused' && c.reopenOnRefusal && ctx.alive) open();
+    } finally {
+      sending = false;
+    }
   }
 
   const handle = (step: () => Promise<void>) => () => {
     step().catch((err: unknown) => console.error('line form failed', err));
   };
   if (c.stockCheck) {
-    for (const role of ['boxes', 'units'] as const) input(role)?.addEventListener('keyup', handle(check));
+    for (const role of ['boxes', 'units'] as const) {
+      const field = input(role);
+      field?.addEventListener('keyup', handle(() => check(field)));
+    }
   }
   const sendButton = k.kind === 'subpage' ? k.button : k.save;
   byId(ctx.root, sendButton.id).addEventListener('click', handle(submit));
