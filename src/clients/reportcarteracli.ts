@@ -5,8 +5,8 @@ import './shared/clients.css';
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 import { GATED_KEEPS } from '../common/errorservidor.ts';
-import { PEDIDOS_DIA } from '../common/pedidos-dia.ts';
-import { backToLevel, DETALLE_QUESTION, openChosenRow, reportGrid } from '../common/report-grid.ts';
+import { PEDIDOS_DIA } from '../common/report-grid/day-orders.ts';
+import { backToLevel, DETALLE_QUESTION, openChosenRow, reportGrid } from '../common/report-grid/base-grid.ts';
 
 export const reportcarteracli: ScreenDefinition = {
   name: 'reportcarteracli',

@@ -8,7 +8,7 @@ import { byId, cargaTemplate, datePicker, localDateValue } from '../../platform/
 import { GATED_CLOSES } from '../../common/errorservidor.ts';
 import { campo } from '../../common/respuesta.ts';
 import type { FilterScreenConfig } from './grid-config.ts';
-import { BACK_QUESTION, openChosenRow, reportFeedAddress, reportGrid } from '../../common/report-grid.ts';
+import { BACK_QUESTION, openChosenRow, reportFeedAddress, reportGrid } from '../../common/report-grid/base-grid.ts';
 import { reportHeader, tapHandler } from './report-page.ts';
 import { bindSearch, clientEntry, codeEntry, CLIENT_SEARCH, INVOICE_SEARCH, PRODUCT_SEARCH } from './search.ts';
 import { REPORTS_MENU } from './lista.ts';

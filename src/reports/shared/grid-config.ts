@@ -2,8 +2,8 @@
 // screens its buttons open. The screens themselves are rows of the table in report-table.ts.
 
 import type { ScreenName, StoreKey } from '../../platform/screens/types.ts';
-import type { Columns, QueryKeys, ReportGridConfig } from '../../common/report-grid.ts';
-import { PEDIDOS_DIA } from '../../common/pedidos-dia.ts';
+import type { Columns, QueryKeys, ReportGridConfig } from '../../common/report-grid/base-grid.ts';
+import { PEDIDOS_DIA } from '../../common/report-grid/day-orders.ts';
 
 export type { Columns, QueryKeys };
 

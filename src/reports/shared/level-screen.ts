@@ -6,7 +6,7 @@ import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import { byId } from '../../platform/screens/kit.ts';
 import { GATED_KEEPS } from '../../common/errorservidor.ts';
 import type { LevelScreenConfig } from './grid-config.ts';
-import { backToLevel, DETALLE_QUESTION, openChosenRow, reportGrid } from '../../common/report-grid.ts';
+import { backToLevel, DETALLE_QUESTION, openChosenRow, reportGrid } from '../../common/report-grid/base-grid.ts';
 import { reportHeader, tapHandler } from './report-page.ts';
 import { REPORTS_MENU } from './lista.ts';
 

@@ -15,7 +15,7 @@ import {
   type QueryKeys,
 } from './grid-config.ts';
 import { REPORTS_MENU } from './lista.ts';
-import { PEDIDOS_DIA } from '../../common/pedidos-dia.ts';
+import { PEDIDOS_DIA } from '../../common/report-grid/day-orders.ts';
 
 type FilterRow = Pick<FilterScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'ver'> & Partial<Pick<FilterScreenConfig, 'key' | 'label' | 'search'>>;
 

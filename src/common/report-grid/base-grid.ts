@@ -2,14 +2,14 @@
 // columns and widths, key, label and sort columns, page size), the feed's address built from the
 // keys, the grid with "Total:" in its label cell, and the steps of the levels' buttons.
 
-import type { ScreenContext, ScreenName, StoreKey } from '../platform/screens/types.ts';
-import type { KeyValueStore } from '../platform/store.ts';
-import type { Grid } from '../platform/grid/types.ts';
-import { byId } from '../platform/screens/kit.ts';
-import { withQuery } from './form.ts';
-import { serverGrid } from './grid-feed.ts';
-import { cellReadBack } from './cell-readback.ts';
-import { selectedRow } from './grid-selection.ts';
+import type { ScreenContext, ScreenName, StoreKey } from '../../platform/screens/types.ts';
+import type { KeyValueStore } from '../../platform/store.ts';
+import type { Grid } from '../../platform/grid/types.ts';
+import { byId } from '../../platform/screens/kit.ts';
+import { withQuery } from '../form.ts';
+import { serverGrid } from '../grid-feed.ts';
+import { cellReadBack } from '../cell-readback.ts';
+import { selectedRow } from '../grid-selection.ts';
 
 /** Query keys in address order, each with the store key its value comes from. */
 export type QueryKeys = ReadonlyArray<readonly [string, StoreKey]>;
