@@ -3,7 +3,7 @@
 
 import type { ReportGridConfig } from './base-grid.ts';
 
-export const PEDIDOS_DIA = {
+export const DAY_ORDERS = {
   feed: 'ajaxcrearjsonreport1vd.php',
   query: [
     ['vend', 'usuario'],

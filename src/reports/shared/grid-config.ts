@@ -3,7 +3,7 @@
 
 import type { ScreenName, StoreKey } from '../../platform/screens/types.ts';
 import type { Columns, QueryKeys, ReportGridConfig } from '../../common/report-grid/base-grid.ts';
-import { PEDIDOS_DIA } from '../../common/report-grid/day-orders.ts';
+import { DAY_ORDERS } from '../../common/report-grid/day-orders.ts';
 
 export type { Columns, QueryKeys };
 
@@ -41,7 +41,7 @@ export const FILTER_QUERY: QueryKeys = [
 ];
 
 /** The keys that the second levels send, in order: those of the one-date orders feed. */
-export const LEVEL_QUERY: QueryKeys = PEDIDOS_DIA.query;
+export const LEVEL_QUERY: QueryKeys = DAY_ORDERS.query;
 
 /** First and second levels ask this many rows a page. */
 export const LARGE_PAGE = 400;

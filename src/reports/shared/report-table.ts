@@ -15,7 +15,7 @@ import {
   type QueryKeys,
 } from './grid-config.ts';
 import { REPORTS_MENU } from './lista.ts';
-import { PEDIDOS_DIA } from '../../common/report-grid/day-orders.ts';
+import { DAY_ORDERS } from '../../common/report-grid/day-orders.ts';
 
 type FilterRow = Pick<FilterScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'ver'> & Partial<Pick<FilterScreenConfig, 'key' | 'label' | 'search'>>;
 
@@ -59,7 +59,7 @@ function tercerNivel(row: ThirdRow): LevelScreenConfig {
 }
 
 const BY_DATE: Columns = [['Fecha', 60], ['Ped', 25], ['Cj', 25], ['Un', 25], ['Cli', 25], ['Total', 60]];
-const DOCUMENTS: Columns = PEDIDOS_DIA.columns;
+const DOCUMENTS: Columns = DAY_ORDERS.columns;
 
 export const FILTER_SCREENS = {
   reportpedido: filtro({
@@ -103,7 +103,7 @@ export const FILTER_SCREENS = {
 
 export const LEVEL_SCREENS = {
   reportpedidodet1: {
-    ...PEDIDOS_DIA,
+    ...DAY_ORDERS,
     name: 'reportpedidodet1',
     title: 'Reporte Pedido Detallado',
     detalle: 'reportpedidodet2',
