@@ -1,6 +1,6 @@
 // A report grid over one of the server's JSON feeds: what a screen configures (feed, query keys,
-// columns and widths, key, label and sort columns, page size), the feed's address built from the
-// keys, the grid with "Total:" in its label cell, and the steps of the levels' buttons.
+// columns and widths, label and sort columns, page size), the feed's address built from the keys,
+// the grid with "Total:" in its label cell, and the steps of the levels' buttons.
 
 import type { ScreenContext, ScreenName, StoreKey } from '../../platform/screens/types.ts';
 import type { KeyValueStore } from '../../platform/store.ts';
@@ -21,8 +21,6 @@ export interface ReportGridConfig {
   feed: string;
   query: QueryKeys;
   columns: Columns;
-  /** The column whose key text a chosen row gives; none where nothing reads the selection. */
-  key?: string;
   /** The footer cell showing "Total:" until the reply's footer fills it. */
   label: string;
   /** Initial sort column (ascending), sent even when it is no column. */
@@ -30,6 +28,13 @@ export interface ReportGridConfig {
   rowsPerPage: number;
   /** Page sizes the pager offers; none when absent. */
   pageSizes?: readonly number[];
+}
+
+/** A button to the next level: the chosen row's text in `column` goes to the key `writes`, then `opens` opens. */
+export interface NextLevel {
+  column: string;
+  opens: ScreenName;
+  writes: StoreKey;
 }
 
 export const TOTAL_LABEL = 'Total:';
@@ -74,12 +79,12 @@ export function reportGrid(ctx: ScreenContext, config: ReportGridConfig): Grid {
 export async function openChosenRow(
   ctx: ScreenContext,
   grid: Grid,
-  step: { question: string; column: string; stores: StoreKey; opens: ScreenName },
+  step: NextLevel & { question: string },
 ): Promise<void> {
   if (!(await ctx.ui.confirm(step.question))) return;
   const row = await selectedRow(grid, ctx.ui);
   if (!row) return;
-  ctx.keys.set(step.stores, cellReadBack(row[step.column]));
+  ctx.keys.set(step.writes, cellReadBack(row[step.column]));
   ctx.open(step.opens);
 }
 

@@ -2,30 +2,27 @@
 // screens its buttons open. The screens themselves are rows of the table in report-table.ts.
 
 import type { ScreenName, StoreKey } from '../../platform/screens/types.ts';
-import type { Columns, QueryKeys, ReportGridConfig } from '../../common/report-grid/base-grid.ts';
+import type { Columns, NextLevel, QueryKeys, ReportGridConfig } from '../../common/report-grid/base-grid.ts';
 import { DAY_ORDERS } from '../../common/report-grid/day-orders.ts';
 
-export type { Columns, QueryKeys };
+export type { Columns, NextLevel, QueryKeys };
 
 export interface ReportGrid extends ReportGridConfig {
+  name: ScreenName;
   /** Header title. */
   title: string;
+  /** The button to the next level ("Ver" on a first level, "Detalle" below it); none when absent. */
+  next?: NextLevel;
 }
 
 /** A first level: date range, client and product (or invoice) filters, and "Ver" to a second level. */
 export interface FilterScreenConfig extends ReportGrid {
-  name: ScreenName;
   /** What the product field searches: products, or invoices on the collections screen. */
   search: 'producto' | 'factura';
-  /** The second level "Ver" opens; no "Ver" when absent. */
-  ver?: ScreenName;
 }
 
 /** A second or third level: "Detalle" to the next level where there is one, and "Atrás". */
 export interface LevelScreenConfig extends ReportGrid {
-  name: ScreenName;
-  /** The third level "Detalle" opens, with `pedidoreport` from the key column; no "Detalle" when absent. */
-  detalle?: ScreenName;
   /** "Atrás" empties this key and opens that screen. */
   atras: { empties: StoreKey; opens: ScreenName };
 }

@@ -17,14 +17,14 @@ import {
 import { REPORTS_MENU } from './lista.ts';
 import { DAY_ORDERS } from '../../common/report-grid/day-orders.ts';
 
-type FilterRow = Pick<FilterScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'ver'> & Partial<Pick<FilterScreenConfig, 'key' | 'label' | 'search'>>;
+type FilterRow = Pick<FilterScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'next'> & Partial<Pick<FilterScreenConfig, 'label' | 'search'>>;
 
-/** A first level: the filter keys, 400 rows sorted by `Fecha`, keyed and labelled by `Fecha` unless said. */
+/** A first level: the filter keys, 400 rows sorted by `Fecha`, labelled by `Fecha` unless said. */
 function filtro(row: FilterRow): FilterScreenConfig {
-  return { query: FILTER_QUERY, rowsPerPage: LARGE_PAGE, sort: 'Fecha', key: 'Fecha', label: 'Fecha', search: 'producto', ...row };
+  return { query: FILTER_QUERY, rowsPerPage: LARGE_PAGE, sort: 'Fecha', label: 'Fecha', search: 'producto', ...row };
 }
 
-type SecondRow = Pick<LevelScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'key' | 'label' | 'sort' | 'detalle'> & { atras: ScreenName };
+type SecondRow = Pick<LevelScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'label' | 'sort' | 'next'> & { atras: ScreenName };
 
 /** A second level: the date chosen with "Ver" and the filters, 400 rows; "Atrás" empties `fechadetalle`. */
 function segundoNivel(row: SecondRow): LevelScreenConfig {
@@ -49,7 +49,6 @@ function tercerNivel(row: ThirdRow): LevelScreenConfig {
     feed: row.feed,
     query: row.query,
     columns: PRODUCT_COLUMNS,
-    key: 'Nombre',
     label: 'Nombre',
     sort: 'Nombre',
     rowsPerPage: row.small ? SMALL_PAGE : LARGE_PAGE,
@@ -67,28 +66,28 @@ export const FILTER_SCREENS = {
     title: 'Reporte de Pedidos',
     feed: 'ajaxcrearjsonreportclivd.php',
     columns: BY_DATE,
-    ver: 'reportpedidodet1',
+    next: { column: 'Fecha', opens: 'reportpedidodet1', writes: 'fechadetalle' },
   }),
   reportventas: filtro({
     name: 'reportventas',
     title: 'Ventas x Fecha',
     feed: 'ajaxcrearjsonreportclifacvd.php',
     columns: [['Fecha', 60], ['Fac', 25], ['Cj', 25], ['Un', 25], ['Cli', 25], ['Total', 60]],
-    ver: 'reportpedidodet1fac',
+    next: { column: 'Fecha', opens: 'reportpedidodet1fac', writes: 'fechadetalle' },
   }),
   reportdevolucion: filtro({
     name: 'reportdevolucion',
     title: 'Reporte de Devoluciones',
     feed: 'ajaxcrearjsonreportdevovd.php',
     columns: BY_DATE,
-    ver: 'reportdevoluciondet1',
+    next: { column: 'Fecha', opens: 'reportdevoluciondet1', writes: 'fechadetalle' },
   }),
   reportrecaudo: filtro({
     name: 'reportrecaudo',
     title: 'Reporte de Recaudo',
     feed: 'ajaxcrearjsonreportrecvd.php',
     columns: [['Fecha', 60], ['Nro_Fac', 25], ['Total', 60]],
-    ver: 'reportrecaudodet1',
+    next: { column: 'Fecha', opens: 'reportrecaudodet1', writes: 'fechadetalle' },
     search: 'factura',
   }),
   consolidadoproductos: filtro({
@@ -96,7 +95,6 @@ export const FILTER_SCREENS = {
     title: 'Consolidado Productos',
     feed: 'ajaxcrearjsonreportcliconvd.php',
     columns: [['Codigo', 80], ['Descripcion', 80], ['Cant', 20]],
-    key: undefined,
     label: 'Codigo',
   }),
 } satisfies Record<string, FilterScreenConfig>;
@@ -106,7 +104,7 @@ export const LEVEL_SCREENS = {
     ...DAY_ORDERS,
     name: 'reportpedidodet1',
     title: 'Reporte Pedido Detallado',
-    detalle: 'reportpedidodet2',
+    next: { column: DAY_ORDERS.key, opens: 'reportpedidodet2', writes: 'pedidoreport' },
     atras: { empties: 'fechadetalle', opens: 'reportpedido' },
   },
   reportpedidodet1fac: segundoNivel({
@@ -114,10 +112,9 @@ export const LEVEL_SCREENS = {
     title: 'Reporte Pedido Detallado',
     feed: 'ajaxcrearjsonreport1facvd.php',
     columns: DOCUMENTS,
-    key: 'Ped',
     label: 'Ped',
     sort: 'Cliente',
-    detalle: 'reportpedidodet2fac2',
+    next: { column: 'Ped', opens: 'reportpedidodet2fac2', writes: 'pedidoreport' },
     atras: 'reportventas',
   }),
   reportdevoluciondet1: segundoNivel({
@@ -125,10 +122,9 @@ export const LEVEL_SCREENS = {
     title: 'Reporte Devolución Detallado',
     feed: 'ajaxcrearjsonreportdevo1vd.php',
     columns: [['Dev', 30], ['Cliente', 90], ['Total', 60], ['Cj', 25], ['Un', 25]],
-    key: 'Dev',
     label: 'Dev',
     sort: 'Cliente',
-    detalle: 'reportdevoluciondet2',
+    next: { column: 'Dev', opens: 'reportdevoluciondet2', writes: 'pedidoreport' },
     atras: 'reportdevolucion',
   }),
   reportrecaudodet1: segundoNivel({
@@ -136,7 +132,6 @@ export const LEVEL_SCREENS = {
     title: 'Reporte Recaudo Detallado',
     feed: 'ajaxcrearjsonreport1recvd.php',
     columns: [['Recibo', 30], ['Factura', 30], ['Total', 60]],
-    key: 'Recibo',
     label: 'Factura',
     sort: 'Recibo',
     atras: 'reportrecaudo',
@@ -146,7 +141,6 @@ export const LEVEL_SCREENS = {
     title: 'Reporte Pedidos No Exportados',
     feed: 'ajaxcrearjsonnoexportadovd.php',
     columns: [['Ped', 25], ['Fecha', 30], ['Cliente', 90], ['Total', 60], ['Motivo', 35]],
-    key: 'Ped',
     label: 'Fecha',
     sort: 'Cliente',
     atras: REPORTS_MENU,
