@@ -40,11 +40,12 @@ export const FILTER_QUERY: QueryKeys = [
 /** The keys that the second levels send, in order: those of the one-date orders feed. */
 export const LEVEL_QUERY: QueryKeys = DAY_ORDERS.query;
 
-/** First and second levels ask this many rows a page. */
-export const LARGE_PAGE = 400;
-/** Third levels: 20 rows, with a choice of 20, 40 or 60. */
-export const SMALL_PAGE = 20;
-export const PAGE_SIZES: readonly number[] = [20, 40, 60];
+/** How a grid pages: 'large' 400 rows without a choice (every first and second level), 'small' 20 with a choice of 20, 40 or 60. */
+export type Paging = 'small' | 'large';
+export const PAGING: Record<Paging, Pick<ReportGridConfig, 'rowsPerPage' | 'pageSizes'>> = {
+  large: { rowsPerPage: 400 },
+  small: { rowsPerPage: 20, pageSizes: [20, 40, 60] },
+};
 
 /** Columns of every third level. */
 export const PRODUCT_COLUMNS: Columns = [

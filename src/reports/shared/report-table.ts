@@ -4,14 +4,13 @@
 import type { ScreenName } from '../../platform/screens/types.ts';
 import {
   FILTER_QUERY,
-  LARGE_PAGE,
   LEVEL_QUERY,
-  PAGE_SIZES,
+  PAGING,
   PRODUCT_COLUMNS,
-  SMALL_PAGE,
   type Columns,
   type FilterScreenConfig,
   type LevelScreenConfig,
+  type Paging,
   type QueryKeys,
 } from './grid-config.ts';
 import { REPORTS_MENU } from './lista.ts';
@@ -21,14 +20,14 @@ type FilterRow = Pick<FilterScreenConfig, 'name' | 'title' | 'feed' | 'columns' 
 
 /** A first level: the filter keys, 400 rows sorted by `Fecha`, labelled by `Fecha` unless said. */
 function filtro(row: FilterRow): FilterScreenConfig {
-  return { query: FILTER_QUERY, rowsPerPage: LARGE_PAGE, sort: 'Fecha', label: 'Fecha', search: 'producto', ...row };
+  return { query: FILTER_QUERY, ...PAGING.large, sort: 'Fecha', label: 'Fecha', search: 'producto', ...row };
 }
 
 type SecondRow = Pick<LevelScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'label' | 'sort' | 'next'> & { atras: ScreenName };
 
 /** A second level: the date chosen with "Ver" and the filters, 400 rows; "Atrás" empties `fechadetalle`. */
 function segundoNivel(row: SecondRow): LevelScreenConfig {
-  return { ...row, query: LEVEL_QUERY, rowsPerPage: LARGE_PAGE, atras: { empties: 'fechadetalle', opens: row.atras } };
+  return { ...row, query: LEVEL_QUERY, ...PAGING.large, atras: { empties: 'fechadetalle', opens: row.atras } };
 }
 
 interface ThirdRow {
@@ -36,8 +35,7 @@ interface ThirdRow {
   title: string;
   feed: string;
   query: QueryKeys;
-  /** Whether it pages 20 with a choice (else 400 without one). */
-  small: boolean;
+  paging: Paging;
   atras: ScreenName;
 }
 
@@ -51,8 +49,7 @@ function tercerNivel(row: ThirdRow): LevelScreenConfig {
     columns: PRODUCT_COLUMNS,
     label: 'Nombre',
     sort: 'Nombre',
-    rowsPerPage: row.small ? SMALL_PAGE : LARGE_PAGE,
-    pageSizes: row.small ? PAGE_SIZES : undefined,
+    ...PAGING[row.paging],
     atras: { empties: 'pedidoreport', opens: row.atras },
   };
 }
@@ -150,7 +147,7 @@ export const LEVEL_SCREENS = {
     title: 'Reporte Producto Detallado',
     feed: 'ajaxcrearjsonreport2vd.php',
     query: [['ped', 'pedidoreport'], ['prod', 'proreport']],
-    small: true,
+    paging: 'small',
     atras: 'reportpedidodet1',
   }),
   reportpedidodet2fac2: tercerNivel({
@@ -158,7 +155,7 @@ export const LEVEL_SCREENS = {
     title: 'Reporte Producto Detallado',
     feed: 'ajaxcrearjsonreport2fac2vd.php',
     query: [['ped', 'pedidoreport'], ['ven', 'usuario'], ['prod', 'proreport']],
-    small: true,
+    paging: 'small',
     atras: 'reportpedidodet1fac',
   }),
   reportpedidodet2fac: tercerNivel({
@@ -166,7 +163,7 @@ export const LEVEL_SCREENS = {
     title: 'Reporte Factura Detallado',
     feed: 'ajaxcrearjsonreport2facvd.php',
     query: [['ped', 'facturarecaudar'], ['prod', 'proreport'], ['usu', 'usuario']],
-    small: true,
+    paging: 'small',
     atras: 'formreportcarteracli',
   }),
   reportdevoluciondet2: tercerNivel({
@@ -174,7 +171,7 @@ export const LEVEL_SCREENS = {
     title: 'Reporte Producto Detallado',
     feed: 'ajaxcrearjsonreportdevo2vd.php',
     query: [['ped', 'pedidoreport'], ['prod', 'proreport']],
-    small: false,
+    paging: 'large',
     atras: 'reportdevoluciondet1',
   }),
 } satisfies Record<string, LevelScreenConfig>;
