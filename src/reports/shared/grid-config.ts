@@ -5,7 +5,7 @@ import type { ScreenName, StoreKey } from '../../platform/screens/types.ts';
 import type { Columns, NextLevel, QueryKeys, ReportGridConfig } from '../../common/report-grid/base-grid.ts';
 import { DAY_ORDERS } from '../../common/report-grid/day-orders.ts';
 
-export type { Columns, NextLevel, QueryKeys };
+export type { Columns };
 
 export interface ReportGrid extends ReportGridConfig {
   name: ScreenName;

@@ -11,36 +11,28 @@ import {
   type FilterScreenConfig,
   type LevelScreenConfig,
   type Paging,
-  type QueryKeys,
 } from './grid-config.ts';
 import { REPORTS_MENU } from './lista.ts';
 import { DAY_ORDERS } from '../../common/report-grid/day-orders.ts';
 
-type FilterRow = Pick<FilterScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'next'> & Partial<Pick<FilterScreenConfig, 'label' | 'search'>>;
+type FirstLevelRow = Pick<FilterScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'next'> & Partial<Pick<FilterScreenConfig, 'label' | 'search'>>;
 
 /** A first level: the filter keys, 400 rows sorted by `Fecha`, labelled by `Fecha` unless said. */
-function filtro(row: FilterRow): FilterScreenConfig {
+function firstLevel(row: FirstLevelRow): FilterScreenConfig {
   return { query: FILTER_QUERY, ...PAGING.large, sort: 'Fecha', label: 'Fecha', search: 'producto', ...row };
 }
 
-type SecondRow = Pick<LevelScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'label' | 'sort' | 'next'> & { atras: ScreenName };
+type SecondLevelRow = Pick<LevelScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'label' | 'sort' | 'next'> & { atras: ScreenName };
 
 /** A second level: the date chosen with "Ver" and the filters, 400 rows; "Atrás" empties `fechadetalle`. */
-function segundoNivel(row: SecondRow): LevelScreenConfig {
+function secondLevel(row: SecondLevelRow): LevelScreenConfig {
   return { ...row, query: LEVEL_QUERY, ...PAGING.large, atras: { empties: 'fechadetalle', opens: row.atras } };
 }
 
-interface ThirdRow {
-  name: ScreenName;
-  title: string;
-  feed: string;
-  query: QueryKeys;
-  paging: Paging;
-  atras: ScreenName;
-}
+type ThirdLevelRow = Pick<LevelScreenConfig, 'name' | 'title' | 'feed' | 'query'> & { paging: Paging; atras: ScreenName };
 
 /** A third level: the products of a document by `Nombre`; "Atrás" empties `pedidoreport`. */
-function tercerNivel(row: ThirdRow): LevelScreenConfig {
+function thirdLevel(row: ThirdLevelRow): LevelScreenConfig {
   return {
     name: row.name,
     title: row.title,
@@ -58,28 +50,28 @@ const BY_DATE: Columns = [['Fecha', 60], ['Ped', 25], ['Cj', 25], ['Un', 25], ['
 const DOCUMENTS: Columns = DAY_ORDERS.columns;
 
 export const FILTER_SCREENS = {
-  reportpedido: filtro({
+  reportpedido: firstLevel({
     name: 'reportpedido',
     title: 'Reporte de Pedidos',
     feed: 'ajaxcrearjsonreportclivd.php',
     columns: BY_DATE,
     next: { column: 'Fecha', opens: 'reportpedidodet1', writes: 'fechadetalle' },
   }),
-  reportventas: filtro({
+  reportventas: firstLevel({
     name: 'reportventas',
     title: 'Ventas x Fecha',
     feed: 'ajaxcrearjsonreportclifacvd.php',
     columns: [['Fecha', 60], ['Fac', 25], ['Cj', 25], ['Un', 25], ['Cli', 25], ['Total', 60]],
     next: { column: 'Fecha', opens: 'reportpedidodet1fac', writes: 'fechadetalle' },
   }),
-  reportdevolucion: filtro({
+  reportdevolucion: firstLevel({
     name: 'reportdevolucion',
     title: 'Reporte de Devoluciones',
     feed: 'ajaxcrearjsonreportdevovd.php',
     columns: BY_DATE,
     next: { column: 'Fecha', opens: 'reportdevoluciondet1', writes: 'fechadetalle' },
   }),
-  reportrecaudo: filtro({
+  reportrecaudo: firstLevel({
     name: 'reportrecaudo',
     title: 'Reporte de Recaudo',
     feed: 'ajaxcrearjsonreportrecvd.php',
@@ -87,7 +79,7 @@ export const FILTER_SCREENS = {
     next: { column: 'Fecha', opens: 'reportrecaudodet1', writes: 'fechadetalle' },
     search: 'factura',
   }),
-  consolidadoproductos: filtro({
+  consolidadoproductos: firstLevel({
     name: 'consolidadoproductos',
     title: 'Consolidado Productos',
     feed: 'ajaxcrearjsonreportcliconvd.php',
@@ -97,14 +89,17 @@ export const FILTER_SCREENS = {
 } satisfies Record<string, FilterScreenConfig>;
 
 export const LEVEL_SCREENS = {
-  reportpedidodet1: {
-    ...DAY_ORDERS,
+  reportpedidodet1: secondLevel({
     name: 'reportpedidodet1',
     title: 'Reporte Pedido Detallado',
+    feed: DAY_ORDERS.feed,
+    columns: DAY_ORDERS.columns,
+    label: DAY_ORDERS.label,
+    sort: DAY_ORDERS.sort,
     next: { column: DAY_ORDERS.key, opens: 'reportpedidodet2', writes: 'pedidoreport' },
-    atras: { empties: 'fechadetalle', opens: 'reportpedido' },
-  },
-  reportpedidodet1fac: segundoNivel({
+    atras: 'reportpedido',
+  }),
+  reportpedidodet1fac: secondLevel({
     name: 'reportpedidodet1fac',
     title: 'Reporte Pedido Detallado',
     feed: 'ajaxcrearjsonreport1facvd.php',
@@ -114,7 +109,7 @@ export const LEVEL_SCREENS = {
     next: { column: 'Ped', opens: 'reportpedidodet2fac2', writes: 'pedidoreport' },
     atras: 'reportventas',
   }),
-  reportdevoluciondet1: segundoNivel({
+  reportdevoluciondet1: secondLevel({
     name: 'reportdevoluciondet1',
     title: 'Reporte Devolución Detallado',
     feed: 'ajaxcrearjsonreportdevo1vd.php',
@@ -124,7 +119,7 @@ export const LEVEL_SCREENS = {
     next: { column: 'Dev', opens: 'reportdevoluciondet2', writes: 'pedidoreport' },
     atras: 'reportdevolucion',
   }),
-  reportrecaudodet1: segundoNivel({
+  reportrecaudodet1: secondLevel({
     name: 'reportrecaudodet1',
     title: 'Reporte Recaudo Detallado',
     feed: 'ajaxcrearjsonreport1recvd.php',
@@ -133,7 +128,7 @@ export const LEVEL_SCREENS = {
     sort: 'Recibo',
     atras: 'reportrecaudo',
   }),
-  reportnoexportados: segundoNivel({
+  reportnoexportados: secondLevel({
     name: 'reportnoexportados',
     title: 'Reporte Pedidos No Exportados',
     feed: 'ajaxcrearjsonnoexportadovd.php',
@@ -142,7 +137,7 @@ export const LEVEL_SCREENS = {
     sort: 'Cliente',
     atras: REPORTS_MENU,
   }),
-  reportpedidodet2: tercerNivel({
+  reportpedidodet2: thirdLevel({
     name: 'reportpedidodet2',
     title: 'Reporte Producto Detallado',
     feed: 'ajaxcrearjsonreport2vd.php',
@@ -150,7 +145,7 @@ export const LEVEL_SCREENS = {
     paging: 'small',
     atras: 'reportpedidodet1',
   }),
-  reportpedidodet2fac2: tercerNivel({
+  reportpedidodet2fac2: thirdLevel({
     name: 'reportpedidodet2fac2',
     title: 'Reporte Producto Detallado',
     feed: 'ajaxcrearjsonreport2fac2vd.php',
@@ -158,7 +153,7 @@ export const LEVEL_SCREENS = {
     paging: 'small',
     atras: 'reportpedidodet1fac',
   }),
-  reportpedidodet2fac: tercerNivel({
+  reportpedidodet2fac: thirdLevel({
     name: 'reportpedidodet2fac',
     title: 'Reporte Factura Detallado',
     feed: 'ajaxcrearjsonreport2facvd.php',
@@ -166,7 +161,7 @@ export const LEVEL_SCREENS = {
     paging: 'small',
     atras: 'formreportcarteracli',
   }),
-  reportdevoluciondet2: tercerNivel({
+  reportdevoluciondet2: thirdLevel({
     name: 'reportdevoluciondet2',
     title: 'Reporte Producto Detallado',
     feed: 'ajaxcrearjsonreportdevo2vd.php',
