@@ -1,5 +1,5 @@
-// What a report grid screen is made of: its title, its grid (feed, query keys, columns) and the
-// screens its buttons open. The screens themselves are rows of the table in report-table.ts.
+// What a report grid screen is made of: its title, its grid (feed, query keys, columns), the
+// screens its buttons open and the keys they write. The screens are rows of report-table.ts.
 
 import type { ScreenName, StoreKey } from '../../platform/screens/types.ts';
 import type { Columns, NextLevel, QueryKeys, ReportGridConfig } from '../../common/report-grid/base-grid.ts';
