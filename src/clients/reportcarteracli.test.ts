@@ -5,7 +5,7 @@ import { fetchTransport } from '../platform/http-fetch.ts';
 import { NO_ROW_TEXT } from '../common/grid-selection.ts';
 import { useStandin } from '../../test/standin.ts';
 import { startSearch } from './shared/searches.fixture.ts';
-import { BACK_QUESTION, DETALLE_QUESTION as DETAIL_QUESTION } from '../common/report-grid.ts';
+import { BACK_QUESTION, DETALLE_QUESTION as DETAIL_QUESTION } from '../common/report-grid/base-grid.ts';
 
 const s = useStandin();
 const SCREEN = 'reportcarteracli';

@@ -5,8 +5,8 @@ import './shared/clients.css';
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 import { GATED_KEEPS } from '../common/errorservidor.ts';
-import { PEDIDOS_DIA } from '../common/pedidos-dia.ts';
-import { backToLevel, DETALLE_QUESTION, openChosenRow, reportGrid } from '../common/report-grid.ts';
+import { DAY_ORDERS } from '../common/report-grid/day-orders.ts';
+import { backToLevel, DETALLE_QUESTION, openChosenRow, reportGrid } from '../common/report-grid/base-grid.ts';
 
 export const reportcarteracli: ScreenDefinition = {
   name: 'reportcarteracli',
@@ -27,10 +27,10 @@ export const reportcarteracli: ScreenDefinition = {
         </main>`,
       ctx.root,
     );
-    const grid = reportGrid(ctx, PEDIDOS_DIA);
+    const grid = reportGrid(ctx, DAY_ORDERS);
 
     function recaudar(): Promise<void> {
-      return openChosenRow(ctx, grid, { question: DETALLE_QUESTION, column: PEDIDOS_DIA.key, stores: 'pedidoreport', opens: 'reportpedidodet2' });
+      return openChosenRow(ctx, grid, { question: DETALLE_QUESTION, column: DAY_ORDERS.key, writes: 'pedidoreport', opens: 'reportpedidodet2' });
     }
 
     function atras(): Promise<void> {

@@ -7,7 +7,7 @@ import { GATED_CLOSES } from '../common/errorservidor.ts';
 import { showDbFailure } from '../common/db.ts';
 import { MAIN_SCREEN } from '../common/screen-names.ts';
 import { storedDate } from '../common/stamp.ts';
-import { reportHeader } from './shared/report-grid.ts';
+import { reportHeader } from './shared/report-page.ts';
 
 export const ENRUTADA_SQL = 'SELECT * FROM encabezado WHERE fecha = ? ORDER BY enrutada ASC';
 export const NO_DOCUMENTS_TEXT = 'No hay Pedidos';

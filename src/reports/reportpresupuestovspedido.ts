@@ -6,7 +6,7 @@ import type { ScreenDefinition } from '../platform/screens/types.ts';
 import { byId, carga, cargaTemplate } from '../platform/screens/kit.ts';
 import { ALWAYS_CLOSES } from '../common/errorservidor.ts';
 import { campo, isRecord } from '../common/respuesta.ts';
-import { reportHeader, tapHandler } from './shared/report-grid.ts';
+import { reportHeader, tapHandler } from './shared/report-page.ts';
 import { REPORTS_MENU } from './shared/lista.ts';
 
 export const BUDGET_ENDPOINT = 'ajaxcalcularpresupuestovd.php';

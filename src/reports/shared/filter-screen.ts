@@ -8,8 +8,8 @@ import { byId, cargaTemplate, datePicker, localDateValue } from '../../platform/
 import { GATED_CLOSES } from '../../common/errorservidor.ts';
 import { campo } from '../../common/respuesta.ts';
 import type { FilterScreenConfig } from './grid-config.ts';
-import { BACK_QUESTION, openChosenRow, reportFeedAddress, reportGrid } from '../../common/report-grid.ts';
-import { reportHeader, tapHandler } from './report-grid.ts';
+import { BACK_QUESTION, openChosenRow, reportFeedAddress, reportGrid } from '../../common/report-grid/base-grid.ts';
+import { reportHeader, tapHandler } from './report-page.ts';
 import { bindSearch, clientEntry, codeEntry, CLIENT_SEARCH, INVOICE_SEARCH, PRODUCT_SEARCH } from './search.ts';
 import { REPORTS_MENU } from './lista.ts';
 
@@ -54,7 +54,7 @@ function pageTemplate(ctx: ScreenContext, config: FilterScreenConfig, dates: { i
       ${formTemplate(config, dates)}
       <div class="report-actions">
         <button id="btneditar" type="button">Cargar</button>
-        ${config.ver ? html`<button id="detalle" type="button">Ver</button>` : ''}
+        ${config.next ? html`<button id="detalle" type="button">Ver</button>` : ''}
         <button id="btncancelar" type="button">Atrás</button>
         <button id="resetear" type="button">Refrescar</button>
       </div>
@@ -146,11 +146,8 @@ export function filterScreen(config: FilterScreenConfig): ScreenDefinition {
       on('btneditar', 'Cargar', cargar);
       on('btncancelar', 'Atrás', atras);
       on('resetear', 'Refrescar', refrescar);
-      const ver = config.ver;
-      const key = config.key;
-      if (ver && key) {
-        on('detalle', 'Ver', () => openChosenRow(ctx, grid, { question: VER_QUESTION, column: key, stores: 'fechadetalle', opens: ver }));
-      }
+      const next = config.next;
+      if (next) on('detalle', 'Ver', () => openChosenRow(ctx, grid, { question: VER_QUESTION, ...next }));
       input('usucli').value = ctx.keys.get('usuario') ?? '';
     },
   };

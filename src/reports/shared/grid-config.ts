@@ -1,31 +1,28 @@
-// What a report grid screen is made of: its title, its grid (feed, query keys, columns) and the
-// screens its buttons open. The screens themselves are rows of the table in report-table.ts.
+// What a report grid screen is made of: its title, its grid (feed, query keys, columns), the
+// screens its buttons open and the keys they write. The screens are rows of report-table.ts.
 
 import type { ScreenName, StoreKey } from '../../platform/screens/types.ts';
-import type { Columns, QueryKeys, ReportGridConfig } from '../../common/report-grid.ts';
-import { PEDIDOS_DIA } from '../../common/pedidos-dia.ts';
+import type { Columns, NextLevel, QueryKeys, ReportGridConfig } from '../../common/report-grid/base-grid.ts';
+import { DAY_ORDERS } from '../../common/report-grid/day-orders.ts';
 
-export type { Columns, QueryKeys };
+export type { Columns };
 
 export interface ReportGrid extends ReportGridConfig {
+  name: ScreenName;
   /** Header title. */
   title: string;
+  /** The button to the next level ("Ver" on a first level, "Detalle" below it); none when absent. */
+  next?: NextLevel;
 }
 
 /** A first level: date range, client and product (or invoice) filters, and "Ver" to a second level. */
 export interface FilterScreenConfig extends ReportGrid {
-  name: ScreenName;
   /** What the product field searches: products, or invoices on the collections screen. */
   search: 'producto' | 'factura';
-  /** The second level "Ver" opens; no "Ver" when absent. */
-  ver?: ScreenName;
 }
 
 /** A second or third level: "Detalle" to the next level where there is one, and "Atrás". */
 export interface LevelScreenConfig extends ReportGrid {
-  name: ScreenName;
-  /** The third level "Detalle" opens, with `pedidoreport` from the key column; no "Detalle" when absent. */
-  detalle?: ScreenName;
   /** "Atrás" empties this key and opens that screen. */
   atras: { empties: StoreKey; opens: ScreenName };
 }
@@ -41,13 +38,14 @@ export const FILTER_QUERY: QueryKeys = [
 ];
 
 /** The keys that the second levels send, in order: those of the one-date orders feed. */
-export const LEVEL_QUERY: QueryKeys = PEDIDOS_DIA.query;
+export const LEVEL_QUERY: QueryKeys = DAY_ORDERS.query;
 
-/** First and second levels ask this many rows a page. */
-export const LARGE_PAGE = 400;
-/** Third levels: 20 rows, with a choice of 20, 40 or 60. */
-export const SMALL_PAGE = 20;
-export const PAGE_SIZES: readonly number[] = [20, 40, 60];
+/** How a grid pages: 'large' 400 rows without a choice (every first and second level), 'small' 20 with a choice of 20, 40 or 60. */
+export type Paging = 'small' | 'large';
+export const PAGING: Record<Paging, Pick<ReportGridConfig, 'rowsPerPage' | 'pageSizes'>> = {
+  large: { rowsPerPage: 400 },
+  small: { rowsPerPage: 20, pageSizes: [20, 40, 60] },
+};
 
 /** Columns of every third level. */
 export const PRODUCT_COLUMNS: Columns = [

@@ -6,8 +6,8 @@ import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import { byId } from '../../platform/screens/kit.ts';
 import { GATED_KEEPS } from '../../common/errorservidor.ts';
 import type { LevelScreenConfig } from './grid-config.ts';
-import { backToLevel, DETALLE_QUESTION, openChosenRow, reportGrid } from '../../common/report-grid.ts';
-import { reportHeader, tapHandler } from './report-grid.ts';
+import { backToLevel, DETALLE_QUESTION, openChosenRow, reportGrid } from '../../common/report-grid/base-grid.ts';
+import { reportHeader, tapHandler } from './report-page.ts';
 import { REPORTS_MENU } from './lista.ts';
 
 export function levelScreen(config: LevelScreenConfig): ScreenDefinition {
@@ -19,7 +19,7 @@ export function levelScreen(config: LevelScreenConfig): ScreenDefinition {
         html`${reportHeader(config.title, () => ctx.open(REPORTS_MENU))}
           <main class="content">
             <div class="report-actions">
-              ${config.detalle ? html`<button id="detalle" type="button">Detalle</button>` : ''}
+              ${config.next ? html`<button id="detalle" type="button">Detalle</button>` : ''}
               <button id="btncancelar" type="button">Atrás</button>
             </div>
             <div id="grid-host"></div>
@@ -32,11 +32,11 @@ export function levelScreen(config: LevelScreenConfig): ScreenDefinition {
         'click',
         tapHandler('Atrás', () => backToLevel(ctx, config.atras)),
       );
-      const { detalle, key } = config;
-      if (detalle && key) {
+      const next = config.next;
+      if (next) {
         byId(ctx.root, 'detalle').addEventListener(
           'click',
-          tapHandler('Detalle', () => openChosenRow(ctx, grid, { question: DETALLE_QUESTION, column: key, stores: 'pedidoreport', opens: detalle })),
+          tapHandler('Detalle', () => openChosenRow(ctx, grid, { question: DETALLE_QUESTION, ...next })),
         );
       }
     },

@@ -4,183 +4,169 @@
 import type { ScreenName } from '../../platform/screens/types.ts';
 import {
   FILTER_QUERY,
-  LARGE_PAGE,
   LEVEL_QUERY,
-  PAGE_SIZES,
+  PAGING,
   PRODUCT_COLUMNS,
-  SMALL_PAGE,
   type Columns,
   type FilterScreenConfig,
   type LevelScreenConfig,
-  type QueryKeys,
+  type Paging,
 } from './grid-config.ts';
 import { REPORTS_MENU } from './lista.ts';
-import { PEDIDOS_DIA } from '../../common/pedidos-dia.ts';
+import { DAY_ORDERS } from '../../common/report-grid/day-orders.ts';
 
-type FilterRow = Pick<FilterScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'ver'> & Partial<Pick<FilterScreenConfig, 'key' | 'label' | 'search'>>;
+type FirstLevelRow = Pick<FilterScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'next'> & Partial<Pick<FilterScreenConfig, 'label' | 'search'>>;
 
-/** A first level: the filter keys, 400 rows sorted by `Fecha`, keyed and labelled by `Fecha` unless said. */
-function filtro(row: FilterRow): FilterScreenConfig {
-  return { query: FILTER_QUERY, rowsPerPage: LARGE_PAGE, sort: 'Fecha', key: 'Fecha', label: 'Fecha', search: 'producto', ...row };
+/** A first level: the filter keys, 400 rows sorted by `Fecha`, labelled by `Fecha` unless said. */
+function firstLevel(row: FirstLevelRow): FilterScreenConfig {
+  return { query: FILTER_QUERY, ...PAGING.large, sort: 'Fecha', label: 'Fecha', search: 'producto', ...row };
 }
 
-type SecondRow = Pick<LevelScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'key' | 'label' | 'sort' | 'detalle'> & { atras: ScreenName };
+type SecondLevelRow = Pick<LevelScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'label' | 'sort' | 'next'> & { atras: ScreenName };
 
 /** A second level: the date chosen with "Ver" and the filters, 400 rows; "Atrás" empties `fechadetalle`. */
-function segundoNivel(row: SecondRow): LevelScreenConfig {
-  return { ...row, query: LEVEL_QUERY, rowsPerPage: LARGE_PAGE, atras: { empties: 'fechadetalle', opens: row.atras } };
+function secondLevel(row: SecondLevelRow): LevelScreenConfig {
+  return { ...row, query: LEVEL_QUERY, ...PAGING.large, atras: { empties: 'fechadetalle', opens: row.atras } };
 }
 
-interface ThirdRow {
-  name: ScreenName;
-  title: string;
-  feed: string;
-  query: QueryKeys;
-  /** Whether it pages 20 with a choice (else 400 without one). */
-  small: boolean;
-  atras: ScreenName;
-}
+type ThirdLevelRow = Pick<LevelScreenConfig, 'name' | 'title' | 'feed' | 'query'> & { paging: Paging; atras: ScreenName };
 
 /** A third level: the products of a document by `Nombre`; "Atrás" empties `pedidoreport`. */
-function tercerNivel(row: ThirdRow): LevelScreenConfig {
+function thirdLevel(row: ThirdLevelRow): LevelScreenConfig {
   return {
     name: row.name,
     title: row.title,
     feed: row.feed,
     query: row.query,
     columns: PRODUCT_COLUMNS,
-    key: 'Nombre',
     label: 'Nombre',
     sort: 'Nombre',
-    rowsPerPage: row.small ? SMALL_PAGE : LARGE_PAGE,
-    pageSizes: row.small ? PAGE_SIZES : undefined,
+    ...PAGING[row.paging],
     atras: { empties: 'pedidoreport', opens: row.atras },
   };
 }
 
 const BY_DATE: Columns = [['Fecha', 60], ['Ped', 25], ['Cj', 25], ['Un', 25], ['Cli', 25], ['Total', 60]];
-const DOCUMENTS: Columns = PEDIDOS_DIA.columns;
+const DOCUMENTS: Columns = DAY_ORDERS.columns;
 
 export const FILTER_SCREENS = {
-  reportpedido: filtro({
+  reportpedido: firstLevel({
     name: 'reportpedido',
     title: 'Reporte de Pedidos',
     feed: 'ajaxcrearjsonreportclivd.php',
     columns: BY_DATE,
-    ver: 'reportpedidodet1',
+    next: { column: 'Fecha', opens: 'reportpedidodet1', writes: 'fechadetalle' },
   }),
-  reportventas: filtro({
+  reportventas: firstLevel({
     name: 'reportventas',
     title: 'Ventas x Fecha',
     feed: 'ajaxcrearjsonreportclifacvd.php',
     columns: [['Fecha', 60], ['Fac', 25], ['Cj', 25], ['Un', 25], ['Cli', 25], ['Total', 60]],
-    ver: 'reportpedidodet1fac',
+    next: { column: 'Fecha', opens: 'reportpedidodet1fac', writes: 'fechadetalle' },
   }),
-  reportdevolucion: filtro({
+  reportdevolucion: firstLevel({
     name: 'reportdevolucion',
     title: 'Reporte de Devoluciones',
     feed: 'ajaxcrearjsonreportdevovd.php',
     columns: BY_DATE,
-    ver: 'reportdevoluciondet1',
+    next: { column: 'Fecha', opens: 'reportdevoluciondet1', writes: 'fechadetalle' },
   }),
-  reportrecaudo: filtro({
+  reportrecaudo: firstLevel({
     name: 'reportrecaudo',
     title: 'Reporte de Recaudo',
     feed: 'ajaxcrearjsonreportrecvd.php',
     columns: [['Fecha', 60], ['Nro_Fac', 25], ['Total', 60]],
-    ver: 'reportrecaudodet1',
+    next: { column: 'Fecha', opens: 'reportrecaudodet1', writes: 'fechadetalle' },
     search: 'factura',
   }),
-  consolidadoproductos: filtro({
+  consolidadoproductos: firstLevel({
     name: 'consolidadoproductos',
     title: 'Consolidado Productos',
     feed: 'ajaxcrearjsonreportcliconvd.php',
     columns: [['Codigo', 80], ['Descripcion', 80], ['Cant', 20]],
-    key: undefined,
     label: 'Codigo',
   }),
 } satisfies Record<string, FilterScreenConfig>;
 
 export const LEVEL_SCREENS = {
-  reportpedidodet1: {
-    ...PEDIDOS_DIA,
+  reportpedidodet1: secondLevel({
     name: 'reportpedidodet1',
     title: 'Reporte Pedido Detallado',
-    detalle: 'reportpedidodet2',
-    atras: { empties: 'fechadetalle', opens: 'reportpedido' },
-  },
-  reportpedidodet1fac: segundoNivel({
+    feed: DAY_ORDERS.feed,
+    columns: DAY_ORDERS.columns,
+    label: DAY_ORDERS.label,
+    sort: DAY_ORDERS.sort,
+    next: { column: DAY_ORDERS.key, opens: 'reportpedidodet2', writes: 'pedidoreport' },
+    atras: 'reportpedido',
+  }),
+  reportpedidodet1fac: secondLevel({
     name: 'reportpedidodet1fac',
     title: 'Reporte Pedido Detallado',
     feed: 'ajaxcrearjsonreport1facvd.php',
     columns: DOCUMENTS,
-    key: 'Ped',
     label: 'Ped',
     sort: 'Cliente',
-    detalle: 'reportpedidodet2fac2',
+    next: { column: 'Ped', opens: 'reportpedidodet2fac2', writes: 'pedidoreport' },
     atras: 'reportventas',
   }),
-  reportdevoluciondet1: segundoNivel({
+  reportdevoluciondet1: secondLevel({
     name: 'reportdevoluciondet1',
     title: 'Reporte Devolución Detallado',
     feed: 'ajaxcrearjsonreportdevo1vd.php',
     columns: [['Dev', 30], ['Cliente', 90], ['Total', 60], ['Cj', 25], ['Un', 25]],
-    key: 'Dev',
     label: 'Dev',
     sort: 'Cliente',
-    detalle: 'reportdevoluciondet2',
+    next: { column: 'Dev', opens: 'reportdevoluciondet2', writes: 'pedidoreport' },
     atras: 'reportdevolucion',
   }),
-  reportrecaudodet1: segundoNivel({
+  reportrecaudodet1: secondLevel({
     name: 'reportrecaudodet1',
     title: 'Reporte Recaudo Detallado',
     feed: 'ajaxcrearjsonreport1recvd.php',
     columns: [['Recibo', 30], ['Factura', 30], ['Total', 60]],
-    key: 'Recibo',
     label: 'Factura',
     sort: 'Recibo',
     atras: 'reportrecaudo',
   }),
-  reportnoexportados: segundoNivel({
+  reportnoexportados: secondLevel({
     name: 'reportnoexportados',
     title: 'Reporte Pedidos No Exportados',
     feed: 'ajaxcrearjsonnoexportadovd.php',
     columns: [['Ped', 25], ['Fecha', 30], ['Cliente', 90], ['Total', 60], ['Motivo', 35]],
-    key: 'Ped',
     label: 'Fecha',
     sort: 'Cliente',
     atras: REPORTS_MENU,
   }),
-  reportpedidodet2: tercerNivel({
+  reportpedidodet2: thirdLevel({
     name: 'reportpedidodet2',
     title: 'Reporte Producto Detallado',
     feed: 'ajaxcrearjsonreport2vd.php',
     query: [['ped', 'pedidoreport'], ['prod', 'proreport']],
-    small: true,
+    paging: 'small',
     atras: 'reportpedidodet1',
   }),
-  reportpedidodet2fac2: tercerNivel({
+  reportpedidodet2fac2: thirdLevel({
     name: 'reportpedidodet2fac2',
     title: 'Reporte Producto Detallado',
     feed: 'ajaxcrearjsonreport2fac2vd.php',
     query: [['ped', 'pedidoreport'], ['ven', 'usuario'], ['prod', 'proreport']],
-    small: true,
+    paging: 'small',
     atras: 'reportpedidodet1fac',
   }),
-  reportpedidodet2fac: tercerNivel({
+  reportpedidodet2fac: thirdLevel({
     name: 'reportpedidodet2fac',
     title: 'Reporte Factura Detallado',
     feed: 'ajaxcrearjsonreport2facvd.php',
     query: [['ped', 'facturarecaudar'], ['prod', 'proreport'], ['usu', 'usuario']],
-    small: true,
+    paging: 'small',
     atras: 'formreportcarteracli',
   }),
-  reportdevoluciondet2: tercerNivel({
+  reportdevoluciondet2: thirdLevel({
     name: 'reportdevoluciondet2',
     title: 'Reporte Producto Detallado',
     feed: 'ajaxcrearjsonreportdevo2vd.php',
     query: [['ped', 'pedidoreport'], ['prod', 'proreport']],
-    small: false,
+    paging: 'large',
     atras: 'reportdevoluciondet1',
   }),
 } satisfies Record<string, LevelScreenConfig>;

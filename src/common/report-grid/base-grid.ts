@@ -1,15 +1,15 @@
 // A report grid over one of the server's JSON feeds: what a screen configures (feed, query keys,
-// columns and widths, key, label and sort columns, page size), the feed's address built from the
-// keys, the grid with "Total:" in its label cell, and the steps of the levels' buttons.
+// columns and widths, label and sort columns, page size), the feed's address built from the keys,
+// the grid with "Total:" in its label cell, and the steps of the levels' buttons.
 
-import type { ScreenContext, ScreenName, StoreKey } from '../platform/screens/types.ts';
-import type { KeyValueStore } from '../platform/store.ts';
-import type { Grid } from '../platform/grid/types.ts';
-import { byId } from '../platform/screens/kit.ts';
-import { withQuery } from './form.ts';
-import { serverGrid } from './grid-feed.ts';
-import { cellReadBack } from './cell-readback.ts';
-import { selectedRow } from './grid-selection.ts';
+import type { ScreenContext, ScreenName, StoreKey } from '../../platform/screens/types.ts';
+import type { KeyValueStore } from '../../platform/store.ts';
+import type { Grid } from '../../platform/grid/types.ts';
+import { byId } from '../../platform/screens/kit.ts';
+import { withQuery } from '../form.ts';
+import { serverGrid } from '../grid-feed.ts';
+import { cellReadBack } from '../cell-readback.ts';
+import { selectedRow } from '../grid-selection.ts';
 
 /** Query keys in address order, each with the store key its value comes from. */
 export type QueryKeys = ReadonlyArray<readonly [string, StoreKey]>;
@@ -21,8 +21,6 @@ export interface ReportGridConfig {
   feed: string;
   query: QueryKeys;
   columns: Columns;
-  /** The column whose key text a chosen row gives; none where nothing reads the selection. */
-  key?: string;
   /** The footer cell showing "Total:", whatever the reply's footer holds for it. */
   label: string;
   /** Initial sort column (ascending), sent even when it is no column. */
@@ -30,6 +28,13 @@ export interface ReportGridConfig {
   rowsPerPage: number;
   /** Page sizes the pager offers; none when absent. */
   pageSizes?: readonly number[];
+}
+
+/** A button to the next level: the chosen row's text in `column` goes to the key `writes`, then `opens` opens. */
+export interface NextLevel {
+  column: string;
+  opens: ScreenName;
+  writes: StoreKey;
 }
 
 export const TOTAL_LABEL = 'Total:';
@@ -74,12 +79,12 @@ export function reportGrid(ctx: ScreenContext, config: ReportGridConfig): Grid {
 export async function openChosenRow(
   ctx: ScreenContext,
   grid: Grid,
-  step: { question: string; column: string; stores: StoreKey; opens: ScreenName },
+  step: NextLevel & { question: string },
 ): Promise<void> {
   if (!(await ctx.ui.confirm(step.question))) return;
   const row = await selectedRow(grid, ctx.ui);
   if (!row) return;
-  ctx.keys.set(step.stores, cellReadBack(row[step.column]));
+  ctx.keys.set(step.writes, cellReadBack(row[step.column]));
   ctx.open(step.opens);
 }
 

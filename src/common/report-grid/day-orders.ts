@@ -1,9 +1,9 @@
 // The report grid of one date's orders, over the feed `ajaxcrearjsonreport1vd.php`: the one
 // configuration of every screen that reads that feed.
 
-import type { ReportGridConfig } from './report-grid.ts';
+import type { ReportGridConfig } from './base-grid.ts';
 
-export const PEDIDOS_DIA = {
+export const DAY_ORDERS = {
   feed: 'ajaxcrearjsonreport1vd.php',
   query: [
     ['vend', 'usuario'],
