@@ -1,8 +1,8 @@
 // Stored invoices and pre-sales ("Facturas Locales"), each reprinted on demand.
 
 import { documentListScreen } from './shared/lista.ts';
-import { readStoredDocuments } from './shared/documentos.ts';
-import { leerDocumento, storedReprint } from './shared/reimpresion.ts';
+import { leerDocumento, readStoredDocuments } from './shared/documentos.ts';
+import { storedReprint } from './shared/reimpresion.ts';
 import { ticketFirm } from '../common/ticket/datos.ts';
 
 const FACTURA_TABLES = { header: 'encabezado', lines: 'detalle_enc' };
