@@ -8,7 +8,7 @@ import { NO_LINES_TEXT, NO_PREFIJO_TEXT, SAVE_QUESTION } from './shared/guardar.
 import { NOT_PRINTED_TEXT } from './shared/guardar-impresion.ts';
 import { NOT_SENT } from './shared/errorservidorpedido.ts';
 import { REMISION_SAVED_TEXT as SAVED } from './formremisionfline.texts.ts';
-import { remisionReprint } from '../reports/shared/reimpresion.ts';
+import { remisionReprint } from '../common/ticket/reimpresion.ts';
 import { leerDocumento } from '../reports/shared/documentos.ts';
 import { addProduct, CLIENT, FIRM, insert, note, startRemision, UPLOAD, type RemisionStart, type RemisionTest } from './formremisionfline.fixture.ts';
 

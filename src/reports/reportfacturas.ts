@@ -2,7 +2,7 @@
 
 import { documentListScreen } from './shared/lista.ts';
 import { leerDocumento, readStoredDocuments } from './shared/documentos.ts';
-import { storedReprint } from './shared/reimpresion.ts';
+import { storedReprint } from '../common/ticket/reimpresion.ts';
 import { ticketFirm } from '../common/ticket/datos.ts';
 
 const FACTURA_TABLES = { header: 'encabezado', lines: 'detalle_enc' };

@@ -2,7 +2,7 @@
 
 import { documentListScreen } from './shared/lista.ts';
 import { leerDocumento, readStoredDocuments } from './shared/documentos.ts';
-import { remisionReprint } from './shared/reimpresion.ts';
+import { remisionReprint } from '../common/ticket/reimpresion.ts';
 import { ticketFirm, type TicketTables } from '../common/ticket/datos.ts';
 
 const REMISION_TABLES: TicketTables = { header: 'encabezado_remi', lines: 'detalle_enc_remi', hasTipof: false };

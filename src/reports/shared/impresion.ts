@@ -7,7 +7,7 @@ import type { Popup } from '../../platform/screens/kit.ts';
 import { canPrint, conectarimpresora, PRINTER_TIMEOUTS, timedLink, type PrinterTimeouts } from '../../common/printer.ts';
 import { dbFailureText } from '../../common/db.ts';
 import { rows } from '../../common/tx.ts';
-import type { Numeracion } from './reimpresion.ts';
+import type { Numeracion } from '../../common/ticket/reimpresion.ts';
 
 export const WRITE_FAILED_TEXT = 'La impresora no esta conectada,\nRevise que este encencida y vinculada a su dispositivo';
 export const NUMBERING_SQL = 'SELECT resolucion, inicial, final, fecha FROM prefijo';

@@ -7,7 +7,7 @@ import { carga, cargaTemplate, listDivider, listEntry, listFilter, popup, popupT
 import { ALWAYS_KIND } from '../../common/errorservidor.ts';
 import { recordRestart } from '../../common/restart.ts';
 import { imprimirReporte } from './impresion.ts';
-import type { Numeracion } from './reimpresion.ts';
+import type { Numeracion } from '../../common/ticket/reimpresion.ts';
 import { bindMonthSearch, monthFormTemplate, type MonthSearch } from './mes.ts';
 import { documentRow, formaPago, type ListedDocument, type ListRow } from './filas.ts';
 

@@ -4,8 +4,8 @@
 // discount percentage.
 
 import type { SqlValue } from '../../platform/sql/types.ts';
-import { format1, numberOrZero, plainNumber, serverWhole } from '../../common/formato.ts';
-import { CENTRE, CRLF, EMPHASISED, FONT_A, INITIALISE } from '../../common/ticket/commands.ts';
+import { format1, numberOrZero, plainNumber, serverWhole } from '../formato.ts';
+import { CENTRE, CRLF, EMPHASISED, FONT_A, INITIALISE } from './commands.ts';
 import {
   column,
   fechaticket,
@@ -23,9 +23,9 @@ import {
   totalAmount,
   totalCount,
   totalsHeading,
-} from '../../common/ticket/blocks.ts';
-import type { StoredDocument, TicketClient, TicketFirm } from '../../common/ticket/datos.ts';
-import { lineDiscount } from '../../common/ticket/discount.ts';
+} from './blocks.ts';
+import type { StoredDocument, TicketClient, TicketFirm } from './datos.ts';
+import { lineDiscount } from './discount.ts';
 
 /** The numbering fields a reprint may print. */
 export interface Numeracion {
