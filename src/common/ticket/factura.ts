@@ -1,8 +1,8 @@
 // The invoice ("F") and pre-sale ("R") tickets, built from the blocks.
 
-import { format1, numberOrZero, plainNumber, roundHalfAway } from '../../common/formato.ts';
-import { CENTRE, CRLF, EMPHASISED, FONT_A, INITIALISE } from '../../common/ticket/commands.ts';
-import type { TicketDocument, TicketFirm, TicketHeader, TicketLine } from '../../common/ticket/datos.ts';
+import { format1, numberOrZero, plainNumber, roundHalfAway } from '../formato.ts';
+import { CENTRE, CRLF, EMPHASISED, FONT_A, INITIALISE } from './commands.ts';
+import type { TicketDocument, TicketFirm, TicketHeader, TicketLine } from './datos.ts';
 import {
   fechaticket,
   firmBlock,
@@ -17,7 +17,7 @@ import {
   totalAmount,
   totalCount,
   totalsHeading,
-} from '../../common/ticket/blocks.ts';
+} from './blocks.ts';
 
 const HEADS = ['Unds', 'V.Unit', 'Iva', 'Subt'];
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeText } from '../../platform/codepage.ts';
-import { EMPTY_CLIENT, type TicketDocument, type TicketLine } from '../../common/ticket/datos.ts';
+import { EMPTY_CLIENT, type TicketDocument, type TicketLine } from './datos.ts';
 import { documentTicket } from './factura.ts';
 
 const FIRM = {
