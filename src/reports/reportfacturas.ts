@@ -3,7 +3,7 @@
 import { documentListScreen } from './shared/lista.ts';
 import { leerDocumento, readStoredDocuments } from './shared/documentos.ts';
 import { storedReprint } from '../common/ticket/reimpresion.ts';
-import { ticketFirm } from '../common/ticket/datos.ts';
+import { ticketFirm } from '../common/ticket/firm.ts';
 
 const FACTURA_TABLES = { header: 'encabezado', lines: 'detalle_enc' };
 

@@ -3,7 +3,8 @@
 import { documentListScreen } from './shared/lista.ts';
 import { leerDocumento, readStoredDocuments } from './shared/documentos.ts';
 import { remisionReprint } from '../common/ticket/reimpresion.ts';
-import { ticketFirm, type TicketTables } from '../common/ticket/datos.ts';
+import type { TicketTables } from '../common/ticket/datos.ts';
+import { ticketFirm } from '../common/ticket/firm.ts';
 
 const REMISION_TABLES: TicketTables = { header: 'encabezado_remi', lines: 'detalle_enc_remi', hasTipof: false };
 

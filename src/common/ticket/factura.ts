@@ -2,7 +2,8 @@
 
 import { format1, numberOrZero, plainNumber, roundHalfAway } from '../formato.ts';
 import { CENTRE, CRLF, EMPHASISED, FONT_A, INITIALISE } from './commands.ts';
-import type { TicketDocument, TicketFirm, TicketHeader, TicketLine } from './datos.ts';
+import type { TicketDocument, TicketHeader, TicketLine } from './datos.ts';
+import type { TicketFirm } from './firm.ts';
 import {
   fechaticket,
   firmBlock,

@@ -24,7 +24,8 @@ import {
   totalCount,
   totalsHeading,
 } from './blocks.ts';
-import type { StoredDocument, TicketClient, TicketFirm } from './datos.ts';
+import type { StoredDocument, TicketClient } from './datos.ts';
+import type { TicketFirm } from './firm.ts';
 import { lineDiscount } from './discount.ts';
 
 /** The numbering fields a reprint may print. */

@@ -2,7 +2,8 @@
 
 import { format1, numberOrZero, plainNumber } from '../formato.ts';
 import { CRLF } from './commands.ts';
-import type { TicketDocument, TicketFirm, TicketLine } from './datos.ts';
+import type { TicketDocument, TicketLine } from './datos.ts';
+import type { TicketFirm } from './firm.ts';
 import {
   fechaticket,
   firmBlock,
