@@ -315,7 +315,7 @@ describe('the delivery-note ticket', () => {
     const stored = await leerDocumento(
       { db: t.platform.db, ui: t.dialogs, keys: t.keys }, { header: 'encabezado_remi', lines: 'detalle_enc_remi', hasTipof: false }, 1,
     );
-    const reprint = stored && remisionReprint(stored, { resolucion: '', inicial: '', final: '', fecha: '' }, { firm: FIRM, maker: ['', '', ''] });
+    const reprint = stored && remisionReprint(stored, { resolucion: '', inicial: '', final: '', fecha: '' }, { firm: FIRM, maker: { name: '', nit: '', telefono: '' } });
     expect(reprint).toContain(payable);
     const sent = new URLSearchParams(uploads()[0]?.body);
     expect([0, 1].map((j) => sent.get(`pedidos[pedidos][0][productos][${j}][unidades]`))).toEqual(['0.5', '2.5']);

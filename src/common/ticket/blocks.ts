@@ -4,6 +4,7 @@ import { format1 } from '../formato.ts';
 import { padRight } from '../pad.ts';
 import { texto } from '../respuesta.ts';
 import { CRLF, INITIALISE, ITEM_LINE_END, SMALL_BOLD } from './commands.ts';
+import type { TicketMaker } from './firm.ts';
 
 /** Characters of a line in font A. */
 export const TICKET_WIDTH = 32;
@@ -111,9 +112,9 @@ export function centred(s: string, width = TICKET_WIDTH): string {
   return padRight(' '.repeat(left) + s, width);
 }
 
-/** The maker's lines centred, then an empty line. */
-export function makerFooter(lines: readonly string[]): string {
-  return lines.map((l) => line(centred(l))).join('') + CRLF;
+/** The maker's name, "NIT " and its tax number, "TEL " and its telephone, each centred; then an empty line. */
+export function makerFooter(maker: TicketMaker): string {
+  return [maker.name, `NIT ${maker.nit}`, `TEL ${maker.telefono}`].map((l) => line(centred(l))).join('') + CRLF;
 }
 
 /** The name in small bold, the item columns with the item-line ending, then the defaults again. */

@@ -5,7 +5,7 @@ import { documentTicket } from './factura.ts';
 
 const FIRM = {
   firm: ['FIRMA S.A.S.', 'Nit: 900', 'REGIMEN COMUN', 'Calle 1', 'Tel: 555'],
-  maker: ['KESTO', 'NIT 901', 'TEL 602'],
+  maker: { name: 'KESTO', nit: '901', telefono: '602' },
 };
 
 const LINES: TicketLine[] = [
