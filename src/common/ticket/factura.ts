@@ -7,10 +7,10 @@ import type { TicketFirm } from './firm.ts';
 import {
   fechaticket,
   firmBlock,
+  invoiceFooter,
   itemHeading,
   itemLine,
   line,
-  makerFooter,
   separator,
   showsClient,
   signatureBlock,
@@ -59,7 +59,7 @@ export function invoiceTicket(doc: TicketDocument, firm: TicketFirm): string {
   out += totalCount('Unidades', unitsTotal(lines));
   out += totalAmount('Subtotal', subtotal) + totalAmount('Descuento', 0) + totalAmount('Iva', tax);
   out += totalAmount('A pagar', subtotal + tax);
-  return out + signatureBlock() + makerFooter(firm.maker) + separator();
+  return out + invoiceFooter(firm);
 }
 
 export function presaleTicket(doc: TicketDocument, firm: TicketFirm): string {

@@ -11,10 +11,10 @@ import {
   fechaticket,
   firmBlock,
   formaPago,
+  invoiceFooter,
   itemHeading,
   itemLine,
   line,
-  makerFooter,
   plainItemHeading,
   plainItemLine,
   separator,
@@ -129,7 +129,7 @@ export function invoiceReprint(doc: ReprintDocument, firm: TicketFirm, layout: I
   out += totalsHeading() + totalCount('Unidades', plainNumber(t.units));
   out += totalAmount('Subtotal', t.subtotal) + totalAmount('Descuento', t.descuento) + totalAmount('Iva', t.iva);
   out += totalAmount('A pagar', t.subtotal - t.descuento + t.iva);
-  return out + signatureBlock() + makerFooter(firm.maker) + separator();
+  return out + invoiceFooter(firm);
 }
 
 /** The pre-sale: no firm block and no command before the items; its fourth column is whole price times whole units. */
@@ -201,5 +201,5 @@ export function remisionReprint(doc: StoredDocument, numeracion: Numeracion, fir
   out += totalsHeading() + totalCount('Unidades', plainNumber(units));
   out += totalAmount('Subtotal', subtotal) + totalAmount('Descuento', descuento) + totalAmount('Iva', iva);
   out += totalAmount('A pagar', subtotal - descuento + iva) + separator() + resolutionBlock(numeracion);
-  return out + signatureBlock() + makerFooter(firm.maker) + separator();
+  return out + invoiceFooter(firm);
 }
