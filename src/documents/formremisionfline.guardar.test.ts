@@ -8,7 +8,8 @@ import { NO_LINES_TEXT, NO_PREFIJO_TEXT, SAVE_QUESTION } from './shared/guardar.
 import { NOT_PRINTED_TEXT } from './shared/guardar-impresion.ts';
 import { NOT_SENT } from './shared/errorservidorpedido.ts';
 import { REMISION_SAVED_TEXT as SAVED } from './formremisionfline.texts.ts';
-import { leerDocumento, remisionReprint } from '../reports/shared/reimpresion.ts';
+import { remisionReprint } from '../common/ticket/reimpresion.ts';
+import { leerDocumento } from '../reports/shared/documentos.ts';
 import { addProduct, CLIENT, FIRM, insert, note, startRemision, UPLOAD, type RemisionStart, type RemisionTest } from './formremisionfline.fixture.ts';
 
 const s = useStandin();
@@ -314,7 +315,7 @@ describe('the delivery-note ticket', () => {
     const stored = await leerDocumento(
       { db: t.platform.db, ui: t.dialogs, keys: t.keys }, { header: 'encabezado_remi', lines: 'detalle_enc_remi', hasTipof: false }, 1,
     );
-    const reprint = stored && remisionReprint(stored, { resolucion: '', inicial: '', final: '', fecha: '' }, { firm: FIRM, maker: ['', '', ''] });
+    const reprint = stored && remisionReprint(stored, { resolucion: '', inicial: '', final: '', fecha: '' }, { firm: FIRM, maker: { name: '', nit: '', telefono: '' } });
     expect(reprint).toContain(payable);
     const sent = new URLSearchParams(uploads()[0]?.body);
     expect([0, 1].map((j) => sent.get(`pedidos[pedidos][0][productos][${j}][unidades]`))).toEqual(['0.5', '2.5']);

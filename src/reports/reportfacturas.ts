@@ -1,9 +1,9 @@
 // Stored invoices and pre-sales ("Facturas Locales"), each reprinted on demand.
 
 import { documentListScreen } from './shared/lista.ts';
-import { readStoredDocuments } from './shared/documentos.ts';
-import { leerDocumento, storedReprint } from './shared/reimpresion.ts';
-import { ticketFirm } from '../common/ticket/datos.ts';
+import { leerDocumento, readStoredDocuments } from './shared/documentos.ts';
+import { storedReprint } from '../common/ticket/reimpresion.ts';
+import { ticketFirm } from '../common/ticket/firm.ts';
 
 const FACTURA_TABLES = { header: 'encabezado', lines: 'detalle_enc' };
 

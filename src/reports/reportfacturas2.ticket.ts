@@ -4,7 +4,7 @@ import type { SqlValue } from '../platform/sql/types.ts';
 import { format1, plainNumber, readLeadingNumber } from '../common/formato.ts';
 import { CENTRE, CRLF, EMPHASISED, FONT_B, INITIALISE, SMALL_BOLD } from '../common/ticket/commands.ts';
 import { column, fechaticketAt, firmBlock, itemLine, line, makerFooter, separator, WIDTH } from '../common/ticket/blocks.ts';
-import type { TicketFirm } from '../common/ticket/datos.ts';
+import type { TicketFirm } from '../common/ticket/firm.ts';
 import type { Numero, Numeros, ProductTotal } from './reportfacturas2.datos.ts';
 
 const PRODUCT_COLUMN = 20;

@@ -8,7 +8,7 @@ import { ALWAYS_KIND } from '../common/errorservidor.ts';
 import { dbFailureText, showDbFailure } from '../common/db.ts';
 import { plainNumber } from '../common/formato.ts';
 import { cellText } from '../common/cell-formats.ts';
-import { ticketFirm } from '../common/ticket/datos.ts';
+import { ticketFirm } from '../common/ticket/firm.ts';
 import { imprimirReporte } from './shared/impresion.ts';
 import { REPORTS_MENU } from './shared/lista.ts';
 import { contadoCredito, NO_NUMEROS, productTotals, readSummary, type Numeros, type PlazoTotal, type ProductTotal } from './reportfacturas2.datos.ts';

@@ -7,8 +7,9 @@ import { carga } from '../platform/screens/kit.ts';
 import type { FormPairs } from '../common/form.ts';
 import { isRecord } from '../common/respuesta.ts';
 import { numberOrZero } from '../common/formato.ts';
-import { EMPTY_CLIENT, ticketFirm, type TicketFirm } from '../common/ticket/datos.ts';
-import { invoiceReprint, type InvoiceLayout, type ReprintDocument } from './shared/reimpresion.ts';
+import { EMPTY_CLIENT } from '../common/ticket/datos.ts';
+import { ticketFirm, type TicketFirm } from '../common/ticket/firm.ts';
+import { invoiceReprint, type InvoiceLayout, type ReprintDocument } from '../common/ticket/reimpresion.ts';
 import { RETRY_TEXT } from './shared/mes.ts';
 
 export const DETAIL_ENDPOINT = 'ajaxbuscarfacturadetallevd.php';

@@ -1,9 +1,10 @@
 // Stored delivery notes, each reprinted on demand (one copy). No menu opens it.
 
 import { documentListScreen } from './shared/lista.ts';
-import { readStoredDocuments } from './shared/documentos.ts';
-import { leerDocumento, remisionReprint } from './shared/reimpresion.ts';
-import { ticketFirm, type TicketTables } from '../common/ticket/datos.ts';
+import { leerDocumento, readStoredDocuments } from './shared/documentos.ts';
+import { remisionReprint } from '../common/ticket/reimpresion.ts';
+import type { TicketTables } from '../common/ticket/datos.ts';
+import { ticketFirm } from '../common/ticket/firm.ts';
 
 const REMISION_TABLES: TicketTables = { header: 'encabezado_remi', lines: 'detalle_enc_remi', hasTipof: false };
 

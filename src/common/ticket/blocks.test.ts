@@ -61,7 +61,9 @@ describe('client block condition', () => {
 });
 
 describe('maker footer', () => {
-  it('centres each line to 32 columns, then an empty line', () => {
-    expect(makerFooter(['KESTO', 'NIT 9012'])).toBe(`${' '.repeat(13)}KESTO${' '.repeat(14)}\r\n${' '.repeat(12)}NIT 9012${' '.repeat(12)}\r\n\r\n`);
+  it('prints the name, "NIT " and the tax number, "TEL " and the telephone, each centred to 32 columns, then an empty line', () => {
+    expect(makerFooter({ name: 'KESTO', nit: '9012', telefono: '602' })).toBe(
+      `${' '.repeat(13)}KESTO${' '.repeat(14)}\r\n${' '.repeat(12)}NIT 9012${' '.repeat(12)}\r\n${' '.repeat(12)}TEL 602${' '.repeat(13)}\r\n\r\n`,
+    );
   });
 });

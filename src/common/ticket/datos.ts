@@ -1,7 +1,6 @@
-// What a ticket reads: the header, one client row and the lines of a document; the build's texts.
+// What a ticket reads: the header, one client row and the lines of a document.
 
 import type { SqlValue, Transaction } from '../../platform/sql/types.ts';
-import type { Settings } from '../../settings.ts';
 import { rows, noTrace, type Trace } from '../tx.ts';
 
 export interface TicketHeader {
@@ -46,25 +45,7 @@ export interface StoredDocument extends TicketDocument {
   lines: ReadonlyArray<TicketLine & { descuento1: SqlValue; minimoprecio: SqlValue }>;
 }
 
-/** The build's texts of a ticket: the firm's five lines and the maker's lines. */
-export interface TicketFirm {
-  firm: readonly string[];
-  maker: readonly string[];
-}
-
 export const EMPTY_CLIENT: TicketClient = { nombre: '', direccion: '', telefono: '' };
-
-/** A firm block of the build: the first heads most tickets, the second the delivery notes'. */
-export type FirmBlockName = 'firmBlock' | 'firmBlockRemision';
-
-/** The firm block and the maker's three footer lines, from the build's settings. */
-export function ticketFirm(
-  settings: Pick<Settings, FirmBlockName | 'maker'>,
-  block: FirmBlockName = 'firmBlock',
-): TicketFirm {
-  const { name, nit, telefono } = settings.maker;
-  return { firm: settings[block], maker: [name, `NIT ${nit}`, `TEL ${telefono}`] };
-}
 
 /** The tables a ticket is read from; a header table without `tipof` (delivery notes) reads it as NULL. */
 export interface TicketTables {

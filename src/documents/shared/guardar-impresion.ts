@@ -6,7 +6,7 @@ import type { SqlError } from '../../platform/sql/types.ts';
 import { canPrint, conectarimpresora, timedLink, type PrinterTimeouts, PRINTER_TIMEOUTS } from '../../common/printer.ts';
 import { dbFailureText } from '../../common/db.ts';
 import { readTicketDocument, type TicketDocument } from '../../common/ticket/datos.ts';
-import { ticketText, ticketTotals, type TicketLayoutName } from '../ticket/layouts.ts';
+import { ticketText, ticketTotals, type TicketLayoutName } from '../../common/ticket/layouts.ts';
 import type { DocTables } from './doctables.ts';
 import { keyTrace } from '../../common/tx.ts';
 

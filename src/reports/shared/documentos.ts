@@ -1,10 +1,12 @@
-// The stored documents a report lists: numbered, with lines and a client row, in key order.
+// The stored documents of the reports: those a list shows (numbered, with lines and a client row,
+// in key order) and one read whole for its reprint.
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
-import { showDbFailure } from '../../common/db.ts';
+import { dbFailureText, showDbFailure } from '../../common/db.ts';
 import { plainNumber } from '../../common/formato.ts';
 import { cellText as text } from '../../common/cell-formats.ts';
-import type { SqlRow } from '../../platform/sql/types.ts';
+import type { SqlError, SqlRow } from '../../platform/sql/types.ts';
+import { readTicketDocument, type StoredDocument, type TicketTables } from '../../common/ticket/datos.ts';
 import type { ListedDocument } from './filas.ts';
 
 /**
@@ -41,4 +43,21 @@ export async function readStoredDocuments(
     plazo: text(r.plazo),
     valor: plainNumber(r.total),
   }));
+}
+
+/** Reads a stored document by its header's key; null when it cannot be read (alert shown) or is gone. */
+export async function leerDocumento(
+  ctx: Pick<ScreenContext, 'db' | 'ui' | 'keys'>,
+  tables: TicketTables,
+  id: number,
+): Promise<StoredDocument | null> {
+  const got: { doc: StoredDocument | null; err: SqlError | null } = { doc: null, err: null };
+  await ctx.db.transaction(
+    async (tx) => {
+      got.doc = await readTicketDocument(tx, tables, id);
+    },
+    (err) => void (got.err = err),
+  );
+  if (got.err) await ctx.ui.alert(dbFailureText(got.err, ctx.keys));
+  return got.err ? null : got.doc;
 }

@@ -2,24 +2,17 @@
 // one write. Each end closes the loading pop-up.
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
-import type { SqlError, SqlValue } from '../../platform/sql/types.ts';
+import type { SqlError } from '../../platform/sql/types.ts';
 import type { Popup } from '../../platform/screens/kit.ts';
 import { canPrint, conectarimpresora, PRINTER_TIMEOUTS, timedLink, type PrinterTimeouts } from '../../common/printer.ts';
 import { dbFailureText } from '../../common/db.ts';
 import { rows } from '../../common/tx.ts';
+import type { Numeracion } from '../../common/ticket/reimpresion.ts';
 
 export const WRITE_FAILED_TEXT = 'La impresora no esta conectada,\nRevise que este encencida y vinculada a su dispositivo';
 export const NUMBERING_SQL = 'SELECT resolucion, inicial, final, fecha FROM prefijo';
 /** The numbering row is missing: the reprint stops as on a failed statement. */
 export const NO_NUMBERING_MESSAGE = 'prefijo no tiene fila';
-
-/** The numbering fields a reprint may print. */
-export interface Numeracion {
-  resolucion: SqlValue;
-  inicial: SqlValue;
-  final: SqlValue;
-  fecha: SqlValue;
-}
 
 export interface ReportPrint {
   /** Reads the numbering fields first (the reprints); the billing summary reads none. */

@@ -6,7 +6,8 @@ import type { ScreenContext, ScreenDefinition, ScreenName } from '../../platform
 import { carga, cargaTemplate, listDivider, listEntry, listFilter, popup, popupTemplate } from '../../platform/screens/kit.ts';
 import { ALWAYS_KIND } from '../../common/errorservidor.ts';
 import { recordRestart } from '../../common/restart.ts';
-import { imprimirReporte, type Numeracion } from './impresion.ts';
+import { imprimirReporte } from './impresion.ts';
+import type { Numeracion } from '../../common/ticket/reimpresion.ts';
 import { bindMonthSearch, monthFormTemplate, type MonthSearch } from './mes.ts';
 import { documentRow, formaPago, type ListedDocument, type ListRow } from './filas.ts';
 

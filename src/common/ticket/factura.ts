@@ -1,15 +1,16 @@
 // The invoice ("F") and pre-sale ("R") tickets, built from the blocks.
 
-import { format1, numberOrZero, plainNumber, roundHalfAway } from '../../common/formato.ts';
-import { CENTRE, CRLF, EMPHASISED, FONT_A, INITIALISE } from '../../common/ticket/commands.ts';
-import type { TicketDocument, TicketFirm, TicketHeader, TicketLine } from '../../common/ticket/datos.ts';
+import { format1, numberOrZero, plainNumber, roundHalfAway } from '../formato.ts';
+import { CENTRE, CRLF, EMPHASISED, FONT_A, INITIALISE } from './commands.ts';
+import type { TicketDocument, TicketHeader, TicketLine } from './datos.ts';
+import type { TicketFirm } from './firm.ts';
 import {
   fechaticket,
   firmBlock,
+  invoiceFooter,
   itemHeading,
   itemLine,
   line,
-  makerFooter,
   separator,
   showsClient,
   signatureBlock,
@@ -17,7 +18,7 @@ import {
   totalAmount,
   totalCount,
   totalsHeading,
-} from '../../common/ticket/blocks.ts';
+} from './blocks.ts';
 
 const HEADS = ['Unds', 'V.Unit', 'Iva', 'Subt'];
 
@@ -58,7 +59,7 @@ export function invoiceTicket(doc: TicketDocument, firm: TicketFirm): string {
   out += totalCount('Unidades', unitsTotal(lines));
   out += totalAmount('Subtotal', subtotal) + totalAmount('Descuento', 0) + totalAmount('Iva', tax);
   out += totalAmount('A pagar', subtotal + tax);
-  return out + signatureBlock() + makerFooter(firm.maker) + separator();
+  return out + invoiceFooter(firm);
 }
 
 export function presaleTicket(doc: TicketDocument, firm: TicketFirm): string {

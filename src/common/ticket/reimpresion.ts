@@ -3,20 +3,18 @@
 // and the delivery note's. Their totals are computed anew from the lines, with each line's
 // discount percentage.
 
-import type { ScreenContext } from '../../platform/screens/types.ts';
-import type { SqlError, SqlValue } from '../../platform/sql/types.ts';
-import { dbFailureText } from '../../common/db.ts';
-import { format1, numberOrZero, plainNumber, serverWhole } from '../../common/formato.ts';
-import { CENTRE, CRLF, EMPHASISED, FONT_A, INITIALISE } from '../../common/ticket/commands.ts';
+import type { SqlValue } from '../../platform/sql/types.ts';
+import { format1, numberOrZero, plainNumber, serverWhole } from '../formato.ts';
+import { CENTRE, CRLF, EMPHASISED, FONT_A, INITIALISE } from './commands.ts';
 import {
   column,
   fechaticket,
   firmBlock,
   formaPago,
+  invoiceFooter,
   itemHeading,
   itemLine,
   line,
-  makerFooter,
   plainItemHeading,
   plainItemLine,
   separator,
@@ -25,10 +23,18 @@ import {
   totalAmount,
   totalCount,
   totalsHeading,
-} from '../../common/ticket/blocks.ts';
-import type { Numeracion } from './impresion.ts';
-import { readTicketDocument, type StoredDocument, type TicketClient, type TicketFirm, type TicketTables } from '../../common/ticket/datos.ts';
-import { lineDiscount } from '../../common/ticket/discount.ts';
+} from './blocks.ts';
+import type { StoredDocument, TicketClient } from './datos.ts';
+import type { TicketFirm } from './firm.ts';
+import { lineDiscount } from './discount.ts';
+
+/** The numbering fields a reprint may print. */
+export interface Numeracion {
+  resolucion: SqlValue;
+  inicial: SqlValue;
+  final: SqlValue;
+  fecha: SqlValue;
+}
 
 /** One item of a reprint, with the discount percentage its totals take. */
 export interface ReprintLine {
@@ -123,7 +129,7 @@ export function invoiceReprint(doc: ReprintDocument, firm: TicketFirm, layout: I
   out += totalsHeading() + totalCount('Unidades', plainNumber(t.units));
   out += totalAmount('Subtotal', t.subtotal) + totalAmount('Descuento', t.descuento) + totalAmount('Iva', t.iva);
   out += totalAmount('A pagar', t.subtotal - t.descuento + t.iva);
-  return out + signatureBlock() + makerFooter(firm.maker) + separator();
+  return out + invoiceFooter(firm);
 }
 
 /** The pre-sale: no firm block and no command before the items; its fourth column is whole price times whole units. */
@@ -195,22 +201,5 @@ export function remisionReprint(doc: StoredDocument, numeracion: Numeracion, fir
   out += totalsHeading() + totalCount('Unidades', plainNumber(units));
   out += totalAmount('Subtotal', subtotal) + totalAmount('Descuento', descuento) + totalAmount('Iva', iva);
   out += totalAmount('A pagar', subtotal - descuento + iva) + separator() + resolutionBlock(numeracion);
-  return out + signatureBlock() + makerFooter(firm.maker) + separator();
-}
-
-/** Reads a stored document by its header's key; null when it cannot be read (alert shown) or is gone. */
-export async function leerDocumento(
-  ctx: Pick<ScreenContext, 'db' | 'ui' | 'keys'>,
-  tables: TicketTables,
-  id: number,
-): Promise<StoredDocument | null> {
-  const got: { doc: StoredDocument | null; err: SqlError | null } = { doc: null, err: null };
-  await ctx.db.transaction(
-    async (tx) => {
-      got.doc = await readTicketDocument(tx, tables, id);
-    },
-    (err) => void (got.err = err),
-  );
-  if (got.err) await ctx.ui.alert(dbFailureText(got.err, ctx.keys));
-  return got.err ? null : got.doc;
+  return out + invoiceFooter(firm);
 }

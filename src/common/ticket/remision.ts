@@ -1,8 +1,9 @@
 // The delivery-note ticket: one copy in its own layout, without printer commands, printed twice.
 
-import { format1, numberOrZero, plainNumber } from '../../common/formato.ts';
-import { CRLF } from '../../common/ticket/commands.ts';
-import type { TicketDocument, TicketFirm, TicketLine } from '../../common/ticket/datos.ts';
+import { format1, numberOrZero, plainNumber } from '../formato.ts';
+import { CRLF } from './commands.ts';
+import type { TicketDocument, TicketLine } from './datos.ts';
+import type { TicketFirm } from './firm.ts';
 import {
   fechaticket,
   firmBlock,
@@ -17,7 +18,7 @@ import {
   totalAmount,
   totalCount,
   totalsHeading,
-} from '../../common/ticket/blocks.ts';
+} from './blocks.ts';
 
 const HEADS = ['Cant', 'V.Unit', 'Iva', 'Subt'];
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { invoiceReprint, type ReprintDocument } from './reimpresion.ts';
 
-const FIRM = { firm: ['F1', 'F2', 'F3', 'F4', 'F5'], maker: ['M1', 'M2', 'M3'] };
+const FIRM = { firm: ['F1', 'F2', 'F3', 'F4', 'F5'], maker: { name: 'M1', nit: 'M2', telefono: 'M3' } };
 const DOC: ReprintDocument = {
   prefijo: 'FV',
   factura: 12,

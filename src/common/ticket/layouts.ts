@@ -1,6 +1,7 @@
 // The ticket layouts, one for each document kind that prints at its save, and the firm block heading each.
 
-import { ticketFirm, type FirmBlockName, type TicketDocument, type TicketFirm, type TicketTotals } from '../../common/ticket/datos.ts';
+import type { TicketDocument, TicketTotals } from './datos.ts';
+import { ticketFirm, type FirmBlockName, type TicketFirm } from './firm.ts';
 import { documentTicket } from './factura.ts';
 import { remisionTicket } from './remision.ts';
 

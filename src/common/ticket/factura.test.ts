@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { encodeText } from '../../platform/codepage.ts';
-import { EMPTY_CLIENT, type TicketDocument, type TicketLine } from '../../common/ticket/datos.ts';
+import { EMPTY_CLIENT, type TicketDocument, type TicketLine } from './datos.ts';
 import { documentTicket } from './factura.ts';
 
 const FIRM = {
   firm: ['FIRMA S.A.S.', 'Nit: 900', 'REGIMEN COMUN', 'Calle 1', 'Tel: 555'],
-  maker: ['KESTO', 'NIT 901', 'TEL 602'],
+  maker: { name: 'KESTO', nit: '901', telefono: '602' },
 };
 
 const LINES: TicketLine[] = [
