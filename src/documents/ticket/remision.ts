@@ -1,6 +1,7 @@
 // The delivery-note ticket: one copy in its own layout, without printer commands, printed twice.
 
 import { format1, numberOrZero, plainNumber } from '../../common/formato.ts';
+import { texto } from '../../common/respuesta.ts';
 import { CRLF } from '../../common/ticket/commands.ts';
 import type { TicketDocument, TicketFirm, TicketLine } from '../../common/ticket/datos.ts';
 import {
@@ -13,7 +14,6 @@ import {
   plainItemLine,
   sellerSignatureBlock,
   separator,
-  text,
   totalAmount,
   totalCount,
   totalsHeading,
@@ -30,8 +30,8 @@ const sum = (lines: readonly TicketLine[], value: (l: TicketLine) => number): nu
 export function remisionCopy(doc: TicketDocument, firm: TicketFirm): string {
   const { header: h, client: c, lines } = doc;
   let out = CRLF + firmBlock(firm.firm) + separator();
-  out += line(`REMISION Nro. ${text(h.prefijo)}-${text(h.factura)}`) + separator();
-  out += line(`CED/NIT: ${text(h.id_cli)}`) + line(text(c.nombre)) + line(text(c.direccion));
+  out += line(`REMISION Nro. ${texto(h.prefijo)}-${texto(h.factura)}`) + separator();
+  out += line(`CED/NIT: ${texto(h.id_cli)}`) + line(texto(c.nombre)) + line(texto(c.direccion));
   out += line(`FORMA DE PAGO: ${formaPago(h.plazo)}`) + separator() + separator();
   out += fechaticket(h.fecha, h.hora) + separator() + plainItemHeading(HEADS);
   for (const l of lines) out += plainItemLine(l.nombre, [plainNumber(l.unidades), format1(l.vlrpro), format1(l.valoriva), format1(l.totalpro)]);
