@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../app.fixture.ts';
 import type { Fault } from '../../standin/types.ts';
 import { downloadReply } from '../../standin/download.ts';
@@ -6,8 +6,6 @@ import { generateMaster } from '../../standin/master.ts';
 import { useStandin } from '../../test/standin.ts';
 import { CLIENTESNUEVOS_COLUMNS, CREATE, SIGN_IN_TABLES } from '../common/schema.ts';
 import { formmenubuscarcliente } from '../start/formmenubuscarcliente.ts';
-import { panelActions } from '../start/formmenubuscarcliente.panel.ts';
-import { panelSync } from '../start/shared/panel-sync.ts';
 import { placeholderScreen, PLACEHOLDER_SCREENS } from '../start/placeholders.ts';
 import { clientesTable } from './shared/clientes.fixture.ts';
 import { formingresarclienteofline } from './formingresarclienteofline.ts';
@@ -22,7 +20,6 @@ const FORM = 'formingresarclienteofline';
 const LISTS = Object.values(downloadReply(generateMaster(), ['ciudad', 'zonas2', 'categorias'])).flatMap((t) => [t.create, ...t.insert]);
 
 let t: TestApp;
-beforeAll(() => void Object.assign(panelActions, panelSync));
 afterEach(() => t?.dispose());
 
 async function start(opts: { lists?: boolean; keys?: Record<string, string>; setup?: string[] } = {}): Promise<TestApp> {

@@ -4,24 +4,7 @@ import type { SqlValue } from '../platform/sql/types.ts';
 import type { KeyValueStore } from '../platform/store.ts';
 import type { StoreKey } from '../platform/screens/types.ts';
 import { cellText } from './cell-formats.ts';
-
-/** Keys of the document in progress, emptied by every pick. */
-export const DOCUMENT_KEYS = ['pedido', 'plazo', 'observacion', 'descuento', 'exportado'] as const;
-
-export const AGEING_KEYS = [
-  'saldocartera',
-  'saldovencido',
-  'saldofavor',
-  'corriente',
-  'treinta',
-  'sesenta',
-  'noventa',
-  'cientoveinte',
-  'mayorcientoveinte',
-] as const;
-
-/** Client keys no client list carries a value for. */
-export const EMPTIED_CLIENT_KEYS = ['direccion', 'telefono', ...AGEING_KEYS] as const;
+import { DOCUMENT_KEYS, EMPTIED_CLIENT_KEYS } from './keys.ts';
 
 /** What a tapped entry carries; a column it lacks, or a NULL one, writes the empty text. */
 export interface PickedClient {

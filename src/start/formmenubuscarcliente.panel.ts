@@ -1,12 +1,14 @@
 // The main screen's entries of the side panel `mypanel`. The data-exchange entries run the
-// handlers of `panelActions`.
+// handlers of `PANEL_ACTIONS`.
 
 import { html, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../platform/screens/types.ts';
 import { listDivider, listEntry, listGap, type Popup, type SidePanel } from '../platform/screens/kit.ts';
-import { panelSync } from './shared/panel-sync.ts';
+import { sincronizar } from '../common/descarga.ts';
+import { transmitirClientes, transmitirDocumentos } from './shared/transmision.ts';
+import { terminarRuta } from './shared/terminarruta.ts';
 
-export type PanelActionName = 'sincronizar' | 'transmitirFacturas' | 'transmitirPedidos' | 'transmitirClientes' | 'terminarRuta';
+export type PanelActionName = 'sincronizar' | 'transmitirFacturas' | 'transmitirPedidos' | 'transmitirRemisiones' | 'transmitirClientes' | 'terminarRuta';
 
 /** What a panel handler gets besides the screen's context. */
 export interface PanelParts {
@@ -16,16 +18,28 @@ export interface PanelParts {
 
 export type PanelAction = (ctx: ScreenContext, parts: PanelParts) => Promise<void>;
 
-/** Handlers of the data-exchange entries. */
-export const panelActions: Partial<Record<PanelActionName, PanelAction>> = { ...panelSync };
+/** Handlers of the data-exchange entries, by the name of their hook. */
+const PANEL_ACTIONS = {
+  sincronizar: (ctx, parts) => sincronizar(ctx, parts),
+  transmitirFacturas: (ctx, parts) => transmitirDocumentos(ctx, parts, 'encabezado'),
+  transmitirPedidos: (ctx, parts) => transmitirDocumentos(ctx, parts, 'encabezadoped'),
+  transmitirRemisiones: (ctx, parts) => transmitirDocumentos(ctx, parts, 'encabezado_remi'),
+  transmitirClientes: (ctx) => transmitirClientes(ctx),
+  terminarRuta: (ctx) => terminarRuta(ctx),
+} as const satisfies Record<PanelActionName, PanelAction>;
 
-const ACTION_ENTRIES: ReadonlyArray<{ id: string; label: string; action: PanelActionName }> = [
+/** The data-exchange entries; one without a label has no control shown, so it is never offered. */
+const ACTION_ENTRIES = [
   { id: '8sinc', label: 'Sincronizar Información', action: 'sincronizar' },
   { id: '9trans', label: 'Transmitir Facturas', action: 'transmitirFacturas' },
   { id: '9transped', label: 'Transmitir Pedidos', action: 'transmitirPedidos' },
+  { id: '10trans', label: null, action: 'transmitirRemisiones' },
   { id: '12trans', label: 'Transmitir Clientes Nuevos', action: 'transmitirClientes' },
   { id: '11ter', label: 'Terminar Ruta', action: 'terminarRuta' },
-];
+] as const satisfies ReadonlyArray<{ id: string; label: string | null; action: PanelActionName }>;
+
+type ActionEntry = (typeof ACTION_ENTRIES)[number];
+type ShownId = Extract<ActionEntry, { label: string }>['id'];
 
 export interface PanelHandlers {
   agregarImpresora(): void;
@@ -34,8 +48,8 @@ export interface PanelHandlers {
 
 /** The main screen's rows of the side panel, between its title and "Cerrar Sesión". */
 export function panelRows(on: PanelHandlers): TemplateResult {
-  const entry = (id: string): TemplateResult => {
-    const e = ACTION_ENTRIES.find((a) => a.id === id) as (typeof ACTION_ENTRIES)[number];
+  const entry = (id: ShownId): TemplateResult => {
+    const e = ACTION_ENTRIES.find((a) => a.id === id) as Extract<ActionEntry, { id: ShownId }>;
     return listEntry(e.label, { id: e.id, onTap: () => on.action(e.action) });
   };
   return html`${listDivider('Opciones')}
@@ -43,12 +57,10 @@ export function panelRows(on: PanelHandlers): TemplateResult {
     ${entry('9trans')} ${entry('9transped')} ${entry('12trans')} ${listGap()} ${entry('11ter')} ${listGap()}`;
 }
 
-/** Runs a plugged-in panel handler; its failures stay inside it. */
+/** Runs a panel handler; its failures stay inside it. */
 export async function runPanelAction(ctx: ScreenContext, name: PanelActionName, parts: PanelParts): Promise<void> {
-  const action = panelActions[name];
-  if (!action) return;
   try {
-    await action(ctx, parts);
+    await PANEL_ACTIONS[name](ctx, parts);
   } catch (err) {
     console.error(`panel action ${name} failed`, err);
   }

@@ -4,7 +4,8 @@ import type { SqlParam } from '../platform/sql/types.ts';
 import { CREATE } from '../common/schema.ts';
 import { formmenubuscarcliente } from './formmenubuscarcliente.ts';
 import { CLIENT_SEARCH_SQL as SEARCH_SQL } from '../common/client-search.ts';
-import { panelActions } from './formmenubuscarcliente.panel.ts';
+import { DOWNLOAD_ENDPOINT } from '../common/descarga.ts';
+import { useStandin } from '../../test/standin.ts';
 import { placeholderScreen, PLACEHOLDER_SCREENS } from './placeholders.ts';
 
 // `clientes` as the download builds it: untyped text columns from the server's statements.
@@ -40,13 +41,12 @@ const ferreteria: Client = {
   ordenvisita: '4',
 };
 
-let t: TestApp;
-afterEach(() => {
-  t?.dispose();
-  for (const k of Object.keys(panelActions)) delete panelActions[k as keyof typeof panelActions];
-});
+const s = useStandin();
 
-async function start(opts: { keys?: Record<string, string>; clients?: Client[] | null; setup?: string[] } = {}): Promise<TestApp> {
+let t: TestApp;
+afterEach(() => t?.dispose());
+
+async function start(opts: { keys?: Record<string, string>; clients?: Client[] | null; setup?: string[]; serverBase?: string } = {}): Promise<TestApp> {
   const clients = opts.clients === undefined ? [...tiendas, ferreteria] : opts.clients;
   t = await startTestApp({
     screens: [
@@ -60,6 +60,7 @@ async function start(opts: { keys?: Record<string, string>; clients?: Client[] |
       ...PLACEHOLDER_SCREENS,
     ],
     keys: opts.keys ?? { usuario: '1001' },
+    serverBase: opts.serverBase,
     setup: [CREATE.redireccion, ...(clients === null ? [] : [CREATE_CLIENTES, ...clients.map(insert)]), ...(opts.setup ?? [])],
   });
   await t.open('formmenubuscarcliente');
@@ -293,15 +294,19 @@ describe('bars and side panel', () => {
     expect(await recorded()).toEqual([{ url: 'formmenubuscarcliente' }]);
   });
 
-  it('runs the plugged-in data-exchange handlers; entries without one do nothing', async () => {
-    const calls: string[] = [];
-    panelActions.sincronizar = async (ctx, parts) => {
-      calls.push(`${ctx.name} ${parts.panel.isOpen}`);
-    };
-    await start();
+  it('runs the handler of each data-exchange entry on the screen, the panel open', async () => {
+    s.standin.faults.set(DOWNLOAD_ENDPOINT, { kind: 'status', status: 500 });
+    await start({ serverBase: s.url });
     await t.tap('#panelmas');
-    for (const id of ['8sinc', '9trans', '11ter']) await t.tap(`[id="${id}"]`);
-    expect(calls).toEqual(['formmenubuscarcliente true']);
+    t.dialogs.answerConfirm(false, false, false);
+    for (const id of ['8sinc', '9trans', '9transped', '11ter']) await t.tap(`[id="${id}"]`);
+    expect(s.standin.requests.map((r) => [r.endpoint, r.form])).toEqual([[DOWNLOAD_ENDPOINT, [['ven', '1001']]]]);
+    expect(t.dialogs.shown.map((d) => d.text)).toEqual([
+      '¿Esta seguro de transmitir las facturas?',
+      '¿Esta seguro de transmitir los pedidos?',
+      '¿Esta seguro de terminar ruta?',
+    ]);
+    expect(t.$('#mypanel').classList.contains('open')).toBe(true);
     expect(t.app.current).toBe('formmenubuscarcliente');
   });
 

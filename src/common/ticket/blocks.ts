@@ -12,16 +12,13 @@ export const TICKET_WIDTH = 32;
 /** Column widths: item columns (with printer commands, plain), total labels, signature labels. */
 export const WIDTH = { item: 10, plainItem: 8, total: 12, signature: 9 } as const;
 
-/** A stored value as text: NULL and absent print as nothing. */
-export const text = texto;
-
 export function line(s: string): string {
   return s + CRLF;
 }
 
 /** Filled with blanks on the right up to the width; a longer value is never cut. */
 export function column(value: unknown, width: number): string {
-  return padRight(text(value), width);
+  return padRight(texto(value), width);
 }
 
 export function separator(): string {
@@ -42,10 +39,10 @@ const MONTHS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', '
  * minus 12), hours 0 to 11 a.m.; no leading zeros.
  */
 export function dateTimeLine(fecha: unknown, hora: unknown): string {
-  const [y, mo, d] = text(fecha).split('-').map(Number);
-  const [h, mi, s] = text(hora).split(':').map(Number);
+  const [y, mo, d] = texto(fecha).split('-').map(Number);
+  const [h, mi, s] = texto(hora).split(':').map(Number);
   const at = new Date(y, mo - 1, d, h || 0, mi || 0, s || 0);
-  if (Number.isNaN(at.getTime())) return `${text(fecha)} ${text(hora)}`.trim();
+  if (Number.isNaN(at.getTime())) return `${texto(fecha)} ${texto(hora)}`.trim();
   return instantLine(at);
 }
 
@@ -127,7 +124,7 @@ export function invoiceFooter(firm: TicketFirm): string {
 
 /** The name in small bold, the item columns with the item-line ending, then the defaults again. */
 export function itemLine(name: unknown, columns: readonly string[], width: number = WIDTH.item): string {
-  return SMALL_BOLD + line(text(name)) + columns.map((c) => column(c, width)).join('') + ITEM_LINE_END + INITIALISE;
+  return SMALL_BOLD + line(texto(name)) + columns.map((c) => column(c, width)).join('') + ITEM_LINE_END + INITIALISE;
 }
 
 /** The small bold heading of the item rows. */
@@ -137,7 +134,7 @@ export function itemHeading(heads: readonly string[]): string {
 
 /** An item without printer commands: its name on a line, then its columns padded to 8. */
 export function plainItemLine(name: unknown, columns: readonly string[]): string {
-  return line(text(name)) + line(columns.map((c) => column(c, WIDTH.plainItem)).join(''));
+  return line(texto(name)) + line(columns.map((c) => column(c, WIDTH.plainItem)).join(''));
 }
 
 /** The heading of plain item rows: "Descripcion" and the heads padded to 8. */
@@ -146,10 +143,10 @@ export function plainItemHeading(heads: readonly string[]): string {
 }
 
 /** The payment term's name: "CONTADO" for "1", else "CREDITO". */
-export const formaPago = (plazo: unknown): string => (text(plazo) === '1' ? 'CONTADO' : 'CREDITO');
+export const formaPago = (plazo: unknown): string => (texto(plazo) === '1' ? 'CONTADO' : 'CREDITO');
 
 /** The client block prints when the id's leading digits (blanks skipped) read above 0. */
 export function showsClient(id: unknown): boolean {
-  const m = /^\s*([+-]?\d+)/.exec(text(id));
+  const m = /^\s*([+-]?\d+)/.exec(texto(id));
   return m !== null && Number(m[1]) > 0;
 }

@@ -1,6 +1,7 @@
 // The invoice ("F") and pre-sale ("R") tickets, built from the blocks.
 
 import { format1, numberOrZero, plainNumber, roundHalfAway } from '../formato.ts';
+import { texto } from '../respuesta.ts';
 import { CENTRE, CRLF, EMPHASISED, FONT_A, INITIALISE } from './commands.ts';
 import type { TicketDocument, TicketHeader, TicketLine } from './datos.ts';
 import type { TicketFirm } from './firm.ts';
@@ -14,7 +15,6 @@ import {
   separator,
   showsClient,
   signatureBlock,
-  text,
   totalAmount,
   totalCount,
   totalsHeading,
@@ -38,12 +38,12 @@ export function invoiceTicket(doc: TicketDocument, firm: TicketFirm): string {
   const { header: h, client: c, lines } = doc;
   let out = CRLF + CENTRE + EMPHASISED + FONT_A + firmBlock(firm.firm);
   out += INITIALISE + separator();
-  out += line(`ORDEN DE PEDIDO Nro. ${text(h.prefijo)}-${text(h.factura)}`);
-  out += line(`CODIGO VENDEDOR: ${text(h.id_ven)}`);
+  out += line(`ORDEN DE PEDIDO Nro. ${texto(h.prefijo)}-${texto(h.factura)}`);
+  out += line(`CODIGO VENDEDOR: ${texto(h.id_ven)}`);
   out += separator();
   if (showsClient(h.id_cli)) {
-    out += line(`CED/NIT: ${text(h.id_cli)}`) + line(text(c.nombre));
-    out += line(`DIRECCION: ${text(c.direccion)}`) + line(`TELEFONO: ${text(c.telefono)}`);
+    out += line(`CED/NIT: ${texto(h.id_cli)}`) + line(texto(c.nombre));
+    out += line(`DIRECCION: ${texto(c.direccion)}`) + line(`TELEFONO: ${texto(c.telefono)}`);
   }
   out += line('FORMA DE PAGO: CONTADO') + line('PEDIDO CANCELADO') + separator();
   out += datesAndHeads(h);
@@ -65,8 +65,8 @@ export function invoiceTicket(doc: TicketDocument, firm: TicketFirm): string {
 export function presaleTicket(doc: TicketDocument, firm: TicketFirm): string {
   const { header: h, client: c, lines } = doc;
   let out = CRLF + firmBlock(firm.firm);
-  out += separator() + line(`PREVENTA Nro. ${text(h.factura)}`) + separator();
-  if (showsClient(h.id_cli)) out += line(`CED/NIT: ${text(h.id_cli)}`) + line(text(c.nombre)) + line(text(c.direccion));
+  out += separator() + line(`PREVENTA Nro. ${texto(h.factura)}`) + separator();
+  if (showsClient(h.id_cli)) out += line(`CED/NIT: ${texto(h.id_cli)}`) + line(texto(c.nombre)) + line(texto(c.direccion));
   out += line('FORMA DE PAGO: CONTADO') + line('PREVENTA CANCELADA') + separator();
   out += datesAndHeads(h);
   let subtotal = 0;
@@ -83,5 +83,5 @@ export function presaleTicket(doc: TicketDocument, firm: TicketFirm): string {
 
 /** The ticket of the document's kind: "R" a pre-sale, anything else an invoice. */
 export function documentTicket(doc: TicketDocument, firm: TicketFirm): string {
-  return text(doc.header.tipof) === 'R' ? presaleTicket(doc, firm) : invoiceTicket(doc, firm);
+  return texto(doc.header.tipof) === 'R' ? presaleTicket(doc, firm) : invoiceTicket(doc, firm);
 }

@@ -5,6 +5,7 @@
 
 import type { SqlValue } from '../../platform/sql/types.ts';
 import { format1, numberOrZero, plainNumber, serverWhole } from '../formato.ts';
+import { texto } from '../respuesta.ts';
 import { CENTRE, CRLF, EMPHASISED, FONT_A, INITIALISE } from './commands.ts';
 import {
   column,
@@ -19,7 +20,6 @@ import {
   plainItemLine,
   separator,
   signatureBlock,
-  text,
   totalAmount,
   totalCount,
   totalsHeading,
@@ -119,11 +119,11 @@ export function invoiceReprint(doc: ReprintDocument, firm: TicketFirm, layout: I
   const lines = doc.lines.map((l) => amounts(l, layout.values));
   const t = sum(lines);
   let out = CRLF + CENTRE + EMPHASISED + FONT_A + firmBlock(firm.firm) + INITIALISE + separator();
-  out += line(`ORDEN DE PEDIDO Nro. ${text(doc.prefijo)}-${text(doc.factura)}`);
-  if (layout.sellerLine) out += line(`CODIGO VENDEDOR: ${text(doc.id_ven)}`);
-  out += separator() + line(`CED/NIT: ${text(doc.id_cli)}`);
-  if (layout.addressLines) out += line(`DIRECCION: ${text(doc.client.direccion)}`) + line(`TELEFONO: ${text(doc.client.telefono)}`);
-  out += line(text(doc.client.nombre)) + line('FORMA DE PAGO: CONTADO');
+  out += line(`ORDEN DE PEDIDO Nro. ${texto(doc.prefijo)}-${texto(doc.factura)}`);
+  if (layout.sellerLine) out += line(`CODIGO VENDEDOR: ${texto(doc.id_ven)}`);
+  out += separator() + line(`CED/NIT: ${texto(doc.id_cli)}`);
+  if (layout.addressLines) out += line(`DIRECCION: ${texto(doc.client.direccion)}`) + line(`TELEFONO: ${texto(doc.client.telefono)}`);
+  out += line(texto(doc.client.nombre)) + line('FORMA DE PAGO: CONTADO');
   out += line(doc.anulada ? '***FACTURA ANULADA***' : 'PEDIDO CANCELADO') + separator();
   out += items(doc, lines, (a) => a.total);
   out += totalsHeading() + totalCount('Unidades', plainNumber(t.units));
@@ -136,8 +136,8 @@ export function invoiceReprint(doc: ReprintDocument, firm: TicketFirm, layout: I
 export function presaleReprint(doc: ReprintDocument): string {
   const lines = doc.lines.map((l) => amounts(l, 'stored'));
   const t = sum(lines);
-  let out = separator() + line(`PREVENTA Nro. ${text(doc.factura)}`) + separator();
-  out += line(`CED/NIT: ${text(doc.id_cli)}`) + line(text(doc.client.nombre)) + line(text(doc.client.direccion));
+  let out = separator() + line(`PREVENTA Nro. ${texto(doc.factura)}`) + separator();
+  out += line(`CED/NIT: ${texto(doc.id_cli)}`) + line(texto(doc.client.nombre)) + line(texto(doc.client.direccion));
   out += line('FORMA DE PAGO: CONTADO') + line('PREVENTA CANCELADA') + separator();
   out += items(doc, lines, (a) => Math.trunc(a.price) * Math.trunc(a.units));
   out += totalsHeading() + totalCount('Unidades', plainNumber(t.units));
@@ -159,12 +159,12 @@ export function storedReprint(doc: StoredDocument, firm: TicketFirm): string {
     client: doc.client,
     lines: doc.lines.map((l) => ({ ...l, descuento: lineDiscount(l) })),
   };
-  return text(h.tipof) === 'R' ? presaleReprint(reprint) : invoiceReprint(reprint, firm, STORED_INVOICE);
+  return texto(h.tipof) === 'R' ? presaleReprint(reprint) : invoiceReprint(reprint, firm, STORED_INVOICE);
 }
 
 /** The numbering resolution block: each label padded to 16, ": " and the stored value. */
 function resolutionBlock(n: Numeracion): string {
-  const entry = (label: string, value: SqlValue): string => line(`${column(label, 16)}: ${text(value)}`);
+  const entry = (label: string, value: SqlValue): string => line(`${column(label, 16)}: ${texto(value)}`);
   return (
     entry('Num.Inicial Fact', n.inicial) +
     entry('Num.Final Fact', n.final) +
@@ -182,10 +182,10 @@ export function remisionReprint(doc: StoredDocument, numeracion: Numeracion, fir
   const { header: h, client: c } = doc;
   const lines = doc.lines.map((l) => ({ ...l, units: numberOrZero(l.unidades), price: numberOrZero(l.vlrpro), tax: numberOrZero(l.valoriva), discount: lineDiscount(l) }));
   let out = CRLF + firmBlock(firm.firm) + separator();
-  out += line(`ORDEN DE PEDIDO Nro. ${text(h.prefijo)}-${text(h.factura)}`) + separator();
-  out += line(`CED/NIT: ${text(h.id_cli)}`) + line(text(c.nombre)) + line(`FORMA DE PAGO: ${formaPago(h.plazo)}`);
+  out += line(`ORDEN DE PEDIDO Nro. ${texto(h.prefijo)}-${texto(h.factura)}`) + separator();
+  out += line(`CED/NIT: ${texto(h.id_cli)}`) + line(texto(c.nombre)) + line(`FORMA DE PAGO: ${formaPago(h.plazo)}`);
   if (numberOrZero(h.activo) === 1) out += line('***FACTURA ANULADA***');
-  else if (text(h.plazo) === '1') out += line('PEDIDO CANCELADO');
+  else if (texto(h.plazo) === '1') out += line('PEDIDO CANCELADO');
   out += separator() + separator() + fechaticket(h.fecha, h.hora) + separator() + plainItemHeading(HEADS);
   let units = 0;
   let subtotal = 0;

@@ -1,6 +1,7 @@
 // The delivery-note ticket: one copy in its own layout, without printer commands, printed twice.
 
 import { format1, numberOrZero, plainNumber } from '../formato.ts';
+import { texto } from '../respuesta.ts';
 import { CRLF } from './commands.ts';
 import type { TicketDocument, TicketLine } from './datos.ts';
 import type { TicketFirm } from './firm.ts';
@@ -14,7 +15,6 @@ import {
   plainItemLine,
   sellerSignatureBlock,
   separator,
-  text,
   totalAmount,
   totalCount,
   totalsHeading,
@@ -31,8 +31,8 @@ const sum = (lines: readonly TicketLine[], value: (l: TicketLine) => number): nu
 export function remisionCopy(doc: TicketDocument, firm: TicketFirm): string {
   const { header: h, client: c, lines } = doc;
   let out = CRLF + firmBlock(firm.firm) + separator();
-  out += line(`REMISION Nro. ${text(h.prefijo)}-${text(h.factura)}`) + separator();
-  out += line(`CED/NIT: ${text(h.id_cli)}`) + line(text(c.nombre)) + line(text(c.direccion));
+  out += line(`REMISION Nro. ${texto(h.prefijo)}-${texto(h.factura)}`) + separator();
+  out += line(`CED/NIT: ${texto(h.id_cli)}`) + line(texto(c.nombre)) + line(texto(c.direccion));
   out += line(`FORMA DE PAGO: ${formaPago(h.plazo)}`) + separator() + separator();
   out += fechaticket(h.fecha, h.hora) + separator() + plainItemHeading(HEADS);
   for (const l of lines) out += plainItemLine(l.nombre, [plainNumber(l.unidades), format1(l.vlrpro), format1(l.valoriva), format1(l.totalpro)]);

@@ -1,4 +1,4 @@
-import { beforeAll, afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import { memoryStore } from '../../platform/store.ts';
 import { testDialogs } from '../../platform/screens/dialogs-test.ts';
@@ -9,9 +9,7 @@ import type { Fault } from '../../../standin/types.ts';
 import { CREATE, SIGN_IN_TABLES } from '../../common/schema.ts';
 import { PRODUCT_INDEX_BUILD, productIndexReady } from '../../common/search-index.ts';
 import { formmenubuscarcliente } from '../formmenubuscarcliente.ts';
-import { panelActions } from '../formmenubuscarcliente.panel.ts';
 import { PLACEHOLDER_SCREENS } from '../placeholders.ts';
-import { panelSync } from './panel-sync.ts';
 import { DOWNLOAD_TABLES, rebuildTables, stageReply } from '../../common/descarga.ts';
 import { useStandin } from '../../../test/standin.ts';
 
@@ -19,9 +17,6 @@ const s = useStandin();
 
 let t: TestApp;
 
-beforeAll(() => {
-  Object.assign(panelActions, panelSync);
-});
 afterEach(() => t?.dispose());
 
 const TABLES = DOWNLOAD_TABLES.map((d) => d.table);

@@ -1,22 +1,21 @@
-import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { html, render } from 'lit-html';
 import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import type { SqlParam } from '../../platform/sql/types.ts';
 import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http.ts';
+import type { ScreenDefinition } from '../../platform/screens/types.ts';
+import { carga, cargaTemplate } from '../../platform/screens/kit.ts';
 import type { Fault } from '../../../standin/types.ts';
 import { CREATE, SIGN_IN_TABLES } from '../../common/schema.ts';
 import { formmenubuscarcliente } from '../formmenubuscarcliente.ts';
-import { panelActions } from '../formmenubuscarcliente.panel.ts';
+import { runPanelAction, type PanelParts } from '../formmenubuscarcliente.panel.ts';
 import { PLACEHOLDER_SCREENS } from '../placeholders.ts';
-import { panelSync, transmitirRemisiones } from './panel-sync.ts';
 import { useStandin } from '../../../test/standin.ts';
 
 const s = useStandin();
 
 let t: TestApp;
 
-beforeAll(() => {
-  Object.assign(panelActions, panelSync);
-});
 afterEach(() => t?.dispose());
 
 const entry = (id: string) => `[id="${id}"]`;
@@ -55,6 +54,20 @@ async function mainScreen(setup: Array<string | [string, SqlParam[]]> = [], http
   await t.open('formmenubuscarcliente');
   await t.tap('#panelmas');
   t.dialogs.clear();
+  return t;
+}
+
+/** The hidden entry has no control on the main screen: a screen of the test's own runs its handler from one. */
+async function hiddenEntry(panel: PanelParts['panel'], setup: Array<[string, SqlParam[]]>): Promise<TestApp> {
+  const screen: ScreenDefinition = {
+    name: 'remisiones',
+    mount(ctx) {
+      const run = (): void => void runPanelAction(ctx, 'transmitirRemisiones', { panel, carga: carga(ctx.root) });
+      render(html`<button id="10trans" type="button" @click=${run}></button>${cargaTemplate()}`, ctx.root);
+    },
+  };
+  t = await startTestApp({ screens: [screen], keys: { usuario: '1001' }, serverBase: s.url, setup: [...SIGN_IN_TABLES, ...setup] });
+  await t.open('remisiones');
   return t;
 }
 
@@ -144,19 +157,16 @@ describe('document transmissions', () => {
 
   it('sends the delivery notes of the hidden entry to their endpoint', async () => {
     s.standin.state.pedidosReply = 3;
-    panelActions.transmitirFacturas = transmitirRemisiones;
-    try {
-      await mainScreen([...documento('encabezado_remi', 4), ...documento('encabezado', 1)]);
-      await t.tap(entry('9trans'));
-    } finally {
-      panelActions.transmitirFacturas = panelSync.transmitirFacturas;
-    }
+    const panel = { open: vi.fn(), close: vi.fn(), isOpen: true };
+    await hiddenEntry(panel, [...documento('encabezado_remi', 4), ...documento('encabezado', 1)]);
+    await t.tap(entry('10trans'));
     expect(t.dialogs.shown).toEqual([
       { kind: 'confirm', text: '¿Esta seguro de transmitir las remisiones?' },
       { kind: 'alert', text: 'Remisiones Enviadas: 3' },
     ]);
     expect(s.standin.requests.map((r) => r.endpoint)).toEqual(['ajaxcrearremisionoflinevd.php']);
     expect([await estados('encabezado_remi'), await estados('encabezado')]).toEqual([[1], [0]]);
+    expect(panel.close).toHaveBeenCalledOnce();
   });
 
   it('shows the database failure alert and leaves the documents pending when the marking fails', async () => {
