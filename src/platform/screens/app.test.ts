@@ -169,17 +169,20 @@ describe('the back key', () => {
   const SCREENS: ScreenDefinition[] = [
     ...['index', 'formmenubuscarcliente', 'logeoofline', 'a', 'b'].map((n) => paged(n)),
     paged('propio', (ctx) => ctx.onBack(() => mounts.push('propio: back'))),
-    // opens another screen while it loads
+    // sends the seller on at once
     paged('desvio', (ctx) => go(ctx, 'b')),
   ];
 
-  /** A screen opened by name, a control of the screen shown, or the back key. */
+  /** The back key, or a tap on the screen shown: opening a screen by name ('>name') or a control of it. */
   type Step = string;
   async function walk(steps: readonly Step[]): Promise<void> {
     for (const step of steps) {
       if (step === 'back') t.app.back();
-      else if (step.startsWith('>')) go(t.app.context as ScreenContext, step.slice(1));
-      else t.screen.dispatchEvent(new CustomEvent('step', { detail: step }));
+      else {
+        t.screen.click();
+        if (step.startsWith('>')) go(t.app.context as ScreenContext, step.slice(1));
+        else t.screen.dispatchEvent(new CustomEvent('step', { detail: step }));
+      }
       await t.settle();
     }
   }
@@ -203,7 +206,8 @@ describe('the back key', () => {
     { name: '`carga` open keeps the seller', steps: ['>a', 'uno', 'carga', 'back'], lands: ['a', 'uno', 'carga'] },
     { name: 'a held key does nothing, even over a pop-up with "Cerrar"', steps: ['>a', 'menu', 'hold', 'back'], lands: ['a', 'page', 'menu'] },
     { name: "the screen's own handler takes the place of the history", steps: ['>a', '>propio', 'uno', 'back'], lands: ['propio', 'uno'], mounted: ['formmenubuscarcliente', 'a', 'propio', 'propio: back'] },
-    { name: 'a screen left while it loads is passed over', steps: ['>a', '>desvio', 'back'], lands: ['a', 'page'] },
+    { name: 'a screen the seller did not act on is passed over', steps: ['>a', '>desvio', 'back'], lands: ['a', 'page'] },
+    { name: 'a screen the seller did not act on, sending on to the one before, is passed over', steps: ['>b', '>desvio', 'back'], lands: ['formmenubuscarcliente', 'page'] },
     { name: 'a screen reopened by itself is one entry', steps: ['>a', '>b', '>b', 'back'], lands: ['a', 'page'] },
   ])('$name', async ({ steps, lands, mounted }) => {
     mounts.length = 0;

@@ -9,14 +9,17 @@ import { backBlocked, closeTopPopup } from './kit.ts';
 
 export const PAGE_LOAD_ERROR = 'Error Cargando La Página';
 
+/** What the seller does on a screen (a tap, typing, a choice). */
+const USE_EVENTS = ['click', 'input', 'change', 'keydown'] as const;
+
 interface Shown {
   def: ScreenDefinition;
   ctx: ScreenContext;
   end(): void;
   lifetime: AbortController;
   back: (() => void) | null;
-  /** Its mount has not finished: a screen it opens takes its place in the history. */
-  loading: boolean;
+  /** The seller has acted on it; until then a screen it opens takes its place in the history. */
+  used: boolean;
   /** Holds on the back key (saves and sends running). */
   holds: number;
 }
@@ -59,7 +62,7 @@ export function createApp(
   function open(name: string, back = false): void {
     if (pendingOpen !== null) return; // the first of two pending opens wins
     pendingOpen = name;
-    const opening: Opening = { name, from: shown?.def.name ?? null, back, replaces: shown?.loading ?? false };
+    const opening: Opening = { name, from: shown?.def.name ?? null, back, replaces: shown !== null && !shown.used };
     if (shown) shown.ctx.root.inert = true;
     work = work.then(
       () =>
@@ -96,8 +99,6 @@ export function createApp(
       await def.mount(next.ctx);
     } catch (err) {
       console.error(`screen ${name} failed to mount`, err);
-    } finally {
-      next.loading = false;
     }
   }
 
@@ -121,11 +122,13 @@ export function createApp(
     const teardowns: Array<() => void> = [];
     let alive = true;
     const uninstall = installScreenBehaviour(root, def);
+    const use = (): void => void (entry.used = true);
+    for (const type of USE_EVENTS) root.addEventListener(type, use, true);
     const entry: Shown = {
       def,
       lifetime,
       back: null,
-      loading: true,
+      used: false,
       holds: 0,
       ctx: undefined as unknown as ScreenContext,
       end() {

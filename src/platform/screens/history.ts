@@ -10,7 +10,7 @@ export interface Opening {
   from: string | null;
   /** Asked for by the back key: the previous screen, opened afresh. */
   back: boolean;
-  /** Asked for while the screen shown was still loading: it takes that screen's place. */
+  /** Asked for by a screen the seller has not acted on (a screen that sends on): it takes its place. */
   replaces: boolean;
 }
 
@@ -33,8 +33,11 @@ export function pageHistory(rules: HistoryRules | undefined): PageHistory {
       pages = [];
       if (back) screens.pop();
       else if (from === null || from === rules?.start || rules?.hubs.includes(name)) screens = [name];
-      else if (replaces || screens.at(-1) === name) screens.splice(-1, 1, name);
-      else screens.push(name);
+      else {
+        if (replaces || screens.at(-1) === name) screens.pop();
+        // a screen reopened is one entry
+        if (screens.at(-1) !== name) screens.push(name);
+      }
     },
     push(back) {
       const entry = { back };
