@@ -2,47 +2,19 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { acknowledge, CHROMIUM } from './support.ts';
 import { useBrowserStandin } from './fixture.ts';
-import { MAIN, readyToSell } from './roads.ts';
-import { SAVE_QUESTION } from '../src/documents/shared/guardar-texts.ts';
-import { REMISION_SAVED_TEXT } from '../src/documents/formremisionfline.texts.ts';
+import { addNoteLine, MAIN, openByName, openDeliveryNote, readyToSell, saveDeliveryNote } from './roads.ts';
 
 const suite = CHROMIUM ? describe : describe.skip;
 const MENU = '[data-screen="formmenureportesofline"]';
 const ORDERS = '[data-screen="reportpedido"]';
 const LEVEL1 = '[data-screen="reportpedidodet1"]';
-const REMISION = '[data-screen="formremisionfline"]';
 const UPLOAD = 'ajaxcrearremisionoflinevd.php';
 
-type AppWindow = Window & { __kestoApp?: { open(name: string): void } };
-
-const openByName = (page: Page, name: string): Promise<void> => page.evaluate((n) => (window as AppWindow).__kestoApp?.open(n), name);
 const texts = (page: Page, selector: string): Promise<string[]> => page.locator(selector).allTextContents();
 const gridRows = (page: Page, screen: string): Promise<string[]> => texts(page, `${screen} #grid tbody tr`);
 
 /** The device back key: the browser's back. */
-const back = async (page: Page): Promise<void> => {
-  await page.goBack();
-};
-
-/** Taps a product of the expanded price list, types the units and "Siguiente". */
-async function addProduct(page: Page, codigo: string, units: string): Promise<void> {
-  await page.locator(`${REMISION} #menu-content .list-entry`, { hasText: `CODIGO: ${codigo}` }).click();
-  await page.locator(`${REMISION} #popupDialog`).waitFor();
-  await page.fill(`${REMISION} #und`, units);
-  await page.click(`${REMISION} #btn`);
-  await page.locator(`${REMISION} #page`).waitFor();
-  await page.locator(`${REMISION} #carga[open]`).waitFor({ state: 'detached' });
-}
-
-/** From the main screen, with its client chosen: a delivery note with these lines. */
-async function openNote(page: Page, client: { nit: string; nombre: string }): Promise<void> {
-  await page.fill(`${MAIN} #cliente`, client.nit);
-  await page.locator(`${MAIN} #listavalores .list-entry`, { hasText: client.nombre }).first().click();
-  await page.click(`${MAIN} #atrasmenu`);
-  await openByName(page, 'formremisionfline');
-  await page.locator(`${REMISION} #page`).waitFor();
-  await page.click(`${REMISION} #productos summary`);
-}
+const back = async (page: Page): Promise<void> => void (await page.goBack());
 
 suite('the back key in the browser', () => {
   const s = useBrowserStandin();
@@ -79,18 +51,15 @@ suite('the back key in the browser', () => {
 
     const client = s.standin.state.master.clientes[2];
     const [a, b] = s.standin.state.master.productos.filter((p) => p.lista === client.lista_precio);
-    await openNote(page, client);
-    await addProduct(page, a.codigo, '3');
+    await openDeliveryNote(page, client);
+    await addNoteLine(page, a.codigo, '3');
     await back(page);
     await page.locator(`${MAIN} #listavalores`).waitFor();
     expect(s.standin.requests.filter((r) => r.endpoint === UPLOAD)).toEqual([]);
 
-    await openNote(page, client);
-    await addProduct(page, b.codigo, '2');
-    await page.click(`${REMISION} #btnguardar`);
-    await acknowledge(page, SAVE_QUESTION);
-    await acknowledge(page, REMISION_SAVED_TEXT);
-    await page.locator(`${MAIN} #listavalores`).waitFor();
+    await openDeliveryNote(page, client);
+    await addNoteLine(page, b.codigo, '2');
+    await saveDeliveryNote(page);
     const batches = s.standin.requests.filter((r) => r.endpoint === UPLOAD);
     expect(batches).toHaveLength(1);
     const codes = batches[0].form.flatMap(([k, v]) => {
