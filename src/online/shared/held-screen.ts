@@ -89,8 +89,8 @@ function lineDialogs(p: Parts): { add: LineDialog; edit: LineDialog } {
   const pages = subPages(ctx, DOCUMENT_PAGE);
   const send = (endpoint: string, kind: 'add' | 'change') => (pairs: FormPairs) =>
     heldCall(ctx, endpoint, pairs, { loading: p.loading, onAccepted: lineAccepted(p, kind) });
+  // the page history takes a line form back to the page on the back key, sending nothing
   const add = lineDialog({ ctx, pages, config: c.add, send: send(c.add.endpoint, 'add') });
-  // the back key takes a line form back to the page through the page history, sending nothing
   const edit = lineDialog({ ctx, pages, config: c.edit, beforeSend: () => p.search.clearResults(), send: send(c.edit.endpoint, 'change') });
   return { add, edit };
 }

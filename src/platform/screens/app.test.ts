@@ -231,6 +231,25 @@ describe('the back key', () => {
     expect(where()).toEqual(['a', 'page']);
   });
 
+  it('ends the timers and the server replies of a screen left by back', async () => {
+    const http = heldTransport();
+    const steps: string[] = [];
+    const timed = paged('tiempo', (ctx) => {
+      ctx.setTimeout(() => steps.push('timer'), 20);
+      void ctx.server.post('x.php', [], { expect: 'json' }, { success: () => void steps.push('reply'), complete: () => void steps.push('complete') });
+    });
+    t = await startTestApp({ http, screens: [...SCREENS, timed] });
+    await t.open('formmenubuscarcliente');
+    t.screen.click();
+    go(t.app.context as ScreenContext, 'tiempo');
+    await t.app.settled();
+    t.app.back();
+    await t.app.settled();
+    http.release('{"mensaje":"OK"}');
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect([t.app.current, steps]).toEqual(['formmenubuscarcliente', []]);
+  });
+
   it('acts again once a hold is released', async () => {
     t = await startTestApp({ screens: SCREENS });
     await t.open('formmenubuscarcliente');
