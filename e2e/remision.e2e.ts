@@ -1,29 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { acknowledge, CHROMIUM } from './support.ts';
+import { CHROMIUM } from './support.ts';
 import { useBrowserStandin } from './fixture.ts';
-import { MAIN, readyToSell, tickets } from './roads.ts';
-import { SAVE_QUESTION } from '../src/documents/shared/guardar-texts.ts';
-import { REMISION_SAVED_TEXT } from '../src/documents/formremisionfline.texts.ts';
+import { addNoteLine, openByName, openDeliveryNote, readyToSell, REMISION, saveDeliveryNote, tickets } from './roads.ts';
 
 const suite = CHROMIUM ? describe : describe.skip;
-const REMISION = '[data-screen="formremisionfline"]';
 const REPORT = '[data-screen="reportremisiones"]';
 const ENDPOINT = 'ajaxcrearremisionoflinevd.php';
-
-type AppWindow = Window & { __kestoApp?: { open(name: string): void } };
-
-const openByName = (page: Page, name: string): Promise<void> => page.evaluate((n) => (window as AppWindow).__kestoApp?.open(n), name);
-
-/** Taps a product of the expanded price list, types the units and "Siguiente". */
-async function addProduct(page: Page, codigo: string, units: string): Promise<void> {
-  await page.locator(`${REMISION} #menu-content .list-entry`, { hasText: `CODIGO: ${codigo}` }).click();
-  await page.locator(`${REMISION} #popupDialog`).waitFor();
-  await page.fill(`${REMISION} #und`, units);
-  await page.click(`${REMISION} #btn`);
-  await page.locator(`${REMISION} #page`).waitFor();
-  await page.locator(`${REMISION} #carga[open]`).waitFor({ state: 'detached' });
-}
 
 suite('a delivery note in the browser', () => {
   const s = useBrowserStandin();
@@ -32,22 +14,13 @@ suite('a delivery note in the browser', () => {
     const { page } = await s.browser();
     await readyToSell(page, s.url);
     const client = s.standin.state.master.clientes[2];
-    await page.fill(`${MAIN} #cliente`, client.nit);
-    await page.locator(`${MAIN} #listavalores .list-entry`, { hasText: client.nombre }).first().click();
-    await page.click(`${MAIN} #atrasmenu`);
-
-    await openByName(page, 'formremisionfline');
-    await page.locator(`${REMISION} #page`).waitFor();
-    await page.click(`${REMISION} #productos summary`);
+    await openDeliveryNote(page, client);
     const [a, b] = s.standin.state.master.productos.filter((p) => p.lista === client.lista_precio);
-    await addProduct(page, a.codigo, '3');
-    await addProduct(page, b.codigo, '2');
+    await addNoteLine(page, a.codigo, '3');
+    await addNoteLine(page, b.codigo, '2');
     await expect.poll(() => page.locator(`${REMISION} #grid tbody tr`).count()).toBe(2);
 
-    await page.click(`${REMISION} #btnguardar`);
-    await acknowledge(page, SAVE_QUESTION);
-    await acknowledge(page, REMISION_SAVED_TEXT);
-    await page.locator(`${MAIN} #listavalores`).waitFor();
+    await saveDeliveryNote(page);
 
     const batches = s.standin.requests.filter((r) => r.endpoint === ENDPOINT);
     expect(batches).toHaveLength(1);

@@ -4,11 +4,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { acknowledge, signIn } from './support.ts';
 import { CONNECTED_TEXT } from '../src/start/formmenubuscarcliente.texts.ts';
 import { SAVE_QUESTION } from '../src/documents/shared/guardar-texts.ts';
+import { REMISION_SAVED_TEXT } from '../src/documents/formremisionfline.texts.ts';
 import { screenAmount } from '../src/common/formato.ts';
 import type { Producto } from '../standin/master.ts';
 
 export const MAIN = '[data-screen="formmenubuscarcliente"]';
 export const INVOICE = '[data-screen="formpedidoofline"]';
+export const REMISION = '[data-screen="formremisionfline"]';
 /** The position the browser reports once allowed. */
 export const FIX = { latitude: 4.6097, longitude: -74.0817 };
 
@@ -79,3 +81,36 @@ export const listedPrices = (page: Page): Promise<string[][]> =>
 /** The price the invoice screen shows for a product of a price list. */
 export const listPrice = (productos: readonly Producto[], lista: string, codigo: string): string =>
   screenAmount(productos.find((p) => p.lista === lista && p.codigo === codigo)?.precioconiva);
+
+type AppWindow = Window & { __kestoApp?: { open(name: string): void } };
+
+/** Opens a screen by its name, as a control of the screen shown would. */
+export const openByName = (page: Page, name: string): Promise<void> => page.evaluate((n) => (window as AppWindow).__kestoApp?.open(n), name);
+
+/** From the main screen: chooses the client and opens a delivery note for it, its price list expanded. */
+export async function openDeliveryNote(page: Page, client: { nit: string; nombre: string }): Promise<void> {
+  await page.fill(`${MAIN} #cliente`, client.nit);
+  await page.locator(`${MAIN} #listavalores .list-entry`, { hasText: client.nombre }).first().click();
+  await page.click(`${MAIN} #atrasmenu`);
+  await openByName(page, 'formremisionfline');
+  await page.locator(`${REMISION} #page`).waitFor();
+  await page.click(`${REMISION} #productos summary`);
+}
+
+/** On the delivery note: taps a product of the expanded price list, types the units and "Siguiente". */
+export async function addNoteLine(page: Page, codigo: string, units: string): Promise<void> {
+  await page.locator(`${REMISION} #menu-content .list-entry`, { hasText: `CODIGO: ${codigo}` }).click();
+  await page.locator(`${REMISION} #popupDialog`).waitFor();
+  await page.fill(`${REMISION} #und`, units);
+  await page.click(`${REMISION} #btn`);
+  await page.locator(`${REMISION} #page`).waitFor();
+  await page.locator(`${REMISION} #carga[open]`).waitFor({ state: 'detached' });
+}
+
+/** "Guardar" on the delivery note and its yes: saved, back on the main screen. */
+export async function saveDeliveryNote(page: Page): Promise<void> {
+  await page.click(`${REMISION} #btnguardar`);
+  await acknowledge(page, SAVE_QUESTION);
+  await acknowledge(page, REMISION_SAVED_TEXT);
+  await page.locator(`${MAIN} #listavalores`).waitFor();
+}

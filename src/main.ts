@@ -1,4 +1,4 @@
-// Boot: read the settings, wire the browser platform, open `index`.
+// Boot: read the settings, wire the browser platform and the back key, open `index`.
 
 import './styles.css';
 import { readSettings } from './settings.ts';
@@ -17,7 +17,7 @@ import { openBrowserDatabase, requestPersistentStorage, DatabaseBusyError } from
 import { registerServiceWorker } from './platform/service-worker.ts';
 import { SCREENS } from './screens.ts';
 import { screenServices } from './common/screen-services.ts';
-import { SIGN_IN_SCREEN, START_SCREEN } from './common/screen-names.ts';
+import { HISTORY_RULES, SIGN_IN_SCREEN, START_SCREEN } from './common/screen-names.ts';
 
 export const BUSY_TAB_TEXT = 'La aplicación ya está abierta en otra pestaña.';
 
@@ -50,7 +50,7 @@ async function boot(): Promise<void> {
     persist: requestPersistentStorage,
     services: screenServices,
   };
-  const app = createApp(platform, new ScreenRegistry(SCREENS), host, { from: START_SCREEN, to: SIGN_IN_SCREEN });
+  const app = createApp(platform, new ScreenRegistry(SCREENS), host, { from: START_SCREEN, to: SIGN_IN_SCREEN }, HISTORY_RULES);
   installBackKey(() => app.back());
   registerServiceWorker(() => app.current);
   // A cold start always runs the start screen, whatever address the browser restored.

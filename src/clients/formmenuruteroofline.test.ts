@@ -225,13 +225,19 @@ describe('tap on a client', () => {
     expect([t.app.current, t.keys.get('tipof')]).toEqual(['formpedidoofline', tipof]);
   });
 
-  it('"Atrás" returns to the list as it was', async () => {
+  it.each([
+    { way: '"Atrás"', back: () => t.tap('#atrasmenu') },
+    { way: 'the back key', back: () => (t.app.back(), t.settle()) },
+  ])('$way returns to the list as it was, where the seller left it', async ({ back }) => {
     await start({ keys: { dia: 'lunes1' } });
     choose('jueves2');
     await t.settle();
+    window.scrollTo(0, 640);
     await t.tap('#listavalores li.list-entry');
-    await t.tap('#atrasmenu');
-    expect([t.$('#page').hidden, t.$('#popupMenu').hidden, select().value, names()]).toEqual([false, true, 'jueves2', ['Dani', 'Tienda Ana']]);
+    // the short menu shows from the top
+    window.scrollTo(0, 0);
+    await back();
+    expect([t.$('#page').hidden, t.$('#popupMenu').hidden, select().value, names(), window.scrollY]).toEqual([false, true, 'jueves2', ['Dani', 'Tienda Ana'], 640]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The screens the routines of many screens open by name.
 
-import type { ScreenContext, ScreenName } from '../platform/screens/types.ts';
+import type { HistoryRules, ScreenContext, ScreenName } from '../platform/screens/types.ts';
 
 /** The start screen, which reopens the recorded screen. */
 export const START_SCREEN = 'index' satisfies ScreenName;
@@ -8,6 +8,9 @@ export const START_SCREEN = 'index' satisfies ScreenName;
 export const MAIN_SCREEN = 'formmenubuscarcliente' satisfies ScreenName;
 /** The sign-in. */
 export const SIGN_IN_SCREEN = 'logeoofline' satisfies ScreenName;
+
+/** The page history starts anew on the main screen and the sign-in, and with the screen a restart reopens. */
+export const HISTORY_RULES: HistoryRules = { start: START_SCREEN, hubs: [MAIN_SCREEN, SIGN_IN_SCREEN] };
 
 /** Names that menus open but the system has no screen for: opening one shows the page-load failure message. */
 export type MissingScreen =

@@ -52,6 +52,7 @@ function harness(
     confirm: async () => true,
     prompt: async () => null,
     progress: () => ({ close: () => undefined }),
+    showing: false,
   };
   const fields: PositionFields = { lat: { value: '' }, lon: { value: '' }, acu: { value: '' }, tms: { value: '' } };
   return {

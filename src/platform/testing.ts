@@ -4,7 +4,7 @@
 import { createApp, type App, type UnknownNameFallback } from './screens/app.ts';
 import { ScreenRegistry } from './screens/registry.ts';
 import { testDialogs, type TestDialogs } from './screens/dialogs-test.ts';
-import type { Platform, ScreenDefinition, ScreenServicesFactory } from './screens/types.ts';
+import type { HistoryRules, Platform, ScreenDefinition, ScreenServicesFactory } from './screens/types.ts';
 import { memoryStore } from './store.ts';
 import { fixedClock } from './clock.ts';
 import { openMemoryDatabase, type MemoryDatabase } from './sql/memory.ts';
@@ -22,6 +22,8 @@ export interface TestAppOptions {
   services: ScreenServicesFactory;
   /** Where an unknown screen name opened by the start screen leads. */
   fallback?: UnknownNameFallback;
+  /** Which openings start the page history anew. */
+  history?: HistoryRules;
   /** Keys of the persistent store at start. */
   keys?: Record<string, string>;
   /** Base address of the server (the stand-in's loopback address). */
@@ -111,7 +113,7 @@ export async function startTestApp(opts: TestAppOptions): Promise<TestApp> {
   const host = document.createElement('div');
   host.id = 'app';
   document.body.append(host);
-  const app = createApp(platform, new ScreenRegistry(opts.screens), host, opts.fallback);
+  const app = createApp(platform, new ScreenRegistry(opts.screens), host, opts.fallback, opts.history);
 
   async function settle(): Promise<void> {
     let quiet = 0;

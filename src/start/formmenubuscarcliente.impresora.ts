@@ -5,7 +5,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../platform/screens/types.ts';
 import type { PairedDevice } from '../platform/serial.ts';
 import { serialFailure } from '../platform/serial-failure.ts';
-import { listDivider, listEntry, popup, popupTemplate, type Popup, type SidePanel } from '../platform/screens/kit.ts';
+import { closablePopupTemplate, listDivider, listEntry, popup, type Popup, type SidePanel } from '../platform/screens/kit.ts';
 import { dbFailureText } from '../common/db.ts';
 import { BLUETOOTH_OFF_TEXT, PRINTER_TIMEOUTS, REFUSED_TEXT, timedLink } from '../common/printer.ts';
 import { CONNECTED_TEXT } from './formmenubuscarcliente.texts.ts';
@@ -13,7 +13,7 @@ import { CONNECTED_TEXT } from './formmenubuscarcliente.texts.ts';
 export { CONNECTED_TEXT };
 
 export function printerTemplate(): TemplateResult {
-  return popupTemplate('agregarimp', html`<ul id="verimpresoras" class="listview"></ul>`);
+  return closablePopupTemplate('agregarimp', html`<ul id="verimpresoras" class="listview"></ul>`);
 }
 
 /** The handler of "Agregar Impresora". */

@@ -4,7 +4,7 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../../platform/screens/types.ts';
-import { listEntry, popup, popupTemplate, type Popup } from '../../platform/screens/kit.ts';
+import { closablePopupTemplate, listEntry, popup, type Popup } from '../../platform/screens/kit.ts';
 import { openTarget, type MenuTarget } from '../../common/screen-names.ts';
 
 export interface ActionEntry {
@@ -25,7 +25,7 @@ export function actionPopupTemplate(ctx: ScreenContext, o: ActionPopupOptions): 
     pop().close();
     fn();
   };
-  return popupTemplate(
+  return closablePopupTemplate(
     'popupMenu',
     html`<ul id="listamenu" class="listview">
         <li id="menusupcliente" class="list-divider" @click=${then(o.verCartera)}></li>

@@ -1,4 +1,5 @@
-// The back key of a document screen, by the sub-page shown.
+// The back key of the invoice and order screens, by the sub-page shown; the other document
+// screens follow the page history.
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SubPages } from '../../platform/screens/kit.ts';
@@ -11,8 +12,6 @@ export interface BackKeySetup {
   ctx: ScreenContext;
   pages: SubPages;
   table: BackTable;
-  /** A save runs: the back key does nothing. */
-  saveRunning(): boolean;
   /** The document could not be opened: the screen can only be left. */
   openFailed(): boolean;
 }
@@ -32,15 +31,9 @@ export function productListBackTable(pages: SubPages, s: { cancel(): void; leave
   };
 }
 
-/** The line-entry layout: as the framework's page history, a dialog goes back to the document. */
-export function lineEntryBackTable(pages: SubPages): BackTable {
-  return { popupDialog: () => pages.show('page'), popupEditarPro: () => pages.show('page') };
-}
-
-/** Binds the back key: nothing while a save runs, the main screen after a failed open, else the table. */
+/** Binds the back key: the main screen after a failed open, else the table (a running save holds the key). */
 export function bindBackKeys(s: BackKeySetup): void {
   s.ctx.onBack(() => {
-    if (s.saveRunning()) return;
     // Nothing to cancel without a document: back to the main screen, deleting nothing.
     if (s.openFailed()) return s.ctx.open(MAIN_SCREEN);
     const step = Object.prototype.hasOwnProperty.call(s.table, s.pages.current) ? s.table[s.pages.current] : undefined;

@@ -9,8 +9,6 @@ import type { OpenedDocument } from './opendoc.ts';
 export interface ConfirmWiring {
   /** The confirm control's step, once the document is known. */
   confirm(d: OpenedDocument): void | Promise<void>;
-  /** A save runs (the back key does nothing). */
-  readonly saveRunning: boolean;
 }
 
 export function confirmWiring(
@@ -18,7 +16,6 @@ export function confirmWiring(
   config: Pick<DocumentScreenConfig, 'tables' | 'onConfirm' | 'headerRewrite'>,
   s: { kind: string; observacionField: string; pages: SubPages; loading: Popup; refill(d: OpenedDocument): Promise<void> },
 ): ConfirmWiring {
-  let saveRunning = false;
   const request = (d: OpenedDocument): ConfirmRequest => ({
     id: d.id,
     kind: s.kind,
@@ -29,15 +26,7 @@ export function confirmWiring(
     pages: s.pages,
     loading: s.loading,
     refill: () => s.refill(d),
-    holdBack: () => {
-      saveRunning = true;
-      return () => void (saveRunning = false);
-    },
+    holdBack: () => ctx.holdBack(),
   });
-  return {
-    confirm: (d) => config.onConfirm?.(ctx, request(d)),
-    get saveRunning() {
-      return saveRunning;
-    },
-  };
+  return { confirm: (d) => config.onConfirm?.(ctx, request(d)) };
 }

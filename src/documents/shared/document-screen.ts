@@ -1,11 +1,11 @@
 // The document screen shell: the invoice, order, quote and delivery-note screens are
-// configurations of it. Sub-pages switched in place, laid out as the product list (invoice, order)
-// or as the line entry (quote, delivery note); the parts: the open document, the line forms, the lines controller, the back-key
-// table and the save wiring.
+// configurations of it. Sub-pages switched in place, laid out as the product list (invoice, order:
+// their own back key, no page history) or as the line entry (quote, edited order, delivery note: the
+// page history); the parts: the open document, the line forms, the lines controller and the save wiring.
 
 import { render, type TemplateResult } from 'lit-html';
 import type { ScreenContext, ScreenDefinition } from '../../platform/screens/types.ts';
-import { carga, subPages, type SubPages } from '../../platform/screens/kit.ts';
+import { carga, subPages, type SubPageOptions, type SubPages } from '../../platform/screens/kit.ts';
 import { showDbFailure } from '../../common/db.ts';
 import { recordRestart } from '../../common/restart.ts';
 import { SIGN_IN_SCREEN } from '../../common/screen-names.ts';
@@ -64,17 +64,23 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
     closingNotes: layout.notes,
     headerForm: layout.headerForm,
   });
-  assemble(ctx, o, template, (pages) => productListLayout(ctx, pages, layout, fail));
+  assemble(ctx, o, template, (pages) => productListLayout(ctx, pages, layout, fail), { history: false });
 }
 
 /** Puts the pages on the screen and binds the shell's parts with the layout's. */
-function assemble<P>(ctx: ScreenContext, o: ShellOptions, template: TemplateResult, makeLayout: (pages: SubPages) => ShellLayout<P>): void {
+function assemble<P>(
+  ctx: ScreenContext,
+  o: ShellOptions,
+  template: TemplateResult,
+  makeLayout: (pages: SubPages) => ShellLayout<P>,
+  pageOptions: SubPageOptions = {},
+): void {
   const { config } = o;
   const fail = showDbFailure(ctx);
   const trace = keyTrace(ctx.keys);
   render(template, ctx.root);
   const loading = carga(ctx.root);
-  const pages = subPages(ctx, 'page');
+  const pages = subPages(ctx, 'page', pageOptions);
   const layout = makeLayout(pages);
   const store = o.lineStore({ db: ctx.db, tables: config.tables, trace, toRow: o.lineGrid.toRow, onError: fail });
   // The grid goes on the page before the open reads the lines into it.
@@ -115,13 +121,7 @@ function assemble<P>(ctx: ScreenContext, o: ShellOptions, template: TemplateResu
 
   layout.bindSource((p) => void doc.withDoc(() => lines.pick(p)));
   bindControls(ctx, layout.controls(parts));
-  bindBackKeys({
-    ctx,
-    pages,
-    table: layout.backTable(parts),
-    saveRunning: () => save.saveRunning,
-    openFailed: () => doc.failed,
-  });
+  if (layout.backTable) bindBackKeys({ ctx, pages, table: layout.backTable(parts), openFailed: () => doc.failed });
 
   const pageShow = (): void => {
     layout.pageShow?.();

@@ -12,7 +12,6 @@ import type { LineGrid } from './line-grid.ts';
 import type { PriceListEntry, SearchEntry } from './line-entry-config.ts';
 import { lineEntryForms } from './line-entry-forms.ts';
 import { offerSteps } from './offers.ts';
-import { lineEntryBackTable } from './back-keys.ts';
 import { bindProductSearch, type ProductSearch, type SearchProduct } from './product-search.ts';
 import { bindPriceList } from './product-list.ts';
 import type { ProductPick } from './productos.ts';
@@ -86,7 +85,6 @@ function entryLayout<P>(
       [o.confirm.id]: () => doc.withDoc(save.confirm),
       btncancelar: () => doc.cancel(loading),
     }),
-    backTable: () => lineEntryBackTable(pages),
     ready: source.ready,
   };
 }

@@ -1,6 +1,6 @@
 // What a layout of the document shell gives the shell: its line forms and rules, its product
-// source, its controls and its back-key table (the product list of the invoice and order
-// screens, or the line entry of the quote, edited-order and delivery-note screens).
+// source, its controls and, for the product list of the invoice and order screens, its back-key
+// table (the line entry of the quote, edited-order and delivery-note screens follows the page history).
 
 import type { Popup } from '../../platform/screens/kit.ts';
 import type { LinesController, LinesLayout } from './lines-controller.ts';
@@ -23,7 +23,8 @@ export interface ShellLayout<P> extends LinesLayout<P> {
   bindSource(pick: (p: P) => void): void;
   /** Each control's tap, by id. */
   controls(parts: ShellParts<P>): Controls;
-  backTable(parts: ShellParts<P>): BackTable;
+  /** The screen's own back key; without one its sub-pages go in the page history. */
+  backTable?(parts: ShellParts<P>): BackTable;
   /** Runs at every showing of the first sub-page, before the restart record. */
   pageShow?(): void;
   /** Runs once everything is bound. */

@@ -89,12 +89,9 @@ function lineDialogs(p: Parts): { add: LineDialog; edit: LineDialog } {
   const pages = subPages(ctx, DOCUMENT_PAGE);
   const send = (endpoint: string, kind: 'add' | 'change') => (pairs: FormPairs) =>
     heldCall(ctx, endpoint, pairs, { loading: p.loading, onAccepted: lineAccepted(p, kind) });
+  // the page history takes a line form back to the page on the back key, sending nothing
   const add = lineDialog({ ctx, pages, config: c.add, send: send(c.add.endpoint, 'add') });
   const edit = lineDialog({ ctx, pages, config: c.edit, beforeSend: () => p.search.clearResults(), send: send(c.edit.endpoint, 'change') });
-  // the framework's back key: a line form goes back to the page, sending nothing
-  ctx.onBack(() => {
-    for (const d of [add, edit]) if (d.isOpen) d.close();
-  });
   return { add, edit };
 }
 

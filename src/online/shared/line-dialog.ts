@@ -3,7 +3,7 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../../platform/screens/types.ts';
-import { byId, popup, type Popup, type SubPages } from '../../platform/screens/kit.ts';
+import { byId, CLOSABLE, popup, type Popup, type SubPages } from '../../platform/screens/kit.ts';
 import { formPairs, type FormPairs } from '../../common/form.ts';
 import { keyText } from '../../common/key-text.ts';
 import type { LineDialogConfig, LineField, LineRole } from './held-config.ts';
@@ -32,7 +32,8 @@ export function lineDialogTemplate(c: LineDialogConfig): TemplateResult {
       <main class="content">${above}${form}<button id=${k.button.id} type="button" class="primary">${k.button.label}</button>${below}</main>
     </section>`;
   }
-  return html`<dialog id=${c.id} class="popup held-line">
+  // every pop-up form has its "Cerrar" or closes on a tap outside: the back key closes it too
+  return html`<dialog id=${c.id} class="popup held-line ${k.close || k.outsideCloses ? CLOSABLE : ''}">
     ${above}${form}
     <div class="popup-actions">
       <button id=${k.save.id} type="button" class="primary">${k.save.label}</button>

@@ -4,6 +4,7 @@ import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import type { ScreenContext, ScreenDefinition, ScreenName } from './types.ts';
 import type { HttpReply, HttpRequest, HttpTransport } from '../http.ts';
 import { ALWAYS_KIND } from '../../common/errorservidor.ts';
+import { carga, cargaTemplate, closablePopupTemplate, popup, popupTemplate, subPages } from './kit.ts';
 
 let t: TestApp;
 afterEach(() => t?.dispose());
@@ -129,5 +130,132 @@ describe('screen changes', () => {
     const ev = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
     t.$('#f').dispatchEvent(ev);
     expect(ev.defaultPrevented).toBe(true);
+  });
+});
+
+describe('the back key', () => {
+  const mounts: string[] = [];
+  const released: Array<() => void> = [];
+
+  /** A screen with two sub-pages, a pop-up with "Cerrar", a pop-up to answer and `carga`. */
+  const paged = (name: string, more: (ctx: ScreenContext) => void = () => undefined): ScreenDefinition => ({
+    name,
+    mount(ctx) {
+      mounts.push(name);
+      render(
+        html`<section data-page id="page"><p id="name">${name}</p></section>
+          <section data-page id="uno"></section>
+          <section data-page id="dos"></section>
+          ${closablePopupTemplate('menu', html`<button id="cerrar">Cerrar</button>`)} ${popupTemplate('aviso', html`<button id="ok">Aceptar</button>`)}
+          ${cargaTemplate()}`,
+        ctx.root,
+      );
+      const pages = subPages(ctx, 'page');
+      const show = (id: string) => () => pages.show(id);
+      const controls: Record<string, () => void> = {
+        uno: show('uno'),
+        dos: show('dos'),
+        page: show('page'),
+        menu: () => popup(ctx.root, 'menu').open(),
+        aviso: () => popup(ctx.root, 'aviso').open(),
+        carga: () => carga(ctx.root).open(),
+        question: () => void ctx.ui.confirm('¿Seguro?'),
+        hold: () => void released.push(ctx.holdBack()),
+      };
+      ctx.root.addEventListener('step', (ev) => controls[(ev as CustomEvent<string>).detail]?.());
+      more(ctx);
+    },
+  });
+  const SCREENS: ScreenDefinition[] = [
+    ...['index', 'formmenubuscarcliente', 'logeoofline', 'a', 'b'].map((n) => paged(n)),
+    paged('propio', (ctx) => ctx.onBack(() => mounts.push('propio: back'))),
+    // sends the seller on at once
+    paged('desvio', (ctx) => go(ctx, 'b')),
+  ];
+
+  /** The back key, or a tap on the screen shown: opening a screen by name ('>name') or a control of it. */
+  type Step = string;
+  async function walk(steps: readonly Step[]): Promise<void> {
+    for (const step of steps) {
+      if (step === 'back') t.app.back();
+      else {
+        t.screen.click();
+        if (step.startsWith('>')) go(t.app.context as ScreenContext, step.slice(1));
+        else t.screen.dispatchEvent(new CustomEvent('step', { detail: step }));
+      }
+      await t.settle();
+    }
+  }
+  const where = (): string[] => {
+    const page = t.$$('[data-page]').find((p) => !p.hidden)?.id ?? '';
+    const pops = t.$$<HTMLDialogElement>('dialog[open]').map((d) => d.id);
+    return [t.app.current ?? '', page, ...pops];
+  };
+
+  it.each([
+    { name: 'back reopens the screen before afresh, one at a time', steps: ['>a', '>b', 'back'], lands: ['a', 'page'], mounted: ['formmenubuscarcliente', 'a', 'b', 'a'] },
+    { name: 'back on the main screen does nothing', steps: ['>a', '>formmenubuscarcliente', 'back'], lands: ['formmenubuscarcliente', 'page'] },
+    { name: 'back on the sign-in does nothing', steps: ['>a', '>logeoofline', 'back', 'back'], lands: ['logeoofline', 'page'] },
+    { name: 'a restart starts the history with the recorded screen', steps: ['>index', '>a', 'back'], lands: ['a', 'page'] },
+    { name: 'a sub-page goes back to the page that showed it', steps: ['>a', 'uno', 'dos', 'back'], lands: ['a', 'uno'] },
+    { name: 'back from the first page after sub-pages leaves the screen', steps: ['>a', 'uno', 'dos', 'back', 'back', 'back'], lands: ['formmenubuscarcliente', 'page'] },
+    { name: 'a page shown again takes the history back to it', steps: ['>a', 'uno', 'dos', 'uno', 'back'], lands: ['a', 'page'] },
+    { name: 'the sub-pages of a screen left are not returned to', steps: ['>a', 'uno', '>b', 'back', 'back'], lands: ['formmenubuscarcliente', 'page'] },
+    { name: 'a pop-up with "Cerrar" closes', steps: ['>a', 'uno', 'menu', 'back'], lands: ['a', 'uno'] },
+    { name: 'a pop-up to answer keeps the seller', steps: ['>a', 'uno', 'aviso', 'back'], lands: ['a', 'uno', 'aviso'] },
+    { name: '`carga` open keeps the seller', steps: ['>a', 'uno', 'carga', 'back'], lands: ['a', 'uno', 'carga'] },
+    { name: 'a held key does nothing, even over a pop-up with "Cerrar"', steps: ['>a', 'menu', 'hold', 'back'], lands: ['a', 'page', 'menu'] },
+    { name: "the screen's own handler takes the place of the history", steps: ['>a', '>propio', 'uno', 'back'], lands: ['propio', 'uno'], mounted: ['formmenubuscarcliente', 'a', 'propio', 'propio: back'] },
+    { name: 'a screen the seller did not act on is passed over', steps: ['>a', '>desvio', 'back'], lands: ['a', 'page'] },
+    { name: 'a screen the seller did not act on, sending on to the one before, is passed over', steps: ['>b', '>desvio', 'back'], lands: ['formmenubuscarcliente', 'page'] },
+    { name: 'a screen reopened by itself is one entry', steps: ['>a', '>b', '>b', 'back'], lands: ['a', 'page'] },
+  ])('$name', async ({ steps, lands, mounted }) => {
+    mounts.length = 0;
+    t = await startTestApp({ screens: SCREENS });
+    await t.open('formmenubuscarcliente');
+    await walk(steps);
+    expect(where()).toEqual(lands);
+    if (mounted) expect(mounts).toEqual(mounted);
+  });
+
+  it('does nothing while a question is open, then acts once it is answered', async () => {
+    t = await startTestApp({ screens: SCREENS });
+    let answer = (_yes: boolean): void => undefined;
+    t.dialogs.answerConfirm(new Promise<boolean>((resolve) => (answer = resolve)));
+    await t.open('formmenubuscarcliente');
+    await walk(['>a', 'uno', 'question', 'back']);
+    expect(where()).toEqual(['a', 'uno']);
+    answer(false);
+    await t.settle();
+    await walk(['back']);
+    expect(where()).toEqual(['a', 'page']);
+  });
+
+  it('ends the timers and the server replies of a screen left by back', async () => {
+    const http = heldTransport();
+    const steps: string[] = [];
+    const timed = paged('tiempo', (ctx) => {
+      ctx.setTimeout(() => steps.push('timer'), 20);
+      void ctx.server.post('x.php', [], { expect: 'json' }, { success: () => void steps.push('reply'), complete: () => void steps.push('complete') });
+    });
+    t = await startTestApp({ http, screens: [...SCREENS, timed] });
+    await t.open('formmenubuscarcliente');
+    t.screen.click();
+    go(t.app.context as ScreenContext, 'tiempo');
+    await t.app.settled();
+    t.app.back();
+    await t.app.settled();
+    http.release('{"mensaje":"OK"}');
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect([t.app.current, steps]).toEqual(['formmenubuscarcliente', []]);
+  });
+
+  it('acts again once a hold is released', async () => {
+    t = await startTestApp({ screens: SCREENS });
+    await t.open('formmenubuscarcliente');
+    await walk(['>a', 'hold', 'hold', 'back']);
+    released.splice(0).forEach((release) => (release(), release()));
+    await walk(['back']);
+    expect(where()).toEqual(['formmenubuscarcliente', 'page']);
   });
 });

@@ -1,11 +1,16 @@
 // The app shell: one page that swaps screens by name.
 
-import type { Platform, PlatformContext, ScreenContext, ScreenDefinition, ScreenName } from './types.ts';
+import type { HistoryRules, Platform, PlatformContext, ScreenContext, ScreenDefinition, ScreenName } from './types.ts';
 import type { ScreenRegistry } from './registry.ts';
 import { scopeTransport, type HttpTransport } from '../http.ts';
 import { installScreenBehaviour } from './behaviour.ts';
+import { pageHistory, type Opening } from './history.ts';
+import { backBlocked, closeTopPopup } from './kit.ts';
 
 export const PAGE_LOAD_ERROR = 'Error Cargando La Página';
+
+/** What the seller does on a screen (a tap, typing, a choice). */
+const USE_EVENTS = ['click', 'input', 'change', 'keydown'] as const;
 
 interface Shown {
   def: ScreenDefinition;
@@ -13,6 +18,10 @@ interface Shown {
   end(): void;
   lifetime: AbortController;
   back: (() => void) | null;
+  /** The seller has acted on it; until then a screen it opens takes its place in the history. */
+  used: boolean;
+  /** Holds on the back key (saves and sends running). */
+  holds: number;
 }
 
 export interface App {
@@ -22,7 +31,7 @@ export interface App {
   readonly current: string | null;
   /** The current screen's context (tests). */
   readonly context: ScreenContext | null;
-  /** Routes the device back key to the current screen. */
+  /** The device back key: the screen's own handler, else the page history. */
   back(): void;
   /** Resolves when no screen change is pending and the current mount has finished. */
   settled(): Promise<void>;
@@ -38,14 +47,22 @@ export interface UnknownNameFallback {
   to: ScreenName;
 }
 
-export function createApp(platform: Platform, registry: ScreenRegistry, host: HTMLElement, fallback?: UnknownNameFallback): App {
+export function createApp(
+  platform: Platform,
+  registry: ScreenRegistry,
+  host: HTMLElement,
+  fallback?: UnknownNameFallback,
+  historyRules?: HistoryRules,
+): App {
   let shown: Shown | null = null;
   let pendingOpen: string | null = null;
   let work: Promise<void> = Promise.resolve();
+  const history = pageHistory(historyRules);
 
-  function open(name: string): void {
+  function open(name: string, back = false): void {
     if (pendingOpen !== null) return; // the first of two pending opens wins
     pendingOpen = name;
+    const opening: Opening = { name, from: shown?.def.name ?? null, back, replaces: shown !== null && !shown.used };
     if (shown) shown.ctx.root.inert = true;
     work = work.then(
       () =>
@@ -54,7 +71,7 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
           setTimeout(() => {
             void platform.db
               .idle()
-              .then(() => swap(name))
+              .then(() => swap(opening))
               .catch((err: unknown) => console.error('screen change failed', err))
               .finally(resolve);
           }, 0);
@@ -62,7 +79,8 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
     );
   }
 
-  async function swap(name: string): Promise<void> {
+  async function swap(opening: Opening): Promise<void> {
+    const { name } = opening;
     const def = registry.get(name);
     pendingOpen = null;
     if (!def) {
@@ -74,6 +92,7 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
     }
     if (shown) shown.end();
     shown = null;
+    history.opened(opening);
     const next = mountScreen(def);
     shown = next;
     try {
@@ -81,6 +100,14 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
     } catch (err) {
       console.error(`screen ${name} failed to mount`, err);
     }
+  }
+
+  /** Back by the page history: nothing while the seller is kept on the page; a pop-up, a sub-page, the previous screen. */
+  function historyBack(s: Shown): void {
+    if (backBlocked(s.ctx.root) || platform.dialogs.showing) return;
+    if (closeTopPopup(s.ctx.root) || history.popPage()) return;
+    const previous = history.previous();
+    if (previous !== null) open(previous, true);
   }
 
   function mountScreen(def: ScreenDefinition): Shown {
@@ -95,10 +122,14 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
     const teardowns: Array<() => void> = [];
     let alive = true;
     const uninstall = installScreenBehaviour(root, def);
+    const use = (): void => void (entry.used = true);
+    for (const type of USE_EVENTS) root.addEventListener(type, use, true);
     const entry: Shown = {
       def,
       lifetime,
       back: null,
+      used: false,
+      holds: 0,
       ctx: undefined as unknown as ScreenContext,
       end() {
         alive = false;
@@ -132,7 +163,7 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
       clock: platform.clock,
       settings: platform.settings,
       ui: platform.dialogs,
-      open,
+      open: (name) => open(name),
       setTimeout(fn, ms) {
         const id = window.setTimeout(() => {
           timers.delete(id);
@@ -172,6 +203,17 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
       onBack(fn) {
         entry.back = fn;
       },
+      pageEntry(back) {
+        return alive ? history.push(back) : { drop: () => undefined };
+      },
+      holdBack() {
+        entry.holds++;
+        let held = true;
+        return () => {
+          if (held) entry.holds--;
+          held = false;
+        };
+      },
       get alive() {
         return alive;
       },
@@ -184,7 +226,7 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
   }
 
   return {
-    open,
+    open: (name) => open(name),
     get current() {
       return shown?.def.name ?? null;
     },
@@ -192,7 +234,9 @@ export function createApp(platform: Platform, registry: ScreenRegistry, host: HT
       return shown?.ctx ?? null;
     },
     back() {
-      if (shown && pendingOpen === null) shown.back?.();
+      if (!shown || pendingOpen !== null || shown.holds > 0) return;
+      if (shown.back) shown.back();
+      else historyBack(shown);
     },
     async settled() {
       for (;;) {

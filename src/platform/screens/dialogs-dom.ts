@@ -7,6 +7,7 @@ type Job = () => Promise<void>;
 
 export function domDialogs(host: HTMLElement): Dialogs {
   let chain: Promise<void> = Promise.resolve();
+  let open = 0;
   const enqueue = (job: Job): void => {
     chain = chain.then(job, job);
   };
@@ -25,6 +26,7 @@ export function domDialogs(host: HTMLElement): Dialogs {
     dialog.append(body, actions);
     dialog.addEventListener('cancel', (ev) => ev.preventDefault());
     host.append(dialog);
+    open++;
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
     return { dialog, actions, body };
@@ -40,11 +42,16 @@ export function domDialogs(host: HTMLElement): Dialogs {
   }
 
   function close(dialog: HTMLDialogElement): void {
+    if (!dialog.isConnected) return;
     if (typeof dialog.close === 'function') dialog.close();
     dialog.remove();
+    open--;
   }
 
   return {
+    get showing() {
+      return open > 0;
+    },
     alert(text) {
       return new Promise<void>((resolve) => {
         enqueue(

@@ -1,5 +1,6 @@
 // Dialogs for tests: every dialog is recorded; alerts are acknowledged at
-// once, confirmations and prompts take the answers queued by the test.
+// once, confirmations and prompts take the answers queued by the test (an answer
+// given as a promise keeps its question shown until it settles).
 
 import type { Dialogs } from './types.ts';
 
@@ -13,7 +14,7 @@ export interface TestDialogs extends Dialogs {
   /** Texts of the alerts shown so far. */
   alerts(): string[];
   /** Answers the next confirmations (default: yes). */
-  answerConfirm(...answers: boolean[]): void;
+  answerConfirm(...answers: Array<boolean | Promise<boolean>>): void;
   /** Answers the next prompts (default: cancelled). */
   answerPrompt(...answers: Array<string | null>): void;
   /** Progress dialogs open now. */
@@ -23,12 +24,14 @@ export interface TestDialogs extends Dialogs {
 
 export function testDialogs(): TestDialogs {
   const shown: ShownDialog[] = [];
-  const confirms: boolean[] = [];
+  const confirms: Array<boolean | Promise<boolean>> = [];
   const prompts: Array<string | null> = [];
   const progress: string[] = [];
   let chain: Promise<unknown> = Promise.resolve();
-  const later = <T>(value: T): Promise<T> => {
-    const next = chain.then(() => value);
+  let waiting = 0;
+  const later = <T>(value: T | Promise<T>): Promise<T> => {
+    waiting++;
+    const next = chain.then(() => value).finally(() => waiting--);
     chain = next;
     return next;
   };
@@ -40,6 +43,9 @@ export function testDialogs(): TestDialogs {
     get openProgress() {
       return [...progress];
     },
+    get showing() {
+      return waiting > 0 || progress.length > 0;
+    },
     clear: () => void (shown.length = 0),
     alert(text) {
       shown.push({ kind: 'alert', text });
@@ -47,7 +53,7 @@ export function testDialogs(): TestDialogs {
     },
     confirm(text) {
       shown.push({ kind: 'confirm', text });
-      return later(confirms.length ? (confirms.shift() as boolean) : true);
+      return later(confirms.shift() ?? true);
     },
     prompt(text) {
       shown.push({ kind: 'prompt', text });

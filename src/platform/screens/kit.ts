@@ -1,9 +1,9 @@
 // Building blocks of the screens: pop-ups, the loading pop-up, side panels,
-// sub-pages with page-show events, navigation bars, list views, long lists shown in steps and the date picker.
+// sub-pages with page-show events and their history entries, navigation bars, list views, long lists shown in steps and the date picker.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ACTIVE_ONCE, PRESSED } from './behaviour.ts';
-import type { ScreenContext } from './types.ts';
+import type { PageEntry, ScreenContext } from './types.ts';
 
 /** The element of this id under root; throws naming the id when it is missing. */
 export function byId<T extends HTMLElement>(root: HTMLElement, id: string): T {
@@ -21,7 +21,8 @@ export interface Popup {
 
 /**
  * A modal pop-up (`<dialog>` on the page). A tap outside it does not close it, unless its template
- * made it dismissible: then a tap outside its body, or the back gesture, closes it.
+ * made it dismissible: then a tap outside its body, or the back gesture, closes it. The back key
+ * (the page history) closes a dismissible one and one with its own "Cerrar".
  */
 export function popup(root: HTMLElement, id: string): Popup {
   const el = byId<HTMLDialogElement>(root, id);
@@ -30,12 +31,12 @@ export function popup(root: HTMLElement, id: string): Popup {
     const dismissible = el.classList.contains(DISMISSIBLE);
     el.addEventListener('cancel', (ev) => {
       ev.preventDefault();
-      if (dismissible) api.close();
+      if (dismissible) closeDialog(el);
     });
     // the body fills the dialog: a tap on the dialog itself is a tap on its backdrop
-    if (dismissible) el.addEventListener('click', (ev) => ev.target === el && api.close());
+    if (dismissible) el.addEventListener('click', (ev) => ev.target === el && closeDialog(el));
   }
-  const api: Popup = {
+  return {
     element: el,
     get isOpen() {
       return el.hasAttribute('open');
@@ -45,25 +46,47 @@ export function popup(root: HTMLElement, id: string): Popup {
       if (typeof el.showModal === 'function' && el.isConnected) el.showModal();
       else el.setAttribute('open', '');
     },
-    close() {
-      if (!el.hasAttribute('open')) return;
-      if (typeof el.close === 'function') el.close();
-      el.removeAttribute('open');
-    },
+    close: () => closeDialog(el),
   };
-  return api;
+}
+
+function closeDialog(el: HTMLDialogElement): void {
+  if (!el.hasAttribute('open')) return;
+  if (typeof el.close === 'function') el.close();
+  el.removeAttribute('open');
 }
 
 const DISMISSIBLE = 'dismissible';
+/** Class of a pop-up with its own "Cerrar" (or a tap outside that its screen binds). */
+export const CLOSABLE = 'closable';
 
 /** Template of a pop-up; its content is the screen's. */
 export function popupTemplate(id: string, content: TemplateResult | TemplateResult[], cls = ''): TemplateResult {
   return html`<dialog id=${id} class="popup ${cls}">${content}</dialog>`;
 }
 
+/** Template of a pop-up with its own "Cerrar": the back key closes it too. */
+export function closablePopupTemplate(id: string, content: TemplateResult | TemplateResult[], cls = ''): TemplateResult {
+  return popupTemplate(id, content, `${CLOSABLE} ${cls}`);
+}
+
 /** Template of a pop-up that a tap outside its body closes. */
 export function dismissiblePopupTemplate(id: string, content: TemplateResult | TemplateResult[], cls = ''): TemplateResult {
   return popupTemplate(id, html`<div class="popup-body">${content}</div>`, `${DISMISSIBLE} ${cls}`);
+}
+
+const closableSelector = `dialog.${DISMISSIBLE}[open], dialog.${CLOSABLE}[open]`;
+
+/** An open pop-up the seller cannot close (`carga` among them) keeps the back key from acting. */
+export function backBlocked(root: HTMLElement): boolean {
+  return [...root.querySelectorAll<HTMLDialogElement>('dialog.popup[open]')].some((el) => !el.matches(closableSelector));
+}
+
+/** Closes the last open pop-up the seller can close; false when none is open. */
+export function closeTopPopup(root: HTMLElement): boolean {
+  const top = [...root.querySelectorAll<HTMLDialogElement>(closableSelector)].at(-1);
+  if (top) closeDialog(top);
+  return top !== undefined;
 }
 
 /** Template of the loading pop-up `carga`. */
@@ -117,11 +140,50 @@ export interface SubPages {
   readonly current: string;
 }
 
-/** Sub-pages of a screen: `<section data-page id=...>` elements; the first one shows at start. */
-export function subPages(ctx: ScreenContext, first: string): SubPages {
+export interface SubPageOptions {
+  /** Each sub-page shown adds a page-history entry, which the back key takes back (default yes). */
+  history?: boolean;
+}
+
+/**
+ * Sub-pages of a screen: `<section data-page id=...>` elements; the first one shows at start. Showing a
+ * page adds a history entry; showing again a page the seller came through goes back to it. A page
+ * returned to gets back the scroll position it was left at.
+ */
+export function subPages(ctx: ScreenContext, first: string, opts: SubPageOptions = {}): SubPages {
   const handlers = new Map<string, Array<() => void>>();
+  const scrolls = new Map<string, number>();
+  /** The pages the seller came through, each with the history entry that leads back to it. */
+  const trail: Array<{ id: string; entry: PageEntry }> = [];
   let current = '';
   const pages = (): HTMLElement[] => [...ctx.root.querySelectorAll<HTMLElement>('[data-page]')];
+
+  function display(id: string): void {
+    if (current) scrolls.set(current, window.scrollY);
+    for (const page of pages()) page.hidden = page.id !== id;
+    const left = current;
+    current = id;
+    const y = scrolls.get(id);
+    if (id !== left && y !== undefined) window.scrollTo(0, y);
+    for (const fn of handlers.get(id) ?? []) fn();
+  }
+
+  /** Records the step from the page shown to `id` in the history. */
+  function step(id: string): void {
+    const at = trail.findIndex((s) => s.id === id);
+    if (at >= 0) {
+      for (const s of trail.splice(at)) s.entry.drop();
+      return;
+    }
+    const from = current;
+    const entry = ctx.pageEntry(() => {
+      const back = trail.findIndex((s) => s.id === from);
+      if (back >= 0) trail.splice(back);
+      display(from);
+    });
+    trail.push({ id: from, entry });
+  }
+
   const api: SubPages = {
     get current() {
       return current;
@@ -132,9 +194,8 @@ export function subPages(ctx: ScreenContext, first: string): SubPages {
       handlers.set(id, list);
     },
     show(id) {
-      for (const page of pages()) page.hidden = page.id !== id;
-      current = id;
-      for (const fn of handlers.get(id) ?? []) fn();
+      if (opts.history !== false && id !== current) step(id);
+      display(id);
     },
   };
   for (const page of pages()) page.hidden = page.id !== first;

@@ -40,6 +40,21 @@ export interface Dialogs {
   prompt(text: string, value?: string): Promise<string | null>;
   /** A blocking progress dialog with a text; close() removes it. */
   progress(text: string): { close(): void };
+  /** An alert, question, prompt or progress dialog is shown. */
+  readonly showing: boolean;
+}
+
+/** Which openings start the page history anew. */
+export interface HistoryRules {
+  /** The start screen: the screen it opens (a restart) starts the history alone. */
+  start: string;
+  /** Screens whose opening starts the history anew; on their first page back does nothing. */
+  hubs: readonly string[];
+}
+
+/** A sub-page entry of the page history; dropped when the seller leaves it another way. */
+export interface PageEntry {
+  drop(): void;
 }
 
 /** What the platform gives every screen. */
@@ -70,8 +85,12 @@ export interface PlatformContext {
   watchPosition(...args: Parameters<PositionService['watch']>): number;
   /** Runs when the screen is left. */
   onTeardown(fn: () => void): void;
-  /** Handler of the device back key while this screen is shown. */
+  /** Handler of the device back key while this screen is shown; it takes the place of the page history. */
   onBack(fn: () => void): void;
+  /** Adds a page-history entry for a sub-page shown; back runs `back` in place of leaving the screen. */
+  pageEntry(back: () => void): PageEntry;
+  /** The back key does nothing until the returned release runs (a save or send holds it). */
+  holdBack(): () => void;
   /** Whether the screen is still the one shown. */
   readonly alive: boolean;
   /** Asks the browser to keep the app's storage (once a seller has signed in). */

@@ -3,7 +3,7 @@
 // the stored lists filled when shown, the month histories by their month search.
 import { html, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext, ScreenDefinition, ScreenName } from '../../platform/screens/types.ts';
-import { carga, cargaTemplate, listDivider, listEntry, listFilter, popup, popupTemplate } from '../../platform/screens/kit.ts';
+import { carga, cargaTemplate, closablePopupTemplate, listDivider, listEntry, listFilter, popup } from '../../platform/screens/kit.ts';
 import { ALWAYS_KIND } from '../../common/errorservidor.ts';
 import { recordRestart } from '../../common/restart.ts';
 import { imprimirReporte } from './impresion.ts';
@@ -41,7 +41,7 @@ function pageTemplate(ctx: ScreenContext, config: DocumentListConfig, onPrint: (
       <ul id="listavalores" class="listview"></ul>
     </main>
     ${config.month ? html`<footer class="bar">${atras}</footer>` : ''}
-    ${popupTemplate(
+    ${closablePopupTemplate(
       'popupMenu',
       html`<ul class="listview">
         ${listDivider('Opciones')} ${listEntry('Imprimir', { id: '2imp', onTap: onPrint })}
