@@ -25,17 +25,22 @@ export interface KeyField {
   key: StoreKey;
 }
 
+/** The calls whose body is the document form. */
+export type DocumentCall = 'save' | 'cancel' | 'delete';
+
 /**
  * A field of the document form, in the order sent: from a key; the position (`vigilarposicion`);
  * typed, filled from its key at load and writing it back after every accepted line call; or the
  * form's select, which sends no pair while it has no options (with a key: its stored value chosen
  * when the options come, and the chosen one written back after every accepted line call).
+ * `sentWith` names the calls that carry it; absent, every one of them does.
  */
-export type DocumentField =
+export type DocumentField = (
   | KeyField
   | { kind: 'position'; name: 'latitud' | 'longitud' }
   | { kind: 'typed'; name: string; id: string; placeholder: string; numeric?: boolean; key: StoreKey }
-  | { kind: 'select'; name: string; id: string; label: string; key?: StoreKey };
+  | { kind: 'select'; name: string; id: string; label: string; key?: StoreKey }
+) & { sentWith?: readonly DocumentCall[] };
 
 /**
  * What fills the select of the document form: the seller's warehouses (value `codigo`, text
@@ -188,6 +193,10 @@ export interface HeldDocumentConfig {
   heading: KeyLine & { afterAdd: boolean };
   /** A line about the client under the heading, written at load. */
   clientLine?: KeyLine;
+  /**
+   * The document form: the body of the save, the cancel and the delete, each taking the fields
+   * sent with it (`sentWith`); the line calls send their own forms.
+   */
   document: { formId: string; fields: readonly DocumentField[]; select?: DocumentSelect };
   add: AddDialogConfig;
   edit: EditDialogConfig;

@@ -12,7 +12,7 @@ import { campo, isRecord } from '../../common/respuesta.ts';
 import { keyText } from '../../common/key-text.ts';
 import { selectedRow } from '../../common/grid-selection.ts';
 import { positionKeys, vigilarposicion } from '../../common/vigilarposicion.ts';
-import type { ButtonAction, DocumentExit, HeldDocumentConfig } from './held-config.ts';
+import type { ButtonAction, DocumentCall, DocumentExit, HeldDocumentConfig } from './held-config.ts';
 import { BUTTON_ROW_ID, fillDocumentForm, fillSelect, fillTerms, GRID_HOST_ID, heldPageTemplate } from './held-page.ts';
 import { heldGrid } from './held-grid.ts';
 import { bindProductSearch, field, type ProductSearch, type SearchProduct } from '../../common/product-search.ts';
@@ -59,6 +59,12 @@ interface Parts {
   writeHeading(): void;
 }
 
+/** The document form's pairs, in order, for a call: the fields sent with it. */
+function documentPairs(p: Parts, call: DocumentCall): FormPairs {
+  const left = new Set(p.c.document.fields.filter((f) => f.sentWith && !f.sentWith.includes(call)).map((f) => f.name));
+  return formPairs(p.documentForm).filter(([name]) => !left.has(name));
+}
+
 /**
  * What an accepted add or change does: the document keys, then the whole screen again, or the grid
  * and after an add the heading, the search and the focus.
@@ -103,7 +109,7 @@ function actions(p: Parts, dialogs: { add: LineDialog; edit: LineDialog }): Reco
   const { ctx, c, grid } = p;
   let exiting = false;
 
-  async function leave(exit: DocumentExit): Promise<void> {
+  async function leave(call: 'save' | 'cancel', exit: DocumentExit): Promise<void> {
     if (c.exitGuard && exiting) return;
     exiting = true;
     const done = async (): Promise<void> => {
@@ -118,7 +124,7 @@ function actions(p: Parts, dialogs: { add: LineDialog; edit: LineDialog }): Reco
     try {
       if (exit.question !== undefined && !(await ctx.ui.confirm(exit.question))) return;
       if (exit.endpoint === undefined) await done();
-      else await heldCall(ctx, exit.endpoint, formPairs(p.documentForm), { loading: p.loading, onAccepted: done });
+      else await heldCall(ctx, exit.endpoint, documentPairs(p, call), { loading: p.loading, onAccepted: done });
     } finally {
       exiting = false;
     }
@@ -137,7 +143,7 @@ function actions(p: Parts, dialogs: { add: LineDialog; edit: LineDialog }): Reco
       const d = c.delete;
       const row = await selectedRow(grid, ctx.ui);
       if (!d || !row) return;
-      const body: FormPairs = [...formPairs(p.documentForm), ...d.fields, [d.codeField, c.grid.readRow(row).code]];
+      const body: FormPairs = [...documentPairs(p, 'delete'), ...d.fields, [d.codeField, c.grid.readRow(row).code]];
       await heldCall(ctx, d.endpoint, body, {
         loading: p.loading,
         onAccepted: async () => {
@@ -146,8 +152,8 @@ function actions(p: Parts, dialogs: { add: LineDialog; edit: LineDialog }): Reco
         },
       });
     },
-    save: () => leave(c.save),
-    cancel: () => leave(c.cancel),
+    save: () => leave('save', c.save),
+    cancel: () => leave('cancel', c.cancel),
   };
 }
 
