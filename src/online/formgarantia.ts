@@ -46,8 +46,8 @@ export const formgarantiaConfig: HeldDocumentConfig = {
     formId: 'formguardarped',
     fields: [
       ...ORDER_DOCUMENT_KEYS,
-      { kind: 'typed', name: 'plazo', id: 'plaped', placeholder: 'Escribir el NRO RECIBO...', numeric: true, key: 'plazo' },
-      { kind: 'typed', name: 'obs', id: 'obsped', placeholder: 'Escribir la OBSERVACION...', key: 'observacion' },
+      { kind: 'typed', name: 'plazo', id: 'plaped', placeholder: 'Escribir el NRO RECIBO...', numeric: true, key: 'plazo', clearsSearch: true },
+      { kind: 'typed', name: 'obs', id: 'obsped', placeholder: 'Escribir la OBSERVACION...', key: 'observacion', clearsSearch: true },
     ],
   },
   add: {
@@ -70,7 +70,7 @@ export const formgarantiaConfig: HeldDocumentConfig = {
   delete: orderDelete(DELETED_TEXT),
   save: { question: SAVE_QUESTION, endpoint: 'ajaxcrearpedidogarvd.php', doneText: SAVED_TEXT, to: MAIN_SCREEN, removesPosition: true },
   cancel: { question: CANCEL_QUESTION, endpoint: 'ajaxcancelarpedidogarvd.php', doneText: CANCELLED_TEXT, to: MAIN_SCREEN, removesPosition: false },
-  clearing: { focus: ['plaped', 'obsped'], buttonRow: true, gridArea: true },
+  clearing: { buttonRow: true, gridArea: true },
   exitGuard: true,
   loadingCovers: true,
   grid: orderGrid('ajaxcrearjsongarvd.php', ORDER_GRID_QUERY),

@@ -33,13 +33,14 @@ export type DocumentCall = 'save' | 'cancel' | 'delete';
  * typed, filled from its key at load and writing it back after every accepted line call; or the
  * form's select, which sends no pair while it has no options (with a key: its stored value chosen
  * when the options come, and the chosen one written back after every accepted line call).
- * `sentWith` names the calls that carry it; absent, every one of them does.
+ * `sentWith` names the calls that carry it; absent, every one of them does. The focus on a typed
+ * field or the select with `clearsSearch` empties the search and its result list.
  */
 export type DocumentField = (
   | KeyField
   | { kind: 'position'; name: 'latitud' | 'longitud' }
-  | { kind: 'typed'; name: string; id: string; placeholder: string; numeric?: boolean; key: StoreKey }
-  | { kind: 'select'; name: string; id: string; label: string; key?: StoreKey }
+  | { kind: 'typed'; name: string; id: string; placeholder: string; numeric?: boolean; key: StoreKey; clearsSearch?: boolean }
+  | { kind: 'select'; name: string; id: string; label: string; key?: StoreKey; clearsSearch?: boolean }
 ) & { sentWith?: readonly DocumentCall[] };
 
 /**
@@ -213,8 +214,8 @@ export interface HeldDocumentConfig {
   delete?: { endpoint: string; fields: ReadonlyArray<readonly [string, string]>; codeField: string; doneText?: string };
   save: DocumentExit;
   cancel: DocumentExit;
-  /** Focus on these fields, a tap on the button row or on the grid area empties the search and its result list. */
-  clearing: { focus: readonly string[]; buttonRow: boolean; gridArea: boolean };
+  /** A tap on the button row or on the grid area empties the search and its result list (the fields: `clearsSearch`). */
+  clearing: { buttonRow: boolean; gridArea: boolean };
   /** While a save or cancel call is pending, both buttons do nothing. */
   exitGuard: boolean;
   /** The loading pop-up `carga` covers every line, delete, save and cancel call. */

@@ -157,11 +157,13 @@ function actions(p: Parts, dialogs: { add: LineDialog; edit: LineDialog }): Reco
   };
 }
 
-/** Focus on the document fields, a tap on the button row or on the grid area empties the search. */
+/** The focus on a document field that clears, a tap on the button row or on the grid area empties the search. */
 function bindClearing(p: Parts): void {
   const { ctx, c, search } = p;
   const clear = (): void => search.clear();
-  for (const id of c.clearing.focus) byId(ctx.root, id).addEventListener('focus', clear);
+  for (const f of c.document.fields) {
+    if ((f.kind === 'typed' || f.kind === 'select') && f.clearsSearch) byId(ctx.root, f.id).addEventListener('focus', clear);
+  }
   if (c.clearing.buttonRow) byId(ctx.root, BUTTON_ROW_ID).addEventListener('click', clear);
   if (c.clearing.gridArea) byId(ctx.root, GRID_HOST_ID).addEventListener('click', clear);
 }

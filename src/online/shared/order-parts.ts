@@ -32,7 +32,7 @@ export const ORDER_DOCUMENT_KEYS: readonly DocumentField[] = [
 ];
 
 /** The document form's typed discount. */
-export const DISCOUNT_FIELD: DocumentField = { kind: 'typed', name: 'des3', id: 'desped', placeholder: 'Escribir el DESCUENTO...', numeric: true, key: 'descuento' };
+export const DISCOUNT_FIELD: DocumentField = { kind: 'typed', name: 'des3', id: 'desped', placeholder: 'Escribir el DESCUENTO...', numeric: true, key: 'descuento', clearsSearch: true };
 
 /** The line forms' first fields: the client, branch and seller. */
 export const ORDER_LINE_KEYS: readonly LineField[] = [keyField('cliente', 'nit'), keyField('sucursal', 'sucursal'), keyField('vendedor', 'usuario')];
