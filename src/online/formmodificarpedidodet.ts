@@ -27,7 +27,7 @@ export const formmodificarpedidodetConfig: HeldDocumentConfig = {
   errorservidor: ALWAYS_KEEPS,
   header: orderHeader('Módificar'),
   layout: 'search-first',
-  search: { ...ORDER_SEARCH, endpoint: 'ajaxbuscarprovd.php', shortText: TOO_SHORT_TEXT, row: resultRow, pickEmptiesSearch: false, addEmptiesSearch: true },
+  search: { ...ORDER_SEARCH, endpoint: 'ajaxbuscarprovd.php', shortText: TOO_SHORT_TEXT, row: resultRow, pickEmptiesSearch: false, addEmptiesSearch: true, disabledByLock: true },
   heading: orderHeadingLine(false),
   document: {
     formId: 'formguardarped',
@@ -59,8 +59,8 @@ export const formmodificarpedidodetConfig: HeldDocumentConfig = {
   },
   lineAccepted: 'reload-grid',
   buttons: [
-    { id: 'btneditar', label: 'Editar', action: 'edit' },
-    { id: 'btnguardar', label: 'Guardar', action: 'save' },
+    { id: 'btneditar', label: 'Editar', action: 'edit', disabledByLock: true },
+    { id: 'btnguardar', label: 'Guardar', action: 'save', disabledByLock: true },
     { id: 'btncancelar', label: 'Cancelar', action: 'cancel' },
   ],
   save: { question: SAVE_QUESTION, endpoint: 'ajaxcrearpedidomodvd.php', doneText: SAVED_TEXT, to: ORDERS_LIST, removesPosition: false },
@@ -68,7 +68,7 @@ export const formmodificarpedidodetConfig: HeldDocumentConfig = {
   clearing: { buttonRow: true, gridArea: false },
   exitGuard: true,
   loadingCovers: false,
-  lock: { key: 'exportado', value: EXPORTED, disables: ['btnguardar', 'buscarpro', 'btneditar'] },
+  lock: { key: 'exportado', value: EXPORTED },
   // the address from the keys at load: reloads keep it though `pedido` is rewritten
   grid: orderGrid('ajaxcrearjsonmoddetvd.php', [
     ['pedido', 'pedido'],

@@ -138,6 +138,8 @@ export type ProductSearchConfig = ProductSearchOptions & {
   pickEmptiesSearch: boolean;
   /** An accepted add empties the search field and the result list. */
   addEmptiesSearch?: boolean;
+  /** The search field is disabled while the lock holds. */
+  disabledByLock?: boolean;
 };
 
 export interface GridConfig {
@@ -169,7 +171,8 @@ export interface DocumentExit {
   removesPosition: boolean;
 }
 
-export type ActionButton = ButtonSpec & { action: ButtonAction };
+/** A button and its action; `disabledByLock`: disabled while the lock holds. */
+export type ActionButton = ButtonSpec & { action: ButtonAction; disabledByLock?: boolean };
 
 /** A line of text from the keys. */
 export interface KeyLine {
@@ -220,7 +223,7 @@ export interface HeldDocumentConfig {
   exitGuard: boolean;
   /** The loading pop-up `carga` covers every line, delete, save and cancel call. */
   loadingCovers: boolean;
-  /** While `key` holds `value`, the controls of these ids are disabled. */
-  lock?: { key: StoreKey; value: string; disables: readonly string[] };
+  /** The lock: while `key` holds `value`, the search field and the buttons marked `disabledByLock` are disabled. */
+  lock?: { key: StoreKey; value: string };
   grid: GridConfig;
 }

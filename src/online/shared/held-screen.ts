@@ -37,10 +37,15 @@ function loadSelect(ctx: ScreenContext, c: HeldDocumentConfig): void {
   call.catch((err: unknown) => console.error('document select failed', err));
 }
 
-/** The lock: while its key holds its value, its controls are disabled. */
+/** The product search's text field. */
+const SEARCH_FIELD_ID = 'buscarpro';
+
+/** The lock: while its key holds its value, the controls marked for it are disabled. */
 function applyLock(ctx: ScreenContext, c: HeldDocumentConfig): void {
   if (!c.lock || ctx.keys.get(c.lock.key) !== c.lock.value) return;
-  for (const id of c.lock.disables) byId<HTMLInputElement | HTMLButtonElement>(ctx.root, id).disabled = true;
+  const buttons = [...(c.topButtons ?? []), ...c.buttons].filter((b) => b.disabledByLock).map((b) => b.id);
+  const ids = c.search.disabledByLock ? [SEARCH_FIELD_ID, ...buttons] : buttons;
+  for (const id of ids) byId<HTMLInputElement | HTMLButtonElement>(ctx.root, id).disabled = true;
 }
 
 /** Position fields of the document form, from the stored position or the first fix of a watch. */
