@@ -30,11 +30,10 @@ export const formpedidoConfig: HeldDocumentConfig = {
     fields: [
       ...ORDER_DOCUMENT_KEYS,
       { kind: 'typed', name: 'obs', id: 'obsped', placeholder: 'Escribir la OBSERVACIONs...', key: 'observacion', clearsSearch: true },
-      { kind: 'select', name: 'bodega', id: 'motdev', label: 'Seleccione Bodega' },
+      { kind: 'select', name: 'bodega', id: 'motdev', label: 'Seleccione Bodega', source: { kind: 'warehouses', endpoint: 'ajaxbuscarbodegavd.php', sellerField: 'ven' } },
       { kind: 'typed', name: 'plazo', id: 'plaped', placeholder: 'Escribir el PLAZO...', numeric: true, key: 'plazo', clearsSearch: true },
       DISCOUNT_FIELD,
     ],
-    select: { kind: 'warehouses', endpoint: 'ajaxbuscarbodegavd.php', sellerField: 'ven' },
   },
   add: {
     ...ORDER_ADD,

@@ -29,26 +29,11 @@ export interface KeyField {
 export type DocumentCall = 'save' | 'cancel' | 'delete';
 
 /**
- * A field of the document form, in the order sent: from a key; the position (`vigilarposicion`);
- * typed, filled from its key at load and writing it back after every accepted line call; or the
- * form's select, which sends no pair while it has no options (with a key: its stored value chosen
- * when the options come, and the chosen one written back after every accepted line call).
- * `sentWith` names the calls that carry it; absent, every one of them does. The focus on a typed
- * field or the select with `clearsSearch` empties the search and its result list.
- */
-export type DocumentField = (
-  | KeyField
-  | { kind: 'position'; name: 'latitud' | 'longitud' }
-  | { kind: 'typed'; name: string; id: string; placeholder: string; numeric?: boolean; key: StoreKey; clearsSearch?: boolean }
-  | { kind: 'select'; name: string; id: string; label: string; key?: StoreKey; clearsSearch?: boolean }
-) & { sentWith?: readonly DocumentCall[] };
-
-/**
- * What fills the select of the document form: the seller's warehouses (value `codigo`, text
+ * What fills a select of the document form: the seller's warehouses (value `codigo`, text
  * `descripcion`, the first chosen), or the payment terms, posted with an empty body (each text of
  * `condicionpago` as value and label).
  */
-export type DocumentSelect =
+export type SelectSource =
   | {
       kind: 'warehouses';
       endpoint: string;
@@ -56,6 +41,32 @@ export type DocumentSelect =
       sellerField: string;
     }
   | { kind: 'terms'; endpoint: string };
+
+export interface SelectField {
+  kind: 'select';
+  name: string;
+  id: string;
+  label: string;
+  source: SelectSource;
+  key?: StoreKey;
+  clearsSearch?: boolean;
+}
+
+/**
+ * A field of the document form, in the order sent: from a key; the position (`vigilarposicion`);
+ * typed, filled from its key at load and writing it back after every accepted line call; or a
+ * select filled from its `source` when the screen loads, which sends no pair while it has no
+ * options (with a key: its stored value chosen when the options come, and the chosen one written
+ * back after every accepted line call).
+ * `sentWith` names the calls that carry it; absent, every one of them does. The focus on a typed
+ * field or the select with `clearsSearch` empties the search and its result list.
+ */
+export type DocumentField = (
+  | KeyField
+  | { kind: 'position'; name: 'latitud' | 'longitud' }
+  | { kind: 'typed'; name: string; id: string; placeholder: string; numeric?: boolean; key: StoreKey; clearsSearch?: boolean }
+  | SelectField
+) & { sentWith?: readonly DocumentCall[] };
 
 /**
  * What a line form field holds: filled from the pick (emptied) or from the edited grid row; the
@@ -201,7 +212,7 @@ export interface HeldDocumentConfig {
    * The document form: the body of the save, the cancel and the delete, each taking the fields
    * sent with it (`sentWith`); the line calls send their own forms.
    */
-  document: { formId: string; fields: readonly DocumentField[]; select?: DocumentSelect };
+  document: { formId: string; fields: readonly DocumentField[] };
   add: AddDialogConfig;
   edit: EditDialogConfig;
   /** What an accepted add or change does after writing the keys: the grid reloads, or the whole screen. */

@@ -12,18 +12,16 @@ import { campo, isRecord } from '../../common/respuesta.ts';
 import { keyText } from '../../common/key-text.ts';
 import { selectedRow } from '../../common/grid-selection.ts';
 import { positionKeys, vigilarposicion } from '../../common/vigilarposicion.ts';
-import type { ButtonAction, DocumentCall, DocumentExit, HeldDocumentConfig } from './held-config.ts';
+import type { ButtonAction, DocumentCall, DocumentExit, HeldDocumentConfig, SelectField } from './held-config.ts';
 import { BUTTON_ROW_ID, fillDocumentForm, fillSelect, fillTerms, GRID_HOST_ID, heldPageTemplate } from './held-page.ts';
 import { heldGrid } from './held-grid.ts';
 import { bindProductSearch, field, type ProductSearch, type SearchProduct } from '../../common/product-search.ts';
 import { lineDialog, DOCUMENT_PAGE, type LineDialog } from './line-dialog.ts';
 import { heldCall } from './held-calls.ts';
 
-/** The document form's select, filled from its reply when it comes. */
-function loadSelect(ctx: ScreenContext, c: HeldDocumentConfig): void {
-  const { select } = c.document;
-  const selectField = c.document.fields.find((f) => f.kind === 'select');
-  if (!select || !selectField) return;
+/** A select of the document form, filled from its source's reply when it comes. */
+function loadSelect(ctx: ScreenContext, selectField: SelectField): void {
+  const select = selectField.source;
   const el = byId<HTMLSelectElement>(ctx.root, selectField.id);
   const member = (reply: unknown, name: string): unknown => (isRecord(reply) ? reply[name] : undefined);
   const call =
@@ -202,7 +200,7 @@ export function heldDocumentScreen(c: HeldDocumentConfig): ScreenDefinition {
       );
       const grid = heldGrid(ctx, c.grid);
       byId(ctx.root, GRID_HOST_ID).append(grid.element);
-      loadSelect(ctx, c);
+      for (const f of c.document.fields) if (f.kind === 'select') loadSelect(ctx, f);
       const heading = byId(ctx.root, c.heading.id);
       const parts: Parts = {
         ctx,
