@@ -170,8 +170,6 @@ export interface GridConfig {
   readRow(row: GridRecord): LineRow;
 }
 
-export type ButtonAction = 'edit' | 'delete' | 'save' | 'cancel';
-
 /** The save and the cancel: question (none: at once), call (none: nothing sent), notice and the screen then opened. */
 export interface DocumentExit {
   question?: string;
@@ -182,8 +180,19 @@ export interface DocumentExit {
   removesPosition: boolean;
 }
 
-/** A button and its action; `disabledByLock`: disabled while the lock holds. */
-export type ActionButton = ButtonSpec & { action: ButtonAction; disabledByLock?: boolean };
+/**
+ * The delete of the selected line: the document form, then these fixed pairs, then the line's code
+ * under `codeField`; after "OK" the grid reloads, then `doneText` shows when given.
+ */
+export interface DeleteConfig {
+  endpoint: string;
+  fields: ReadonlyArray<readonly [string, string]>;
+  codeField: string;
+  doneText?: string;
+}
+
+/** A button and its action, a delete button with its `delete`; `disabledByLock`: disabled while the lock holds. */
+export type ActionButton = ButtonSpec & { disabledByLock?: boolean } & ({ action: 'edit' | 'save' | 'cancel' } | { action: 'delete'; delete: DeleteConfig });
 
 /** A line of text from the keys. */
 export interface KeyLine {
@@ -221,11 +230,6 @@ export interface HeldDocumentConfig {
   topButtons?: readonly ActionButton[];
   /** The button row, in order. */
   buttons: readonly ActionButton[];
-  /**
-   * The delete: the document form, then these fixed pairs, then the line's code under `codeField`;
-   * after "OK" the grid reloads, then `doneText` shows when given.
-   */
-  delete?: { endpoint: string; fields: ReadonlyArray<readonly [string, string]>; codeField: string; doneText?: string };
   save: DocumentExit;
   cancel: DocumentExit;
   /** A tap on the button row or on the grid area empties the search and its result list (the fields: `clearsSearch`). */

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assertType, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/testing.ts';
 import { useStandin } from '../../../test/standin.ts';
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import { CLIENT_KEYS, cannedRoutes, deferredRoute, names, startOnline, typeNow, typeSearch } from './online.fixture.ts';
 import { EXCEEDED_TEXT } from './stock.ts';
 import { heldDocumentScreen } from './held-screen.ts';
+import type { ActionButton } from './held-config.ts';
 import { formpedido, formpedidoConfig } from '../formpedido.ts';
 import { formgarantia } from '../formgarantia.ts';
 import { formmodificarpedidodet } from '../formmodificarpedidodet.ts';
@@ -560,5 +561,15 @@ describe('document fields sent with some calls only', () => {
       cancel: [[...DOCUMENT_FORM, 'singuardar']],
       delete: [[...DOCUMENT_FORM, 'singuardar', ...DELETE_FIELDS]],
     });
+  });
+});
+
+describe('the buttons', () => {
+  it('take a delete button only with its delete', () => {
+    // @ts-expect-error a delete button carries its delete
+    assertType<ActionButton>({ id: 'btnborrar', label: 'Borrar', action: 'delete' });
+    // @ts-expect-error only a delete button does
+    assertType<ActionButton>({ id: 'btneditar', label: 'Editar', action: 'edit', delete: { endpoint: 'x.php', fields: [], codeField: 'producto' } });
+    assertType<ActionButton>({ id: 'btnborrar', label: 'Borrar', action: 'delete', delete: { endpoint: 'x.php', fields: [], codeField: 'producto' } });
   });
 });

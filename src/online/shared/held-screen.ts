@@ -12,7 +12,7 @@ import { campo, isRecord } from '../../common/respuesta.ts';
 import { keyText } from '../../common/key-text.ts';
 import { selectedRow } from '../../common/grid-selection.ts';
 import { positionKeys, vigilarposicion } from '../../common/vigilarposicion.ts';
-import type { ButtonAction, DocumentCall, DocumentExit, HeldDocumentConfig, SelectField } from './held-config.ts';
+import type { ActionButton, DeleteConfig, DocumentCall, DocumentExit, HeldDocumentConfig, SelectField } from './held-config.ts';
 import { BUTTON_ROW_ID, fillDocumentForm, fillSelect, fillTerms, GRID_HOST_ID, heldPageTemplate } from './held-page.ts';
 import { heldGrid } from './held-grid.ts';
 import { bindProductSearch, field, type ProductSearch, type SearchProduct } from '../../common/product-search.ts';
@@ -107,8 +107,8 @@ function lineDialogs(p: Parts): { add: LineDialog; edit: LineDialog } {
   return { add, edit };
 }
 
-/** The actions of the button row. */
-function actions(p: Parts, dialogs: { add: LineDialog; edit: LineDialog }): Record<ButtonAction, () => Promise<void>> {
+/** What a tap on a button does. */
+function actions(p: Parts, dialogs: { add: LineDialog; edit: LineDialog }): (b: ActionButton) => Promise<void> {
   const { ctx, c, grid } = p;
   let exiting = false;
 
@@ -133,30 +133,39 @@ function actions(p: Parts, dialogs: { add: LineDialog; edit: LineDialog }): Reco
     }
   }
 
-  return {
-    async edit() {
-      const row = await selectedRow(grid, ctx.ui);
-      if (!row) return;
-      const line = c.grid.readRow(row);
-      dialogs.edit.setTitle([c.edit.title(line)]);
-      dialogs.edit.fill({ code: line.code, boxes: line.boxes, units: line.units, discount1: line.discount1, discount2: line.discount2 });
-      dialogs.edit.open();
-    },
-    async delete() {
-      const d = c.delete;
-      const row = await selectedRow(grid, ctx.ui);
-      if (!d || !row) return;
-      const body: FormPairs = [...documentPairs(p, 'delete'), ...d.fields, [d.codeField, c.grid.readRow(row).code]];
-      await heldCall(ctx, d.endpoint, body, {
-        loading: p.loading,
-        onAccepted: async () => {
-          await grid.reload();
-          if (d.doneText !== undefined) await ctx.ui.alert(d.doneText);
-        },
-      });
-    },
-    save: () => leave('save', c.save),
-    cancel: () => leave('cancel', c.cancel),
+  async function edit(): Promise<void> {
+    const row = await selectedRow(grid, ctx.ui);
+    if (!row) return;
+    const line = c.grid.readRow(row);
+    dialogs.edit.setTitle([c.edit.title(line)]);
+    dialogs.edit.fill({ code: line.code, boxes: line.boxes, units: line.units, discount1: line.discount1, discount2: line.discount2 });
+    dialogs.edit.open();
+  }
+
+  async function remove(d: DeleteConfig): Promise<void> {
+    const row = await selectedRow(grid, ctx.ui);
+    if (!row) return;
+    const body: FormPairs = [...documentPairs(p, 'delete'), ...d.fields, [d.codeField, c.grid.readRow(row).code]];
+    await heldCall(ctx, d.endpoint, body, {
+      loading: p.loading,
+      onAccepted: async () => {
+        await grid.reload();
+        if (d.doneText !== undefined) await ctx.ui.alert(d.doneText);
+      },
+    });
+  }
+
+  return (b) => {
+    switch (b.action) {
+      case 'edit':
+        return edit();
+      case 'delete':
+        return remove(b.delete);
+      case 'save':
+        return leave('save', c.save);
+      case 'cancel':
+        return leave('cancel', c.cancel);
+    }
   };
 }
 
@@ -216,7 +225,7 @@ export function heldDocumentScreen(c: HeldDocumentConfig): ScreenDefinition {
       const act = actions(parts, dialogs);
       for (const b of [...(c.topButtons ?? []), ...c.buttons]) {
         byId(ctx.root, b.id).addEventListener('click', () => {
-          act[b.action]().catch((err: unknown) => console.error(`${b.action} failed`, err));
+          act(b).catch((err: unknown) => console.error(`${b.action} failed`, err));
         });
       }
       bindClearing(parts);
