@@ -238,7 +238,7 @@ export interface HeldDocumentConfig {
   exitGuard: boolean;
   /** The loading pop-up `carga` covers every line, delete, save and cancel call. */
   loadingCovers: boolean;
-  /** The lock: while `key` holds `value`, the search field and the buttons marked `disabledByLock` are disabled. */
+  /** The lock: while `key` holds `value`, the search field and the buttons that say `disabledByLock` are disabled. */
   lock?: { key: StoreKey; value: string };
   grid: GridConfig;
 }
