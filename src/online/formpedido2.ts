@@ -53,9 +53,9 @@ export const formpedido2Config: HeldDocumentConfig = {
     fields: [
       keyField('cli', 'nit'),
       keyField('vend', 'usuario'),
-      { kind: 'typed', name: 'obs', id: 'obsped', placeholder: 'Escriba la observacion para el pedido...', key: 'observacion' },
-      { kind: 'typed', name: 'plazo', id: 'plaped', placeholder: 'Escriba el plazo para el pedido...', numeric: true, key: 'plazo' },
-      { kind: 'typed', name: 'des3', id: 'desped', placeholder: 'Escriba el descuento para el pedido...', numeric: true, key: 'descuento' },
+      { kind: 'typed', name: 'obs', id: 'obsped', placeholder: 'Escriba la observacion para el pedido...', key: 'observacion', clearsSearch: true },
+      { kind: 'typed', name: 'plazo', id: 'plaped', placeholder: 'Escriba el plazo para el pedido...', numeric: true, key: 'plazo', clearsSearch: true },
+      { kind: 'typed', name: 'des3', id: 'desped', placeholder: 'Escriba el descuento para el pedido...', numeric: true, key: 'descuento', clearsSearch: true },
     ],
   },
   add: {
@@ -93,7 +93,7 @@ export const formpedido2Config: HeldDocumentConfig = {
   buttons: [{ id: 'btneditar', label: 'Editar', action: 'edit' }],
   save: { endpoint: 'ajaxcrearpedidovd.php', doneText: SAVED_TEXT, to: CLIENT_SCREEN, removesPosition: false },
   cancel: { endpoint: 'ajaxcancelarpedidovd.php', doneText: CANCELLED_TEXT, to: CLIENT_SCREEN, removesPosition: false },
-  clearing: { focus: ['obsped', 'plaped', 'desped'], buttonRow: true, gridArea: true },
+  clearing: { buttonRow: true, gridArea: true },
   exitGuard: true,
   loadingCovers: false,
   grid: {

@@ -25,24 +25,15 @@ export interface KeyField {
   key: StoreKey;
 }
 
-/**
- * A field of the document form, in the order sent: from a key; the position (`vigilarposicion`);
- * typed, filled from its key at load and writing it back after every accepted line call; or the
- * form's select, which sends no pair while it has no options (with a key: its stored value chosen
- * when the options come, and the chosen one written back after every accepted line call).
- */
-export type DocumentField =
-  | KeyField
-  | { kind: 'position'; name: 'latitud' | 'longitud' }
-  | { kind: 'typed'; name: string; id: string; placeholder: string; numeric?: boolean; key: StoreKey }
-  | { kind: 'select'; name: string; id: string; label: string; key?: StoreKey };
+/** The calls whose body is the document form. */
+export type DocumentCall = 'save' | 'cancel' | 'delete';
 
 /**
- * What fills the select of the document form: the seller's warehouses (value `codigo`, text
+ * What fills a select of the document form: the seller's warehouses (value `codigo`, text
  * `descripcion`, the first chosen), or the payment terms, posted with an empty body (each text of
  * `condicionpago` as value and label).
  */
-export type DocumentSelect =
+export type SelectSource =
   | {
       kind: 'warehouses';
       endpoint: string;
@@ -50,6 +41,32 @@ export type DocumentSelect =
       sellerField: string;
     }
   | { kind: 'terms'; endpoint: string };
+
+export interface SelectField {
+  kind: 'select';
+  name: string;
+  id: string;
+  label: string;
+  source: SelectSource;
+  key?: StoreKey;
+  clearsSearch?: boolean;
+}
+
+/**
+ * A field of the document form, in the order sent: from a key; the position (`vigilarposicion`);
+ * typed, filled from its key at load and writing it back after every accepted line call; or a
+ * select filled from its `source` when the screen loads, which sends no pair while it has no
+ * options (with a key: its stored value chosen when the options come, and the chosen one written
+ * back after every accepted line call).
+ * `sentWith` names the calls that carry it; absent, every one of them does. The focus on a typed
+ * field or the select with `clearsSearch` empties the search and its result list.
+ */
+export type DocumentField = (
+  | KeyField
+  | { kind: 'position'; name: 'latitud' | 'longitud' }
+  | { kind: 'typed'; name: string; id: string; placeholder: string; numeric?: boolean; key: StoreKey; clearsSearch?: boolean }
+  | SelectField
+) & { sentWith?: readonly DocumentCall[] };
 
 /**
  * What a line form field holds: filled from the pick (emptied) or from the edited grid row; the
@@ -132,6 +149,8 @@ export type ProductSearchConfig = ProductSearchOptions & {
   pickEmptiesSearch: boolean;
   /** An accepted add empties the search field and the result list. */
   addEmptiesSearch?: boolean;
+  /** The search field is disabled while the lock holds. */
+  disabledByLock?: boolean;
 };
 
 export interface GridConfig {
@@ -151,8 +170,6 @@ export interface GridConfig {
   readRow(row: GridRecord): LineRow;
 }
 
-export type ButtonAction = 'edit' | 'delete' | 'save' | 'cancel';
-
 /** The save and the cancel: question (none: at once), call (none: nothing sent), notice and the screen then opened. */
 export interface DocumentExit {
   question?: string;
@@ -163,7 +180,19 @@ export interface DocumentExit {
   removesPosition: boolean;
 }
 
-export type ActionButton = ButtonSpec & { action: ButtonAction };
+/**
+ * The delete of the selected line: the document form, then these fixed pairs, then the line's code
+ * under `codeField`; after "OK" the grid reloads, then `doneText` shows when given.
+ */
+export interface DeleteConfig {
+  endpoint: string;
+  fields: ReadonlyArray<readonly [string, string]>;
+  codeField: string;
+  doneText?: string;
+}
+
+/** A button and its action, a delete button with its `delete`; `disabledByLock`: disabled while the lock holds. */
+export type ActionButton = ButtonSpec & { disabledByLock?: boolean } & ({ action: 'edit' | 'save' | 'cancel' } | { action: 'delete'; delete: DeleteConfig });
 
 /** A line of text from the keys. */
 export interface KeyLine {
@@ -188,7 +217,11 @@ export interface HeldDocumentConfig {
   heading: KeyLine & { afterAdd: boolean };
   /** A line about the client under the heading, written at load. */
   clientLine?: KeyLine;
-  document: { formId: string; fields: readonly DocumentField[]; select?: DocumentSelect };
+  /**
+   * The document form: the body of the save, the cancel and the delete, each taking the fields
+   * sent with it (`sentWith`); the line calls send their own forms.
+   */
+  document: { formId: string; fields: readonly DocumentField[] };
   add: AddDialogConfig;
   edit: EditDialogConfig;
   /** What an accepted add or change does after writing the keys: the grid reloads, or the whole screen. */
@@ -197,20 +230,15 @@ export interface HeldDocumentConfig {
   topButtons?: readonly ActionButton[];
   /** The button row, in order. */
   buttons: readonly ActionButton[];
-  /**
-   * The delete: the document form, then these fixed pairs, then the line's code under `codeField`;
-   * after "OK" the grid reloads, then `doneText` shows when given.
-   */
-  delete?: { endpoint: string; fields: ReadonlyArray<readonly [string, string]>; codeField: string; doneText?: string };
   save: DocumentExit;
   cancel: DocumentExit;
-  /** Focus on these fields, a tap on the button row or on the grid area empties the search and its result list. */
-  clearing: { focus: readonly string[]; buttonRow: boolean; gridArea: boolean };
+  /** A tap on the button row or on the grid area empties the search and its result list (the fields: `clearsSearch`). */
+  clearing: { buttonRow: boolean; gridArea: boolean };
   /** While a save or cancel call is pending, both buttons do nothing. */
   exitGuard: boolean;
   /** The loading pop-up `carga` covers every line, delete, save and cancel call. */
   loadingCovers: boolean;
-  /** While `key` holds `value`, the controls of these ids are disabled. */
-  lock?: { key: StoreKey; value: string; disables: readonly string[] };
+  /** The lock: while `key` holds `value`, the search field and the buttons that say `disabledByLock` are disabled. */
+  lock?: { key: StoreKey; value: string };
   grid: GridConfig;
 }

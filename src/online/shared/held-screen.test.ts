@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assertType, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/testing.ts';
 import { useStandin } from '../../../test/standin.ts';
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import { CLIENT_KEYS, cannedRoutes, deferredRoute, names, startOnline, typeNow, typeSearch } from './online.fixture.ts';
 import { EXCEEDED_TEXT } from './stock.ts';
 import { heldDocumentScreen } from './held-screen.ts';
+import type { ActionButton } from './held-config.ts';
 import { formpedido, formpedidoConfig } from '../formpedido.ts';
 import { formgarantia } from '../formgarantia.ts';
 import { formmodificarpedidodet } from '../formmodificarpedidodet.ts';
@@ -519,5 +520,56 @@ describe('the line dialog in a pop-up, left open for the call and opened again o
       '0',
     ]);
     expect(names(s.standin.requests, CHANGE)).toHaveLength(1);
+  });
+});
+
+describe('document fields sent with some calls only', () => {
+  const [SAVE, CANCEL, DELETE] = ['ajaxcrearpedidovd.php', 'ajaxcancelarpedidovd.php', 'ajaxborrarproductovd.php'];
+  const screen = heldDocumentScreen({
+    ...formpedidoConfig,
+    document: {
+      ...formpedidoConfig.document,
+      fields: [
+        ...formpedidoConfig.document.fields,
+        { kind: 'key', name: 'conguardar', key: 'usuario', sentWith: ['save'] },
+        { kind: 'key', name: 'singuardar', key: 'usuario', sentWith: ['cancel', 'delete'] },
+      ],
+    },
+  });
+  const product = (i: number) => s.standin.state.master.productos.filter((p) => p.lista === '1')[i];
+  async function add(i: number): Promise<void> {
+    await t.type('#buscarpro', product(i).codigo);
+    await t.tap('#btnbuscar');
+    await t.tap('#listaproductos .list-entry');
+    await t.type('#unidades', '1');
+    await t.tap('#btnsiguiente');
+  }
+
+  it('each call carries the fields sent with it, in the form order', async () => {
+    t = await startOnline({ serverBase: s.url, screen });
+    await add(0);
+    t.$$('#grid tbody tr')[0].click();
+    await t.settle();
+    await t.tap('#btnborrar');
+    await add(1);
+    await t.tap('#btnenviar');
+    await t.open(screen.name);
+    await t.tap('#btncancelar');
+    const sentNames = (endpoint: string): string[][] => names(s.standin.requests, endpoint);
+    expect({ save: sentNames(SAVE), cancel: sentNames(CANCEL), delete: sentNames(DELETE) }).toEqual({
+      save: [[...DOCUMENT_FORM, 'conguardar']],
+      cancel: [[...DOCUMENT_FORM, 'singuardar']],
+      delete: [[...DOCUMENT_FORM, 'singuardar', ...DELETE_FIELDS]],
+    });
+  });
+});
+
+describe('the buttons', () => {
+  it('take a delete button only with its delete', () => {
+    // @ts-expect-error a delete button carries its delete
+    assertType<ActionButton>({ id: 'btnborrar', label: 'Borrar', action: 'delete' });
+    // @ts-expect-error only a delete button does
+    assertType<ActionButton>({ id: 'btneditar', label: 'Editar', action: 'edit', delete: { endpoint: 'x.php', fields: [], codeField: 'producto' } });
+    assertType<ActionButton>({ id: 'btnborrar', label: 'Borrar', action: 'delete', delete: { endpoint: 'x.php', fields: [], codeField: 'producto' } });
   });
 });

@@ -12,18 +12,16 @@ import { campo, isRecord } from '../../common/respuesta.ts';
 import { keyText } from '../../common/key-text.ts';
 import { selectedRow } from '../../common/grid-selection.ts';
 import { positionKeys, vigilarposicion } from '../../common/vigilarposicion.ts';
-import type { ButtonAction, DocumentExit, HeldDocumentConfig } from './held-config.ts';
+import type { ActionButton, DeleteConfig, DocumentCall, DocumentExit, HeldDocumentConfig, SelectField } from './held-config.ts';
 import { BUTTON_ROW_ID, fillDocumentForm, fillSelect, fillTerms, GRID_HOST_ID, heldPageTemplate } from './held-page.ts';
 import { heldGrid } from './held-grid.ts';
 import { bindProductSearch, field, type ProductSearch, type SearchProduct } from '../../common/product-search.ts';
 import { lineDialog, DOCUMENT_PAGE, type LineDialog } from './line-dialog.ts';
 import { heldCall } from './held-calls.ts';
 
-/** The document form's select, filled from its reply when it comes. */
-function loadSelect(ctx: ScreenContext, c: HeldDocumentConfig): void {
-  const { select } = c.document;
-  const selectField = c.document.fields.find((f) => f.kind === 'select');
-  if (!select || !selectField) return;
+/** A select of the document form, filled from its source's reply when it comes. */
+function loadSelect(ctx: ScreenContext, selectField: SelectField): void {
+  const select = selectField.source;
   const el = byId<HTMLSelectElement>(ctx.root, selectField.id);
   const member = (reply: unknown, name: string): unknown => (isRecord(reply) ? reply[name] : undefined);
   const call =
@@ -37,10 +35,15 @@ function loadSelect(ctx: ScreenContext, c: HeldDocumentConfig): void {
   call.catch((err: unknown) => console.error('document select failed', err));
 }
 
-/** The lock: while its key holds its value, its controls are disabled. */
+/** The product search's text field. */
+const SEARCH_FIELD_ID = 'buscarpro';
+
+/** The lock: while its key holds its value, the controls marked for it are disabled. */
 function applyLock(ctx: ScreenContext, c: HeldDocumentConfig): void {
   if (!c.lock || ctx.keys.get(c.lock.key) !== c.lock.value) return;
-  for (const id of c.lock.disables) byId<HTMLInputElement | HTMLButtonElement>(ctx.root, id).disabled = true;
+  const buttons = [...(c.topButtons ?? []), ...c.buttons].filter((b) => b.disabledByLock).map((b) => b.id);
+  const ids = c.search.disabledByLock ? [SEARCH_FIELD_ID, ...buttons] : buttons;
+  for (const id of ids) byId<HTMLInputElement | HTMLButtonElement>(ctx.root, id).disabled = true;
 }
 
 /** Position fields of the document form, from the stored position or the first fix of a watch. */
@@ -57,6 +60,12 @@ interface Parts {
   documentForm: HTMLFormElement;
   loading?: Popup;
   writeHeading(): void;
+}
+
+/** The document form's pairs, in order, for a call: the fields sent with it. */
+function documentPairs(p: Parts, call: DocumentCall): FormPairs {
+  const left = new Set(p.c.document.fields.filter((f) => f.sentWith && !f.sentWith.includes(call)).map((f) => f.name));
+  return formPairs(p.documentForm).filter(([name]) => !left.has(name));
 }
 
 /**
@@ -95,12 +104,12 @@ function lineDialogs(p: Parts): { add: LineDialog; edit: LineDialog } {
   return { add, edit };
 }
 
-/** The actions of the button row. */
-function actions(p: Parts, dialogs: { add: LineDialog; edit: LineDialog }): Record<ButtonAction, () => Promise<void>> {
+/** What a tap on a button does. */
+function actions(p: Parts, dialogs: { add: LineDialog; edit: LineDialog }): (b: ActionButton) => Promise<void> {
   const { ctx, c, grid } = p;
   let exiting = false;
 
-  async function leave(exit: DocumentExit): Promise<void> {
+  async function leave(call: 'save' | 'cancel', exit: DocumentExit): Promise<void> {
     if (c.exitGuard && exiting) return;
     exiting = true;
     const done = async (): Promise<void> => {
@@ -115,44 +124,55 @@ function actions(p: Parts, dialogs: { add: LineDialog; edit: LineDialog }): Reco
     try {
       if (exit.question !== undefined && !(await ctx.ui.confirm(exit.question))) return;
       if (exit.endpoint === undefined) await done();
-      else await heldCall(ctx, exit.endpoint, formPairs(p.documentForm), { loading: p.loading, onAccepted: done });
+      else await heldCall(ctx, exit.endpoint, documentPairs(p, call), { loading: p.loading, onAccepted: done });
     } finally {
       exiting = false;
     }
   }
 
-  return {
-    async edit() {
-      const row = await selectedRow(grid, ctx.ui);
-      if (!row) return;
-      const line = c.grid.readRow(row);
-      dialogs.edit.setTitle([c.edit.title(line)]);
-      dialogs.edit.fill({ code: line.code, boxes: line.boxes, units: line.units, discount1: line.discount1, discount2: line.discount2 });
-      dialogs.edit.open();
-    },
-    async delete() {
-      const d = c.delete;
-      const row = await selectedRow(grid, ctx.ui);
-      if (!d || !row) return;
-      const body: FormPairs = [...formPairs(p.documentForm), ...d.fields, [d.codeField, c.grid.readRow(row).code]];
-      await heldCall(ctx, d.endpoint, body, {
-        loading: p.loading,
-        onAccepted: async () => {
-          await grid.reload();
-          if (d.doneText !== undefined) await ctx.ui.alert(d.doneText);
-        },
-      });
-    },
-    save: () => leave(c.save),
-    cancel: () => leave(c.cancel),
+  async function edit(): Promise<void> {
+    const row = await selectedRow(grid, ctx.ui);
+    if (!row) return;
+    const line = c.grid.readRow(row);
+    dialogs.edit.setTitle([c.edit.title(line)]);
+    dialogs.edit.fill({ code: line.code, boxes: line.boxes, units: line.units, discount1: line.discount1, discount2: line.discount2 });
+    dialogs.edit.open();
+  }
+
+  async function remove(d: DeleteConfig): Promise<void> {
+    const row = await selectedRow(grid, ctx.ui);
+    if (!row) return;
+    const body: FormPairs = [...documentPairs(p, 'delete'), ...d.fields, [d.codeField, c.grid.readRow(row).code]];
+    await heldCall(ctx, d.endpoint, body, {
+      loading: p.loading,
+      onAccepted: async () => {
+        await grid.reload();
+        if (d.doneText !== undefined) await ctx.ui.alert(d.doneText);
+      },
+    });
+  }
+
+  return (b) => {
+    switch (b.action) {
+      case 'edit':
+        return edit();
+      case 'delete':
+        return remove(b.delete);
+      case 'save':
+        return leave('save', c.save);
+      case 'cancel':
+        return leave('cancel', c.cancel);
+    }
   };
 }
 
-/** Focus on the document fields, a tap on the button row or on the grid area empties the search. */
+/** The focus on a document field that clears, a tap on the button row or on the grid area empties the search. */
 function bindClearing(p: Parts): void {
   const { ctx, c, search } = p;
   const clear = (): void => search.clear();
-  for (const id of c.clearing.focus) byId(ctx.root, id).addEventListener('focus', clear);
+  for (const f of c.document.fields) {
+    if ((f.kind === 'typed' || f.kind === 'select') && f.clearsSearch) byId(ctx.root, f.id).addEventListener('focus', clear);
+  }
   if (c.clearing.buttonRow) byId(ctx.root, BUTTON_ROW_ID).addEventListener('click', clear);
   if (c.clearing.gridArea) byId(ctx.root, GRID_HOST_ID).addEventListener('click', clear);
 }
@@ -186,7 +206,7 @@ export function heldDocumentScreen(c: HeldDocumentConfig): ScreenDefinition {
       );
       const grid = heldGrid(ctx, c.grid);
       byId(ctx.root, GRID_HOST_ID).append(grid.element);
-      loadSelect(ctx, c);
+      for (const f of c.document.fields) if (f.kind === 'select') loadSelect(ctx, f);
       const heading = byId(ctx.root, c.heading.id);
       const parts: Parts = {
         ctx,
@@ -202,7 +222,7 @@ export function heldDocumentScreen(c: HeldDocumentConfig): ScreenDefinition {
       const act = actions(parts, dialogs);
       for (const b of [...(c.topButtons ?? []), ...c.buttons]) {
         byId(ctx.root, b.id).addEventListener('click', () => {
-          act[b.action]().catch((err: unknown) => console.error(`${b.action} failed`, err));
+          act(b).catch((err: unknown) => console.error(`${b.action} failed`, err));
         });
       }
       bindClearing(parts);

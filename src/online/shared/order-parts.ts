@@ -5,7 +5,7 @@ import type { StoreKey } from '../../platform/screens/types.ts';
 import type { KeyValueStore } from '../../platform/store.ts';
 import { keyText } from '../../common/key-text.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
-import type { ActionButton, DocumentField, GridConfig, HeldDocumentConfig, KeyField, LineContainer, LineField, LineRow } from './held-config.ts';
+import type { ActionButton, DeleteConfig, DocumentField, GridConfig, HeldDocumentConfig, KeyField, LineContainer, LineField, LineRow } from './held-config.ts';
 import { markupText, readNombreRow } from './held-grid.ts';
 
 export const keyField = (name: string, key: StoreKey): KeyField => ({ kind: 'key', name, key });
@@ -32,7 +32,7 @@ export const ORDER_DOCUMENT_KEYS: readonly DocumentField[] = [
 ];
 
 /** The document form's typed discount. */
-export const DISCOUNT_FIELD: DocumentField = { kind: 'typed', name: 'des3', id: 'desped', placeholder: 'Escribir el DESCUENTO...', numeric: true, key: 'descuento' };
+export const DISCOUNT_FIELD: DocumentField = { kind: 'typed', name: 'des3', id: 'desped', placeholder: 'Escribir el DESCUENTO...', numeric: true, key: 'descuento', clearsSearch: true };
 
 /** The line forms' first fields: the client, branch and seller. */
 export const ORDER_LINE_KEYS: readonly LineField[] = [keyField('cliente', 'nit'), keyField('sucursal', 'sucursal'), keyField('vendedor', 'usuario')];
@@ -70,10 +70,10 @@ export function orderSubpage(edit: boolean): { fields: LineField[]; container: L
   };
 }
 
-/** "Editar", "Borrar", the send button with its label, and "Canc..". */
-export const orderButtons = (sendLabel: string): ActionButton[] => [
+/** "Editar", "Borrar" with its delete, the send button with its label, and "Canc..". */
+export const orderButtons = (sendLabel: string, del: DeleteConfig): ActionButton[] => [
   { id: 'btneditar', label: 'Editar', action: 'edit' },
-  { id: 'btnborrar', label: 'Borrar', action: 'delete' },
+  { id: 'btnborrar', label: 'Borrar', action: 'delete', delete: del },
   { id: 'btnenviar', label: sendLabel, action: 'save' },
   { id: 'btncancelar', label: 'Canc..', action: 'cancel' },
 ];
@@ -106,7 +106,7 @@ export function orderGrid(endpoint: string, query: GridConfig['query']): GridCon
 }
 
 /** The order's delete: the document form, the four zero fields and the code as `producto`. */
-export function orderDelete(doneText?: string): NonNullable<HeldDocumentConfig['delete']> {
+export function orderDelete(doneText?: string): DeleteConfig {
   return {
     endpoint: 'ajaxborrarproductovd.php',
     fields: [
