@@ -2,58 +2,34 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { failureText, feedAddress, isScreenLeft, readFeedPage, shownRecord, shownText } from './feed.ts';
-import type { GridColumn, GridOptions, GridRecord, Grid } from './types.ts';
+import type { GridColumn, GridMode, GridOptions, GridRecord, Grid } from './types.ts';
+import {
+  footerRow,
+  initialView,
+  pageCount,
+  plain,
+  recordCount,
+  showHeld,
+  viewOf,
+  visible,
+  wantPage,
+  wantPageSize,
+  wantSort,
+  withFeedPage,
+  withFooterLabel,
+  withFooterValues,
+  withRows,
+  withSelection,
+  type View,
+  type ViewState,
+} from './view.ts';
 import './grid.css';
 
-type FooterCell = { label: string; kept?: boolean } | { value: unknown };
-
-interface View {
-  page: number;
-  rowsPerPage: number;
-  sortName: string;
-  sortOrder: 'asc' | 'desc';
-}
-
 const DEFAULT_WIDTH = 100;
-const collator = new Intl.Collator('es', { sensitivity: 'base' });
-
-function plain(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-const WHOLE = /^\s*([+-]?)(\d+)\s*$/;
-
-/** A whole number's sign and digits without leading zeros, read from its text; null for any other value. */
-function whole(value: unknown): { negative: boolean; digits: string } | null {
-  if (typeof value === 'number' && !Number.isSafeInteger(value)) return null;
-  const m = WHOLE.exec(plain(value));
-  if (!m) return null;
-  const digits = m[2].replace(/^0+(?=\d)/, '');
-  return { negative: m[1] === '-' && digits !== '0', digits };
-}
-
-/** Two whole numbers by value, on their digits (a code of any length keeps its order). */
-function compareWhole(a: { negative: boolean; digits: string }, b: { negative: boolean; digits: string }): number {
-  if (a.negative !== b.negative) return a.negative ? -1 : 1;
-  const size = a.digits.length - b.digits.length || (a.digits < b.digits ? -1 : a.digits > b.digits ? 1 : 0);
-  return a.negative ? -size : size;
-}
-
-/** Whole numbers by value, then the values that are not whole numbers in text order. */
-function compareNumbers(a: unknown, b: unknown): number {
-  const [x, y] = [whole(a), whole(b)];
-  if (x && y) return compareWhole(x, y);
-  if (x || y) return x ? -1 : 1;
-  return collator.compare(plain(a), plain(b));
-}
-
-function compareBy(col: GridColumn | undefined, key: string): (a: GridRecord, b: GridRecord) => number {
-  if (col?.sortType === 'number') return (a, b) => compareNumbers(a[key], b[key]);
-  return (a, b) => collator.compare(plain(a[key]), plain(b[key]));
-}
 
 export function createGrid(options: GridOptions): Grid {
   const { columns, feed } = options;
+  const mode: GridMode = !feed ? 'local' : feed.loadOnce === true ? 'feedOnce' : 'feed';
   const shown = columns.filter((c) => !c.hidden);
   const widthSum = shown.reduce((s, c) => s + (c.width ?? DEFAULT_WIDTH), 0) || 1;
 
@@ -61,55 +37,18 @@ export function createGrid(options: GridOptions): Grid {
   element.className = 'grid';
   element.id = options.id;
 
-  let records: GridRecord[] = [];
-  /** What each record shows: the record itself for local rows, its cells' text for feed rows. */
-  let shownRows: GridRecord[] = [];
-  let local = !feed;
+  let state: ViewState = initialView(mode, options);
   let url = feed?.url ?? '';
-  let page = 1;
-  let rowsPerPage = Math.max(0, options.rowsPerPage ?? 0);
-  let sortName = options.sortName ?? '';
-  let sortOrder: 'asc' | 'desc' = options.sortOrder ?? 'asc';
-  let server = { total: 0, records: 0 };
-  let selectedAt: number | null = null;
-  const footer = new Map<string, FooterCell>();
   let loadSeq = 0;
   let idle: Promise<void> = Promise.resolve();
   let destroyed = false;
-
-  const pagerShown = (): boolean => rowsPerPage > 0 && options.pager !== false;
-
-  /** The records in shown order, with their positions in `records`. */
-  function ordered(): number[] {
-    const at = records.map((_, i) => i);
-    if (!local || !sortName) return at;
-    const cmp = compareBy(
-      columns.find((c) => c.name === sortName),
-      sortName,
-    );
-    const sign = sortOrder === 'desc' ? -1 : 1;
-    // rows sort by what they show (a feed cell by the text inside its mark-up)
-    return at.sort((a, b) => sign * cmp(shownRows[a], shownRows[b]));
-  }
-
-  function pageCount(): number {
-    if (!local) return server.total;
-    return rowsPerPage > 0 ? Math.max(1, Math.ceil(records.length / rowsPerPage)) : 1;
-  }
-
-  function visible(): number[] {
-    const at = ordered();
-    if (!local || rowsPerPage === 0) return at;
-    const from = (page - 1) * rowsPerPage;
-    return at.slice(from, from + rowsPerPage);
-  }
 
   function cell(col: GridColumn, value: unknown, row: GridRecord): string | TemplateResult {
     return col.format ? col.format(value, row) : plain(value);
   }
 
   function footerCell(col: GridColumn, values: GridRecord): string | TemplateResult {
-    const c = footer.get(col.name);
+    const c = state.footer.get(col.name);
     if (!c) return '';
     return 'label' in c ? c.label : cell(col, c.value, values);
   }
@@ -117,6 +56,7 @@ export function createGrid(options: GridOptions): Grid {
   const alignClass = (col: GridColumn): string => (col.align ? `align-${col.align}` : '');
 
   function header(col: GridColumn): TemplateResult {
+    const { sortName, sortOrder } = state;
     const sortable = col.sortable !== false;
     const current = sortName === col.name;
     const aria = current ? (sortOrder === 'asc' ? 'ascending' : 'descending') : 'none';
@@ -128,8 +68,9 @@ export function createGrid(options: GridOptions): Grid {
   }
 
   function pagerTemplate(): TemplateResult {
-    const total = pageCount();
-    const count = local ? records.length : server.records;
+    const { page, rowsPerPage } = state;
+    const total = pageCount(state);
+    const count = recordCount(state);
     const go = (p: number) => () => void goTo(p);
     const sizes = options.pageSizes ?? [];
     return html`<div class="grid-pager" id=${options.pagerId ?? `${options.id}-pager`}>
@@ -149,16 +90,16 @@ export function createGrid(options: GridOptions): Grid {
 
   function draw(): void {
     if (destroyed) return;
-    const footValues: GridRecord = {};
-    for (const [name, c] of footer) footValues[name] = 'label' in c ? c.label : c.value;
-    const body = visible().map((i) => {
-      const row = shownRows[i];
-      const sel = i === selectedAt;
+    const footValues = footerRow(state);
+    const body = visible(state, columns).map((i) => {
+      const row = state.shown[i];
+      const sel = i === state.selectedAt;
       return html`<tr class=${sel ? 'selected' : ''} aria-selected=${sel ? 'true' : 'false'} @click=${() => select(i)}>
         ${shown.map((c) => html`<td class=${alignClass(c)}>${cell(c, row[c.name], row)}</td>`)}
       </tr>`;
     });
     const scrollStyle = options.height ? `height: ${options.height}px` : '';
+    const pagerShown = state.rowsPerPage > 0 && options.pager !== false;
     render(
       html`<div class="grid-scroll" style=${scrollStyle}>
           <table class="grid-table">
@@ -170,15 +111,15 @@ export function createGrid(options: GridOptions): Grid {
               : nothing}
           </table>
         </div>
-        ${pagerShown() ? pagerTemplate() : nothing}`,
+        ${pagerShown ? pagerTemplate() : nothing}`,
       element,
     );
   }
 
   function select(i: number): void {
-    selectedAt = i;
+    state = withSelection(state, i);
     draw();
-    options.onSelect?.(records[i], i);
+    options.onSelect?.(state.records[i], i);
   }
 
   /** One feed read for the wanted view; only the latest read's outcome is applied. */
@@ -206,84 +147,67 @@ export function createGrid(options: GridOptions): Grid {
       }
       if (seq !== loadSeq || destroyed) return;
       const got = readFeedPage(reply);
-      ({ rowsPerPage, sortName, sortOrder } = want);
-      records = got.rows;
-      shownRows = got.rows.map(shownRecord);
-      selectedAt = null;
-      local = feed.loadOnce === true;
-      page = local ? 1 : got.page;
-      server = { total: got.total, records: got.records };
-      if (got.userdata) for (const [k, v] of Object.entries(got.userdata)) setFooterValue(k, shownText(v));
+      let footer: GridRecord | null = null;
+      if (got.userdata) {
+        footer = {};
+        for (const [k, v] of Object.entries(got.userdata)) footer[k] = shownText(v);
+      }
+      state = withFeedPage(state, want, {
+        records: got.rows,
+        shown: got.rows.map(shownRecord),
+        page: got.page,
+        total: got.total,
+        recordCount: got.records,
+        footer,
+      });
       draw();
     })();
     idle = run.catch(() => undefined);
     return run;
   }
 
-  /** A footer value for one column; a kept label stays. */
-  function setFooterValue(column: string, value: unknown): void {
-    const c = footer.get(column);
-    if (c && 'label' in c && c.kept === true) return;
-    footer.set(column, { value });
-  }
-
-  const view = (): View => ({ page, rowsPerPage, sortName, sortOrder });
-
-  /** Shows another page, page size or sort: at once for local rows, else by reading the feed. */
-  function change(next: Partial<View>): Promise<void> {
-    const want = { ...view(), ...next };
-    if (!local) return load(want);
-    ({ page, rowsPerPage, sortName, sortOrder } = want);
-    page = Math.min(Math.max(1, page), pageCount());
-    selectedAt = null;
+  /** Shows another page, page size or sort: at once from the rows held, else by reading the feed. */
+  function change(want: View): Promise<void> {
+    if (!state.held) return load(want);
+    state = showHeld(state, want);
     draw();
     return Promise.resolve();
   }
 
   function goTo(p: number): Promise<void> {
-    const target = Math.min(Math.max(1, p), Math.max(1, pageCount()));
-    return target === page ? Promise.resolve() : change({ page: target });
+    const want = wantPage(state, p);
+    return want ? change(want) : Promise.resolve();
   }
 
-  function setPageSize(n: number): Promise<void> {
-    return change({ page: 1, rowsPerPage: Math.max(0, n) });
-  }
-
-  function sortBy(name: string): Promise<void> {
-    const order = sortName === name && sortOrder === 'asc' ? 'desc' : 'asc';
-    return change({ page: 1, sortName: name, sortOrder: order });
-  }
+  const setPageSize = (n: number): Promise<void> => change(wantPageSize(state, n));
+  const sortBy = (name: string): Promise<void> => change(wantSort(state, name));
 
   draw();
-  if (feed) void load(view()).catch(() => undefined);
+  if (feed) void load(viewOf(state)).catch(() => undefined);
 
   return {
     element,
     setRows(rows) {
-      records = rows.slice();
-      shownRows = records;
-      local = true;
-      page = 1;
-      selectedAt = null;
+      state = withRows(state, rows);
       draw();
     },
-    rows: () => records.slice(),
+    rows: () => state.records.slice(),
     setFooter(values) {
-      for (const [k, v] of Object.entries(values)) setFooterValue(k, v);
+      state = withFooterValues(state, values);
       draw();
     },
     setFooterLabel(column, text, opts = {}) {
-      footer.set(column, { label: text, kept: opts.kept });
+      state = withFooterLabel(state, column, text, opts.kept);
       draw();
     },
-    selected: () => (selectedAt === null ? null : records[selectedAt]),
-    selectedIndex: () => selectedAt,
+    selected: () => (state.selectedAt === null ? null : state.records[state.selectedAt]),
+    selectedIndex: () => state.selectedAt,
     clearSelection() {
-      selectedAt = null;
+      state = withSelection(state, null);
       draw();
     },
     reload() {
-      return feed ? load({ ...view(), page: 1 }) : change({ page: 1 });
+      return feed ? load({ ...viewOf(state), page: 1 }) : change({ ...viewOf(state), page: 1 });
     },
     async whenIdle() {
       let current: Promise<void>;

@@ -29,6 +29,9 @@ export interface GridColumn {
   sortType?: 'text' | 'number';
 }
 
+/** Where the rows come from: set by the screen, or a feed read page by page, or read once per reload. */
+export type GridMode = 'local' | 'feed' | 'feedOnce';
+
 export interface GridFeed {
   /** Address of the feed with the screen's own query keys; the grid adds page, rows, sidx, sord. */
   url: string;
