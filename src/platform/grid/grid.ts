@@ -1,7 +1,7 @@
 // The data grid: a table of local rows or of a JSON feed's pages, with a pager and a footer row.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { failureText, feedAddress, isScreenLeft, readFeedPage, shownRecord, shownText } from './feed.ts';
+import { feedLoader } from './feed-loader.ts';
 import type { GridColumn, GridMode, GridOptions, GridRecord, Grid } from './types.ts';
 import {
   footerRow,
@@ -38,10 +38,20 @@ export function createGrid(options: GridOptions): Grid {
   element.id = options.id;
 
   let state: ViewState = initialView(mode, options);
-  let url = feed?.url ?? '';
-  let loadSeq = 0;
-  let idle: Promise<void> = Promise.resolve();
   let destroyed = false;
+  const loader = !feed
+    ? null
+    : feedLoader(feed, {
+        loaded(want, got) {
+          state = withFeedPage(state, want, got);
+          draw();
+        },
+        async failed(text, failure) {
+          draw();
+          // no reply text, no dialog: the screen's failure handler still runs
+          if (text !== '') await options.onLoadError?.(text, failure);
+        },
+      });
 
   function cell(col: GridColumn, value: unknown, row: GridRecord): string | TemplateResult {
     return col.format ? col.format(value, row) : plain(value);
@@ -122,53 +132,9 @@ export function createGrid(options: GridOptions): Grid {
     options.onSelect?.(state.records[i], i);
   }
 
-  /** One feed read for the wanted view; only the latest read's outcome is applied. */
-  function load(want: View): Promise<void> {
-    if (!feed) return Promise.resolve();
-    const seq = ++loadSeq;
-    const address = feedAddress(url, { page: want.page, rows: want.rowsPerPage, sidx: want.sortName, sord: want.sortOrder });
-    let reported = false;
-    const failed = async (e: unknown): Promise<void> => {
-      if (reported) return;
-      reported = true;
-      if (seq !== loadSeq || destroyed || isScreenLeft(e)) return;
-      draw();
-      const text = failureText(e);
-      // no reply text, no dialog: the screen's failure handler still runs
-      if (text !== '') await options.onLoadError?.(text, e);
-    };
-    const run = (async () => {
-      let reply: unknown;
-      try {
-        reply = await feed.load(address, failed);
-      } catch (e) {
-        await failed(e);
-        return;
-      }
-      if (seq !== loadSeq || destroyed) return;
-      const got = readFeedPage(reply);
-      let footer: GridRecord | null = null;
-      if (got.userdata) {
-        footer = {};
-        for (const [k, v] of Object.entries(got.userdata)) footer[k] = shownText(v);
-      }
-      state = withFeedPage(state, want, {
-        records: got.rows,
-        shown: got.rows.map(shownRecord),
-        page: got.page,
-        total: got.total,
-        recordCount: got.records,
-        footer,
-      });
-      draw();
-    })();
-    idle = run.catch(() => undefined);
-    return run;
-  }
-
   /** Shows another page, page size or sort: at once from the rows held, else by reading the feed. */
   function change(want: View): Promise<void> {
-    if (!state.held) return load(want);
+    if (!state.held && loader) return loader.load(want);
     state = showHeld(state, want);
     draw();
     return Promise.resolve();
@@ -183,7 +149,7 @@ export function createGrid(options: GridOptions): Grid {
   const sortBy = (name: string): Promise<void> => change(wantSort(state, name));
 
   draw();
-  if (feed) void load(viewOf(state)).catch(() => undefined);
+  void loader?.load(viewOf(state)).catch(() => undefined);
 
   return {
     element,
@@ -207,21 +173,16 @@ export function createGrid(options: GridOptions): Grid {
       draw();
     },
     reload() {
-      return feed ? load({ ...viewOf(state), page: 1 }) : change({ ...viewOf(state), page: 1 });
+      const want = { ...viewOf(state), page: 1 };
+      return loader ? loader.load(want) : change(want);
     },
-    async whenIdle() {
-      let current: Promise<void>;
-      do {
-        current = idle;
-        await current;
-      } while (current !== idle);
-    },
+    whenIdle: () => loader?.whenIdle() ?? Promise.resolve(),
     setFeedUrl(next) {
-      url = next;
+      loader?.setUrl(next);
     },
     destroy() {
       destroyed = true;
-      loadSeq++;
+      loader?.stop();
       render(nothing, element);
     },
   };
