@@ -3,7 +3,7 @@
 import { nothing, render } from 'lit-html';
 import { feedLoader } from './feed-loader.ts';
 import { gridTemplate, type GridActions } from './templates.ts';
-import type { GridMode, GridOptions, Grid } from './types.ts';
+import type { GridOptions, Grid } from './types.ts';
 import {
   initialView,
   showHeld,
@@ -16,34 +16,20 @@ import {
   withFooterValues,
   withRows,
   withSelection,
+  type ReceivedPage,
   type View,
   type ViewState,
 } from './view.ts';
 import './grid.css';
 
 export function createGrid(options: GridOptions): Grid {
-  const { feed } = options;
-  const mode: GridMode = !feed ? 'local' : feed.loadOnce === true ? 'feedOnce' : 'feed';
-
   const element = document.createElement('div');
   element.className = 'grid';
   element.id = options.id;
 
-  let state: ViewState = initialView(mode, options);
+  let state: ViewState = initialView(options.mode, options);
   let destroyed = false;
-  const loader = !feed
-    ? null
-    : feedLoader(feed, {
-        loaded(want, got) {
-          state = withFeedPage(state, want, got);
-          draw();
-        },
-        async failed(text, failure) {
-          draw();
-          // no reply text, no dialog: the screen's failure handler still runs
-          if (text !== '') await options.onLoadError?.(text, failure);
-        },
-      });
+  const loader = options.mode === 'local' ? null : feedLoader(options.feed, { loaded, failed: loadFailed });
 
   const actions: GridActions = {
     select,
@@ -57,6 +43,17 @@ export function createGrid(options: GridOptions): Grid {
 
   function draw(): void {
     if (!destroyed) render(gridTemplate(state, options, actions), element);
+  }
+
+  function loaded(want: View, got: ReceivedPage): void {
+    state = withFeedPage(state, want, got);
+    draw();
+  }
+
+  async function loadFailed(text: string, failure: unknown): Promise<void> {
+    draw();
+    // no reply text, no dialog: the screen's failure handler still runs
+    if (text !== '') await options.onLoadError?.(text, failure);
   }
 
   function select(i: number): void {
