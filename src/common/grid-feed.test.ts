@@ -40,6 +40,7 @@ function reportScreen(errorservidor?: ErrorservidorVariant): ScreenDefinition {
       carga(ctx.root).open();
       grid = serverGrid(ctx, {
         id: 'grilla',
+        mode: 'feed',
         columns: [{ name: 'Factura' }, { name: 'Total', align: 'right' }],
         url: 'reportfacturas.php?vendedor=1001&fecha=2027-01-04',
         rowsPerPage: 10,

@@ -2,14 +2,12 @@
 // shows the grid's error dialog and then the screen's failure handler.
 
 import { createGrid } from '../platform/grid/grid.ts';
-import type { Grid, GridFeed, GridOptions } from '../platform/grid/types.ts';
+import type { Grid, GridBaseOptions, GridFeed } from '../platform/grid/types.ts';
 import type { HttpFailure } from '../platform/http.ts';
 import type { ScreenContext } from '../platform/screens/types.ts';
 import type { Server } from './server.ts';
 
 export interface ServerFeedOptions {
-  /** Read once per reload; paging and sorting then work on the rows received. */
-  loadOnce?: boolean;
   timeoutMs?: number;
 }
 
@@ -20,7 +18,6 @@ export interface ServerFeedOptions {
 export function serverFeed(server: Server, url: string, opts: ServerFeedOptions = {}): GridFeed {
   return {
     url,
-    loadOnce: opts.loadOnce,
     async load(address, failed) {
       let reply: unknown;
       let failure: HttpFailure = { status: 0, kind: 'abort', url: address, text: '', screenLeft: true };
@@ -37,17 +34,18 @@ export function serverFeed(server: Server, url: string, opts: ServerFeedOptions 
   };
 }
 
-export type ServerGridOptions = Omit<GridOptions, 'feed' | 'onLoadError'> & ServerFeedOptions & {
+export type ServerGridOptions = Omit<GridBaseOptions, 'onLoadError'> & ServerFeedOptions & {
+  mode: 'feed' | 'feedOnce';
   /** The feed's address with the screen's own query keys (an endpoint under the firm's folder, or a full address). */
   url: string;
 };
 
 /** A grid of a feed through the screen's server calls; a failed read alerts the reply's text. */
 export function serverGrid(ctx: Pick<ScreenContext, 'server' | 'ui'>, options: ServerGridOptions): Grid {
-  const { url, loadOnce, timeoutMs, ...grid } = options;
+  const { url, timeoutMs, ...grid } = options;
   return createGrid({
     ...grid,
-    feed: serverFeed(ctx.server, url, { loadOnce, timeoutMs }),
+    feed: serverFeed(ctx.server, url, { timeoutMs }),
     onLoadError: (text) => ctx.ui.alert(text),
   });
 }

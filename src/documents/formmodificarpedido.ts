@@ -61,7 +61,7 @@ export const formmodificarpedido: ScreenDefinition = {
     const grid = serverGrid(ctx, {
       id: 'grid',
       url: feed,
-      loadOnce: true,
+      mode: 'feedOnce',
       columns: COLUMNS,
       rowsPerPage: 400,
       sortName: 'Ped',

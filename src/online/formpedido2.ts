@@ -105,7 +105,7 @@ export const formpedido2Config: HeldDocumentConfig = {
     columns: COLUMNS,
     rowsPerPage: 20,
     pageSizes: [20, 40, 60],
-    loadOnce: true,
+    mode: 'feedOnce',
     sortName: 'Codigo',
     height: 300,
     footerLabel: { column: 'Nombre', text: 'Total:' },

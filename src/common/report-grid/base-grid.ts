@@ -55,6 +55,7 @@ export function reportFeedAddress(keys: Pick<KeyValueStore<StoreKey>, 'get'>, co
 export function reportGrid(ctx: ScreenContext, config: ReportGridConfig): Grid {
   const grid = serverGrid(ctx, {
     id: 'grid',
+    mode: 'feed',
     pagerId: 'pager',
     url: reportFeedAddress(ctx.keys, config),
     columns: config.columns.map(([name, width]) => ({ name, width })),

@@ -91,6 +91,7 @@ export function linesController<P>(s: LinesSetup<P>): LinesController<P> {
   const view = s.lineGrid.view ?? { rowsPerPage: 0, height: 450 };
   const grid: Grid = createGrid({
     id: 'grid',
+    mode: 'local',
     columns: s.lineGrid.columns(s.cellLevels),
     rowsPerPage: view.rowsPerPage,
     recordCount: view.recordCount,

@@ -161,8 +161,8 @@ export interface GridConfig {
   rowsPerPage: number;
   /** The pager's choice of page sizes. */
   pageSizes?: number[];
-  /** The feed is read once per load; the grid then pages and sorts its rows on the phone. */
-  loadOnce?: boolean;
+  /** `feedOnce`: the feed is read once per load; the grid then pages and sorts its rows on the phone (default `feed`). */
+  mode?: 'feed' | 'feedOnce';
   sortName: string;
   height: number;
   footerLabel: { column: string; text: string };

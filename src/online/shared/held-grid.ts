@@ -25,7 +25,7 @@ export function heldGrid(ctx: ScreenContext, c: GridConfig): Grid {
     columns: c.columns,
     rowsPerPage: c.rowsPerPage,
     pageSizes: c.pageSizes,
-    loadOnce: c.loadOnce,
+    mode: c.mode ?? 'feed',
     sortName: c.sortName,
     sortOrder: 'asc',
     height: c.height,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import { createGrid } from './grid.ts';
-import type { Grid, GridColumn, GridOptions, GridRecord } from './types.ts';
+import type { Grid, GridBaseOptions, GridColumn, GridRecord, GridSource } from './types.ts';
 
 const grids: Grid[] = [];
 afterEach(() => {
@@ -11,8 +11,9 @@ afterEach(() => {
   }
 });
 
-function make(options: Partial<GridOptions> & { columns: GridColumn[] }): Grid {
-  const g = createGrid({ id: 'grid', ...options });
+/** A grid of local rows unless its mode is given. */
+function make(options: Omit<GridBaseOptions, 'id'> & (GridSource | { mode?: undefined; feed?: undefined })): Grid {
+  const g = createGrid(options.mode === undefined ? { id: 'grid', ...options, mode: 'local' } : { id: 'grid', ...options });
   document.body.append(g.element);
   grids.push(g);
   return g;
@@ -166,13 +167,13 @@ describe('feed', () => {
     ['a.php', 'a.php?page=1&rows=20&sidx=Mi+Fecha%26%23&sord=desc'],
   ])('appends its keys after the screen keys of %s, percent-encoded', (url, expected) => {
     const { calls, feed } = heldFeed(url);
-    make({ columns: feedColumns, feed, rowsPerPage: 20, sortName: 'Mi Fecha&#', sortOrder: 'desc' });
+    make({ columns: feedColumns, mode: 'feed', feed, rowsPerPage: 20, sortName: 'Mi Fecha&#', sortOrder: 'desc' });
     expect(calls.map((c) => c.url)).toEqual([expected]);
   });
 
   it('shows the page, fills the footer from userdata and asks the server for other pages and sorts', async () => {
     const { calls, feed } = heldFeed('f.php?x=1');
-    const g = make({ columns: feedColumns, feed, rowsPerPage: 2, sortName: 'Fecha', footer: true, recordCount: true });
+    const g = make({ columns: feedColumns, mode: 'feed', feed, rowsPerPage: 2, sortName: 'Fecha', footer: true, recordCount: true });
     g.setFooterLabel('Fecha', 'Total:');
     const first = { Fecha: '<h5>2024-01-01</h5>', Total: '10' };
     calls[0].resolve(reply([first, { Fecha: 'b', Total: '5' }], { page: '2', total: '5', records: '9', userdata: { Total: '15' } }));
@@ -206,7 +207,7 @@ describe('feed', () => {
 
   it('a kept label stays whatever the feed\'s footer holds for its column; a null value shows empty', async () => {
     const { calls, feed } = heldFeed('f.php');
-    const g = make({ columns: feedColumns, feed, footer: true });
+    const g = make({ columns: feedColumns, mode: 'feed', feed, footer: true });
     g.setFooterLabel('Fecha', 'Total:', { kept: true });
     calls[0].resolve(reply([], { userdata: { Fecha: 'Suma', Total: '5' } }));
     await g.whenIdle();
@@ -219,7 +220,7 @@ describe('feed', () => {
 
   it('shows feed cells and footer values as the text of their mark-up; the raw record stays for read-back', async () => {
     const { calls, feed } = heldFeed('f.php');
-    const g = make({ columns: feedColumns, feed, footer: true });
+    const g = make({ columns: feedColumns, mode: 'feed', feed, footer: true });
     const w = window as Window & { __ran?: boolean };
     delete w.__ran;
     const raw = { Fecha: '<span onclick="window.__ran = true">12</span>', Total: 'A &amp; B <img src="x" onerror="window.__ran = true">' };
@@ -241,7 +242,7 @@ describe('feed', () => {
   ])('a failed load reports %s and keeps the rows shown', async (_name, failure, text) => {
     const { calls, feed } = heldFeed('f.php');
     const onLoadError = vi.fn();
-    const g = make({ columns: feedColumns, feed, onLoadError });
+    const g = make({ columns: feedColumns, mode: 'feed', feed, onLoadError });
     calls[0].resolve(reply([{ Fecha: 'a', Total: '1' }]));
     await g.whenIdle();
     const done = g.reload();
@@ -262,7 +263,7 @@ describe('feed', () => {
         throw failure;
       },
     };
-    const g = make({ columns: feedColumns, feed, onLoadError: (text) => void events.push(`dialog ${text}`) });
+    const g = make({ columns: feedColumns, mode: 'feed', feed, onLoadError: (text) => void events.push(`dialog ${text}`) });
     await g.whenIdle();
     expect(events).toEqual(['dialog Fallo', 'screen handler']);
   });
@@ -270,7 +271,7 @@ describe('feed', () => {
   it('stays empty after a failed first load, and is silent for a call abandoned with its screen', async () => {
     const { calls, feed } = heldFeed('f.php');
     const onLoadError = vi.fn();
-    const g = make({ columns: feedColumns, feed, onLoadError });
+    const g = make({ columns: feedColumns, mode: 'feed', feed, onLoadError });
     calls[0].reject({ status: 0, kind: 'abort', url: 'f.php', text: '', screenLeft: true });
     await g.whenIdle();
     expect(onLoadError).not.toHaveBeenCalled();
@@ -280,7 +281,7 @@ describe('feed', () => {
 
   it('read once: sorts and pages the rows received without asking again', async () => {
     const { calls, feed } = heldFeed('m.php?vend=1');
-    const g = make({ columns: feedColumns, feed: { ...feed, loadOnce: true }, rowsPerPage: 2, sortName: 'Fecha' });
+    const g = make({ columns: feedColumns, mode: 'feedOnce', feed, rowsPerPage: 2, sortName: 'Fecha' });
     calls[0].resolve(reply([{ Fecha: 'c' }, { Fecha: 'a' }, { Fecha: 'b' }], { total: 1 }));
     await g.whenIdle();
     expect(bodyColumn(g, 1)).toEqual(['a', 'b']);

@@ -29,21 +29,27 @@ export interface GridColumn {
   sortType?: 'text' | 'number';
 }
 
+/**
+ * Where the rows come from: `local`, set by the screen; `feed`, read page by page, the feed paging
+ * and sorting; `feedOnce`, read once per reload, then paged and sorted on the rows received.
+ */
+export type GridMode = 'local' | 'feed' | 'feedOnce';
+
 export interface GridFeed {
   /** Address of the feed with the screen's own query keys; the grid adds page, rows, sidx, sord. */
   url: string;
   /**
    * Reads the feed (GET); resolves the parsed reply, rejects with the failure (shown in the error dialog).
-   * The grid reads it at once when created, and again on every page, page size or sort change.
+   * The grid reads it at once when created, on every reload and, in `feed` mode, on every page,
+   * page size or sort change.
    * `failed` shows the error dialog: a feed read through the server calls runs it as the call's own
    * failure step, ahead of the screen's failure handler; otherwise the grid runs it on the rejection.
    */
   load(url: string, failed: (failure: unknown) => Promise<void>): Promise<unknown>;
-  /** Read once per reload; paging and sorting then work on the rows received. */
-  loadOnce?: boolean;
 }
 
-export interface GridOptions {
+/** What every grid takes, whatever its rows come from. */
+export interface GridBaseOptions {
   id: string;
   columns: GridColumn[];
   /** Rows per page (0 = all); the pager offers a choice when pageSizes is given. */
@@ -64,8 +70,6 @@ export interface GridOptions {
   height?: number;
   /** Called on every row tap (the selected row's too), with its raw record and its position in rows(). */
   onSelect?: (row: GridRecord, index: number) => void;
-  /** The feed (server rows); absent for local rows. */
-  feed?: GridFeed;
   /**
    * Shows the error dialog of a failed load: the failure's reply text or its message, and the
    * rejection itself. Not called when that text is empty (no reply came), nor for a call abandoned
@@ -73,6 +77,11 @@ export interface GridOptions {
    */
   onLoadError?: (text: string, failure: unknown) => void | Promise<void>;
 }
+
+/** Local rows, or the feed (server rows) a feed grid reads. */
+export type GridSource = { mode: 'local'; feed?: undefined } | { mode: 'feed' | 'feedOnce'; feed: GridFeed };
+
+export type GridOptions = GridBaseOptions & GridSource;
 
 /** The reply of a feed. */
 export interface DatosGrilla {
