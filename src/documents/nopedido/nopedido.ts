@@ -15,7 +15,7 @@ import { MAIN_SCREEN } from '../../common/screen-names.ts';
 import { verificarpermiso, type PositionFields, type ValueField } from '../../common/ubicacion.ts';
 import { bindVisitPanel, visitPanelTemplate } from '../../common/visit-panel.ts';
 import { positionKeys, vigilarposicion } from '../../common/vigilarposicion.ts';
-import { SAVED_TEXT } from './nopedido-texts.ts';
+import { SAVED_TEXT } from './nopedido.texts.ts';
 
 export const REASONS_SQL = 'SELECT * FROM nopedido';
 
