@@ -38,7 +38,7 @@ const allowed: Case[] = [
   ['src/start/index.test.ts', "import { startTestApp } from '../platform/testing.ts';\nimport { formpedidoofline } from '../documents/formpedidoofline.ts';\nimport { useStandin } from '../../test/standin.ts';"],
   ['src/common/route.test.ts', "import { placeholderScreen } from '../start/placeholders.ts';\nlocalStorage.clear();"],
   ['src/documents/shared/document.fixture.ts', "import { formpedidoofline } from '../formpedidoofline.ts';"],
-  ['e2e/save.e2e.ts', "import { SAVE_QUESTION } from '../src/documents/shared/guardar-texts.ts';\nimport { createStandin } from '../standin/app.ts';"],
+  ['e2e/save.e2e.ts', "import { SAVE_QUESTION } from '../src/documents/shared/save/save-chain.texts.ts';\nimport { createStandin } from '../standin/app.ts';"],
   ['bench/download.node.ts', "import { openMemoryDatabase } from '../src/platform/sql/memory.ts';"],
   ['standin/app.ts', "import { downloadReply } from './download.ts';"],
   ['standin/endpoints/sync.test.ts', "import { openMemoryDatabase } from '../../src/platform/sql/memory.ts';"],

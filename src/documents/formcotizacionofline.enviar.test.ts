@@ -3,8 +3,8 @@ import type { TestApp } from '../platform/testing.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { fixAt } from '../platform/position-fake.ts';
 import { encodePairs } from '../common/form.ts';
-import { NO_GPS_TEXT, SENT_TEXT } from './shared/enviar.ts';
-import { NOT_SENT } from './shared/errorservidorpedido.ts';
+import { NO_GPS_TEXT, SENT_TEXT } from './shared/save/send-chain.ts';
+import { NOT_SENT } from './shared/save/errorservidorpedido.ts';
 import { MAIL_CONFIRM, MAIL_PROMPT, MAIL_REFUSED } from './formcotizacionofline.texts.ts';
 import { addProduct, CLIENT, startQuote, type QuoteServer, type QuoteStart } from './formcotizacionofline.fixture.ts';
 

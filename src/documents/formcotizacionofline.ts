@@ -13,7 +13,7 @@ import { documentScreen, type DocumentScreenConfig } from './shared/document-scr
 import { COTIZACION } from './shared/doctables.ts';
 import { PRODUCTO_SHORT_GRID } from './shared/line-grid.ts';
 import { catalogPicture } from './shared/line-forms.ts';
-import { ERRORSERVIDORPEDIDO } from './shared/errorservidorpedido.ts';
+import { ERRORSERVIDORPEDIDO } from './shared/save/errorservidorpedido.ts';
 import { SEARCH_ENTRY, SEARCH_RULES } from './shared/search-lines.ts';
 import { chosenWarehouse, loadWarehouses, warehouseField } from './formcotizacionofline.bodegas.ts';
 import { enviarCotizacion } from './formcotizacionofline.enviar.ts';

@@ -14,8 +14,8 @@ import { PEDIDO_MODIFICADO } from './shared/doctables.ts';
 import { PRODUCTO_SHORT_GRID } from './shared/line-grid.ts';
 import { gpsPicture } from './shared/line-forms.ts';
 import { SEARCH_ENTRY } from './shared/search-lines.ts';
-import { sendChain } from './shared/enviar.ts';
-import { ERRORSERVIDORPEDIDO } from './shared/errorservidorpedido.ts';
+import { sendChain } from './shared/save/send-chain.ts';
+import { ERRORSERVIDORPEDIDO } from './shared/save/errorservidorpedido.ts';
 import { EDITED_ORDER_RULES } from './formmodificarpedidodetofline.lineas.ts';
 import { CANCEL_ORDER_QUESTION, NOT_ON_PHONE_TEXT, SEND_QUESTION } from './formmodificarpedidodetofline.texts.ts';
 

@@ -3,7 +3,7 @@
 import { documentScreen, type DocumentScreenConfig } from './shared/document-screen.ts';
 import { FACTURA } from './shared/doctables.ts';
 import { INVOICE_LEVELS } from '../common/cell-formats.ts';
-import { saveChain } from './shared/guardar.ts';
+import { saveChain } from './shared/save/save-chain.ts';
 
 export const FORMPEDIDOOFLINE = 'formpedidoofline';
 

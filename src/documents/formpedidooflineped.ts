@@ -11,7 +11,7 @@ import type { ListLabels } from './shared/product-list.ts';
 import { keyText } from '../common/key-text.ts';
 import { PEDIDO } from './shared/doctables.ts';
 import { INVOICE_LEVELS } from '../common/cell-formats.ts';
-import { saveChain, type SaveStrategy } from './shared/guardar.ts';
+import { saveChain, type SaveStrategy } from './shared/save/save-chain.ts';
 import { NO_ORDERS_TEXT, ORDER_SAVED_TEXT } from './formpedidooflineped.texts.ts';
 
 export { NO_ORDERS_TEXT, ORDER_SAVED_TEXT };

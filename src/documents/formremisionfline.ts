@@ -14,8 +14,8 @@ import { documentScreen, type DocumentScreenConfig } from './shared/document-scr
 import { REMISION } from './shared/doctables.ts';
 import { REMISION_GRID } from './shared/line-grid.ts';
 import { gpsPicture } from './shared/line-forms.ts';
-import { errorservidorpedido } from './shared/errorservidorpedido.ts';
-import { NO_LINES_TEXT, saveChain, savePrinting, type SaveStrategy } from './shared/guardar.ts';
+import { errorservidorpedido } from './shared/save/errorservidorpedido.ts';
+import { NO_LINES_TEXT, saveChain, savePrinting, type SaveStrategy } from './shared/save/save-chain.ts';
 import { REMISION_PICK, REMISION_RULES, remisionItem } from './formremisionfline.lineas.ts';
 import { CANCEL_REMISION_QUESTION, LIST_TITLE, REMISION_SAVED_TEXT } from './formremisionfline.texts.ts';
 

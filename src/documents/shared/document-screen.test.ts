@@ -7,7 +7,7 @@ import { formpedidoofline } from '../formpedidoofline.ts';
 import { formpedidooflineped, ORDER_SAVED_TEXT } from '../formpedidooflineped.ts';
 import { CANCEL_QUESTION } from './document-screen.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
-import { SAVE_QUESTION, SAVED_TEXT } from './guardar.ts';
+import { SAVE_QUESTION, SAVED_TEXT } from './save/save-chain.ts';
 import { productEntry, startDocumentScreen, type DocumentStart } from './document.fixture.ts';
 import type { ProductRow } from './productos.fixture.ts';
 

@@ -2,22 +2,22 @@
 // upload of every pending document, marking of an accepted one, ticket, and the main screen. The
 // kind's tables give its counters, upload and ticket; a strategy gives what else differs between screens.
 
-import type { ScreenContext } from '../../platform/screens/types.ts';
-import type { SqlError } from '../../platform/sql/types.ts';
-import { dbFailureText } from '../../common/db.ts';
-import type { DocumentBatch } from '../../common/batch.ts';
-import { verificarpermiso, type PositionFields, type Watchdogs } from '../../common/ubicacion.ts';
-import type { ConfirmRequest } from './document-config.ts';
-import { MAIN_SCREEN } from '../../common/screen-names.ts';
-import { confirmarDocumento, numerarDocumento, type FieldPosition, type Numbering } from './guardar-numeracion.ts';
-import { marcarEnviados, subirDocumentos, UPLOAD_TIMEOUT_MS } from './guardar-envio.ts';
-import { together } from './guardar-juntos.ts';
-import { imprimirDocumento, PRINTER_TIMEOUTS, type PrinterTimeouts } from './guardar-impresion.ts';
-import { keyTrace } from '../../common/tx.ts';
-import { NO_LINES_TEXT, NO_PREFIJO_TEXT, NOTHING_TO_SEND_TEXT, PROGRESS_TEXT, SAVE_QUESTION, SAVED_TEXT } from './guardar-texts.ts';
+import type { ScreenContext } from '../../../platform/screens/types.ts';
+import type { SqlError } from '../../../platform/sql/types.ts';
+import { dbFailureText } from '../../../common/db.ts';
+import type { DocumentBatch } from '../../../common/batch.ts';
+import { verificarpermiso, type PositionFields, type Watchdogs } from '../../../common/ubicacion.ts';
+import type { ConfirmRequest } from '../document-config.ts';
+import { MAIN_SCREEN } from '../../../common/screen-names.ts';
+import { confirmarDocumento, numerarDocumento, type FieldPosition, type Numbering } from './numbering.ts';
+import { marcarEnviados, subirDocumentos, UPLOAD_TIMEOUT_MS } from './upload.ts';
+import { together } from './side-by-side.ts';
+import { imprimirDocumento, PRINTER_TIMEOUTS, type PrinterTimeouts } from './printing.ts';
+import { keyTrace } from '../../../common/tx.ts';
+import { NO_LINES_TEXT, NO_PREFIJO_TEXT, NOTHING_TO_SEND_TEXT, PROGRESS_TEXT, SAVE_QUESTION, SAVED_TEXT } from './save-chain.texts.ts';
 
 export { NO_LINES_TEXT, NO_PREFIJO_TEXT, NOTHING_TO_SEND_TEXT, PROGRESS_TEXT, SAVE_QUESTION, SAVED_TEXT };
-export { savePrinting } from './guardar-juntos.ts';
+export { savePrinting } from './side-by-side.ts';
 
 /** What tells one screen's save from another's. */
 export interface SaveStrategy {

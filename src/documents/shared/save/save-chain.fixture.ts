@@ -1,18 +1,18 @@
 // Test fixture: the save chain on the invoice or the order screen, over the same tables and server.
 
 import { expect, vi } from 'vitest';
-import { startTestApp, type TestApp } from '../../app.fixture.ts';
-import type { ScreenContext, ScreenDefinition } from '../../platform/screens/types.ts';
-import type { SqlParam } from '../../platform/sql/types.ts';
-import type { HttpTransport } from '../../platform/http.ts';
-import { CREATE } from '../../common/schema.ts';
-import { placeholderScreen } from '../../start/placeholders.ts';
-import type { StandinFixture } from '../../../test/standin.ts';
-import { formpedidoofline, invoiceConfig } from '../formpedidoofline.ts';
-import { NO_ORDERS_TEXT, ORDER_SAVE, ORDER_SAVED_TEXT, orderConfig } from '../formpedidooflineped.ts';
-import { documentScreen, type ConfirmRequest, type DocumentScreenConfig } from './document-screen.ts';
-import { NOTHING_TO_SEND_TEXT, SAVED_TEXT, saveChain, type SaveOptions } from './guardar.ts';
-import { CREATE_PRODUCTOS } from './productos.fixture.ts';
+import { startTestApp, type TestApp } from '../../../app.fixture.ts';
+import type { ScreenContext, ScreenDefinition } from '../../../platform/screens/types.ts';
+import type { SqlParam } from '../../../platform/sql/types.ts';
+import type { HttpTransport } from '../../../platform/http.ts';
+import { CREATE } from '../../../common/schema.ts';
+import { placeholderScreen } from '../../../start/placeholders.ts';
+import type { StandinFixture } from '../../../../test/standin.ts';
+import { formpedidoofline, invoiceConfig } from '../../formpedidoofline.ts';
+import { NO_ORDERS_TEXT, ORDER_SAVE, ORDER_SAVED_TEXT, orderConfig } from '../../formpedidooflineped.ts';
+import { documentScreen, type ConfirmRequest, type DocumentScreenConfig } from '../document-screen.ts';
+import { NOTHING_TO_SEND_TEXT, SAVED_TEXT, saveChain, type SaveOptions } from './save-chain.ts';
+import { CREATE_PRODUCTOS } from '../productos.fixture.ts';
 
 export const CLIENT = { usuario: '1001', nit: '900', sucursal: '1', listapreciocli: '1', tipof: 'F' };
 export const SHORT = { uploadTimeoutMs: 300, printer: { connectMs: 100, writeMs: 100 }, location: { fixMs: 100, settingsMs: 100 } };

@@ -3,17 +3,17 @@
 // has none, the batch), the upload, and on "OK" the marking. `carga` covers the screen from the
 // question answered to every end; a failed upload ends in the screen's `errorservidorpedido`.
 
-import type { ScreenContext } from '../../platform/screens/types.ts';
-import type { SqlError, SqlValue, Transaction } from '../../platform/sql/types.ts';
-import { dbFailureText } from '../../common/db.ts';
-import { COUNT_KEY, documentMarkingStatement, markingStatement, postDocumentBatch, queryDocumentBatch, type BatchScope, type DocumentBatch } from '../../common/batch.ts';
-import { campo, refusalText } from '../../common/respuesta.ts';
-import { tomarposicion } from '../../common/position.ts';
-import { MAIN_SCREEN } from '../../common/screen-names.ts';
-import { exec, keyTrace, type Trace } from '../../common/tx.ts';
-import type { ConfirmRequest } from './document-config.ts';
-import type { HeaderRewrite } from './lines.ts';
-import { fillPosition } from './guardar-numeracion.ts';
+import type { ScreenContext } from '../../../platform/screens/types.ts';
+import type { SqlError, SqlValue, Transaction } from '../../../platform/sql/types.ts';
+import { dbFailureText } from '../../../common/db.ts';
+import { COUNT_KEY, documentMarkingStatement, markingStatement, postDocumentBatch, queryDocumentBatch, type BatchScope, type DocumentBatch } from '../../../common/batch.ts';
+import { campo, refusalText } from '../../../common/respuesta.ts';
+import { tomarposicion } from '../../../common/position.ts';
+import { MAIN_SCREEN } from '../../../common/screen-names.ts';
+import { exec, keyTrace, type Trace } from '../../../common/tx.ts';
+import type { ConfirmRequest } from '../document-config.ts';
+import type { HeaderRewrite } from '../lines.ts';
+import { fillPosition } from './numbering.ts';
 
 export const NO_GPS_TEXT = 'Kesto dice :Pedido Guardado pero No enviado: No hay servidor GPS';
 export const SENT_TEXT = 'Pedidos Enviados: ';

@@ -1,10 +1,10 @@
 // The upload after a save: every pending document, with a time-out of its own; the marking of an accepted one.
 
-import type { ScreenContext } from '../../platform/screens/types.ts';
-import type { SqlError } from '../../platform/sql/types.ts';
-import { dbFailureText } from '../../common/db.ts';
-import { keyTrace } from '../../common/tx.ts';
-import { markingStatement, markSent, postDocumentBatch, type DocumentBatch } from '../../common/batch.ts';
+import type { ScreenContext } from '../../../platform/screens/types.ts';
+import type { SqlError } from '../../../platform/sql/types.ts';
+import { dbFailureText } from '../../../common/db.ts';
+import { keyTrace } from '../../../common/tx.ts';
+import { markingStatement, markSent, postDocumentBatch, type DocumentBatch } from '../../../common/batch.ts';
 
 export const UPLOAD_TIMEOUT_MS = 6000;
 

@@ -2,13 +2,13 @@
 // joined before the main screen. A failed upload's saved notice comes before the screen's failure
 // handler, which waits for the ticket and makes the move.
 
-import type { PlatformContext, ScreenContext } from '../../platform/screens/types.ts';
-import { startDocumentBatch, type DocumentBatch } from '../../common/batch.ts';
-import { refusalText } from '../../common/respuesta.ts';
-import type { ConfirmRequest } from './document-config.ts';
-import type { SaveOptions } from './guardar.ts';
-import { marcarEnviados } from './guardar-envio.ts';
-import { imprimirDocumento } from './guardar-impresion.ts';
+import type { PlatformContext, ScreenContext } from '../../../platform/screens/types.ts';
+import { startDocumentBatch, type DocumentBatch } from '../../../common/batch.ts';
+import { refusalText } from '../../../common/respuesta.ts';
+import type { ConfirmRequest } from '../document-config.ts';
+import type { SaveOptions } from './save-chain.ts';
+import { marcarEnviados } from './upload.ts';
+import { imprimirDocumento } from './printing.ts';
 
 /** The ticket each screen is printing at its save, for its failure handler to wait on. */
 const printing = new WeakMap<PlatformContext, Promise<void>>();

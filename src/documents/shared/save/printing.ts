@@ -1,16 +1,16 @@
 // The printing step of a save: the connection sequence, the ticket of the document, one write.
 // Connect and write have a time-out of their own, so a link that never answers cannot hold the save.
 
-import type { ScreenContext } from '../../platform/screens/types.ts';
-import type { SqlError } from '../../platform/sql/types.ts';
-import { canPrint, conectarimpresora, timedLink, type PrinterTimeouts, PRINTER_TIMEOUTS } from '../../common/printer.ts';
-import { dbFailureText } from '../../common/db.ts';
-import { readTicketDocument, type TicketDocument } from '../../common/ticket/datos.ts';
-import { ticketText, ticketTotals, type TicketLayoutName } from '../../common/ticket/layouts.ts';
-import type { DocTables } from './doctables.ts';
-import { keyTrace } from '../../common/tx.ts';
+import type { ScreenContext } from '../../../platform/screens/types.ts';
+import type { SqlError } from '../../../platform/sql/types.ts';
+import { canPrint, conectarimpresora, timedLink, type PrinterTimeouts, PRINTER_TIMEOUTS } from '../../../common/printer.ts';
+import { dbFailureText } from '../../../common/db.ts';
+import { readTicketDocument, type TicketDocument } from '../../../common/ticket/datos.ts';
+import { ticketText, ticketTotals, type TicketLayoutName } from '../../../common/ticket/layouts.ts';
+import type { DocTables } from '../doctables.ts';
+import { keyTrace } from '../../../common/tx.ts';
 
-export { PRINTER_TIMEOUTS, type PrinterTimeouts } from '../../common/printer.ts';
+export { PRINTER_TIMEOUTS, type PrinterTimeouts } from '../../../common/printer.ts';
 
 export const NOT_PRINTED_TEXT =
   'Factura Guardada,pero no impresa,\nRevise que la impresora este encencida y vinculada a su dispositivo';

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
-import { startTestApp, type TestApp } from '../../app.fixture.ts';
-import type { ScreenContext, ScreenDefinition } from '../../platform/screens/types.ts';
-import { carga, cargaTemplate } from '../../platform/screens/kit.ts';
-import { serverAddress } from '../../common/server.ts';
-import { placeholderScreen } from '../../start/placeholders.ts';
-import { useStandin } from '../../../test/standin.ts';
-import type { Fault } from '../../../standin/types.ts';
+import { startTestApp, type TestApp } from '../../../app.fixture.ts';
+import type { ScreenContext, ScreenDefinition } from '../../../platform/screens/types.ts';
+import { carga, cargaTemplate } from '../../../platform/screens/kit.ts';
+import { serverAddress } from '../../../common/server.ts';
+import { placeholderScreen } from '../../../start/placeholders.ts';
+import { useStandin } from '../../../../test/standin.ts';
+import type { Fault } from '../../../../standin/types.ts';
 import { ERRORSERVIDORPEDIDO, errorservidorpedido, NOT_SENT, type PedidoHandlerOptions } from './errorservidorpedido.ts';
 
 const s = useStandin();
