@@ -11,7 +11,7 @@ import { keyText } from '../common/key-text.ts';
 import { QUOTE_LEVELS } from '../common/cell-formats.ts';
 import { documentScreen, type DocumentScreenConfig } from './shared/document-screen.ts';
 import { COTIZACION } from './shared/doctables.ts';
-import { PRODUCTO_SHORT_GRID } from './shared/line-grid.ts';
+import { PRODUCTO_SHORT_GRID } from './shared/lines/line-grid.ts';
 import { catalogPicture } from './shared/line-forms.ts';
 import { ERRORSERVIDORPEDIDO } from './shared/save/errorservidorpedido.ts';
 import { SEARCH_ENTRY, SEARCH_RULES } from './shared/search-lines.ts';

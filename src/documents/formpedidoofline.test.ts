@@ -4,7 +4,7 @@ import type { SqlParam } from '../platform/sql/types.ts';
 import { formpedidoofline } from './formpedidoofline.ts';
 import type { ProductRow } from './shared/productos.fixture.ts';
 import { CLIENT, productEntry, startDocumentScreen, type DocumentStart } from './shared/document.fixture.ts';
-import { DUPLICATE_TEXT } from './shared/lines.ts';
+import { DUPLICATE_TEXT } from './shared/lines/lines.ts';
 import { PRODUCT_INDEX_BUILD } from '../common/search-index.ts';
 import { CANCEL_QUESTION, CANCELLED_TEXT, GIFT_LINE_TEXT, NO_ROW_TEXT } from './shared/document-screen.ts';
 

@@ -12,7 +12,7 @@ import { REMISION_LEVELS } from '../common/cell-formats.ts';
 import { bindVisitPanel, visitPanelTemplate } from '../common/visit-panel.ts';
 import { documentScreen, type DocumentScreenConfig } from './shared/document-screen.ts';
 import { REMISION } from './shared/doctables.ts';
-import { REMISION_GRID } from './shared/line-grid.ts';
+import { REMISION_GRID } from './shared/lines/line-grid.ts';
 import { gpsPicture } from './shared/line-forms.ts';
 import { errorservidorpedido } from './shared/save/errorservidorpedido.ts';
 import { NO_LINES_TEXT, saveChain, savePrinting, type SaveStrategy } from './shared/save/save-chain.ts';

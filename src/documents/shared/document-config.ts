@@ -10,12 +10,12 @@ import type { Popup, SubPages } from '../../platform/screens/kit.ts';
 import type { KeyValueStore } from '../../platform/store.ts';
 import type { CellLevels } from '../../common/cell-formats.ts';
 import type { DocTables } from './doctables.ts';
-import type { HeaderRewrite } from './lines.ts';
+import type { HeaderRewrite } from './lines/lines.ts';
 import type { ResumeFields } from './opendoc.ts';
 import type { HeaderForm, PageLabels } from './document-pages.ts';
 import { INVOICE_LIST_LABELS, type ListLabels } from './product-list.ts';
-import { PRODUCTO_GRID, type LineGrid } from './line-grid.ts';
-import { sqlLineStore, type LineStoreFactory } from './line-store.ts';
+import { PRODUCTO_GRID, type LineGrid } from './lines/line-grid.ts';
+import { sqlLineStore, type LineStoreFactory } from './lines/line-store.ts';
 
 export type PositionField = 'lat' | 'lon' | 'acu' | 'tms';
 

@@ -14,7 +14,7 @@ import { shellOptions, type DocumentScreenConfig, type ShellOptions } from './do
 import { documentPagesTemplate } from './document-pages.ts';
 import { lineEntryPagesTemplate } from './line-entry-pages.ts';
 import { openDocument } from './open-document.ts';
-import { linesController } from './lines-controller.ts';
+import { linesController } from './lines/lines-controller.ts';
 import { bindBackKeys } from './back-keys.ts';
 import { confirmWiring } from './confirm-wiring.ts';
 import { productListLayout } from './product-list-layout.ts';
@@ -24,10 +24,10 @@ import './document-screen.css';
 
 export type { ConfirmRequest, DocumentScreenConfig, PositionField } from './document-config.ts';
 export { CANCEL_QUESTION, CANCELLED_TEXT } from './open-document.ts';
-export { GIFT_LINE_TEXT, NO_ROW_TEXT } from './lines-controller.ts';
-export { PRODUCT_MISSING } from './line-store.ts';
+export { GIFT_LINE_TEXT, NO_ROW_TEXT } from './lines/lines-controller.ts';
+export { PRODUCT_MISSING } from './lines/line-store.ts';
 export { pictureAddress } from './line-forms.ts';
-export { lineColumns } from './line-grid.ts';
+export { lineColumns } from './lines/line-grid.ts';
 
 export function documentScreen(config: DocumentScreenConfig): ScreenDefinition {
   return {

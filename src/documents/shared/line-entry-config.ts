@@ -7,7 +7,7 @@ import type { KeyValueStore } from '../../platform/store.ts';
 import type { ScreenContext, StoreKey } from '../../platform/screens/types.ts';
 import type { SqlRow, SqlValue } from '../../platform/sql/types.ts';
 import type { Settings } from '../../settings.ts';
-import type { LineRules } from './line-rules.ts';
+import type { LineRules } from './lines/line-rules.ts';
 import type { PictureAddress } from './line-forms.ts';
 import type { SearchProduct } from './product-search.ts';
 import type { ProductPick } from './productos.ts';

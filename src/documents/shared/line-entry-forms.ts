@@ -7,7 +7,7 @@ import type { SqlRow, SqlValue } from '../../platform/sql/types.ts';
 import { byId, type SubPages } from '../../platform/screens/kit.ts';
 import { texto } from '../../common/respuesta.ts';
 import { showPicture, type LineForms } from './line-forms.ts';
-import { LINE_FIELDS } from './line-rules.ts';
+import { LINE_FIELDS } from './lines/line-rules.ts';
 import type { LineEntryOptions, PickView } from './line-entry-config.ts';
 
 const NBSP2 = '\u00a0\u00a0';

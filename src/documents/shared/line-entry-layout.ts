@@ -8,7 +8,7 @@ import type { SqlError } from '../../platform/sql/types.ts';
 import { byId, type SubPages } from '../../platform/screens/kit.ts';
 import { screenMoney } from '../../common/formato.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
-import type { LineGrid } from './line-grid.ts';
+import type { LineGrid } from './lines/line-grid.ts';
 import type { PriceListEntry, SearchEntry } from './line-entry-config.ts';
 import { lineEntryForms } from './line-entry-forms.ts';
 import { offerSteps } from './offers.ts';

@@ -11,7 +11,7 @@ import { texto } from '../../common/respuesta.ts';
 import type { ProductPick } from './productos.ts';
 import type { ListLabels } from './product-list.ts';
 import { productCard } from './document-pages.ts';
-import { LINE_FIELDS, type LineFieldId } from './line-rules.ts';
+import { LINE_FIELDS, type LineFieldId } from './lines/line-rules.ts';
 
 export interface PictureAddress {
   src: string;

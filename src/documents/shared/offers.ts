@@ -11,7 +11,7 @@ import { readDecimal } from '../../common/formato.ts';
 import { latestRequests } from '../../common/latest.ts';
 import { accepted, isRecord, texto } from '../../common/respuesta.ts';
 import type { LineForms } from './line-forms.ts';
-import type { Offer } from './lines.ts';
+import type { Offer } from './lines/lines.ts';
 import { asValue } from '../../common/product-search.ts';
 import { field, type SearchProduct } from './product-search.ts';
 

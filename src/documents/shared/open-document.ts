@@ -4,7 +4,7 @@
 import type { ScreenContext, ScreenName } from '../../platform/screens/types.ts';
 import type { SqlError, SqlRow, Transaction } from '../../platform/sql/types.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
-import { readLines, type DocumentLines } from './lines.ts';
+import { readLines, type DocumentLines } from './lines/lines.ts';
 import type { DocTables } from './doctables.ts';
 import { cancelDocument, openByKey, openOrCreate, type KeyedDocument, type OpenedDocument, type ResumeFields } from './opendoc.ts';
 import type { Trace } from '../../common/tx.ts';

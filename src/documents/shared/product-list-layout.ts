@@ -8,7 +8,7 @@ import { numberOrZero } from '../../common/formato.ts';
 import type { ProductListShell } from './document-config.ts';
 import { bindProductList } from './product-list.ts';
 import { lineForms } from './line-forms.ts';
-import { INVOICE_RULES } from './line-rules.ts';
+import { INVOICE_RULES } from './lines/line-rules.ts';
 import { productListBackTable } from './back-keys.ts';
 import type { ProductPick } from './productos.ts';
 import type { ShellLayout } from './shell-layout.ts';

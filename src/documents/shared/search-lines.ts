@@ -4,7 +4,7 @@
 import { readLeadingNumber, screenAmount } from '../../common/formato.ts';
 import type { PickView, SearchEntry } from './line-entry-config.ts';
 import { infoBlock } from './line-entry-forms.ts';
-import { positiveNumber, storedField as stored, type LineRules } from './line-rules.ts';
+import { positiveNumber, storedField as stored, type LineRules } from './lines/line-rules.ts';
 import { field, type SearchProduct } from './product-search.ts';
 
 /** The price less `descuento1` per cent of it, in the screen format ('' for a price that is no number). */

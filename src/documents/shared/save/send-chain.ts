@@ -12,7 +12,7 @@ import { tomarposicion } from '../../../common/position.ts';
 import { MAIN_SCREEN } from '../../../common/screen-names.ts';
 import { exec, keyTrace, type Trace } from '../../../common/tx.ts';
 import type { ConfirmRequest } from '../document-config.ts';
-import type { HeaderRewrite } from '../lines.ts';
+import type { HeaderRewrite } from '../lines/lines.ts';
 import { fillPosition } from './numbering.ts';
 
 export const NO_GPS_TEXT = 'Kesto dice :Pedido Guardado pero No enviado: No hay servidor GPS';

@@ -1,9 +1,9 @@
 // Where a document's lines are kept. Every step resolves null after a failure its store has
 // already shown, so a store that calls the server fits the same shell as the local tables.
 
-import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts';
-import { rows, type Trace } from '../../common/tx.ts';
-import type { DocTables } from './doctables.ts';
+import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../../../platform/sql/types.ts';
+import { rows, type Trace } from '../../../common/tx.ts';
+import type { DocTables } from '../doctables.ts';
 import { addLine, boxes, deleteGifts, deleteLine, insertGifts, readLines, updateLine, type AddLine, type DocumentLines, type LinePatch, type Offer } from './lines.ts';
 
 export const PRODUCT_MISSING = 'El producto no existe en la tabla de productos';

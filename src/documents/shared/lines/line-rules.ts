@@ -2,14 +2,14 @@
 // order screens' rules here; the line-entry screens (quote, edited order, delivery note) share
 // the number rule of their dialogs.
 
-import type { KeyValueStore } from '../../platform/store.ts';
-import type { StoreKey } from '../../platform/screens/types.ts';
-import type { SqlRow, SqlValue } from '../../platform/sql/types.ts';
-import { numberOrZero, readDecimal } from '../../common/formato.ts';
-import { texto } from '../../common/respuesta.ts';
+import type { KeyValueStore } from '../../../platform/store.ts';
+import type { StoreKey } from '../../../platform/screens/types.ts';
+import type { SqlRow, SqlValue } from '../../../platform/sql/types.ts';
+import { numberOrZero, readDecimal } from '../../../common/formato.ts';
+import { texto } from '../../../common/respuesta.ts';
 import { addTotal, boxes, editTotal, type LineValues } from './lines.ts';
 import type { LineEdit } from './line-store.ts';
-import type { ProductPick } from './productos.ts';
+import type { ProductPick } from '../productos.ts';
 
 /** The fields of the two line forms. */
 export const LINE_FIELDS = ['und', 'caj', 'des1', 'des2', 'pren', 'uni', 'ediund', 'edicaj', 'edides1', 'edides2', 'prenedi'] as const;

@@ -1,24 +1,24 @@
 // The lines of the open document on screen: the lines grid and its footer, and the add, edit and
 // delete steps from the line forms through the configured line store.
 
-import type { ScreenContext } from '../../platform/screens/types.ts';
-import type { Grid, GridRecord } from '../../platform/grid/types.ts';
-import type { SqlRow, SqlValue } from '../../platform/sql/types.ts';
-import type { Popup, SubPages } from '../../platform/screens/kit.ts';
-import { createGrid } from '../../platform/grid/grid.ts';
-import { byId } from '../../platform/screens/kit.ts';
-import { texto } from '../../common/respuesta.ts';
-import { numberOrZero } from '../../common/formato.ts';
-import { selectedRow } from '../../common/grid-selection.ts';
+import type { ScreenContext } from '../../../platform/screens/types.ts';
+import type { Grid, GridRecord } from '../../../platform/grid/types.ts';
+import type { SqlRow, SqlValue } from '../../../platform/sql/types.ts';
+import type { Popup, SubPages } from '../../../platform/screens/kit.ts';
+import { createGrid } from '../../../platform/grid/grid.ts';
+import { byId } from '../../../platform/screens/kit.ts';
+import { texto } from '../../../common/respuesta.ts';
+import { numberOrZero } from '../../../common/formato.ts';
+import { selectedRow } from '../../../common/grid-selection.ts';
 import { DUPLICATE_TEXT, isGiftCode, type DocumentLines, type HeaderRewrite, type LineTotals } from './lines.ts';
 import type { LineStore } from './line-store.ts';
 import type { LineGrid } from './line-grid.ts';
-import type { LineForms } from './line-forms.ts';
+import type { LineForms } from '../line-forms.ts';
 import { isRefusal, type LineRules, type RuleContext } from './line-rules.ts';
-import type { GiftDecision, OfferSteps } from './offers.ts';
-import type { CellLevels } from '../../common/cell-formats.ts';
+import type { GiftDecision, OfferSteps } from '../offers.ts';
+import type { CellLevels } from '../../../common/cell-formats.ts';
 
-export { NO_ROW_TEXT } from '../../common/grid-selection.ts';
+export { NO_ROW_TEXT } from '../../../common/grid-selection.ts';
 export const GIFT_LINE_TEXT = 'Este es un producto de oferta, no puede ser eliminado';
 export const GIFT_EDIT_TEXT = 'Este es un producto de oferta, no puede ser modificado';
 

@@ -1,9 +1,9 @@
 // The lines grid of a document kind: its columns, how a stored line becomes a row, and the footer.
 
-import type { SqlRow } from '../../platform/sql/types.ts';
-import type { GridColumn, GridRecord } from '../../platform/grid/types.ts';
-import { plainNumber } from '../../common/formato.ts';
-import { cellFormats, type CellLevels } from '../../common/cell-formats.ts';
+import type { SqlRow } from '../../../platform/sql/types.ts';
+import type { GridColumn, GridRecord } from '../../../platform/grid/types.ts';
+import { plainNumber } from '../../../common/formato.ts';
+import { cellFormats, type CellLevels } from '../../../common/cell-formats.ts';
 import { toProducto, toProductoShort, type LineTotals } from './lines.ts';
 
 /** Paging and size of a lines grid. */
