@@ -7,7 +7,7 @@ import type { StoreKey } from '../platform/screens/types.ts';
 import { documentScreen, type DocumentScreenConfig } from './shared/document-screen.ts';
 import type { ObservationForm } from './shared/document-config.ts';
 import { byId } from '../platform/screens/kit.ts';
-import type { ListLabels } from './shared/product-list.ts';
+import type { ListLabels } from './shared/product-list/product-list.ts';
 import { keyText } from '../common/key-text.ts';
 import { PEDIDO } from './shared/doctables.ts';
 import { INVOICE_LEVELS } from '../common/cell-formats.ts';

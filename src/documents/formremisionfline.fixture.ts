@@ -13,7 +13,7 @@ import { formpedidoofline } from './formpedidoofline.ts';
 import { REMISION_SAVE, remisionConfig } from './formremisionfline.ts';
 import { documentScreen, type ConfirmRequest } from './shared/document-screen.ts';
 import { saveChain, type SaveOptions } from './shared/save/save-chain.ts';
-import { CREATE_PRODUCTOS, insertProduct, type ProductRow } from './shared/productos.fixture.ts';
+import { CREATE_PRODUCTOS, insertProduct, type ProductRow } from './shared/product-list/productos.fixture.ts';
 
 export const CLIENT = { usuario: '1001', nit: '900', sucursal: '1', listapreciocli: '1', nombrecliente: 'Tienda Ñandú', nomsucursal: 'Principal' };
 export const SHORT = { uploadTimeoutMs: 300, printer: { connectMs: 100, writeMs: 100 } };

@@ -12,8 +12,8 @@ import type { CellLevels } from '../../common/cell-formats.ts';
 import type { DocTables } from './doctables.ts';
 import type { HeaderRewrite } from './lines/lines.ts';
 import type { ResumeFields } from './opendoc.ts';
-import type { HeaderForm, PageLabels } from './document-pages.ts';
-import { INVOICE_LIST_LABELS, type ListLabels } from './product-list.ts';
+import type { HeaderForm, PageLabels } from './product-list/product-list-pages.ts';
+import { INVOICE_LIST_LABELS, type ListLabels } from './product-list/product-list.ts';
 import { PRODUCTO_GRID, type LineGrid } from './lines/line-grid.ts';
 import { sqlLineStore, type LineStoreFactory } from './lines/line-store.ts';
 

@@ -9,7 +9,7 @@ import { CANCEL_QUESTION } from './document-screen.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
 import { SAVE_QUESTION, SAVED_TEXT } from './save/save-chain.ts';
 import { productEntry, startDocumentScreen, type DocumentStart } from './document.fixture.ts';
-import type { ProductRow } from './productos.fixture.ts';
+import type { ProductRow } from './product-list/productos.fixture.ts';
 
 type SubPage = 'page' | 'popupDialog' | 'popupEditarPro' | 'resumen' | 'notas';
 type Stage = 'confirmation' | 'location' | 'fix' | 'numbering' | 'upload' | 'printing' | 'marking' | 'saved notice';

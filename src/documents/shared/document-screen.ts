@@ -11,13 +11,13 @@ import { recordRestart } from '../../common/restart.ts';
 import { SIGN_IN_SCREEN } from '../../common/screen-names.ts';
 import { keyTrace } from '../../common/tx.ts';
 import { shellOptions, type DocumentScreenConfig, type ShellOptions } from './document-config.ts';
-import { documentPagesTemplate } from './document-pages.ts';
+import { documentPagesTemplate } from './product-list/product-list-pages.ts';
 import { lineEntryPagesTemplate } from './line-entry-pages.ts';
 import { openDocument } from './open-document.ts';
 import { linesController } from './lines/lines-controller.ts';
 import { bindBackKeys } from './back-keys.ts';
 import { confirmWiring } from './confirm-wiring.ts';
-import { productListLayout } from './product-list-layout.ts';
+import { productListLayout } from './product-list/product-list-layout.ts';
 import { lineEntryLayout, priceListLayout } from './line-entry-layout.ts';
 import type { ShellLayout } from './shell-layout.ts';
 import './document-screen.css';
@@ -26,7 +26,7 @@ export type { ConfirmRequest, DocumentScreenConfig, PositionField } from './docu
 export { CANCEL_QUESTION, CANCELLED_TEXT } from './open-document.ts';
 export { GIFT_LINE_TEXT, NO_ROW_TEXT } from './lines/lines-controller.ts';
 export { PRODUCT_MISSING } from './lines/line-store.ts';
-export { pictureAddress } from './line-forms.ts';
+export { pictureAddress } from './product-list/product-list-forms.ts';
 export { lineColumns } from './lines/line-grid.ts';
 
 export function documentScreen(config: DocumentScreenConfig): ScreenDefinition {

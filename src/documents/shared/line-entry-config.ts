@@ -8,9 +8,9 @@ import type { ScreenContext, StoreKey } from '../../platform/screens/types.ts';
 import type { SqlRow, SqlValue } from '../../platform/sql/types.ts';
 import type { Settings } from '../../settings.ts';
 import type { LineRules } from './lines/line-rules.ts';
-import type { PictureAddress } from './line-forms.ts';
+import type { PictureAddress } from './product-list/product-list-forms.ts';
 import type { SearchProduct } from './product-search.ts';
-import type { ProductPick } from './productos.ts';
+import type { ProductPick } from './product-list/productos.ts';
 
 /** How a picked product fills the add dialog. */
 export interface PickView<P> {

@@ -13,8 +13,8 @@ import type { PriceListEntry, SearchEntry } from './line-entry-config.ts';
 import { lineEntryForms } from './line-entry-forms.ts';
 import { offerSteps } from './offers.ts';
 import { bindProductSearch, type ProductSearch, type SearchProduct } from './product-search.ts';
-import { bindPriceList } from './product-list.ts';
-import type { ProductPick } from './productos.ts';
+import { bindPriceList } from './product-list/product-list.ts';
+import type { ProductPick } from './product-list/productos.ts';
 import type { ShellLayout } from './shell-layout.ts';
 
 /** Where the products come from, and what the rest of the layout asks of it. */

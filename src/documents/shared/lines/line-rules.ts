@@ -9,7 +9,7 @@ import { numberOrZero, readDecimal } from '../../../common/formato.ts';
 import { texto } from '../../../common/respuesta.ts';
 import { addTotal, boxes, editTotal, type LineValues } from './lines.ts';
 import type { LineEdit } from './line-store.ts';
-import type { ProductPick } from '../productos.ts';
+import type { ProductPick } from '../product-list/productos.ts';
 
 /** The fields of the two line forms. */
 export const LINE_FIELDS = ['und', 'caj', 'des1', 'des2', 'pren', 'uni', 'ediund', 'edicaj', 'edides1', 'edides2', 'prenedi'] as const;

@@ -12,7 +12,7 @@ import { formpedidoofline, invoiceConfig } from '../../formpedidoofline.ts';
 import { NO_ORDERS_TEXT, ORDER_SAVE, ORDER_SAVED_TEXT, orderConfig } from '../../formpedidooflineped.ts';
 import { documentScreen, type ConfirmRequest, type DocumentScreenConfig } from '../document-screen.ts';
 import { NOTHING_TO_SEND_TEXT, SAVED_TEXT, saveChain, type SaveOptions } from './save-chain.ts';
-import { CREATE_PRODUCTOS } from '../productos.fixture.ts';
+import { CREATE_PRODUCTOS } from '../product-list/productos.fixture.ts';
 
 export const CLIENT = { usuario: '1001', nit: '900', sucursal: '1', listapreciocli: '1', tipof: 'F' };
 export const SHORT = { uploadTimeoutMs: 300, printer: { connectMs: 100, writeMs: 100 }, location: { fixMs: 100, settingsMs: 100 } };

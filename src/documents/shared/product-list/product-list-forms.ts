@@ -2,16 +2,16 @@
 // the edit form of a tapped grid row (`popupEditarPro`), each with its product card and picture.
 
 import { render } from 'lit-html';
-import type { ScreenContext, StoreKey } from '../../platform/screens/types.ts';
-import type { Settings } from '../../settings.ts';
-import type { SqlRow, SqlValue } from '../../platform/sql/types.ts';
-import { byId, type SubPages } from '../../platform/screens/kit.ts';
-import { screenAmount } from '../../common/formato.ts';
-import { texto } from '../../common/respuesta.ts';
+import type { ScreenContext, StoreKey } from '../../../platform/screens/types.ts';
+import type { Settings } from '../../../settings.ts';
+import type { SqlRow, SqlValue } from '../../../platform/sql/types.ts';
+import { byId, type SubPages } from '../../../platform/screens/kit.ts';
+import { screenAmount } from '../../../common/formato.ts';
+import { texto } from '../../../common/respuesta.ts';
 import type { ProductPick } from './productos.ts';
 import type { ListLabels } from './product-list.ts';
-import { productCard } from './document-pages.ts';
-import { LINE_FIELDS, type LineFieldId } from './lines/line-rules.ts';
+import { productCard } from './product-list-pages.ts';
+import { LINE_FIELDS, type LineFieldId } from '../lines/line-rules.ts';
 
 export interface PictureAddress {
   src: string;

@@ -1,17 +1,17 @@
 // The product list layout of the invoice and order screens: the list of the client's price
 // list, the add form of a tapped product, the lines grid whose row taps edit, the closing notes.
 
-import type { ScreenContext } from '../../platform/screens/types.ts';
-import type { SqlError } from '../../platform/sql/types.ts';
-import type { SubPages } from '../../platform/screens/kit.ts';
-import { numberOrZero } from '../../common/formato.ts';
-import type { ProductListShell } from './document-config.ts';
+import type { ScreenContext } from '../../../platform/screens/types.ts';
+import type { SqlError } from '../../../platform/sql/types.ts';
+import type { SubPages } from '../../../platform/screens/kit.ts';
+import { numberOrZero } from '../../../common/formato.ts';
+import type { ProductListShell } from '../document-config.ts';
 import { bindProductList } from './product-list.ts';
-import { lineForms } from './line-forms.ts';
-import { INVOICE_RULES } from './lines/line-rules.ts';
-import { productListBackTable } from './back-keys.ts';
+import { lineForms } from './product-list-forms.ts';
+import { INVOICE_RULES } from '../lines/line-rules.ts';
+import { productListBackTable } from '../back-keys.ts';
 import type { ProductPick } from './productos.ts';
-import type { ShellLayout } from './shell-layout.ts';
+import type { ShellLayout } from '../shell-layout.ts';
 
 export function productListLayout(ctx: ScreenContext, pages: SubPages, o: ProductListShell, onError: (err: SqlError) => void): ShellLayout<ProductPick> {
   /** The seller asked for the lines grid ("VER FACTURA"): every refill shows it again. */

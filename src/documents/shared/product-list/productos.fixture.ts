@@ -1,6 +1,6 @@
 // Test fixtures: `productos` as the download creates it, and product rows.
 
-import type { SqlParam } from '../../platform/sql/types.ts';
+import type { SqlParam } from '../../../platform/sql/types.ts';
 
 const COLUMNS = [
   ['lista', 'TEXT'], ['codigo', 'TEXT'], ['nombre', 'TEXT'], ['referencia', 'TEXT'], ['color', 'TEXT'], ['tallas', 'TEXT'],

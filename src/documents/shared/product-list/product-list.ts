@@ -3,11 +3,11 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import type { ScreenContext } from '../../platform/screens/types.ts';
-import type { SqlError, SqlRow, Transaction } from '../../platform/sql/types.ts';
-import { byId, listDetail, listDivider, listEntry, onKeyRelease } from '../../platform/screens/kit.ts';
-import { screenAmount } from '../../common/formato.ts';
-import { ERROR_KEY } from '../../common/db.ts';
+import type { ScreenContext } from '../../../platform/screens/types.ts';
+import type { SqlError, SqlRow, Transaction } from '../../../platform/sql/types.ts';
+import { byId, listDetail, listDivider, listEntry, onKeyRelease } from '../../../platform/screens/kit.ts';
+import { screenAmount } from '../../../common/formato.ts';
+import { ERROR_KEY } from '../../../common/db.ts';
 import {
   boxValuesQuery,
   hasFilter,
@@ -22,9 +22,9 @@ import {
   type ProductQueryInput,
   type QueryMode,
 } from './productos.ts';
-import { rows } from '../../common/tx.ts';
-import { texto } from '../../common/respuesta.ts';
-import { productIndexReady } from '../../common/search-index.ts';
+import { rows } from '../../../common/tx.ts';
+import { texto } from '../../../common/respuesta.ts';
+import { productIndexReady } from '../../../common/search-index.ts';
 
 
 /** The texts that name the colour and size columns, and the heading of a product shown alone. */

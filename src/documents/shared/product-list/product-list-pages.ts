@@ -3,7 +3,7 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { cargaTemplate } from '../../platform/screens/kit.ts';
+import { cargaTemplate } from '../../../platform/screens/kit.ts';
 import { INVOICE_LIST_LABELS, productListTemplate, type ListLabels } from './product-list.ts';
 
 export interface PageLabels {
