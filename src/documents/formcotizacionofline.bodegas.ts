@@ -6,7 +6,7 @@ import type { ScreenContext } from '../platform/screens/types.ts';
 import { byId } from '../platform/screens/kit.ts';
 import { isRecord, texto } from '../common/respuesta.ts';
 import type { ValueField } from './shared/opendoc.ts';
-import { chooseWarehouse, chosenCode, STOCK_ENDPOINT } from './shared/offers.ts';
+import { chooseWarehouse, chosenCode, STOCK_ENDPOINT } from './shared/line-entry/offers.ts';
 
 export const warehouseSelect = (root: HTMLElement): HTMLSelectElement => byId<HTMLSelectElement>(root, 'motdev');
 

@@ -4,7 +4,7 @@ import type { SqlParam } from '../platform/sql/types.ts';
 import { DUPLICATE_TEXT } from './shared/lines/lines.ts';
 import { NO_ROW_TEXT } from './shared/lines/lines-controller.ts';
 import { CANCELLED_TEXT } from './shared/open-document.ts';
-import { NO_RECORDS_TEXT, SHORT_SEARCH_TEXT } from './shared/product-search.ts';
+import { NO_RECORDS_TEXT, SHORT_SEARCH_TEXT } from './shared/line-entry/line-entry-search.ts';
 import { CANCEL_QUOTE_QUESTION } from './formcotizacionofline.texts.ts';
 import {
   addProduct,

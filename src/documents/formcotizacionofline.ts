@@ -14,7 +14,7 @@ import { COTIZACION } from './shared/doctables.ts';
 import { PRODUCTO_SHORT_GRID } from './shared/lines/line-grid.ts';
 import { catalogPicture } from './shared/product-list/product-list-forms.ts';
 import { ERRORSERVIDORPEDIDO } from './shared/save/errorservidorpedido.ts';
-import { SEARCH_ENTRY, SEARCH_RULES } from './shared/search-lines.ts';
+import { SEARCH_ENTRY, SEARCH_RULES } from './shared/line-entry/search-lines.ts';
 import { chosenWarehouse, loadWarehouses, warehouseField } from './formcotizacionofline.bodegas.ts';
 import { enviarCotizacion } from './formcotizacionofline.enviar.ts';
 import { CANCEL_QUOTE_QUESTION } from './formcotizacionofline.texts.ts';

@@ -5,7 +5,7 @@ import { fixAt } from '../platform/position-fake.ts';
 import { encodePairs } from '../common/form.ts';
 import { NO_GPS_TEXT, SENT_TEXT } from './shared/save/send-chain.ts';
 import { NOT_SENT } from './shared/save/errorservidorpedido.ts';
-import type { FakeServer } from './shared/fake-server.fixture.ts';
+import type { FakeServer } from './shared/line-entry/fake-server.fixture.ts';
 import { SEND_QUESTION } from './formmodificarpedidodetofline.texts.ts';
 import { CLIENT, insert, startEditedOrder, storedOrder, UPLOAD, type EditedOrderStart } from './formmodificarpedidodetofline.fixture.ts';
 

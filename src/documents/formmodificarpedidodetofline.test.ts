@@ -4,7 +4,7 @@ import type { SqlParam } from '../platform/sql/types.ts';
 import { DUPLICATE_TEXT } from './shared/lines/lines.ts';
 import { GIFT_EDIT_TEXT, GIFT_LINE_TEXT } from './shared/lines/lines-controller.ts';
 import { CANCELLED_TEXT } from './shared/open-document.ts';
-import { OFFER_RETRY_TEXT } from './shared/offers.ts';
+import { OFFER_RETRY_TEXT } from './shared/line-entry/offers.ts';
 import { CANCEL_ORDER_QUESTION, NOT_ON_PHONE_TEXT } from './formmodificarpedidodetofline.texts.ts';
 import {
   addProduct,
@@ -24,7 +24,7 @@ import {
   storedOrder,
   type EditedOrderStart,
 } from './formmodificarpedidodetofline.fixture.ts';
-import type { FakeServer } from './shared/fake-server.fixture.ts';
+import type { FakeServer } from './shared/line-entry/fake-server.fixture.ts';
 
 let t: TestApp;
 let server: FakeServer;

@@ -13,7 +13,7 @@ import { documentScreen, type DocumentScreenConfig } from './shared/document-scr
 import { PEDIDO_MODIFICADO } from './shared/doctables.ts';
 import { PRODUCTO_SHORT_GRID } from './shared/lines/line-grid.ts';
 import { gpsPicture } from './shared/product-list/product-list-forms.ts';
-import { SEARCH_ENTRY } from './shared/search-lines.ts';
+import { SEARCH_ENTRY } from './shared/line-entry/search-lines.ts';
 import { sendChain } from './shared/save/send-chain.ts';
 import { ERRORSERVIDORPEDIDO } from './shared/save/errorservidorpedido.ts';
 import { EDITED_ORDER_RULES } from './formmodificarpedidodetofline.lineas.ts';

@@ -4,7 +4,7 @@
 import type { TemplateResult } from 'lit-html';
 import type { FrameworkSettings, ScreenContext, StoreKey } from '../../platform/screens/types.ts';
 import type { ErrorservidorDeclaration } from '../../common/errorservidor.ts';
-import type { LineEntryOptions } from './line-entry-config.ts';
+import type { LineEntryOptions } from './line-entry/line-entry-config.ts';
 import type { CancelOptions, OpenByKey } from './open-document.ts';
 import type { Popup, SubPages } from '../../platform/screens/kit.ts';
 import type { KeyValueStore } from '../../platform/store.ts';

@@ -12,13 +12,13 @@ import { SIGN_IN_SCREEN } from '../../common/screen-names.ts';
 import { keyTrace } from '../../common/tx.ts';
 import { shellOptions, type DocumentScreenConfig, type ShellOptions } from './document-config.ts';
 import { documentPagesTemplate } from './product-list/product-list-pages.ts';
-import { lineEntryPagesTemplate } from './line-entry-pages.ts';
+import { lineEntryPagesTemplate } from './line-entry/line-entry-pages.ts';
 import { openDocument } from './open-document.ts';
 import { linesController } from './lines/lines-controller.ts';
 import { bindBackKeys } from './back-keys.ts';
 import { confirmWiring } from './confirm-wiring.ts';
 import { productListLayout } from './product-list/product-list-layout.ts';
-import { lineEntryLayout, priceListLayout } from './line-entry-layout.ts';
+import { lineEntryLayout, priceListLayout } from './line-entry/line-entry-layout.ts';
 import type { ShellLayout } from './shell-layout.ts';
 import './document-screen.css';
 

@@ -15,7 +15,7 @@ import type { LineStore } from './line-store.ts';
 import type { LineGrid } from './line-grid.ts';
 import type { LineForms } from '../product-list/product-list-forms.ts';
 import { isRefusal, type LineRules, type RuleContext } from './line-rules.ts';
-import type { GiftDecision, OfferSteps } from '../offers.ts';
+import type { GiftDecision, OfferSteps } from '../line-entry/offers.ts';
 import type { CellLevels } from '../../../common/cell-formats.ts';
 
 export { NO_ROW_TEXT } from '../../../common/grid-selection.ts';

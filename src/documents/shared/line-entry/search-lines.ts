@@ -1,11 +1,11 @@
 // Lines of products from the server's search (quote, edited order): the line keys a pick writes,
 // the eight lines of its block in the add dialog, and the checks and columns of both dialogs.
 
-import { readLeadingNumber, screenAmount } from '../../common/formato.ts';
+import { readLeadingNumber, screenAmount } from '../../../common/formato.ts';
 import type { PickView, SearchEntry } from './line-entry-config.ts';
 import { infoBlock } from './line-entry-forms.ts';
-import { positiveNumber, storedField as stored, type LineRules } from './lines/line-rules.ts';
-import { field, type SearchProduct } from './product-search.ts';
+import { positiveNumber, storedField as stored, type LineRules } from '../lines/line-rules.ts';
+import { field, type SearchProduct } from './line-entry-search.ts';
 
 /** The price less `descuento1` per cent of it, in the screen format ('' for a price that is no number). */
 function discountedPrice(p: SearchProduct): string {

@@ -4,16 +4,16 @@
 // pick; and the offer decision that asks the server for the gift lines a quantity earns.
 
 import { html, nothing, render } from 'lit-html';
-import type { ScreenContext } from '../../platform/screens/types.ts';
-import type { SqlRow, SqlValue } from '../../platform/sql/types.ts';
-import { byId } from '../../platform/screens/kit.ts';
-import { readDecimal } from '../../common/formato.ts';
-import { latestRequests } from '../../common/latest.ts';
-import { accepted, isRecord, texto } from '../../common/respuesta.ts';
-import type { LineForms } from './product-list/product-list-forms.ts';
-import type { Offer } from './lines/lines.ts';
-import { asValue } from '../../common/product-search.ts';
-import { field, type SearchProduct } from './product-search.ts';
+import type { ScreenContext } from '../../../platform/screens/types.ts';
+import type { SqlRow, SqlValue } from '../../../platform/sql/types.ts';
+import { byId } from '../../../platform/screens/kit.ts';
+import { readDecimal } from '../../../common/formato.ts';
+import { latestRequests } from '../../../common/latest.ts';
+import { accepted, isRecord, texto } from '../../../common/respuesta.ts';
+import type { LineForms } from '../product-list/product-list-forms.ts';
+import type { Offer } from '../lines/lines.ts';
+import { asValue } from '../../../common/product-search.ts';
+import { field, type SearchProduct } from './line-entry-search.ts';
 
 export const STOCK_ENDPOINT = 'ajaxbuscarbodegavd.php';
 export const OFFERS_ENDPOINT = 'ajaxbuscarofertasvd.php';

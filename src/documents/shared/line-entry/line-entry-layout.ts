@@ -3,19 +3,19 @@
 // grid) and two dialogs; "Editar" and "Borrar" act on the grid's selected row, "Cancelar" asks,
 // "Menú" leaves.
 
-import type { ScreenContext } from '../../platform/screens/types.ts';
-import type { SqlError } from '../../platform/sql/types.ts';
-import { byId, type SubPages } from '../../platform/screens/kit.ts';
-import { screenMoney } from '../../common/formato.ts';
-import { MAIN_SCREEN } from '../../common/screen-names.ts';
-import type { LineGrid } from './lines/line-grid.ts';
+import type { ScreenContext } from '../../../platform/screens/types.ts';
+import type { SqlError } from '../../../platform/sql/types.ts';
+import { byId, type SubPages } from '../../../platform/screens/kit.ts';
+import { screenMoney } from '../../../common/formato.ts';
+import { MAIN_SCREEN } from '../../../common/screen-names.ts';
+import type { LineGrid } from '../lines/line-grid.ts';
 import type { PriceListEntry, SearchEntry } from './line-entry-config.ts';
 import { lineEntryForms } from './line-entry-forms.ts';
 import { offerSteps } from './offers.ts';
-import { bindProductSearch, type ProductSearch, type SearchProduct } from './product-search.ts';
-import { bindPriceList } from './product-list/product-list.ts';
-import type { ProductPick } from './product-list/productos.ts';
-import type { ShellLayout } from './shell-layout.ts';
+import { bindProductSearch, type ProductSearch, type SearchProduct } from './line-entry-search.ts';
+import { bindPriceList } from '../product-list/product-list.ts';
+import type { ProductPick } from '../product-list/productos.ts';
+import type { ShellLayout } from '../shell-layout.ts';
 
 /** Where the products come from, and what the rest of the layout asks of it. */
 interface EntrySource<P> {

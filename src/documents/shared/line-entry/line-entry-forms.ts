@@ -2,12 +2,12 @@
 // of the grid's selected line, each with its information block and the product's picture.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import type { ScreenContext, StoreKey } from '../../platform/screens/types.ts';
-import type { SqlRow, SqlValue } from '../../platform/sql/types.ts';
-import { byId, type SubPages } from '../../platform/screens/kit.ts';
-import { texto } from '../../common/respuesta.ts';
-import { showPicture, type LineForms } from './product-list/product-list-forms.ts';
-import { LINE_FIELDS } from './lines/line-rules.ts';
+import type { ScreenContext, StoreKey } from '../../../platform/screens/types.ts';
+import type { SqlRow, SqlValue } from '../../../platform/sql/types.ts';
+import { byId, type SubPages } from '../../../platform/screens/kit.ts';
+import { texto } from '../../../common/respuesta.ts';
+import { showPicture, type LineForms } from '../product-list/product-list-forms.ts';
+import { LINE_FIELDS } from '../lines/line-rules.ts';
 import type { LineEntryOptions, PickView } from './line-entry-config.ts';
 
 const NBSP2 = '\u00a0\u00a0';

@@ -3,14 +3,14 @@
 // add dialog, and the rules of its two dialogs.
 
 import type { TemplateResult } from 'lit-html';
-import type { KeyValueStore } from '../../platform/store.ts';
-import type { ScreenContext, StoreKey } from '../../platform/screens/types.ts';
-import type { SqlRow, SqlValue } from '../../platform/sql/types.ts';
-import type { Settings } from '../../settings.ts';
-import type { LineRules } from './lines/line-rules.ts';
-import type { PictureAddress } from './product-list/product-list-forms.ts';
-import type { SearchProduct } from './product-search.ts';
-import type { ProductPick } from './product-list/productos.ts';
+import type { KeyValueStore } from '../../../platform/store.ts';
+import type { ScreenContext, StoreKey } from '../../../platform/screens/types.ts';
+import type { SqlRow, SqlValue } from '../../../platform/sql/types.ts';
+import type { Settings } from '../../../settings.ts';
+import type { LineRules } from '../lines/line-rules.ts';
+import type { PictureAddress } from '../product-list/product-list-forms.ts';
+import type { SearchProduct } from './line-entry-search.ts';
+import type { ProductPick } from '../product-list/productos.ts';
 
 /** How a picked product fills the add dialog. */
 export interface PickView<P> {

@@ -2,8 +2,8 @@
 // texts and result row.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { ScreenContext } from '../../platform/screens/types.ts';
-import { byId } from '../../platform/screens/kit.ts';
+import type { ScreenContext } from '../../../platform/screens/types.ts';
+import { byId } from '../../../platform/screens/kit.ts';
 import {
   bindProductSearch as bindSearch,
   field,
@@ -12,9 +12,9 @@ import {
   type ProductSearch,
   type SearchLists,
   type SearchProduct,
-} from '../../common/product-search.ts';
+} from '../../../common/product-search.ts';
 
-export { field, NO_RECORDS_TEXT, SEARCH_ENDPOINT, toSearchProduct, type ProductSearch, type SearchProduct } from '../../common/product-search.ts';
+export { field, NO_RECORDS_TEXT, SEARCH_ENDPOINT, toSearchProduct, type ProductSearch, type SearchProduct } from '../../../common/product-search.ts';
 
 /** From this many characters "OK" searches. */
 export const MIN_SERVER_SEARCH = 3;

@@ -3,11 +3,11 @@
 // dialog `popupEditarPro`.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { KeyValueStore } from '../../platform/store.ts';
-import type { StoreKey } from '../../platform/screens/types.ts';
-import { cargaTemplate } from '../../platform/screens/kit.ts';
-import { productSearchTemplate } from './product-search.ts';
-import { keyText } from '../../common/key-text.ts';
+import type { KeyValueStore } from '../../../platform/store.ts';
+import type { StoreKey } from '../../../platform/screens/types.ts';
+import { cargaTemplate } from '../../../platform/screens/kit.ts';
+import { productSearchTemplate } from './line-entry-search.ts';
+import { keyText } from '../../../common/key-text.ts';
 import type { LineEntryOptions } from './line-entry-config.ts';
 
 export const NO_TOTAL_TEXT = 'Total: $0';
