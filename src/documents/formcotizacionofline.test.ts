@@ -3,7 +3,7 @@ import type { TestApp } from '../platform/testing.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { DUPLICATE_TEXT } from './shared/lines/lines.ts';
 import { NO_ROW_TEXT } from './shared/lines/lines-controller.ts';
-import { CANCELLED_TEXT } from './shared/open-document.ts';
+import { CANCELLED_TEXT } from './shared/shell/open-document.ts';
 import { NO_RECORDS_TEXT, SHORT_SEARCH_TEXT } from './shared/line-entry/line-entry-search.ts';
 import { CANCEL_QUOTE_QUESTION } from './formcotizacionofline.texts.ts';
 import {

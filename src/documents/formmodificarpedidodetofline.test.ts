@@ -3,7 +3,7 @@ import type { TestApp } from '../platform/testing.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { DUPLICATE_TEXT } from './shared/lines/lines.ts';
 import { GIFT_EDIT_TEXT, GIFT_LINE_TEXT } from './shared/lines/lines-controller.ts';
-import { CANCELLED_TEXT } from './shared/open-document.ts';
+import { CANCELLED_TEXT } from './shared/shell/open-document.ts';
 import { OFFER_RETRY_TEXT } from './shared/line-entry/offers.ts';
 import { CANCEL_ORDER_QUESTION, NOT_ON_PHONE_TEXT } from './formmodificarpedidodetofline.texts.ts';
 import {

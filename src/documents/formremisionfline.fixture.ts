@@ -11,7 +11,7 @@ import { index } from '../start/index.ts';
 import type { StandinFixture } from '../../test/standin.ts';
 import { formpedidoofline } from './formpedidoofline.ts';
 import { REMISION_SAVE, remisionConfig } from './formremisionfline.ts';
-import { documentScreen, type ConfirmRequest } from './shared/document-screen.ts';
+import { documentScreen, type ConfirmRequest } from './shared/shell/document-screen.ts';
 import { saveChain, type SaveOptions } from './shared/save/save-chain.ts';
 import { CREATE_PRODUCTOS, insertProduct, type ProductRow } from './shared/product-list/productos.fixture.ts';
 

@@ -15,7 +15,7 @@ import { offerSteps } from './offers.ts';
 import { bindProductSearch, type ProductSearch, type SearchProduct } from './line-entry-search.ts';
 import { bindPriceList } from '../product-list/product-list.ts';
 import type { ProductPick } from '../product-list/productos.ts';
-import type { ShellLayout } from '../shell-layout.ts';
+import type { ShellLayout } from '../shell/shell-layout.ts';
 
 /** Where the products come from, and what the rest of the layout asks of it. */
 interface EntrySource<P> {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openMemoryDatabase, type MemoryDatabase } from '../../../platform/sql/memory.ts';
 import { CREATE } from '../../../common/schema.ts';
-import { FACTURA, REMISION } from '../doctables.ts';
+import { FACTURA, REMISION } from '../shell/doctables.ts';
 import { addLine, addTotal, boxes, deleteLine, editTotal, readLines, toProducto, toProductoShort, updateLine, type AddLine } from './lines.ts';
 
 describe('line pricing', () => {

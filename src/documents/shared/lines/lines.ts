@@ -3,7 +3,7 @@
 
 import type { SqlRow, SqlValue, Transaction } from '../../../platform/sql/types.ts';
 import { numberOrZero } from '../../../common/formato.ts';
-import { hasLineColumn, type DocTables, type LineColumn } from '../doctables.ts';
+import { hasLineColumn, type DocTables, type LineColumn } from '../shell/doctables.ts';
 import { rows, noTrace, type Trace } from '../../../common/tx.ts';
 import { texto } from '../../../common/respuesta.ts';
 import { lineDiscount } from '../../../common/ticket/discount.ts';

@@ -5,13 +5,13 @@ import type { ScreenContext } from '../../../platform/screens/types.ts';
 import type { SqlError } from '../../../platform/sql/types.ts';
 import type { SubPages } from '../../../platform/screens/kit.ts';
 import { numberOrZero } from '../../../common/formato.ts';
-import type { ProductListShell } from '../document-config.ts';
+import type { ProductListShell } from '../shell/document-config.ts';
 import { bindProductList } from './product-list.ts';
 import { lineForms } from './product-list-forms.ts';
 import { INVOICE_RULES } from '../lines/line-rules.ts';
-import { productListBackTable } from '../back-keys.ts';
+import { productListBackTable } from '../shell/back-keys.ts';
 import type { ProductPick } from './productos.ts';
-import type { ShellLayout } from '../shell-layout.ts';
+import type { ShellLayout } from '../shell/shell-layout.ts';
 
 export function productListLayout(ctx: ScreenContext, pages: SubPages, o: ProductListShell, onError: (err: SqlError) => void): ShellLayout<ProductPick> {
   /** The seller asked for the lines grid ("VER FACTURA"): every refill shows it again. */

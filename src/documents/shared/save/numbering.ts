@@ -3,7 +3,7 @@
 import type { Transaction } from '../../../platform/sql/types.ts';
 import { documentBatchQuery, queryDocumentBatch, type BatchKind, type DocumentBatch } from '../../../common/batch.ts';
 import { readDecimal } from '../../../common/formato.ts';
-import { counterOf, type Counter, type DocTables, type KindNumbering } from '../doctables.ts';
+import { counterOf, type Counter, type DocTables, type KindNumbering } from '../shell/doctables.ts';
 import { exec, rows, noTrace, type Trace } from '../../../common/tx.ts';
 
 /** The values of the hidden position fields (empty without a fix). */

@@ -7,7 +7,7 @@ import { canPrint, conectarimpresora, timedLink, type PrinterTimeouts, PRINTER_T
 import { dbFailureText } from '../../../common/db.ts';
 import { readTicketDocument, type TicketDocument } from '../../../common/ticket/datos.ts';
 import { ticketText, ticketTotals, type TicketLayoutName } from '../../../common/ticket/layouts.ts';
-import type { DocTables } from '../doctables.ts';
+import type { DocTables } from '../shell/doctables.ts';
 import { keyTrace } from '../../../common/tx.ts';
 
 export { PRINTER_TIMEOUTS, type PrinterTimeouts } from '../../../common/printer.ts';

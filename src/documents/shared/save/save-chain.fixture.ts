@@ -10,7 +10,7 @@ import { placeholderScreen } from '../../../start/placeholders.ts';
 import type { StandinFixture } from '../../../../test/standin.ts';
 import { formpedidoofline, invoiceConfig } from '../../formpedidoofline.ts';
 import { NO_ORDERS_TEXT, ORDER_SAVE, ORDER_SAVED_TEXT, orderConfig } from '../../formpedidooflineped.ts';
-import { documentScreen, type ConfirmRequest, type DocumentScreenConfig } from '../document-screen.ts';
+import { documentScreen, type ConfirmRequest, type DocumentScreenConfig } from '../shell/document-screen.ts';
 import { NOTHING_TO_SEND_TEXT, SAVED_TEXT, saveChain, type SaveOptions } from './save-chain.ts';
 import { CREATE_PRODUCTOS } from '../product-list/productos.fixture.ts';
 

@@ -8,7 +8,7 @@ import { useStandin } from '../../../../test/standin.ts';
 import type { Fault } from '../../../../standin/types.ts';
 import { NO_LINES_TEXT, NO_PREFIJO_TEXT, PROGRESS_TEXT, SAVE_QUESTION, SAVED_TEXT } from './save-chain.ts';
 import { NOT_PRINTED_TEXT } from './printing.ts';
-import { FACTURA } from '../doctables.ts';
+import { FACTURA } from '../shell/doctables.ts';
 import { CLIENT, INVOICE, KINDS, never, others, SHORT, startSave, type SaveStart, type SaveTest } from './save-chain.fixture.ts';
 
 const s = useStandin();

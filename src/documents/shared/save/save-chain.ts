@@ -7,7 +7,7 @@ import type { SqlError } from '../../../platform/sql/types.ts';
 import { dbFailureText } from '../../../common/db.ts';
 import type { DocumentBatch } from '../../../common/batch.ts';
 import { verificarpermiso, type PositionFields, type Watchdogs } from '../../../common/ubicacion.ts';
-import type { ConfirmRequest } from '../document-config.ts';
+import type { ConfirmRequest } from '../shell/document-config.ts';
 import { MAIN_SCREEN } from '../../../common/screen-names.ts';
 import { confirmarDocumento, numerarDocumento, type FieldPosition, type Numbering } from './numbering.ts';
 import { marcarEnviados, subirDocumentos, UPLOAD_TIMEOUT_MS } from './upload.ts';

@@ -11,7 +11,7 @@ import { campo, refusalText } from '../../../common/respuesta.ts';
 import { tomarposicion } from '../../../common/position.ts';
 import { MAIN_SCREEN } from '../../../common/screen-names.ts';
 import { exec, keyTrace, type Trace } from '../../../common/tx.ts';
-import type { ConfirmRequest } from '../document-config.ts';
+import type { ConfirmRequest } from '../shell/document-config.ts';
 import type { HeaderRewrite } from '../lines/lines.ts';
 import { fillPosition } from './numbering.ts';
 

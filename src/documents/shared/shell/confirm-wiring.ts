@@ -1,10 +1,10 @@
 // The save wiring of a document screen: the confirm control hands the save chain the document,
 // the fields it reads and the back-key hold.
 
-import type { ScreenContext } from '../../platform/screens/types.ts';
-import { byId, type Popup, type SubPages } from '../../platform/screens/kit.ts';
+import type { ScreenContext } from '../../../platform/screens/types.ts';
+import { byId, type Popup, type SubPages } from '../../../platform/screens/kit.ts';
 import type { ConfirmRequest, DocumentScreenConfig } from './document-config.ts';
-import type { OpenedDocument } from './opendoc.ts';
+import type { OpenedDocument } from './document-headers.ts';
 
 export interface ConfirmWiring {
   /** The confirm control's step, once the document is known. */

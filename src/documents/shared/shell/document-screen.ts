@@ -4,30 +4,30 @@
 // page history); the parts: the open document, the line forms, the lines controller and the save wiring.
 
 import { render, type TemplateResult } from 'lit-html';
-import type { ScreenContext, ScreenDefinition } from '../../platform/screens/types.ts';
-import { carga, subPages, type SubPageOptions, type SubPages } from '../../platform/screens/kit.ts';
-import { showDbFailure } from '../../common/db.ts';
-import { recordRestart } from '../../common/restart.ts';
-import { SIGN_IN_SCREEN } from '../../common/screen-names.ts';
-import { keyTrace } from '../../common/tx.ts';
+import type { ScreenContext, ScreenDefinition } from '../../../platform/screens/types.ts';
+import { carga, subPages, type SubPageOptions, type SubPages } from '../../../platform/screens/kit.ts';
+import { showDbFailure } from '../../../common/db.ts';
+import { recordRestart } from '../../../common/restart.ts';
+import { SIGN_IN_SCREEN } from '../../../common/screen-names.ts';
+import { keyTrace } from '../../../common/tx.ts';
 import { shellOptions, type DocumentScreenConfig, type ShellOptions } from './document-config.ts';
-import { documentPagesTemplate } from './product-list/product-list-pages.ts';
-import { lineEntryPagesTemplate } from './line-entry/line-entry-pages.ts';
+import { documentPagesTemplate } from '../product-list/product-list-pages.ts';
+import { lineEntryPagesTemplate } from '../line-entry/line-entry-pages.ts';
 import { openDocument } from './open-document.ts';
-import { linesController } from './lines/lines-controller.ts';
+import { linesController } from '../lines/lines-controller.ts';
 import { bindBackKeys } from './back-keys.ts';
 import { confirmWiring } from './confirm-wiring.ts';
-import { productListLayout } from './product-list/product-list-layout.ts';
-import { lineEntryLayout, priceListLayout } from './line-entry/line-entry-layout.ts';
+import { productListLayout } from '../product-list/product-list-layout.ts';
+import { lineEntryLayout, priceListLayout } from '../line-entry/line-entry-layout.ts';
 import type { ShellLayout } from './shell-layout.ts';
 import './document-screen.css';
 
 export type { ConfirmRequest, DocumentScreenConfig, PositionField } from './document-config.ts';
 export { CANCEL_QUESTION, CANCELLED_TEXT } from './open-document.ts';
-export { GIFT_LINE_TEXT, NO_ROW_TEXT } from './lines/lines-controller.ts';
-export { PRODUCT_MISSING } from './lines/line-store.ts';
-export { pictureAddress } from './product-list/product-list-forms.ts';
-export { lineColumns } from './lines/line-grid.ts';
+export { GIFT_LINE_TEXT, NO_ROW_TEXT } from '../lines/lines-controller.ts';
+export { PRODUCT_MISSING } from '../lines/line-store.ts';
+export { pictureAddress } from '../product-list/product-list-forms.ts';
+export { lineColumns } from '../lines/line-grid.ts';
 
 export function documentScreen(config: DocumentScreenConfig): ScreenDefinition {
   return {

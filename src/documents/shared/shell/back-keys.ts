@@ -1,9 +1,9 @@
 // The back key of the invoice and order screens, by the sub-page shown; the other document
 // screens follow the page history.
 
-import type { ScreenContext } from '../../platform/screens/types.ts';
-import type { SubPages } from '../../platform/screens/kit.ts';
-import { MAIN_SCREEN } from '../../common/screen-names.ts';
+import type { ScreenContext } from '../../../platform/screens/types.ts';
+import type { SubPages } from '../../../platform/screens/kit.ts';
+import { MAIN_SCREEN } from '../../../common/screen-names.ts';
 
 /** What the back key does on each sub-page; a sub-page left out does nothing. */
 export type BackTable = Readonly<Record<string, () => void>>;

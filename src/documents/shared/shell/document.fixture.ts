@@ -1,12 +1,12 @@
 // Test fixture: a document screen opened for a chosen client, over its tables and products.
 
-import { startTestApp, type TestApp } from '../../app.fixture.ts';
-import type { SqlParam } from '../../platform/sql/types.ts';
-import type { ScreenDefinition } from '../../platform/screens/types.ts';
-import type { HttpTransport } from '../../platform/http.ts';
-import { placeholderScreen } from '../../start/placeholders.ts';
-import { CREATE } from '../../common/schema.ts';
-import { CREATE_PRODUCTOS, insertProduct, type ProductRow } from './product-list/productos.fixture.ts';
+import { startTestApp, type TestApp } from '../../../app.fixture.ts';
+import type { SqlParam } from '../../../platform/sql/types.ts';
+import type { ScreenDefinition } from '../../../platform/screens/types.ts';
+import type { HttpTransport } from '../../../platform/http.ts';
+import { placeholderScreen } from '../../../start/placeholders.ts';
+import { CREATE } from '../../../common/schema.ts';
+import { CREATE_PRODUCTOS, insertProduct, type ProductRow } from '../product-list/productos.fixture.ts';
 
 export const CLIENT = { usuario: '1001', nit: '900', sucursal: '1', listapreciocli: '1', tipof: 'F' };
 

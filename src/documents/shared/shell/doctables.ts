@@ -1,7 +1,7 @@
 // The tables of each local document kind, and what differs between them.
 
-import type { BatchKind } from '../../common/batch.ts';
-import type { TicketLayoutName } from '../../common/ticket/layouts.ts';
+import type { BatchKind } from '../../../common/batch.ts';
+import type { TicketLayoutName } from '../../../common/ticket/layouts.ts';
 
 export type HeaderTable = 'encabezado' | 'encabezadoped' | 'encabezado_remi' | 'cotizacion';
 export type LineTable = 'detalle_enc' | 'detalle_encped' | 'detalle_enc_remi' | 'detalle_cot';

@@ -2,8 +2,8 @@
 // source, its controls and, for the product list of the invoice and order screens, its back-key
 // table (the line entry of the quote, edited-order and delivery-note screens follows the page history).
 
-import type { Popup } from '../../platform/screens/kit.ts';
-import type { LinesController, LinesLayout } from './lines/lines-controller.ts';
+import type { Popup } from '../../../platform/screens/kit.ts';
+import type { LinesController, LinesLayout } from '../lines/lines-controller.ts';
 import type { OpenDocument } from './open-document.ts';
 import type { ConfirmWiring } from './confirm-wiring.ts';
 import type { BackTable } from './back-keys.ts';

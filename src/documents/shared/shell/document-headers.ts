@@ -1,12 +1,12 @@
 // The open document of a client: find it and resume it (`querySuccess2`), or
 // create one with its day sequence; and the cancel that deletes it.
 
-import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts';
-import type { KeyValueStore } from '../../platform/store.ts';
-import type { StoreKey } from '../../platform/screens/types.ts';
+import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../../../platform/sql/types.ts';
+import type { KeyValueStore } from '../../../platform/store.ts';
+import type { StoreKey } from '../../../platform/screens/types.ts';
 import type { DocTables } from './doctables.ts';
-import { exec, rows, noTrace, type Trace } from '../../common/tx.ts';
-import { headerStamp } from '../../common/stamp.ts';
+import { exec, rows, noTrace, type Trace } from '../../../common/tx.ts';
+import { headerStamp } from '../../../common/stamp.ts';
 
 export interface ClientDoc {
   nit: string;

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TestApp } from '../../platform/testing.ts';
-import type { HttpTransport } from '../../platform/http.ts';
-import type { ScreenDefinition } from '../../platform/screens/types.ts';
-import { CREATE } from '../../common/schema.ts';
-import { formpedidoofline } from '../formpedidoofline.ts';
-import { formpedidooflineped, ORDER_SAVED_TEXT } from '../formpedidooflineped.ts';
+import type { TestApp } from '../../../platform/testing.ts';
+import type { HttpTransport } from '../../../platform/http.ts';
+import type { ScreenDefinition } from '../../../platform/screens/types.ts';
+import { CREATE } from '../../../common/schema.ts';
+import { formpedidoofline } from '../../formpedidoofline.ts';
+import { formpedidooflineped, ORDER_SAVED_TEXT } from '../../formpedidooflineped.ts';
 import { CANCEL_QUESTION } from './document-screen.ts';
-import { MAIN_SCREEN } from '../../common/screen-names.ts';
-import { SAVE_QUESTION, SAVED_TEXT } from './save/save-chain.ts';
+import { MAIN_SCREEN } from '../../../common/screen-names.ts';
+import { SAVE_QUESTION, SAVED_TEXT } from '../save/save-chain.ts';
 import { productEntry, startDocumentScreen, type DocumentStart } from './document.fixture.ts';
-import type { ProductRow } from './product-list/productos.fixture.ts';
+import type { ProductRow } from '../product-list/productos.fixture.ts';
 
 type SubPage = 'page' | 'popupDialog' | 'popupEditarPro' | 'resumen' | 'notas';
 type Stage = 'confirmation' | 'location' | 'fix' | 'numbering' | 'upload' | 'printing' | 'marking' | 'saved notice';

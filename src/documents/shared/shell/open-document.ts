@@ -1,14 +1,14 @@
 // The open document of a document screen: opened or resumed once at mount (or found by the key
 // that names it), kept in screen state (never read back from key `pedido`), and the cancel.
 
-import type { ScreenContext, ScreenName } from '../../platform/screens/types.ts';
-import type { SqlError, SqlRow, Transaction } from '../../platform/sql/types.ts';
-import { MAIN_SCREEN } from '../../common/screen-names.ts';
-import { readLines, type DocumentLines } from './lines/lines.ts';
+import type { ScreenContext, ScreenName } from '../../../platform/screens/types.ts';
+import type { SqlError, SqlRow, Transaction } from '../../../platform/sql/types.ts';
+import { MAIN_SCREEN } from '../../../common/screen-names.ts';
+import { readLines, type DocumentLines } from '../lines/lines.ts';
 import type { DocTables } from './doctables.ts';
-import { cancelDocument, openByKey, openOrCreate, type KeyedDocument, type OpenedDocument, type ResumeFields } from './opendoc.ts';
-import type { Trace } from '../../common/tx.ts';
-import type { Popup } from '../../platform/screens/kit.ts';
+import { cancelDocument, openByKey, openOrCreate, type KeyedDocument, type OpenedDocument, type ResumeFields } from './document-headers.ts';
+import type { Trace } from '../../../common/tx.ts';
+import type { Popup } from '../../../platform/screens/kit.ts';
 
 export const CANCEL_QUESTION = '¿Desea eliminar el pedido? ';
 export const CANCELLED_TEXT = 'Pedido Cancelado';

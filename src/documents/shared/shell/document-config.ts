@@ -2,20 +2,20 @@
 // the save chain is handed by the confirm control.
 
 import type { TemplateResult } from 'lit-html';
-import type { FrameworkSettings, ScreenContext, StoreKey } from '../../platform/screens/types.ts';
-import type { ErrorservidorDeclaration } from '../../common/errorservidor.ts';
-import type { LineEntryOptions } from './line-entry/line-entry-config.ts';
+import type { FrameworkSettings, ScreenContext, StoreKey } from '../../../platform/screens/types.ts';
+import type { ErrorservidorDeclaration } from '../../../common/errorservidor.ts';
+import type { LineEntryOptions } from '../line-entry/line-entry-config.ts';
 import type { CancelOptions, OpenByKey } from './open-document.ts';
-import type { Popup, SubPages } from '../../platform/screens/kit.ts';
-import type { KeyValueStore } from '../../platform/store.ts';
-import type { CellLevels } from '../../common/cell-formats.ts';
+import type { Popup, SubPages } from '../../../platform/screens/kit.ts';
+import type { KeyValueStore } from '../../../platform/store.ts';
+import type { CellLevels } from '../../../common/cell-formats.ts';
 import type { DocTables } from './doctables.ts';
-import type { HeaderRewrite } from './lines/lines.ts';
-import type { ResumeFields } from './opendoc.ts';
-import type { HeaderForm, PageLabels } from './product-list/product-list-pages.ts';
-import { INVOICE_LIST_LABELS, type ListLabels } from './product-list/product-list.ts';
-import { PRODUCTO_GRID, type LineGrid } from './lines/line-grid.ts';
-import { sqlLineStore, type LineStoreFactory } from './lines/line-store.ts';
+import type { HeaderRewrite } from '../lines/lines.ts';
+import type { ResumeFields } from './document-headers.ts';
+import type { HeaderForm, PageLabels } from '../product-list/product-list-pages.ts';
+import { INVOICE_LIST_LABELS, type ListLabels } from '../product-list/product-list.ts';
+import { PRODUCTO_GRID, type LineGrid } from '../lines/line-grid.ts';
+import { sqlLineStore, type LineStoreFactory } from '../lines/line-store.ts';
 
 export type PositionField = 'lat' | 'lon' | 'acu' | 'tms';
 
