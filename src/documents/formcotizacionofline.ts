@@ -12,7 +12,7 @@ import { QUOTE_LEVELS } from '../common/cell-formats.ts';
 import { documentScreen, type DocumentScreenConfig } from './shared/shell/document-screen.ts';
 import { COTIZACION } from './shared/shell/doctables.ts';
 import { PRODUCTO_SHORT_GRID } from './shared/lines/line-grid.ts';
-import { catalogPicture } from './shared/product-list/product-list-forms.ts';
+import { catalogPicture } from './shared/lines/line-forms.ts';
 import { ERRORSERVIDORPEDIDO } from './shared/save/errorservidorpedido.ts';
 import { SEARCH_ENTRY, SEARCH_RULES } from './shared/line-entry/search-lines.ts';
 import { chosenWarehouse, loadWarehouses, warehouseField } from './formcotizacionofline.bodegas.ts';

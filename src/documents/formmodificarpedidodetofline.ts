@@ -12,7 +12,7 @@ import { QUOTE_LEVELS } from '../common/cell-formats.ts';
 import { documentScreen, type DocumentScreenConfig } from './shared/shell/document-screen.ts';
 import { PEDIDO_MODIFICADO } from './shared/shell/doctables.ts';
 import { PRODUCTO_SHORT_GRID } from './shared/lines/line-grid.ts';
-import { gpsPicture } from './shared/product-list/product-list-forms.ts';
+import { gpsPicture } from './shared/lines/line-forms.ts';
 import { SEARCH_ENTRY } from './shared/line-entry/search-lines.ts';
 import { sendChain } from './shared/save/send-chain.ts';
 import { ERRORSERVIDORPEDIDO } from './shared/save/errorservidorpedido.ts';

@@ -13,7 +13,7 @@ import { bindVisitPanel, visitPanelTemplate } from '../common/visit-panel.ts';
 import { documentScreen, type DocumentScreenConfig } from './shared/shell/document-screen.ts';
 import { REMISION } from './shared/shell/doctables.ts';
 import { REMISION_GRID } from './shared/lines/line-grid.ts';
-import { gpsPicture } from './shared/product-list/product-list-forms.ts';
+import { gpsPicture } from './shared/lines/line-forms.ts';
 import { errorservidorpedido } from './shared/save/errorservidorpedido.ts';
 import { NO_LINES_TEXT, saveChain, savePrinting, type SaveStrategy } from './shared/save/save-chain.ts';
 import { REMISION_PICK, REMISION_RULES, remisionItem } from './formremisionfline.lineas.ts';

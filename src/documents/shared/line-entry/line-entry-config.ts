@@ -8,7 +8,7 @@ import type { ScreenContext, StoreKey } from '../../../platform/screens/types.ts
 import type { SqlRow, SqlValue } from '../../../platform/sql/types.ts';
 import type { Settings } from '../../../settings.ts';
 import type { LineRules } from '../lines/line-rules.ts';
-import type { PictureAddress } from '../product-list/product-list-forms.ts';
+import type { PictureAddress } from '../lines/line-forms.ts';
 import type { SearchProduct } from './line-entry-search.ts';
 import type { ProductPick } from '../product-list/productos.ts';
 

@@ -6,7 +6,7 @@ import type { ScreenContext, StoreKey } from '../../../platform/screens/types.ts
 import type { SqlRow, SqlValue } from '../../../platform/sql/types.ts';
 import { byId, type SubPages } from '../../../platform/screens/kit.ts';
 import { texto } from '../../../common/respuesta.ts';
-import { showPicture, type LineForms } from '../product-list/product-list-forms.ts';
+import { showPicture, type LineForms } from '../lines/line-forms.ts';
 import { LINE_FIELDS } from '../lines/line-rules.ts';
 import type { LineEntryOptions, PickView } from './line-entry-config.ts';
 

@@ -10,7 +10,7 @@ import { byId } from '../../../platform/screens/kit.ts';
 import { readDecimal } from '../../../common/formato.ts';
 import { latestRequests } from '../../../common/latest.ts';
 import { accepted, isRecord, texto } from '../../../common/respuesta.ts';
-import type { LineForms } from '../product-list/product-list-forms.ts';
+import type { LineForms } from '../lines/line-forms.ts';
 import type { Offer } from '../lines/lines.ts';
 import { asValue } from '../../../common/product-search.ts';
 import { field, type SearchProduct } from './line-entry-search.ts';

@@ -13,7 +13,7 @@ import { selectedRow } from '../../../common/grid-selection.ts';
 import { DUPLICATE_TEXT, isGiftCode, type DocumentLines, type HeaderRewrite, type LineTotals } from './lines.ts';
 import type { LineStore } from './line-store.ts';
 import type { LineGrid } from './line-grid.ts';
-import type { LineForms } from '../product-list/product-list-forms.ts';
+import type { LineForms } from './line-forms.ts';
 import { isRefusal, type LineRules, type RuleContext } from './line-rules.ts';
 import type { GiftDecision, OfferSteps } from '../line-entry/offers.ts';
 import type { CellLevels } from '../../../common/cell-formats.ts';

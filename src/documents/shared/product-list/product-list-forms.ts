@@ -1,9 +1,8 @@
-// The two line forms of a document screen: the add form of a tapped product (`popupDialog`) and
+// The two line forms of the product list layout: the add form of a tapped product (`popupDialog`) and
 // the edit form of a tapped grid row (`popupEditarPro`), each with its product card and picture.
 
 import { render } from 'lit-html';
 import type { ScreenContext, StoreKey } from '../../../platform/screens/types.ts';
-import type { Settings } from '../../../settings.ts';
 import type { SqlRow, SqlValue } from '../../../platform/sql/types.ts';
 import { byId, type SubPages } from '../../../platform/screens/kit.ts';
 import { screenAmount } from '../../../common/formato.ts';
@@ -11,54 +10,10 @@ import { texto } from '../../../common/respuesta.ts';
 import type { ProductPick } from './productos.ts';
 import type { ListLabels } from './product-list.ts';
 import { productCard } from './product-list-pages.ts';
-import { LINE_FIELDS, type LineFieldId } from '../lines/line-rules.ts';
+import { LINE_FIELDS } from '../lines/line-rules.ts';
+import { pictureAddress, showPicture, type LineForms, type PictureAddress } from '../lines/line-forms.ts';
 
-export interface PictureAddress {
-  src: string;
-  /** Shown when the picture is missing; none: nothing in its place. */
-  fallback?: string;
-}
-
-/** Product pictures under the firm's folder; the default one at the server's root. */
-export function pictureAddress(ctx: Pick<ScreenContext, 'settings'>, referencia: string): { src: string; fallback: string } {
-  const base = ctx.settings.serverBase;
-  return {
-    src: `${base}/${ctx.settings.folder}/catalogo/productos/${encodeURIComponent(referencia)}.jpg`,
-    fallback: `${base}/img_geo/catalogo/default.jpg`,
-  };
-}
-
-/** Product pictures at the second picture address (the edited order's and the delivery note's); none in place of a missing one. */
-export function gpsPicture(codigo: string, settings: Pick<Settings, 'pictureBase2'>): PictureAddress {
-  return { src: `${settings.pictureBase2}/images/stories/productos/gps/${encodeURIComponent(codigo)}.jpg` };
-}
-
-/** Product pictures in the app's own folder `img/catalogo` (the quote screen's); none in place of a missing one. */
-export function catalogPicture(codigo: string): PictureAddress {
-  return { src: `img/catalogo/${encodeURIComponent(codigo)}.jpg` };
-}
-
-/** Shows a picture at its address; a missing one shows its fallback, or hides the picture. */
-export function showPicture(img: HTMLImageElement, address: PictureAddress): void {
-  img.hidden = false;
-  img.onerror = () => {
-    img.onerror = null;
-    if (address.fallback === undefined) img.hidden = true;
-    else img.src = address.fallback;
-  };
-  img.src = address.src;
-}
-
-export interface LineForms<P> {
-  /** Fills the add form with a tapped product (its keys too) and shows it. */
-  showAdd(p: P): void;
-  /** Fills the edit form with a grid row's stored line (its keys too) and shows it. */
-  showEdit(line: SqlRow): void;
-  /** A field of the forms as typed. */
-  value(id: LineFieldId): string;
-}
-
-export function lineForms(
+export function productListForms(
   ctx: ScreenContext,
   pages: SubPages,
   o: { listLabels: ListLabels; missingPicture: 'default' | 'none' },

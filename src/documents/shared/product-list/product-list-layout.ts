@@ -7,7 +7,7 @@ import type { SubPages } from '../../../platform/screens/kit.ts';
 import { numberOrZero } from '../../../common/formato.ts';
 import type { ProductListShell } from '../shell/document-config.ts';
 import { bindProductList } from './product-list.ts';
-import { lineForms } from './product-list-forms.ts';
+import { productListForms } from './product-list-forms.ts';
 import { INVOICE_RULES } from '../lines/line-rules.ts';
 import { productListBackTable } from '../shell/back-keys.ts';
 import type { ProductPick } from './productos.ts';
@@ -17,7 +17,7 @@ export function productListLayout(ctx: ScreenContext, pages: SubPages, o: Produc
   /** The seller asked for the lines grid ("VER FACTURA"): every refill shows it again. */
   let gridWanted = false;
   return {
-    forms: lineForms(ctx, pages, o),
+    forms: productListForms(ctx, pages, o),
     rules: INVOICE_RULES,
     editOn: 'rowTap',
     afterRefill: () => {

@@ -26,7 +26,7 @@ export type { ConfirmRequest, DocumentScreenConfig, PositionField } from './docu
 export { CANCEL_QUESTION, CANCELLED_TEXT } from './open-document.ts';
 export { GIFT_LINE_TEXT, NO_ROW_TEXT } from '../lines/lines-controller.ts';
 export { PRODUCT_MISSING } from '../lines/line-store.ts';
-export { pictureAddress } from '../product-list/product-list-forms.ts';
+export { pictureAddress } from '../lines/line-forms.ts';
 export { lineColumns } from '../lines/line-grid.ts';
 
 export function documentScreen(config: DocumentScreenConfig): ScreenDefinition {
