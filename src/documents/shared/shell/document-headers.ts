@@ -1,5 +1,6 @@
-// The open document of a client: find it and resume it (`querySuccess2`), or
-// create one with its day sequence; and the cancel that deletes it.
+// Document headers in the database: a client's open one found and resumed (`querySuccess2`) or
+// created with its day sequence, the one a key names, and the delete of one with its lines.
+// The screen's open document (open-document.ts) runs these.
 
 import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../../../platform/sql/types.ts';
 import type { KeyValueStore } from '../../../platform/store.ts';
