@@ -48,10 +48,8 @@ export interface LineStoreEnv {
   onError(err: SqlError): void;
 }
 
-export type LineStoreFactory = (env: LineStoreEnv) => LineStore;
-
 /** The kind's line table on the phone: each step one transaction, the lines reread in it. */
-export const sqlLineStore: LineStoreFactory = ({ db, tables: t, trace, toRow, onError }) => {
+export function sqlLineStore({ db, tables: t, trace, toRow, onError }: LineStoreEnv): LineStore {
   async function run<R>(step: (tx: Transaction) => Promise<R>): Promise<R | null> {
     const out: { v: R | null } = { v: null };
     const ok = await db.transaction(async (tx) => {
@@ -97,4 +95,4 @@ export const sqlLineStore: LineStoreFactory = ({ db, tables: t, trace, toRow, on
         return readLines(tx, t, docId, toRow);
       }),
   };
-};
+}

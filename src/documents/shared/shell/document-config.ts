@@ -15,7 +15,6 @@ import type { ResumeFields } from './document-headers.ts';
 import type { HeaderForm, PageLabels } from '../product-list/product-list-pages.ts';
 import { INVOICE_LIST_LABELS, type ListLabels } from '../product-list/product-list.ts';
 import { PRODUCTO_GRID, type LineGrid } from '../lines/line-grid.ts';
-import { sqlLineStore, type LineStoreFactory } from '../lines/line-store.ts';
 
 export type PositionField = 'lat' | 'lon' | 'acu' | 'tms';
 
@@ -89,8 +88,6 @@ export type DocumentScreenConfig = (ProductListLayout | LineEntryLayout) & {
   cellLevels: CellLevels;
   /** The lines grid: columns, rows and footer (default: the invoice's `Producto` grid). */
   lineGrid?: LineGrid;
-  /** Where the lines are kept (default: the kind's line table on the phone). */
-  lineStore?: LineStoreFactory;
   /** Opens the sign-in before anything else when no seller is signed in. */
   requireSignedIn: boolean;
   /** Records the screen as the restart screen at each showing of its first sub-page (default true). */
@@ -127,7 +124,6 @@ export interface ProductListShell {
 export interface ShellOptions {
   config: DocumentScreenConfig;
   lineGrid: LineGrid;
-  lineStore: LineStoreFactory;
   /** Id of the field the save reads the observation from. */
   observacionField: string;
   layout: ProductListShell | { kind: 'lineEntry'; options: LineEntryOptions };
@@ -137,7 +133,6 @@ export function shellOptions(config: DocumentScreenConfig, keys: KeyValueStore<S
   const base = {
     config,
     lineGrid: config.lineGrid ?? PRODUCTO_GRID,
-    lineStore: config.lineStore ?? sqlLineStore,
   };
   if (config.layout === 'lineEntry') {
     const options = config.lineEntry;

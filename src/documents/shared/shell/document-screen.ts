@@ -15,6 +15,7 @@ import { documentPagesTemplate } from '../product-list/product-list-pages.ts';
 import { lineEntryPagesTemplate } from '../line-entry/line-entry-pages.ts';
 import { openDocument } from './open-document.ts';
 import { linesController } from '../lines/lines-controller.ts';
+import { sqlLineStore } from '../lines/line-store.ts';
 import { bindBackKeys } from './back-keys.ts';
 import { confirmWiring } from './confirm-wiring.ts';
 import { productListLayout } from '../product-list/product-list-layout.ts';
@@ -82,7 +83,7 @@ function assemble<P>(
   const loading = carga(ctx.root);
   const pages = subPages(ctx, 'page', pageOptions);
   const layout = makeLayout(pages);
-  const store = o.lineStore({ db: ctx.db, tables: config.tables, trace, toRow: o.lineGrid.toRow, onError: fail });
+  const store = sqlLineStore({ db: ctx.db, tables: config.tables, trace, toRow: o.lineGrid.toRow, onError: fail });
   // The grid goes on the page before the open reads the lines into it.
   let known = (): boolean => false;
   const lines = linesController({
