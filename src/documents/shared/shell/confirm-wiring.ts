@@ -28,5 +28,5 @@ export function confirmWiring(
     refill: () => s.refill(d),
     holdBack: () => ctx.holdBack(),
   });
-  return { confirm: (d) => config.onConfirm?.(ctx, request(d)) };
+  return { confirm: (d) => config.onConfirm(ctx, request(d)) };
 }

@@ -107,7 +107,7 @@ export type DocumentScreenConfig = (ProductListLayout | LineEntryLayout) & {
   /** Header fields a resumed document fills (none on the invoice screen). */
   resumeFields?(root: HTMLElement): ResumeFields;
   /** The save chain, started by the confirm control once the document is known. */
-  onConfirm?(ctx: ScreenContext, doc: ConfirmRequest): void | Promise<void>;
+  onConfirm(ctx: ScreenContext, doc: ConfirmRequest): void | Promise<void>;
 };
 
 /** What the product list layout's parts read, worked out once. */
