@@ -2,7 +2,7 @@
 // the save chain is handed by the confirm control.
 
 import type { TemplateResult } from 'lit-html';
-import type { FrameworkSettings, ScreenContext, StoreKey } from '../../../platform/screens/types.ts';
+import type { FrameworkSettings, ScreenContext, ScreenName, StoreKey } from '../../../platform/screens/types.ts';
 import type { ErrorservidorDeclaration } from '../../../common/errorservidor.ts';
 import type { LineEntryOptions } from '../line-entry/line-entry-config.ts';
 import type { CancelOptions, OpenByKey } from './open-document.ts';
@@ -81,7 +81,7 @@ export interface LineEntryLayout {
 }
 
 export type DocumentScreenConfig = (ProductListLayout | LineEntryLayout) & {
-  name: string;
+  name: ScreenName;
   tables: DocTables;
   /** Kind taken when key `tipof` is absent. */
   defaultKind: string;
