@@ -1,4 +1,4 @@
-// The five sub-pages of a document screen: product list, add-line form,
+// The five sub-pages of the product list layout: product list, add-line form,
 // edit-line form, lines grid and closing notes.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
@@ -39,7 +39,7 @@ const hidden = (ids: readonly string[]): TemplateResult[] => ids.map((id) => htm
 
 const POSITION_FIELDS = ['lat', 'lon', 'acu', 'tms'] as const;
 
-export function documentPagesTemplate(o: PagesOptions): TemplateResult {
+export function productListPagesTemplate(o: PagesOptions): TemplateResult {
   const notes = o.closingNotes ?? true;
   const form = o.headerForm
     ? html`<form id=${o.headerForm.id} @submit=${(ev: Event) => ev.preventDefault()}>

@@ -11,7 +11,7 @@ import { recordRestart } from '../../../common/restart.ts';
 import { SIGN_IN_SCREEN } from '../../../common/screen-names.ts';
 import { keyTrace } from '../../../common/tx.ts';
 import { shellOptions, type DocumentScreenConfig, type ShellOptions } from './document-config.ts';
-import { documentPagesTemplate } from '../product-list/product-list-pages.ts';
+import { productListPagesTemplate } from '../product-list/product-list-pages.ts';
 import { lineEntryPagesTemplate } from '../line-entry/line-entry-pages.ts';
 import { openDocument } from './open-document.ts';
 import { linesController } from '../lines/lines-controller.ts';
@@ -57,7 +57,7 @@ function mountDocumentScreen(ctx: ScreenContext, config: DocumentScreenConfig): 
     else assemble(ctx, o, template, (pages) => lineEntryLayout(ctx, pages, options, o.lineGrid));
     return;
   }
-  const template = documentPagesTemplate({
+  const template = productListPagesTemplate({
     labels: layout.config.labels,
     listLabels: layout.listLabels,
     background: layout.config.background,
