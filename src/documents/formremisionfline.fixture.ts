@@ -14,6 +14,7 @@ import { REMISION_SAVE, remisionConfig } from './formremisionfline.ts';
 import { documentScreen, type ConfirmRequest } from './shared/shell/document-screen.ts';
 import { saveChain, type SaveOptions } from './shared/save/save-chain.ts';
 import { CREATE_PRODUCTOS, insertProduct, type ProductRow } from './shared/product-list/productos.fixture.ts';
+import { insert } from './shared/lines/lines.fixture.ts';
 
 export const CLIENT = { usuario: '1001', nit: '900', sucursal: '1', listapreciocli: '1', nombrecliente: 'Tienda Ñandú', nomsucursal: 'Principal' };
 export const SHORT = { uploadTimeoutMs: 300, printer: { connectMs: 100, writeMs: 100 } };
@@ -29,11 +30,6 @@ export const PRODUCTS: ProductRow[] = [
 ];
 
 type Row = Record<string, SqlParam>;
-
-export const insert = (table: string, row: Row): [string, SqlParam[]] => [
-  `INSERT INTO ${table} (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row).map(() => '?').join(', ')})`,
-  Object.values(row),
-];
 
 /** A stored delivery note of client 800 and its lines. */
 export function note(id: number, h: Row, ...lines: Row[]): Array<[string, SqlParam[]]> {

@@ -3,6 +3,7 @@ import { openMemoryDatabase, type MemoryDatabase } from '../../../platform/sql/m
 import { CREATE } from '../../../common/schema.ts';
 import { FACTURA, REMISION } from '../shell/doctables.ts';
 import { addLine, addTotal, boxes, deleteLine, editTotal, readLines, toProducto, toProductoShort, updateLine, type AddLine } from './lines.ts';
+import { lineRecord } from './lines.fixture.ts';
 
 describe('line pricing', () => {
   it.each<[string, unknown, unknown, unknown, number, number]>([
@@ -34,12 +35,12 @@ describe('line pricing', () => {
 });
 
 describe('line records', () => {
-  const line = {
-    id_detenc: 1, id_enc: 2, id_pro: 'A 1', cajas: 2, unidades: 25, descuento1: 900, descuento2: 0, vlrpro: 90.5,
-    totalpro: 321, nombre: 'Jabón <Rey>', observacion: '', medida: 'R1:AZUL:M', peso: 1, unidadpedida: '',
+  const line = lineRecord({
+    id_detenc: 1, id_enc: 2, id_pro: 'A 1', cajas: 2, unidades: 25, descuento1: 900, vlrpro: 90.5,
+    totalpro: 321, nombre: 'Jabón <Rey>', observacion: '', medida: 'R1:AZUL:M', unidadpedida: '',
     maximodescuento: 900, minimoprecio: 900, existencia: 50, valorivapaca: 2280, valoriva: 17, precio1: null,
     precio2: null, precio3: null, preciopaca: 12000,
-  };
+  });
   it('builds the sixteen-field record in order, and the thirteen-field form with Kg', () => {
     const p = toProducto(line);
     expect(Object.keys(p)).toEqual([
