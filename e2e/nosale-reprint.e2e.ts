@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { acknowledge, CHROMIUM } from './support.ts';
 import { useBrowserStandin } from './fixture.ts';
 import { addLine, allowPosition, confirmInvoice, FIX, INVOICE, MAIN, openInvoice, readyToSell, tickets } from './roads.ts';
-import { SAVED_TEXT as NO_SALE_SAVED } from '../src/documents/shared/nopedido-texts.ts';
-import { SAVED_TEXT } from '../src/documents/shared/guardar-texts.ts';
+import { SAVED_TEXT as NO_SALE_SAVED } from '../src/documents/nopedido/nopedido.texts.ts';
+import { SAVED_TEXT } from '../src/documents/shared/save/save-chain.texts.ts';
 
 const suite = CHROMIUM ? describe : describe.skip;
 const NO_SALE = '[data-screen="formnopedido"]';

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { acknowledge, CHROMIUM } from './support.ts';
 import { useBrowserStandin } from './fixture.ts';
 import { MAIN, signInAndDownload } from './roads.ts';
-import { SAVE_QUESTION } from '../src/documents/shared/guardar-texts.ts';
+import { SAVE_QUESTION } from '../src/documents/shared/save/save-chain.texts.ts';
 import { ORDER_SAVED_TEXT } from '../src/documents/formpedidooflineped.texts.ts';
 import { DOCUMENT_TEXTS } from '../src/start/shared/transmision.ts';
 import type { Pairs } from '../standin/types.ts';

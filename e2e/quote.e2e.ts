@@ -4,7 +4,7 @@ import { acknowledge, CHROMIUM } from './support.ts';
 import { useBrowserStandin } from './fixture.ts';
 import { allowPosition, FIX, MAIN, signInAndDownload } from './roads.ts';
 import { MAIL_CONFIRM, MAIL_PROMPT } from '../src/documents/formcotizacionofline.texts.ts';
-import { SENT_TEXT } from '../src/documents/shared/enviar.ts';
+import { SENT_TEXT } from '../src/documents/shared/save/send-chain.ts';
 
 const suite = CHROMIUM ? describe : describe.skip;
 const QUOTE = '[data-screen="formcotizacionofline"]';

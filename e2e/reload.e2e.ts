@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { acknowledge, CHROMIUM, signIn } from './support.ts';
 import { useBrowserStandin } from './fixture.ts';
 import { addLine as addRoadLine, allowPosition, confirmInvoice, INVOICE, MAIN, openInvoice, readyToSell, tickets } from './roads.ts';
-import { SAVED_TEXT } from '../src/documents/shared/guardar-texts.ts';
+import { SAVED_TEXT } from '../src/documents/shared/save/save-chain.texts.ts';
 import type { Pairs } from '../standin/types.ts';
 
 const suite = CHROMIUM ? describe : describe.skip;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { acknowledge, CHROMIUM } from './support.ts';
 import { useBrowserStandin } from './fixture.ts';
 import { addLine, allowPosition, confirmInvoice, INVOICE, MAIN, openInvoice, readyToSell, tickets } from './roads.ts';
-import { SAVED_TEXT } from '../src/documents/shared/guardar-texts.ts';
+import { SAVED_TEXT } from '../src/documents/shared/save/save-chain.texts.ts';
 
 const suite = CHROMIUM ? describe : describe.skip;
 const REPORTS = '[data-screen="formmenureportes"]';

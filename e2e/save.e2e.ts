@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { acknowledge, CHROMIUM } from './support.ts';
 import { useBrowserStandin } from './fixture.ts';
 import { addLine as addRoadLine, allowPosition, confirmInvoice as confirm, FIX, INVOICE, MAIN, openInvoice, readyToSell, tickets } from './roads.ts';
-import { SAVED_TEXT, NOTHING_TO_SEND_TEXT } from '../src/documents/shared/guardar-texts.ts';
+import { SAVED_TEXT, NOTHING_TO_SEND_TEXT } from '../src/documents/shared/save/save-chain.texts.ts';
 import { DOCUMENT_TEXTS } from '../src/start/shared/transmision.ts';
 import type { Pairs } from '../standin/types.ts';
 

@@ -3,11 +3,11 @@ import { startTestApp, type TestApp } from './app.fixture.ts';
 import { SCREENS } from './screens.ts';
 import { CREATE, SIGN_IN_TABLES } from './common/schema.ts';
 import { MAIN_SCREEN, SIGN_IN_SCREEN, START_SCREEN } from './common/screen-names.ts';
-import { CANCEL_QUESTION } from './documents/shared/open-document.ts';
+import { CANCEL_QUESTION } from './documents/shared/shell/open-document.ts';
 import { NOT_ON_PHONE_TEXT } from './documents/formmodificarpedidodetofline.texts.ts';
 import { NO_DOCUMENTS_TEXT } from './reports/reportenrutadaofline.ts';
 import { CANCEL_REMISION_QUESTION } from './documents/formremisionfline.texts.ts';
-import { productEntry } from './documents/shared/document.fixture.ts';
+import { productEntry } from './documents/shared/shell/document.fixture.ts';
 import { useStandin } from '../test/standin.ts';
 
 const s = useStandin();

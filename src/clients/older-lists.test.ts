@@ -7,7 +7,7 @@ import { PAGE_LOAD_ERROR } from '../platform/screens/app.ts';
 import { CREATE } from '../common/schema.ts';
 import { SALIR_QUESTION } from '../common/salir.ts';
 import { formpedidoofline } from '../documents/formpedidoofline.ts';
-import { CREATE_PRODUCTOS, insertProduct } from '../documents/shared/productos.fixture.ts';
+import { CREATE_PRODUCTOS, insertProduct } from '../documents/shared/product-list/productos.fixture.ts';
 import type { ClientRow } from './shared/clientes.fixture.ts';
 import { EMPTIED_BY_PICK, FORMER_CLIENT, headings, startOlder } from './shared/older.fixture.ts';
 import { useStandin } from '../../test/standin.ts';

@@ -3,7 +3,7 @@ import type { TestApp } from '../platform/testing.ts';
 import { useStandin } from '../../test/standin.ts';
 import { startClientScreen } from '../clients/shared/clients.fixture.ts';
 import { startRemision } from '../documents/formremisionfline.fixture.ts';
-import { startNoSale } from '../documents/shared/nopedido.fixture.ts';
+import { startNoSale } from '../documents/nopedido/nopedido.fixture.ts';
 
 const s = useStandin();
 

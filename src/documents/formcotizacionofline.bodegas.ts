@@ -5,8 +5,8 @@ import { html, render } from 'lit-html';
 import type { ScreenContext } from '../platform/screens/types.ts';
 import { byId } from '../platform/screens/kit.ts';
 import { isRecord, texto } from '../common/respuesta.ts';
-import type { ValueField } from './shared/opendoc.ts';
-import { chooseWarehouse, chosenCode, STOCK_ENDPOINT } from './shared/offers.ts';
+import type { ValueField } from './shared/shell/document-headers.ts';
+import { chooseWarehouse, chosenCode, STOCK_ENDPOINT } from './shared/line-entry/offers.ts';
 
 export const warehouseSelect = (root: HTMLElement): HTMLSelectElement => byId<HTMLSelectElement>(root, 'motdev');
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
-import type { SqlParam } from '../platform/sql/types.ts';
 import { fixAt } from '../platform/position-fake.ts';
 import { encodePairs } from '../common/form.ts';
-import { NO_GPS_TEXT, SENT_TEXT } from './shared/enviar.ts';
-import { NOT_SENT } from './shared/errorservidorpedido.ts';
+import { NO_GPS_TEXT, SENT_TEXT } from './shared/save/send-chain.ts';
+import { NOT_SENT } from './shared/save/errorservidorpedido.ts';
 import { MAIL_CONFIRM, MAIL_PROMPT, MAIL_REFUSED } from './formcotizacionofline.texts.ts';
 import { addProduct, CLIENT, startQuote, type QuoteServer, type QuoteStart } from './formcotizacionofline.fixture.ts';
+import { insert, lineRecord } from './shared/lines/lines.fixture.ts';
 
 const UPLOAD = 'ajaxcrearcotizacionoflinevd.php';
 const FIX = fixAt(4.61, -74.08);
@@ -36,10 +36,6 @@ async function send(mail: string | null = MAIL, confirmed = true): Promise<void>
   await t.tap('#btnenviar');
 }
 
-function insert(table: string, row: Record<string, SqlParam>): [string, SqlParam[]] {
-  return [`INSERT INTO ${table} (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row).map(() => '?').join(', ')})`, Object.values(row)];
-}
-
 /** The pairs of the batch's quote at i: its members, then those of its one line. */
 function quotePairs(i: number, header: Array<[string, string]>, line: Array<[string, string]>): Array<[string, string]> {
   const at = `pedidos[pedidos][${i}]`;
@@ -52,7 +48,7 @@ const OTHER_CLIENT = [
     id_enc: 1, id_cli: '800', sucursal: '2', id_ven: '1001', fecha: '2027-03-04', hora: '08:00:00', observacion: 'Portería', descuento: '3',
     plazo: '15', estado: 0, enrutada: 1, latitud: 0, longitud: 0, bodega: '02', mail: 'otro@cliente.co',
   }),
-  insert('detalle_cot', { id_enc: 1, id_pro: 'Z09', cajas: 0, unidades: 2.5, descuento1: 10, descuento2: 0, vlrpro: 800, totalpro: 1600, nombre: 'Azúcar', peso: 1, maximodescuento: 10 }),
+  insert('detalle_cot', lineRecord({ id_enc: 1, id_pro: 'Z09', unidades: 2.5, descuento1: 10, vlrpro: 800, totalpro: 1600, nombre: 'Azúcar', maximodescuento: 10 })),
 ];
 
 describe('the e-mail asked before a send', () => {

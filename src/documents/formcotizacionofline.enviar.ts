@@ -1,7 +1,7 @@
 // "Enviar" of the quote: the e-mail asked for and confirmed, then the send of every open quote.
 
 import { byId } from '../platform/screens/kit.ts';
-import { sendChain } from './shared/enviar.ts';
+import { sendChain } from './shared/save/send-chain.ts';
 import { MAIL_CONFIRM, MAIL_PROMPT, MAIL_REFUSED } from './formcotizacionofline.texts.ts';
 
 /** The e-mail test looks for an at sign and a dot anywhere. */

@@ -6,10 +6,10 @@ import type { SqlParam } from '../platform/sql/types.ts';
 import { CREATE } from '../common/schema.ts';
 import { placeholderScreen } from '../start/placeholders.ts';
 import { formcotizacionofline } from './formcotizacionofline.ts';
-import { fakeServer, searchReply, type FakeServer } from './shared/fake-server.fixture.ts';
-import { product } from './shared/line-entry.fixture.ts';
+import { fakeServer, searchReply, type FakeServer } from './shared/line-entry/fake-server.fixture.ts';
+import { product } from './shared/line-entry/line-entry.fixture.ts';
 
-export { addProduct, editLine, product, resultRow, search, selectRow, shownPage } from './shared/line-entry.fixture.ts';
+export { addProduct, editLine, product, resultRow, search, selectRow, shownPage } from './shared/line-entry/line-entry.fixture.ts';
 
 export const CLIENT = { usuario: '1001', nit: '900', sucursal: '1' };
 export const WAREHOUSES = { bodega: [{ codigo: '01', descripcion: 'PRINCIPAL' }, { codigo: '02', descripcion: 'NORTE' }] };

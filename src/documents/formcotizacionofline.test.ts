@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
-import { DUPLICATE_TEXT } from './shared/lines.ts';
-import { NO_ROW_TEXT } from './shared/lines-controller.ts';
-import { CANCELLED_TEXT } from './shared/open-document.ts';
-import { NO_RECORDS_TEXT, SHORT_SEARCH_TEXT } from './shared/product-search.ts';
+import { DUPLICATE_TEXT } from './shared/lines/lines.ts';
+import { NO_ROW_TEXT } from './shared/lines/lines-controller.ts';
+import { CANCELLED_TEXT } from './shared/shell/open-document.ts';
+import { NO_RECORDS_TEXT, SHORT_SEARCH_TEXT } from './shared/line-entry/line-entry-search.ts';
 import { CANCEL_QUOTE_QUESTION } from './formcotizacionofline.texts.ts';
 import {
   addProduct,
@@ -21,6 +21,7 @@ import {
   type QuoteServer,
   type QuoteStart,
 } from './formcotizacionofline.fixture.ts';
+import { insert, lineRecord } from './shared/lines/lines.fixture.ts';
 
 let t: TestApp;
 let server: QuoteServer;
@@ -45,19 +46,13 @@ function openQuote(
   ...lines: Array<Record<string, SqlParam>>
 ): Array<[string, SqlParam[]]> {
   const header = { id_enc: id, id_cli: '900', sucursal: '1', estado: 0, enrutada: 1, fecha: '2027-03-05', latitud: 0, longitud: 0, ...h };
-  const insert = (table: string, row: Record<string, SqlParam>): [string, SqlParam[]] => [
-    `INSERT INTO ${table} (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row).map(() => '?').join(', ')})`,
-    Object.values(row),
-  ];
   return [insert('cotizacion', header), ...lines.map((l) => insert('detalle_cot', { id_enc: id, ...l }))];
 }
 
 describe('the open quote of a client and branch', () => {
   it('resumes its own quote and shows its values; the other branch gets a quote of its own', async () => {
     const setup = [
-      ...openQuote(3, { observacion: 'Portería', plazo: '30', descuento: '5', bodega: '02', mail: 'compras@tienda.co' }, {
-        id_pro: 'A01', nombre: 'Arroz', cajas: 0, unidades: 2, totalpro: 2000, vlrpro: 1000,
-      }),
+      ...openQuote(3, { observacion: 'Portería', plazo: '30', descuento: '5', bodega: '02', mail: 'compras@tienda.co' }, lineRecord({ id_pro: 'A01', nombre: 'Arroz' })),
       ...openQuote(4, { estado: 1, enrutada: 2 }),
     ];
     await open({ setup, keys: { ...CLIENT, observacion: 'De la clave', bodegax: '01' } });
@@ -189,19 +184,19 @@ describe('the lines of a quote', () => {
   });
 
   it.each(TAKEN)('changes the quantity to %j: units %d, the total with its fraction', async (typed, unidades) => {
-    await open({ setup: openQuote(1, {}, { id_pro: 'A01', nombre: 'Arroz', cajas: 0, unidades: 3, vlrpro: 1000, totalpro: 3000 }) });
+    await open({ setup: openQuote(1, {}, lineRecord({ id_pro: 'A01', nombre: 'Arroz', unidades: 3, totalpro: 3000 })) });
     await editLine(t, 'A01', typed);
     expect([await lines(), shownPage(t)]).toEqual([[{ id_enc: 1, id_pro: 'A01', unidades, totalpro: unidades * 1000 }], 'page']);
   });
 
   it.each(REFUSED)('keeps the edit dialog open for the quantity %j', async (typed) => {
-    await open({ setup: openQuote(1, {}, { id_pro: 'A01', nombre: 'Arroz', unidades: 3, vlrpro: 1000, totalpro: 3000 }) });
+    await open({ setup: openQuote(1, {}, lineRecord({ id_pro: 'A01', nombre: 'Arroz', unidades: 3, totalpro: 3000 })) });
     await editLine(t, 'A01', typed);
     expect([await lines(), shownPage(t)]).toEqual([[{ id_enc: 1, id_pro: 'A01', unidades: 3, totalpro: 3000 }], 'popupEditarPro']);
   });
 
   it('keeps the edit dialog open for a line whose price is 0', async () => {
-    await open({ setup: openQuote(1, {}, { id_pro: 'A01', nombre: 'Arroz', unidades: 3, vlrpro: 0, totalpro: 0 }) });
+    await open({ setup: openQuote(1, {}, lineRecord({ id_pro: 'A01', nombre: 'Arroz', unidades: 3, vlrpro: 0, totalpro: 0 })) });
     await editLine(t, 'A01', '4');
     expect([await lines(), shownPage(t)]).toEqual([[{ id_enc: 1, id_pro: 'A01', unidades: 3, totalpro: 0 }], 'popupEditarPro']);
   });

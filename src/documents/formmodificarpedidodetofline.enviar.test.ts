@@ -3,11 +3,12 @@ import type { TestApp } from '../platform/testing.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { fixAt } from '../platform/position-fake.ts';
 import { encodePairs } from '../common/form.ts';
-import { NO_GPS_TEXT, SENT_TEXT } from './shared/enviar.ts';
-import { NOT_SENT } from './shared/errorservidorpedido.ts';
-import type { FakeServer } from './shared/fake-server.fixture.ts';
+import { NO_GPS_TEXT, SENT_TEXT } from './shared/save/send-chain.ts';
+import { NOT_SENT } from './shared/save/errorservidorpedido.ts';
+import type { FakeServer } from './shared/line-entry/fake-server.fixture.ts';
 import { SEND_QUESTION } from './formmodificarpedidodetofline.texts.ts';
-import { CLIENT, insert, startEditedOrder, storedOrder, UPLOAD, type EditedOrderStart } from './formmodificarpedidodetofline.fixture.ts';
+import { CLIENT, startEditedOrder, storedOrder, UPLOAD, type EditedOrderStart } from './formmodificarpedidodetofline.fixture.ts';
+import { insert, lineRecord } from './shared/lines/lines.fixture.ts';
 
 const FIX = fixAt(4.61, -74.08);
 
@@ -35,7 +36,7 @@ async function send(confirmed = true): Promise<void> {
 
 /** The order's product line and one of its gift lines, as an add and its offers wrote them. */
 const LINES: Array<Record<string, SqlParam>> = [
-  { id_pro: 'A05', cajas: 0, unidades: 10, descuento1: 5, descuento2: 0, vlrpro: 50, totalpro: 500, nombre: 'Arroz', observacion: '01', medida: '10', peso: 1, unidadpedida: '1', maximodescuento: 5 },
+  lineRecord({ id_pro: 'A05', unidades: 10, descuento1: 5, vlrpro: 50, totalpro: 500, nombre: 'Arroz', observacion: '01', medida: '10', unidadpedida: '1', maximodescuento: 5 }),
   { id_pro: 'A05:G1', unidades: 1, vlrpro: 0, totalpro: 0, nombre: 'Obsequio' },
 ];
 /** Another client's pending invoice without a position. */

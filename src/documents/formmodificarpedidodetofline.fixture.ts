@@ -6,10 +6,11 @@ import type { SqlParam } from '../platform/sql/types.ts';
 import { CREATE } from '../common/schema.ts';
 import { placeholderScreen } from '../start/placeholders.ts';
 import { formmodificarpedidodetofline } from './formmodificarpedidodetofline.ts';
-import { fakeServer, searchReply, type FakeServer } from './shared/fake-server.fixture.ts';
-import { product } from './shared/line-entry.fixture.ts';
+import { fakeServer, searchReply, type FakeServer } from './shared/line-entry/fake-server.fixture.ts';
+import { product } from './shared/line-entry/line-entry.fixture.ts';
+import { insert } from './shared/lines/lines.fixture.ts';
 
-export { addProduct, editLine, product, resultRow, search, selectRow, shownPage } from './shared/line-entry.fixture.ts';
+export { addProduct, editLine, product, resultRow, search, selectRow, shownPage } from './shared/line-entry/line-entry.fixture.ts';
 
 export const CLIENT = { usuario: '1001', nit: '900', sucursal: '1', nombrecliente: 'Tienda Ana', nomsucursal: 'Principal' };
 export const STOCK = { bodega: [{ codigo: '01', descripcion: '30' }, { codigo: '02', descripcion: '10' }, { codigo: '03', descripcion: '0' }] };
@@ -36,10 +37,6 @@ export function orderServer(products: Array<Record<string, unknown>> = [product(
     [OFFERS]: async () => TWO_GIFTS,
     [UPLOAD]: async () => ({ mensaje: 'OK', pedidos: 1 }),
   });
-}
-
-export function insert(table: string, row: Record<string, SqlParam>): [string, SqlParam[]] {
-  return [`INSERT INTO ${table} (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row).map(() => '?').join(', ')})`, Object.values(row)];
 }
 
 /** An uploaded invoice of this client kept on the phone (header values replaced as given), with its lines. */

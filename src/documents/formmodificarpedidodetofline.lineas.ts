@@ -1,9 +1,9 @@
 // The edited order's line dialogs: the search's rules, within the price limits (the price is
 // checked before the quantity of a change), with the warehouse, the offer data and gift lines.
 
-import { positiveNumber, priceRefusal, type LineRules } from './shared/line-rules.ts';
-import type { SearchProduct } from './shared/product-search.ts';
-import { SEARCH_RULES } from './shared/search-lines.ts';
+import { positiveNumber, priceRefusal, type LineRules } from './shared/lines/line-rules.ts';
+import type { SearchProduct } from './shared/line-entry/line-entry-search.ts';
+import { SEARCH_RULES } from './shared/line-entry/search-lines.ts';
 
 export const EDITED_ORDER_RULES: LineRules<SearchProduct> = {
   giftLines: true,

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
-import { DUPLICATE_TEXT } from './shared/lines.ts';
-import { GIFT_EDIT_TEXT, GIFT_LINE_TEXT } from './shared/lines-controller.ts';
-import { CANCELLED_TEXT } from './shared/open-document.ts';
-import { OFFER_RETRY_TEXT } from './shared/offers.ts';
+import { DUPLICATE_TEXT } from './shared/lines/lines.ts';
+import { GIFT_EDIT_TEXT, GIFT_LINE_TEXT } from './shared/lines/lines-controller.ts';
+import { CANCELLED_TEXT } from './shared/shell/open-document.ts';
+import { OFFER_RETRY_TEXT } from './shared/line-entry/offers.ts';
 import { CANCEL_ORDER_QUESTION, NOT_ON_PHONE_TEXT } from './formmodificarpedidodetofline.texts.ts';
 import {
   addProduct,
@@ -24,7 +24,8 @@ import {
   storedOrder,
   type EditedOrderStart,
 } from './formmodificarpedidodetofline.fixture.ts';
-import type { FakeServer } from './shared/fake-server.fixture.ts';
+import type { FakeServer } from './shared/line-entry/fake-server.fixture.ts';
+import { lineRecord } from './shared/lines/lines.fixture.ts';
 
 let t: TestApp;
 let server: FakeServer;
@@ -55,15 +56,11 @@ async function selectOnAnyPage(codigo: string): Promise<void> {
   await t.settle();
 }
 
-/** A line of this client's order 5 (an invoice line unless its columns say otherwise). */
-const line = (id_pro: string, over: Record<string, SqlParam> = {}): Record<string, SqlParam> => ({
-  id_pro, nombre: `Producto ${id_pro}`, cajas: 0, unidades: 2, descuento1: 0, descuento2: 0, vlrpro: 1000, totalpro: 2000, peso: 1, ...over,
-});
 const gift = (product: string, idpro: string): Record<string, SqlParam> => ({ id_pro: `${product}:${idpro}`, nombre: `Regalo ${idpro}`, unidades: 1, vlrpro: 0, totalpro: 0 });
 
 describe('loading the order of key `pedido`', () => {
   it('resumes it through the keys, the stored values replacing the list\'s unless NULL, and shows its lines', async () => {
-    const setup = storedOrder(5, { observacion: null, descuento: '3', plazo: '15', bodega: '02' }, line('A01', { totalpro: 2000 }));
+    const setup = storedOrder(5, { observacion: null, descuento: '3', plazo: '15', bodega: '02' }, lineRecord({ id_pro: 'A01', totalpro: 2000 }));
     await open({ setup, keys: { ...CLIENT, pedido: '5', observacion: 'De la lista', descuento: '0', plazo: '30', bodegax: '01' } });
     expect(['pedido', 'observacion', 'descuento', 'plazo', 'bodegax'].map((k) => t.keys.get(k))).toEqual(['5', 'null', '3', '15', '02']);
     expect(['obsped', 'plaped', 'desped', 'nomcliente'].map(value)).toEqual(['De la lista', '15', '3', 'Tienda Ana - Principal']);
@@ -73,7 +70,7 @@ describe('loading the order of key `pedido`', () => {
 
   it.each([
     ['no header under the key', storedOrder(4, {})],
-    ["another client's header under the key", storedOrder(5, { id_cli: '800' }, line('A01'))],
+    ["another client's header under the key", storedOrder(5, { id_cli: '800' }, lineRecord({ id_pro: 'A01' }))],
   ])('%s: the alert, the orders list, nothing created or stored', async (_name, setup) => {
     const keys = { ...CLIENT, pedido: '5', observacion: 'De la lista' };
     await open({ setup, keys });
@@ -87,11 +84,11 @@ describe('the lines of the order', () => {
   it('totals the value less each line\'s `maximodescuento`, a gift line in full, units that are no number as 0; four a page', async () => {
     const setup = storedOrder(
       5, {},
-      line('A01', { unidades: 2, totalpro: 1000, maximodescuento: 10 }),
+      lineRecord({ id_pro: 'A01', unidades: 2, totalpro: 1000, maximodescuento: 10 }),
       gift('A01', 'G1'),
       { ...gift('A01', 'G2'), totalpro: 500 },
-      line('B02', { unidades: 'abc', totalpro: 100, maximodescuento: 0 }),
-      line('C03', { unidades: 1, totalpro: 0 }),
+      lineRecord({ id_pro: 'B02', unidades: 'abc', totalpro: 100, maximodescuento: 0 }),
+      lineRecord({ id_pro: 'C03', unidades: 1, totalpro: 0 }),
     );
     await open({ setup });
     expect([footer(), t.$('#total').textContent]).toEqual([['Total:', '5', '', '$1.500'], 'Total: $1.500']);
@@ -100,7 +97,7 @@ describe('the lines of the order', () => {
 
   it('counts the invoice screen\'s lines in full (their discount columns hold the minimum price); a line added here keeps its per cent', async () => {
     const invoiceLine = (id_pro: string, totalpro: number, minimo: number): Record<string, SqlParam> =>
-      line(id_pro, { totalpro, descuento1: minimo, maximodescuento: minimo, minimoprecio: minimo });
+      lineRecord({ id_pro, totalpro, descuento1: minimo, maximodescuento: minimo, minimoprecio: minimo });
     const setup = storedOrder(5, {}, invoiceLine('R10', 17493, 14000), invoiceLine('R11', 51170, 43000));
     await open({ setup, server: orderServer([product('A01', { descuento1: 10 })]) });
     expect([footer(), t.$('#total').textContent]).toEqual([['Total:', '4', '', '$68.663'], 'Total: $68.663']);
@@ -111,8 +108,8 @@ describe('the lines of the order', () => {
   it('refuses to edit or delete a gift line; deleting a product on offer takes only its own gift lines', async () => {
     const setup = storedOrder(
       5, {},
-      line('12', { unidadpedida: '1' }), gift('12', 'G1'), line('112', { unidadpedida: '1' }), gift('112', 'G1'),
-      line('1%', { unidadpedida: '1' }), gift('1%', 'G1'), gift('1%x', 'G1'), line('1_', { unidadpedida: '1' }), gift('1_', 'G1'), gift('1a', 'G1'),
+      lineRecord({ id_pro: '12', unidadpedida: '1' }), gift('12', 'G1'), lineRecord({ id_pro: '112', unidadpedida: '1' }), gift('112', 'G1'),
+      lineRecord({ id_pro: '1%', unidadpedida: '1' }), gift('1%', 'G1'), gift('1%x', 'G1'), lineRecord({ id_pro: '1_', unidadpedida: '1' }), gift('1_', 'G1'), gift('1a', 'G1'),
     );
     await open({ setup });
     await selectOnAnyPage('12:G1');
@@ -127,7 +124,7 @@ describe('the lines of the order', () => {
   });
 
   it('"Cancelar" asks, keeps every change and goes to the main screen; "Menú" leaves at once', async () => {
-    await open({ setup: storedOrder(5, {}, line('B02')) });
+    await open({ setup: storedOrder(5, {}, lineRecord({ id_pro: 'B02' })) });
     await addProduct(t, 'A01', '2');
     await selectRow(t, 'B02');
     await t.tap('#btnborrar');
@@ -220,7 +217,7 @@ describe('adding a product', () => {
   });
 
   it('refuses a product already in the order once the dialog has closed', async () => {
-    await open({ setup: storedOrder(5, {}, line('A01')) });
+    await open({ setup: storedOrder(5, {}, lineRecord({ id_pro: 'A01' })) });
     await addProduct(t, 'A01', '3');
     expect([t.dialogs.alerts(), shownPage(t), cargaOpen(), await codes()]).toEqual([[DUPLICATE_TEXT], 'page', false, ['A01']]);
   });
@@ -267,8 +264,8 @@ describe('changing a line', () => {
   });
 
   it('an invoice line without offer: no tax in the total, its `medida` kept, no offers lookup, its minimum refused at each press', async () => {
-    const invoiceLine = line('R10', { unidades: 2, vlrpro: 1000, totalpro: 2380, valoriva: 190, medida: 'R10:ROJO:M', unidadpedida: '0', minimoprecio: 900 });
-    const cheap = line('R11', { vlrpro: 800, minimoprecio: 900, unidadpedida: '0' });
+    const invoiceLine = lineRecord({ id_pro: 'R10', unidades: 2, vlrpro: 1000, totalpro: 2380, valoriva: 190, medida: 'R10:ROJO:M', unidadpedida: '0', minimoprecio: 900 });
+    const cheap = lineRecord({ id_pro: 'R11', vlrpro: 800, minimoprecio: 900, unidadpedida: '0' });
     await open({ setup: storedOrder(5, {}, invoiceLine, cheap) });
     await editLine(t, 'R10', '3');
     await editLine(t, 'R11', '3');
@@ -281,7 +278,7 @@ describe('changing a line', () => {
     expect(requests(OFFERS)).toEqual([]);
   });
 
-  const onOfferLine = (medida: string, unidades = 10): Record<string, SqlParam> => line('A05', { unidades, totalpro: unidades * 1000, medida, unidadpedida: '1' });
+  const onOfferLine = (medida: string, unidades = 10): Record<string, SqlParam> => lineRecord({ id_pro: 'A05', unidades, totalpro: unidades * 1000, medida, unidadpedida: '1' });
 
   it('keeps the gift lines of a line whose threshold is no number: no lookup', async () => {
     await open({ setup: storedOrder(5, {}, onOfferLine('12:ROJO:M'), gift('A05', 'OLD')) });
@@ -333,7 +330,7 @@ describe('the warehouse of a line', () => {
     ['its own warehouse', '03', '03'],
     ['the first without it', null, '01'],
   ])('changing a line: %s chosen, then stored', async (_name, observacion, chosen) => {
-    await open({ setup: storedOrder(5, { bodega: '02' }, line('A01', { observacion })) });
+    await open({ setup: storedOrder(5, { bodega: '02' }, lineRecord({ id_pro: 'A01', observacion })) });
     await editLine(t, 'A01', '4');
     expect(await lines()).toEqual([{ id_enc: 5, id_pro: 'A01', unidades: 4, totalpro: 4000, observacion: chosen }]);
   });
@@ -341,7 +338,7 @@ describe('the warehouse of a line', () => {
   it('stores no warehouse from an empty list; each opening asks again', async () => {
     const s = orderServer();
     s.reply[STOCK_LOOKUP] = async () => ({ bodega: [] });
-    await open({ setup: storedOrder(5, {}, line('B02', { observacion: '02' })), server: s });
+    await open({ setup: storedOrder(5, {}, lineRecord({ id_pro: 'B02', observacion: '02' })), server: s });
     await addProduct(t, 'A01', '2');
     await editLine(t, 'B02', '3');
     await editLine(t, 'B02', '3');
@@ -376,7 +373,7 @@ describe('the warehouse of a line', () => {
   });
 
   it('"Siguiente" before the stock reply: an added line stores none, a changed line keeps its own', async () => {
-    await open({ setup: storedOrder(5, {}, line('B02', { observacion: '02' })) });
+    await open({ setup: storedOrder(5, {}, lineRecord({ id_pro: 'B02', observacion: '02' })) });
     await search(t, 'A01');
     const stock = heldStock();
     resultRow(t, 'A01').click();

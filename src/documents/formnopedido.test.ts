@@ -7,8 +7,8 @@ import { NO_INTERNET } from '../common/errorservidor.ts';
 import { CLOSE_GPS_TEXT } from '../common/route.ts';
 import { useStandin } from '../../test/standin.ts';
 import type { Fault } from '../../standin/types.ts';
-import { CLIENT, REASONS, choose, posts, startNoSale } from './shared/nopedido.fixture.ts';
-import { SAVED_TEXT } from './shared/nopedido-texts.ts';
+import { CLIENT, REASONS, choose, posts, startNoSale } from './nopedido/nopedido.fixture.ts';
+import { SAVED_TEXT } from './nopedido/nopedido.texts.ts';
 import { SAVE_QUESTION } from './formnopedidoofline.ts';
 
 const s = useStandin();

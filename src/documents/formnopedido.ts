@@ -2,7 +2,7 @@
 
 import { keyText } from '../common/key-text.ts';
 import { MAIN_SCREEN } from '../common/screen-names.ts';
-import { noSaleScreen, type NoSaleConfig } from './shared/nopedido.ts';
+import { noSaleScreen, type NoSaleConfig } from './nopedido/nopedido.ts';
 
 export const visitConfig: NoSaleConfig = {
   name: 'formnopedido',

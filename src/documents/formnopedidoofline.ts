@@ -1,7 +1,7 @@
 // Older no-sale form: the client's stored or watched position and the first reason, posted after a question.
 
 import { keyText } from '../common/key-text.ts';
-import { noSaleScreen, type NoSaleConfig } from './shared/nopedido.ts';
+import { noSaleScreen, type NoSaleConfig } from './nopedido/nopedido.ts';
 
 export const OLDER_CLIENT_MENU = 'formmenubuscarclienteofline';
 export const SAVE_QUESTION = '¿Desea guardar la No Venta? ';

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { formpedidoofline } from './formpedidoofline.ts';
-import type { ProductRow } from './shared/productos.fixture.ts';
-import { CLIENT, productEntry, startDocumentScreen, type DocumentStart } from './shared/document.fixture.ts';
-import { DUPLICATE_TEXT } from './shared/lines.ts';
+import type { ProductRow } from './shared/product-list/productos.fixture.ts';
+import { CLIENT, productEntry, startDocumentScreen, type DocumentStart } from './shared/shell/document.fixture.ts';
+import { DUPLICATE_TEXT } from './shared/lines/lines.ts';
 import { PRODUCT_INDEX_BUILD } from '../common/search-index.ts';
-import { CANCEL_QUESTION, CANCELLED_TEXT, GIFT_LINE_TEXT, NO_ROW_TEXT } from './shared/document-screen.ts';
+import { CANCEL_QUESTION, CANCELLED_TEXT, GIFT_LINE_TEXT, NO_ROW_TEXT } from './shared/shell/document-screen.ts';
 
 
 const PRODUCTS: ProductRow[] = [

@@ -1,9 +1,9 @@
 // Invoice and pre-sale screen: the invoice configuration of the document screen.
 
-import { documentScreen, type DocumentScreenConfig } from './shared/document-screen.ts';
-import { FACTURA } from './shared/doctables.ts';
+import { documentScreen, type DocumentScreenConfig } from './shared/shell/document-screen.ts';
+import { FACTURA } from './shared/shell/doctables.ts';
 import { INVOICE_LEVELS } from '../common/cell-formats.ts';
-import { saveChain } from './shared/guardar.ts';
+import { saveChain } from './shared/save/save-chain.ts';
 
 export const FORMPEDIDOOFLINE = 'formpedidoofline';
 

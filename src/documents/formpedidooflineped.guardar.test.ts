@@ -4,8 +4,8 @@ import type { TestApp } from '../app.fixture.ts';
 import { DEVICE_ONLY_TEXT } from '../common/ubicacion.ts';
 import { useStandin } from '../../test/standin.ts';
 import { ORDER_SAVED_TEXT } from './formpedidooflineped.ts';
-import { SAVE_QUESTION, SAVED_TEXT } from './shared/guardar.ts';
-import { CLIENT, ORDER, others, startSave, type SaveStart, type SaveTest } from './shared/save.fixture.ts';
+import { SAVE_QUESTION, SAVED_TEXT } from './shared/save/save-chain.ts';
+import { CLIENT, ORDER, others, startSave, type SaveStart, type SaveTest } from './shared/save/save-chain.fixture.ts';
 
 const s = useStandin();
 let st: SaveTest;

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { formpedidooflineped } from './formpedidooflineped.ts';
-import type { ProductRow } from './shared/productos.fixture.ts';
-import { CLIENT, productEntry, startDocumentScreen, type DocumentStart } from './shared/document.fixture.ts';
-import { STEP } from './shared/product-list.ts';
+import type { ProductRow } from './shared/product-list/productos.fixture.ts';
+import { CLIENT, productEntry, startDocumentScreen, type DocumentStart } from './shared/shell/document.fixture.ts';
+import { STEP } from './shared/product-list/product-list.ts';
 
 
 const PRODUCTS: ProductRow[] = [

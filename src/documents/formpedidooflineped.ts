@@ -4,14 +4,14 @@
 import { html } from 'lit-html';
 import type { KeyValueStore } from '../platform/store.ts';
 import type { StoreKey } from '../platform/screens/types.ts';
-import { documentScreen, type DocumentScreenConfig } from './shared/document-screen.ts';
-import type { ObservationForm } from './shared/document-config.ts';
+import { documentScreen, type DocumentScreenConfig } from './shared/shell/document-screen.ts';
+import type { ObservationForm } from './shared/shell/document-config.ts';
 import { byId } from '../platform/screens/kit.ts';
-import type { ListLabels } from './shared/product-list.ts';
+import type { ListLabels } from './shared/product-list/product-list.ts';
 import { keyText } from '../common/key-text.ts';
-import { PEDIDO } from './shared/doctables.ts';
+import { PEDIDO } from './shared/shell/doctables.ts';
 import { INVOICE_LEVELS } from '../common/cell-formats.ts';
-import { saveChain, type SaveStrategy } from './shared/guardar.ts';
+import { saveChain, type SaveStrategy } from './shared/save/save-chain.ts';
 import { NO_ORDERS_TEXT, ORDER_SAVED_TEXT } from './formpedidooflineped.texts.ts';
 
 export { NO_ORDERS_TEXT, ORDER_SAVED_TEXT };

@@ -11,9 +11,10 @@ import { index } from '../start/index.ts';
 import type { StandinFixture } from '../../test/standin.ts';
 import { formpedidoofline } from './formpedidoofline.ts';
 import { REMISION_SAVE, remisionConfig } from './formremisionfline.ts';
-import { documentScreen, type ConfirmRequest } from './shared/document-screen.ts';
-import { saveChain, type SaveOptions } from './shared/guardar.ts';
-import { CREATE_PRODUCTOS, insertProduct, type ProductRow } from './shared/productos.fixture.ts';
+import { documentScreen, type ConfirmRequest } from './shared/shell/document-screen.ts';
+import { saveChain, type SaveOptions } from './shared/save/save-chain.ts';
+import { CREATE_PRODUCTOS, insertProduct, type ProductRow } from './shared/product-list/productos.fixture.ts';
+import { insert } from './shared/lines/lines.fixture.ts';
 
 export const CLIENT = { usuario: '1001', nit: '900', sucursal: '1', listapreciocli: '1', nombrecliente: 'Tienda Ñandú', nomsucursal: 'Principal' };
 export const SHORT = { uploadTimeoutMs: 300, printer: { connectMs: 100, writeMs: 100 } };
@@ -29,11 +30,6 @@ export const PRODUCTS: ProductRow[] = [
 ];
 
 type Row = Record<string, SqlParam>;
-
-export const insert = (table: string, row: Row): [string, SqlParam[]] => [
-  `INSERT INTO ${table} (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row).map(() => '?').join(', ')})`,
-  Object.values(row),
-];
 
 /** A stored delivery note of client 800 and its lines. */
 export function note(id: number, h: Row, ...lines: Row[]): Array<[string, SqlParam[]]> {

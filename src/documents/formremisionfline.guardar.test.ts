@@ -4,13 +4,14 @@ import { encodePairs } from '../common/form.ts';
 import { BLUETOOTH_OFF_TEXT, NO_PRINTER_TEXT, REFUSED_TEXT } from '../common/printer.ts';
 import { useStandin } from '../../test/standin.ts';
 import type { Fault } from '../../standin/types.ts';
-import { NO_LINES_TEXT, NO_PREFIJO_TEXT, SAVE_QUESTION } from './shared/guardar.ts';
-import { NOT_PRINTED_TEXT } from './shared/guardar-impresion.ts';
-import { NOT_SENT } from './shared/errorservidorpedido.ts';
+import { NO_LINES_TEXT, NO_PREFIJO_TEXT, SAVE_QUESTION } from './shared/save/save-chain.ts';
+import { NOT_PRINTED_TEXT } from './shared/save/printing.ts';
+import { NOT_SENT } from './shared/save/errorservidorpedido.ts';
 import { REMISION_SAVED_TEXT as SAVED } from './formremisionfline.texts.ts';
 import { remisionReprint } from '../common/ticket/reimpresion.ts';
 import { leerDocumento } from '../reports/shared/documentos.ts';
-import { addProduct, CLIENT, FIRM, insert, note, startRemision, UPLOAD, type RemisionStart, type RemisionTest } from './formremisionfline.fixture.ts';
+import { addProduct, CLIENT, FIRM, note, startRemision, UPLOAD, type RemisionStart, type RemisionTest } from './formremisionfline.fixture.ts';
+import { insert, lineRecord } from './shared/lines/lines.fixture.ts';
 
 const s = useStandin();
 let rt: RemisionTest;
@@ -28,7 +29,7 @@ const counter = async (): Promise<unknown> => (await t.sql('SELECT remision FROM
 const uploads = () => s.standin.requests.filter((r) => r.endpoint === UPLOAD);
 const estados = async (): Promise<Record<number, number>> =>
   Object.fromEntries((await t.sql('SELECT id_enc, estado FROM encabezado_remi ORDER BY id_enc')).map((r) => [r.id_enc, r.estado]));
-const LINE = { id_pro: 'Z1', nombre: 'Otro', cajas: 0, unidades: 1, descuento1: 900, descuento2: 0, vlrpro: 100, valoriva: 19, totalpro: 119 };
+const LINE = lineRecord({ id_pro: 'Z1', nombre: 'Otro', unidades: 1, descuento1: 900, vlrpro: 100, valoriva: 19, totalpro: 119 });
 /** Another client's pending numbered note with a line (5), one without lines (6), one sent (7); the screen's is 8. */
 const OTHERS = [
   ...note(5, { factura: 3, prefijo: 'P' }, LINE),

@@ -5,10 +5,10 @@ import { html, type TemplateResult } from 'lit-html';
 import type { SqlRow } from '../platform/sql/types.ts';
 import { numberOrZero, screenAmount } from '../common/formato.ts';
 import { texto } from '../common/respuesta.ts';
-import { belowMinimum, positiveNumber, storedField, type LineRules } from './shared/line-rules.ts';
-import type { PickView } from './shared/line-entry-config.ts';
-import { infoBlock } from './shared/line-entry-forms.ts';
-import type { ProductPick } from './shared/productos.ts';
+import { belowMinimum, positiveNumber, storedField, type LineRules } from './shared/lines/line-rules.ts';
+import type { PickView } from './shared/line-entry/line-entry-config.ts';
+import { infoBlock } from './shared/line-entry/line-entry-forms.ts';
+import type { ProductPick } from './shared/product-list/productos.ts';
 
 /** A product of the price list, its values as stored; every part of it picks the product. */
 export function remisionItem(row: SqlRow): TemplateResult {

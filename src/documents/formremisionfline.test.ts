@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
 import { CLOSE_GPS_TEXT } from '../common/route.ts';
-import { DUPLICATE_TEXT } from './shared/lines.ts';
-import { GIFT_EDIT_TEXT, GIFT_LINE_TEXT, NO_ROW_TEXT } from './shared/lines-controller.ts';
-import { CANCELLED_TEXT } from './shared/open-document.ts';
+import { DUPLICATE_TEXT } from './shared/lines/lines.ts';
+import { GIFT_EDIT_TEXT, GIFT_LINE_TEXT, NO_ROW_TEXT } from './shared/lines/lines-controller.ts';
+import { CANCELLED_TEXT } from './shared/shell/open-document.ts';
 import { CANCEL_REMISION_QUESTION, LIST_TITLE } from './formremisionfline.texts.ts';
 import {
   addProduct,

@@ -10,12 +10,12 @@ import { byId } from '../platform/screens/kit.ts';
 import { keyText } from '../common/key-text.ts';
 import { REMISION_LEVELS } from '../common/cell-formats.ts';
 import { bindVisitPanel, visitPanelTemplate } from '../common/visit-panel.ts';
-import { documentScreen, type DocumentScreenConfig } from './shared/document-screen.ts';
-import { REMISION } from './shared/doctables.ts';
-import { REMISION_GRID } from './shared/line-grid.ts';
-import { gpsPicture } from './shared/line-forms.ts';
-import { errorservidorpedido } from './shared/errorservidorpedido.ts';
-import { NO_LINES_TEXT, saveChain, savePrinting, type SaveStrategy } from './shared/guardar.ts';
+import { documentScreen, type DocumentScreenConfig } from './shared/shell/document-screen.ts';
+import { REMISION } from './shared/shell/doctables.ts';
+import { REMISION_GRID } from './shared/lines/line-grid.ts';
+import { gpsPicture } from './shared/lines/line-forms.ts';
+import { errorservidorpedido } from './shared/save/errorservidorpedido.ts';
+import { NO_LINES_TEXT, saveChain, savePrinting, type SaveStrategy } from './shared/save/save-chain.ts';
 import { REMISION_PICK, REMISION_RULES, remisionItem } from './formremisionfline.lineas.ts';
 import { CANCEL_REMISION_QUESTION, LIST_TITLE, REMISION_SAVED_TEXT } from './formremisionfline.texts.ts';
 
