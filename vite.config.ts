@@ -76,6 +76,8 @@ export default defineConfig({
         navigateFallbackDenylist: [/\.php$/, /^\/__standin\//],
         runtimeCaching: [],
         cleanupOutdatedCaches: true,
+        // The first visit's page too loads the screens it has not yet opened from the precache.
+        clientsClaim: true,
       },
     }),
   ],
