@@ -2,8 +2,9 @@
 // factor), the download against the stand-in in Node and in headless Chromium, the invoice and
 // order screens over one price list, the main screen, the offline route, the receivables feed
 // grid, and the client list with the older client menu's search; then every figure side by side.
+// First, the compressed JavaScript of the build: before the start screen, in all, per screen chunk.
 // Options: --scale 1,5 (the factors, default both), --no-build (use dist/ as it is), --rounds N,
-// --only download,invoice,order,main,route,receivables,older-lists,report-sort,remision (some of the benchmarks).
+// --only sizes,download,invoice,order,main,route,receivables,older-lists,report-sort,remision (some of the benchmarks).
 
 import { execFileSync } from 'node:child_process';
 import { createStandin } from '../standin/app.ts';
@@ -17,6 +18,7 @@ import { benchReceivables } from './receivables.bench.ts';
 import { benchOlderLists } from './older-lists.bench.ts';
 import { withPriceList, type PriceListPhone } from './price-list.ts';
 import { errorText, printTable, scaleOf, type Figure, type Outcome, type Scale } from './figures.ts';
+import { measureSizes, reportSizes } from './sizes.ts';
 
 const args = process.argv.slice(2);
 const option = (name: string): string | undefined => {
@@ -105,6 +107,8 @@ if (!args.includes('--no-build')) {
   console.log('Building the app...');
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
 }
+
+if (wanted('sizes')) reportSizes(measureSizes('dist'));
 
 const scales = factors.map(scaleOf);
 const runs: Figure[][] = [];

@@ -50,7 +50,7 @@ async function boot(): Promise<void> {
     persist: requestPersistentStorage,
     services: screenServices,
   };
-  const app = createApp(platform, new ScreenRegistry(SCREENS), host, { from: START_SCREEN, to: SIGN_IN_SCREEN }, HISTORY_RULES);
+  const app = createApp(platform, new ScreenRegistry([], SCREENS), host, { from: START_SCREEN, to: SIGN_IN_SCREEN }, HISTORY_RULES);
   installBackKey(() => app.back());
   registerServiceWorker(() => app.current);
   // A cold start always runs the start screen, whatever address the browser restored.

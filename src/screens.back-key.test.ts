@@ -20,7 +20,8 @@ const NO_SALE_POST = 'ajaxcrearnopedidovd.php';
 /** A signed-in phone after the download, with its numbering, a printer and no route step pending. */
 async function signedIn(): Promise<TestApp> {
   const t = await startTestApp({
-    screens: SCREENS,
+    screens: [],
+    loaders: SCREENS,
     keys: { usuario: '1001' },
     serverBase: s.url,
     serial: { connectedTo: 'AA:BB' },
@@ -84,7 +85,7 @@ describe('the back key on every screen reached from the main screen', () => {
 
   /** Screens with a row of their own below. */
   const OWN_ROWS = new Set(['formpedidoofline', 'formpedidooflineped', 'formmodificarpedidodetofline', 'reportenrutadaofline']);
-  const plain = SCREENS.map((d) => d.name).filter((n) => ![START_SCREEN, SIGN_IN_SCREEN, MAIN_SCREEN].includes(n) && !OWN_ROWS.has(n));
+  const plain = (Object.keys(SCREENS) as string[]).filter((n) => ![START_SCREEN, SIGN_IN_SCREEN, MAIN_SCREEN].includes(n) && !OWN_ROWS.has(n));
 
   it.each(plain)('%s: back returns to the main screen', async (name) => {
     await reach(t, name);

@@ -1,142 +1,99 @@
-// Every screen of the app, by name: the registry gives the app its screen names.
+// Every screen of the app, by name: the registry gives the app its screen names. A screen's code
+// is loaded when the screen is first opened.
 
 import type { ScreenDefinition } from './platform/screens/types.ts';
 import type { AppKey } from './common/keys.ts';
-import { index } from './start/index.ts';
-import { logeoofline } from './start/logeoofline.ts';
-import { logeo } from './start/logeo.ts';
-import { indexserial } from './start/indexserial.ts';
-import { formimpresoras } from './start/formimpresoras.ts';
-import { formmenubuscarcliente } from './start/formmenubuscarcliente.ts';
-import { formmenupanelcontrolofline } from './start/formmenupanelcontrolofline.ts';
 import { PLACEHOLDERS } from './start/placeholders.ts';
-import { formpedidoofline } from './documents/formpedidoofline.ts';
-import { formpedidooflineped } from './documents/formpedidooflineped.ts';
-import { formcotizacionofline } from './documents/formcotizacionofline.ts';
-import { formmodificarpedido } from './documents/formmodificarpedido.ts';
-import { formmodificarpedidodetofline } from './documents/formmodificarpedidodetofline.ts';
-import { formremisionfline } from './documents/formremisionfline.ts';
-import { formnopedido } from './documents/formnopedido.ts';
-import { formnopedidoofline } from './documents/formnopedidoofline.ts';
-import { formmenureportes } from './reports/formmenureportes.ts';
-import { reportfacturas } from './reports/reportfacturas.ts';
-import { reportfacturas2 } from './reports/reportfacturas2.ts';
-import { reportfacturas3 } from './reports/reportfacturas3.ts';
-import { reportpedidos } from './reports/reportpedidos.ts';
-import { reportclientesnuevos } from './reports/reportclientesnuevos.ts';
-import { formmenureportesofline } from './reports/formmenureportesofline.ts';
-import { reportenrutadaofline } from './reports/reportenrutadaofline.ts';
-import { reportpresupuestovspedido } from './reports/reportpresupuestovspedido.ts';
-import { reportpedido } from './reports/reportpedido.ts';
-import { reportpedidodet1 } from './reports/reportpedidodet1.ts';
-import { reportpedidodet2 } from './reports/reportpedidodet2.ts';
-import { reportventas } from './reports/reportventas.ts';
-import { reportpedidodet1fac } from './reports/reportpedidodet1fac.ts';
-import { reportpedidodet2fac2 } from './reports/reportpedidodet2fac2.ts';
-import { reportpedidodet2fac } from './reports/reportpedidodet2fac.ts';
-import { reportdevolucion } from './reports/reportdevolucion.ts';
-import { reportdevoluciondet1 } from './reports/reportdevoluciondet1.ts';
-import { reportdevoluciondet2 } from './reports/reportdevoluciondet2.ts';
-import { reportrecaudo } from './reports/reportrecaudo.ts';
-import { reportrecaudodet1 } from './reports/reportrecaudodet1.ts';
-import { consolidadoproductos } from './reports/consolidadoproductos.ts';
-import { reportnoexportados } from './reports/reportnoexportados.ts';
-import { reportremisiones } from './reports/reportremisiones.ts';
-import { formmenuruteroofline } from './clients/formmenuruteroofline.ts';
-import { formingresarclienteofline } from './clients/formingresarclienteofline.ts';
-import { forminformacioncliente } from './clients/forminformacioncliente.ts';
-import { forminformacionclienteventas } from './clients/forminformacionclienteventas.ts';
-import { formreportcarteracli } from './clients/formreportcarteracli.ts';
-import { reportcarteracliofline } from './clients/reportcarteracliofline.ts';
-import { formrecaudo } from './clients/formrecaudo.ts';
-import { formmenubuscarclientelistado } from './clients/formmenubuscarclientelistado.ts';
-import { formmenubuscarclienteofline } from './clients/formmenubuscarclienteofline.ts';
-import { formmenurutero } from './clients/formmenurutero.ts';
-import { formmenuestadisticas } from './clients/formmenuestadisticas.ts';
-import { formingresarcliente } from './clients/formingresarcliente.ts';
-import { reportcatalogo } from './clients/reportcatalogo.ts';
-import { formmenucatalogo } from './clients/formmenucatalogo.ts';
-import { formcliente } from './clients/formcliente.ts';
-import { formmenubuscarclienteprueba } from './clients/formmenubuscarclienteprueba.ts';
-import { reportcarteracli } from './clients/reportcarteracli.ts';
-import { formpedido } from './online/formpedido.ts';
-import { formgarantia } from './online/formgarantia.ts';
-import { formmodificarpedidodet } from './online/formmodificarpedidodet.ts';
-import { formpedido2 } from './online/formpedido2.ts';
 
-/** Each screen under its own name. */
-const REGISTRY = {
-  index,
-  logeoofline,
-  logeo,
-  indexserial,
-  formimpresoras,
-  formmenubuscarcliente,
-  formmenupanelcontrolofline,
-  formpedidoofline,
-  formpedidooflineped,
-  formcotizacionofline,
-  formmodificarpedido,
-  formmodificarpedidodetofline,
-  formremisionfline,
-  formnopedido,
-  formnopedidoofline,
-  formmenureportes,
-  reportfacturas,
-  reportfacturas2,
-  reportfacturas3,
-  reportpedidos,
-  reportclientesnuevos,
-  formmenureportesofline,
-  reportenrutadaofline,
-  reportpresupuestovspedido,
-  reportpedido,
-  reportpedidodet1,
-  reportpedidodet2,
-  reportventas,
-  reportpedidodet1fac,
-  reportpedidodet2fac2,
-  reportpedidodet2fac,
-  reportdevolucion,
-  reportdevoluciondet1,
-  reportdevoluciondet2,
-  reportrecaudo,
-  reportrecaudodet1,
-  consolidadoproductos,
-  reportnoexportados,
-  reportremisiones,
-  formmenuruteroofline,
-  formingresarclienteofline,
-  forminformacioncliente,
-  forminformacionclienteventas,
-  formreportcarteracli,
-  reportcarteracliofline,
-  formrecaudo,
-  formmenubuscarclientelistado,
-  formmenubuscarclienteofline,
-  formmenurutero,
-  formmenuestadisticas,
-  formingresarcliente,
-  reportcatalogo,
-  formmenucatalogo,
-  formcliente,
-  formmenubuscarclienteprueba,
-  reportcarteracli,
-  formpedido,
-  formgarantia,
-  formmodificarpedidodet,
-  formpedido2,
-  ...PLACEHOLDERS,
-} satisfies Record<string, ScreenDefinition>;
+/** Loads each screen's file, which exports the screen under its name. */
+type ScreenModules<R> = { [N in keyof R]: () => Promise<{ readonly [K in N & string]: ScreenDefinition }> };
+
+const byName = <R extends ScreenModules<R>>(modules: R): R => modules;
+
+const PLACEHOLDER_MODULES = Object.fromEntries(
+  Object.entries(PLACEHOLDERS as Readonly<Record<string, ScreenDefinition>>).map(([name, def]) => [name, async () => ({ [name]: def })]),
+) as { [N in keyof typeof PLACEHOLDERS]: () => Promise<Record<N, ScreenDefinition>> };
+
+/** Each screen's file under the screen's name. */
+const MODULES = byName({
+  index: () => import('./start/index.ts'),
+  logeoofline: () => import('./start/logeoofline.ts'),
+  logeo: () => import('./start/logeo.ts'),
+  indexserial: () => import('./start/indexserial.ts'),
+  formimpresoras: () => import('./start/formimpresoras.ts'),
+  formmenubuscarcliente: () => import('./start/formmenubuscarcliente.ts'),
+  formmenupanelcontrolofline: () => import('./start/formmenupanelcontrolofline.ts'),
+  formpedidoofline: () => import('./documents/formpedidoofline.ts'),
+  formpedidooflineped: () => import('./documents/formpedidooflineped.ts'),
+  formcotizacionofline: () => import('./documents/formcotizacionofline.ts'),
+  formmodificarpedido: () => import('./documents/formmodificarpedido.ts'),
+  formmodificarpedidodetofline: () => import('./documents/formmodificarpedidodetofline.ts'),
+  formremisionfline: () => import('./documents/formremisionfline.ts'),
+  formnopedido: () => import('./documents/formnopedido.ts'),
+  formnopedidoofline: () => import('./documents/formnopedidoofline.ts'),
+  formmenureportes: () => import('./reports/formmenureportes.ts'),
+  reportfacturas: () => import('./reports/reportfacturas.ts'),
+  reportfacturas2: () => import('./reports/reportfacturas2.ts'),
+  reportfacturas3: () => import('./reports/reportfacturas3.ts'),
+  reportpedidos: () => import('./reports/reportpedidos.ts'),
+  reportclientesnuevos: () => import('./reports/reportclientesnuevos.ts'),
+  formmenureportesofline: () => import('./reports/formmenureportesofline.ts'),
+  reportenrutadaofline: () => import('./reports/reportenrutadaofline.ts'),
+  reportpresupuestovspedido: () => import('./reports/reportpresupuestovspedido.ts'),
+  reportpedido: () => import('./reports/reportpedido.ts'),
+  reportpedidodet1: () => import('./reports/reportpedidodet1.ts'),
+  reportpedidodet2: () => import('./reports/reportpedidodet2.ts'),
+  reportventas: () => import('./reports/reportventas.ts'),
+  reportpedidodet1fac: () => import('./reports/reportpedidodet1fac.ts'),
+  reportpedidodet2fac2: () => import('./reports/reportpedidodet2fac2.ts'),
+  reportpedidodet2fac: () => import('./reports/reportpedidodet2fac.ts'),
+  reportdevolucion: () => import('./reports/reportdevolucion.ts'),
+  reportdevoluciondet1: () => import('./reports/reportdevoluciondet1.ts'),
+  reportdevoluciondet2: () => import('./reports/reportdevoluciondet2.ts'),
+  reportrecaudo: () => import('./reports/reportrecaudo.ts'),
+  reportrecaudodet1: () => import('./reports/reportrecaudodet1.ts'),
+  consolidadoproductos: () => import('./reports/consolidadoproductos.ts'),
+  reportnoexportados: () => import('./reports/reportnoexportados.ts'),
+  reportremisiones: () => import('./reports/reportremisiones.ts'),
+  formmenuruteroofline: () => import('./clients/formmenuruteroofline.ts'),
+  formingresarclienteofline: () => import('./clients/formingresarclienteofline.ts'),
+  forminformacioncliente: () => import('./clients/forminformacioncliente.ts'),
+  forminformacionclienteventas: () => import('./clients/forminformacionclienteventas.ts'),
+  formreportcarteracli: () => import('./clients/formreportcarteracli.ts'),
+  reportcarteracliofline: () => import('./clients/reportcarteracliofline.ts'),
+  formrecaudo: () => import('./clients/formrecaudo.ts'),
+  formmenubuscarclientelistado: () => import('./clients/formmenubuscarclientelistado.ts'),
+  formmenubuscarclienteofline: () => import('./clients/formmenubuscarclienteofline.ts'),
+  formmenurutero: () => import('./clients/formmenurutero.ts'),
+  formmenuestadisticas: () => import('./clients/formmenuestadisticas.ts'),
+  formingresarcliente: () => import('./clients/formingresarcliente.ts'),
+  reportcatalogo: () => import('./clients/reportcatalogo.ts'),
+  formmenucatalogo: () => import('./clients/formmenucatalogo.ts'),
+  formcliente: () => import('./clients/formcliente.ts'),
+  formmenubuscarclienteprueba: () => import('./clients/formmenubuscarclienteprueba.ts'),
+  reportcarteracli: () => import('./clients/reportcarteracli.ts'),
+  formpedido: () => import('./online/formpedido.ts'),
+  formgarantia: () => import('./online/formgarantia.ts'),
+  formmodificarpedidodet: () => import('./online/formmodificarpedidodet.ts'),
+  formpedido2: () => import('./online/formpedido2.ts'),
+  ...PLACEHOLDER_MODULES,
+});
+
+type Name = keyof typeof MODULES;
 
 declare module './platform/screens/types.ts' {
   interface AppNames {
-    screen: keyof typeof REGISTRY;
+    screen: Name;
     key: AppKey;
   }
 }
 
-export const SCREENS: readonly ScreenDefinition[] = Object.entries(REGISTRY).map(([name, def]) => {
-  if (def.name !== name) throw new Error(`screen ${def.name} registered as ${name}`);
-  return def;
-});
+function load<N extends Name>(name: N): Promise<ScreenDefinition> {
+  const module: ScreenModules<typeof MODULES>[N] = MODULES[name];
+  return module().then((m) => m[name]);
+}
+
+/** Each screen's loader under its name. */
+export const SCREENS = Object.fromEntries((Object.keys(MODULES) as Name[]).map((name) => [name, () => load(name)])) as {
+  readonly [N in Name]: () => Promise<ScreenDefinition>;
+};

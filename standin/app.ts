@@ -16,6 +16,7 @@ import { createFaults, endpointFile, parseFault } from './faults.ts';
 import type { Faults } from './faults.ts';
 import { parseFormPairs } from './form.ts';
 import { serveStatic } from './static.ts';
+import { compressReplies } from './compress.ts';
 import type { EndpointCall, Fault, LoggedRequest, StandinOptions } from './types.ts';
 
 export const FOLDERS: readonly string[] = ['velbrosandeva1', 'tornimax', 'bestara_v2', 'sembrel', 'prueba_velbro'];
@@ -86,6 +87,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   };
 
   const app = new Hono<Env>();
+  app.use('*', compressReplies());
 
   app.get('/__standin/requests', (c) => c.json(requests));
   app.post('/__standin/reset', (c) => {

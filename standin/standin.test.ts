@@ -109,8 +109,8 @@ describe('control over HTTP', () => {
 
 describe('routing and the built app', () => {
   it.each([
-    { path: '/', status: 200, type: 'text/html; charset=utf-8' },
-    { path: '/assets/app.js', status: 200, type: 'text/javascript; charset=utf-8' },
+    { path: '/', status: 200, type: 'text/html; charset=utf-8', cache: 'no-cache' },
+    { path: '/assets/app.js', status: 200, type: 'text/javascript; charset=utf-8', cache: 'public, max-age=31536000, immutable' },
     { path: '/assets/app.css', status: 200, type: 'text/css; charset=utf-8' },
     { path: '/assets/sqlite3.wasm', status: 200, type: 'application/wasm' },
     { path: '/manifest.webmanifest', status: 200, type: 'application/manifest+json' },
@@ -124,5 +124,29 @@ describe('routing and the built app', () => {
     expect(res.status).toBe(status);
     if (type) expect(res.headers.get('content-type')).toBe(type);
     if (cache) expect(res.headers.get('cache-control')).toBe(cache);
+  });
+});
+
+describe('compression', () => {
+  it.each([
+    { accept: 'gzip, deflate, br, zstd', path: '/assets/app.js', encoding: 'br' },
+    { accept: 'gzip', path: '/assets/app.css', encoding: 'gzip' },
+    { accept: 'br;q=0, gzip;q=0.5', path: '/', encoding: 'gzip' },
+    { accept: '*', path: '/manifest.webmanifest', encoding: 'br' },
+    { accept: 'identity', path: '/assets/app.js', encoding: null },
+    { accept: 'gzip, br', path: '/assets/sqlite3.wasm', encoding: null },
+  ])('$path for "$accept": $encoding', async ({ accept, path, encoding }) => {
+    const res = await fetch(server.url + path, { headers: { 'Accept-Encoding': accept } });
+    const plain = await fetch(server.url + path, { headers: { 'Accept-Encoding': 'identity' } });
+    expect([res.headers.get('content-encoding'), new Uint8Array(await res.arrayBuffer())]).toEqual([encoding, new Uint8Array(await plain.arrayBuffer())]);
+  });
+
+  it('compresses the replies of the endpoints', async () => {
+    const res = await fetch(`${server.url}/velbrosandeva1/validarusuariovd.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': FORM, 'Accept-Encoding': 'gzip, br' },
+      body: 'usuario=1001&password=1234',
+    });
+    expect([res.headers.get('content-encoding'), res.headers.get('vary'), await res.json()]).toEqual(['br', 'accept-encoding', expect.objectContaining({ mensaje: 'OK' })]);
   });
 });

@@ -1,7 +1,7 @@
 // Serving of the built app from its folder.
 
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, relative, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,13 +47,19 @@ async function resolveFile(root: string, path: string): Promise<string | null> {
   }
 }
 
+/** The built app's hashed files: their names change with their content. */
+const HASHED_FOLDER = 'assets';
+const HASHED_CACHE = 'public, max-age=31536000, immutable';
+
 /** A GET of a file of the built app, or null when there is none. */
 export async function serveStatic(root: string, path: string, method: string): Promise<Response | null> {
-  const file = await resolveFile(normalize(root), path);
+  const base = normalize(root);
+  const file = await resolveFile(base, path);
   if (file === null) return null;
   const headers: Record<string, string> = { 'Content-Type': contentTypeOf(file) };
   const name = file.slice(file.lastIndexOf(sep) + 1);
   if (name === 'sw.js' || name === 'index.html' || name.endsWith('.webmanifest')) headers['Cache-Control'] = 'no-cache';
+  else if (relative(base, file).split(sep)[0] === HASHED_FOLDER) headers['Cache-Control'] = HASHED_CACHE;
   const data = await readFile(file);
   return new Response(method === 'HEAD' ? null : new Uint8Array(data), { status: 200, headers });
 }

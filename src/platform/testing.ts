@@ -2,7 +2,7 @@
 // stores in memory, fake devices, a fixed clock and recorded dialogs.
 
 import { createApp, type App, type UnknownNameFallback } from './screens/app.ts';
-import { ScreenRegistry } from './screens/registry.ts';
+import { ScreenRegistry, type ScreenLoader } from './screens/registry.ts';
 import { testDialogs, type TestDialogs } from './screens/dialogs-test.ts';
 import type { HistoryRules, Platform, ScreenDefinition, ScreenServicesFactory } from './screens/types.ts';
 import { memoryStore } from './store.ts';
@@ -18,6 +18,8 @@ import { readSettings, type Settings } from '../settings.ts';
 
 export interface TestAppOptions {
   screens: readonly ScreenDefinition[];
+  /** Screens whose code is loaded when first opened, by name. */
+  loaders?: Readonly<Record<string, ScreenLoader>>;
   /** The app's members of each screen's ctx. */
   services: ScreenServicesFactory;
   /** Where an unknown screen name opened by the start screen leads. */
@@ -113,7 +115,7 @@ export async function startTestApp(opts: TestAppOptions): Promise<TestApp> {
   const host = document.createElement('div');
   host.id = 'app';
   document.body.append(host);
-  const app = createApp(platform, new ScreenRegistry(opts.screens), host, opts.fallback, opts.history);
+  const app = createApp(platform, new ScreenRegistry(opts.screens, opts.loaders), host, opts.fallback, opts.history);
 
   async function settle(): Promise<void> {
     let quiet = 0;

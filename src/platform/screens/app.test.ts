@@ -111,17 +111,47 @@ describe('screen changes', () => {
     expect(t.dialogs.alerts()).toEqual(['Información Guardada']);
   });
 
+  /** A screen whose code cannot be fetched (offline before it was cached, a failed fetch). */
+  const unreachable = { roto: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) };
+
   it.each([
     // a recorded screen the app no longer has: nothing could be shown
-    { from: 'index', lands: 'logeoofline' },
+    { from: 'index', name: 'nadie', lands: 'logeoofline' },
     // a tap on a live screen leaves the seller there
-    { from: 'a', lands: 'a' },
-  ])('show the page-load error for an unknown name opened by $from, then $lands', async ({ from, lands }) => {
-    t = await startTestApp({ screens: [plain('index'), plain('a'), plain('logeoofline')] });
+    { from: 'a', name: 'nadie', lands: 'a' },
+    // a screen whose code cannot be loaded is alike
+    { from: 'index', name: 'roto', lands: 'logeoofline' },
+    { from: 'a', name: 'roto', lands: 'a' },
+  ])('show the page-load error for $name opened by $from, then $lands', async ({ from, name, lands }) => {
+    t = await startTestApp({ screens: [plain('index'), plain('a'), plain('logeoofline')], loaders: unreachable });
     await t.open(from);
-    go(t.app.context as ScreenContext, 'nadie');
+    go(t.app.context as ScreenContext, name);
     await t.settle();
-    expect([t.dialogs.alerts(), t.app.current, t.screen.inert]).toEqual([['Error Cargando La Página'], lands, false]);
+    expect([t.dialogs.alerts(), t.app.current, t.screen.inert, t.$('#name').textContent]).toEqual([['Error Cargando La Página'], lands, false, lands]);
+  });
+
+  it('load a screen on first opening, and again after its code failed to load', async () => {
+    const loads: string[] = [];
+    let reachable = false;
+    t = await startTestApp({
+      screens: [plain('a')],
+      loaders: {
+        b: async () => {
+          loads.push(reachable ? 'loaded' : 'failed');
+          if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+          return plain('b');
+        },
+      },
+    });
+    await t.open('a');
+    go(t.app.context as ScreenContext, 'b');
+    await t.settle();
+    reachable = true;
+    go(t.app.context as ScreenContext, 'b');
+    await t.settle();
+    await t.open('a');
+    await t.open('b');
+    expect([loads, t.app.current, t.dialogs.alerts()]).toEqual([['failed', 'loaded'], 'b', ['Error Cargando La Página']]);
   });
 
   it('never submit a form with the Enter key', async () => {

@@ -81,13 +81,14 @@ export function createApp(
 
   async function swap(opening: Opening): Promise<void> {
     const { name } = opening;
-    const def = registry.get(name);
+    // a name the registry lacks and a screen whose code could not be loaded are alike
+    const def = await registry.load(name);
     pendingOpen = null;
     if (!def) {
       if (shown) shown.ctx.root.inert = false;
       void platform.dialogs.alert(PAGE_LOAD_ERROR);
       const fromStart = shown === null || shown.def.name === fallback?.from;
-      if (fallback && fromStart && name !== fallback.to && registry.get(fallback.to)) open(fallback.to);
+      if (fallback && fromStart && name !== fallback.to && registry.has(fallback.to)) open(fallback.to);
       return;
     }
     if (shown) shown.end();
