@@ -5,7 +5,7 @@ import type { ScreenContext } from '../platform/screens/types.ts';
 import type { Popup } from '../platform/screens/kit.ts';
 import type { SqlValue } from '../platform/sql/types.ts';
 import { showDbFailure } from '../common/db.ts';
-import { refusalText } from '../common/respuesta.ts';
+import { refusalText } from '../common/server/respuesta.ts';
 import { MAIN_SCREEN } from '../common/screen-names.ts';
 import { CLIENTESNUEVOS_COLUMNS } from '../common/schema.ts';
 import {

@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import type { ScreenDefinition, ScreenName } from '../platform/screens/types.ts';
 import type { SqlRow } from '../platform/sql/types.ts';
 import { byId, cargaTemplate } from '../platform/screens/kit.ts';
-import { GATED_KEEPS } from '../common/errorservidor.ts';
+import { GATED_KEEPS } from '../common/server/errorservidor.ts';
 import { clientEntries, DETAIL_LINES as L } from '../common/client-entry.ts';
 import { writeClientKeys } from '../common/client-pick.ts';
 import { bindClientSearch, clientSearchTemplate } from '../common/client-search.ts';

@@ -7,14 +7,14 @@ import type { ScreenDefinition, ScreenName } from '../platform/screens/types.ts'
 import type { SqlRow } from '../platform/sql/types.ts';
 import { byId, listEntry, navBar, subPages } from '../platform/screens/kit.ts';
 import { FORM_CONTENT_TYPE } from '../platform/http.ts';
-import { ALWAYS_KIND } from '../common/errorservidor.ts';
-import { campo } from '../common/respuesta.ts';
-import { encodeForm } from '../common/form.ts';
+import { ALWAYS_KIND } from '../common/server/errorservidor.ts';
+import { campo } from '../common/server/respuesta.ts';
+import { encodeForm } from '../common/server/form.ts';
 import { clientEntries, DETAIL_LINES as L } from '../common/client-entry.ts';
 import { writeClientKeys } from '../common/client-pick.ts';
 import { bindInicioRuta, inicioRutaTemplate, rutaPendiente } from '../common/route.ts';
 import { openTarget, type MenuTarget } from '../common/screen-names.ts';
-import { serverSearch } from '../common/server-search.ts';
+import { serverSearch } from '../common/server/server-search.ts';
 
 const NAME = 'formmenubuscarclienteprueba' satisfies ScreenName;
 export const CLIENT_SEARCH_ENDPOINT = 'ajaxbuscarclientevd.php';

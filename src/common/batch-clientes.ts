@@ -2,7 +2,7 @@
 // the rows that were sent once the server took them.
 
 import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../platform/sql/types.ts';
-import type { Server } from './server.ts';
+import type { Server } from './server/server.ts';
 import { postBatch, type PostedBatch } from './batch.ts';
 import { CLIENTESNUEVOS_COLUMNS } from './schema.ts';
 

@@ -2,8 +2,8 @@
 // and the new clients (`clienteenvio`), their marking after an accepted upload, and their posting.
 
 import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../platform/sql/types.ts';
-import type { Server } from './server.ts';
-import { accepted, type RespuestaServidor } from './respuesta.ts';
+import type { Server } from './server/server.ts';
+import { accepted, type RespuestaServidor } from './server/respuesta.ts';
 
 /** Key holding the count the server gave for the last accepted document batch. */
 export const COUNT_KEY = 'cantidadpedidos';

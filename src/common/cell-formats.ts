@@ -5,7 +5,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { CellFormat } from '../platform/grid/types.ts';
 import { screenMoney } from './formato.ts';
-import { numberText } from './form.ts';
+import { numberText } from './server/form.ts';
 
 export type HeadingLevel = 4 | 5;
 

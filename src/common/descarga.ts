@@ -4,7 +4,7 @@
 import type { ScreenContext } from '../platform/screens/types.ts';
 import type { SqlError, Transaction } from '../platform/sql/types.ts';
 import { traceSet } from './db.ts';
-import { isRecord } from './respuesta.ts';
+import { isRecord } from './server/respuesta.ts';
 import { MAIN_SCREEN } from './screen-names.ts';
 import { rebuildProductIndex } from './search-index.ts';
 

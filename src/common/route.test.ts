@@ -15,7 +15,7 @@ import {
   START_GPS_TEXT,
 } from './route.ts';
 import { useStandin } from '../../test/standin.ts';
-import { ALWAYS_KIND } from './errorservidor.ts';
+import { ALWAYS_KIND } from './server/errorservidor.ts';
 
 const s = useStandin();
 

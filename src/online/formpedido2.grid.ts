@@ -3,7 +3,7 @@
 
 import type { CellFormat, GridColumn, GridRecord } from '../platform/grid/types.ts';
 import { cellText } from '../common/cell-formats.ts';
-import { numberText } from '../common/form.ts';
+import { numberText } from '../common/server/form.ts';
 import { formato_numero } from '../common/formato.ts';
 import type { LineRow } from './shared/held-config.ts';
 

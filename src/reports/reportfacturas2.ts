@@ -4,7 +4,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext, ScreenDefinition } from '../platform/screens/types.ts';
 import type { SqlError } from '../platform/sql/types.ts';
 import { carga, cargaTemplate, listDivider } from '../platform/screens/kit.ts';
-import { ALWAYS_KIND } from '../common/errorservidor.ts';
+import { ALWAYS_KIND } from '../common/server/errorservidor.ts';
 import { dbFailureText, showDbFailure } from '../common/db.ts';
 import { plainNumber } from '../common/formato.ts';
 import { cellText } from '../common/cell-formats.ts';

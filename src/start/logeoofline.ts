@@ -8,7 +8,7 @@ import { carga, cargaTemplate, popup } from '../platform/screens/kit.ts';
 import { CREATE, SIGN_IN_TABLES } from '../common/schema.ts';
 import { dbFailureText, showDbFailure } from '../common/db.ts';
 import { conectarimpresora } from '../common/printer.ts';
-import { accepted, campo, refusalText } from '../common/respuesta.ts';
+import { accepted, campo, refusalText } from '../common/server/respuesta.ts';
 import { MAIN_SCREEN } from '../common/screen-names.ts';
 import { numberingTemplate, bindNumbering, type StoredNumbering } from './logeoofline.prefijo.ts';
 import { writeNumbering } from './shared/numeracion.ts';

@@ -6,8 +6,8 @@ import type { ScreenContext, ScreenName, StoreKey } from '../../platform/screens
 import type { KeyValueStore } from '../../platform/store.ts';
 import type { Grid } from '../../platform/grid/types.ts';
 import { byId } from '../../platform/screens/kit.ts';
-import { withQuery } from '../form.ts';
-import { serverGrid } from '../grid-feed.ts';
+import { withQuery } from '../server/form.ts';
+import { serverGrid } from '../server/grid-feed.ts';
 import { cellReadBack } from '../cell-readback.ts';
 import { selectedRow } from '../grid-selection.ts';
 

@@ -2,7 +2,7 @@
 
 import { format1 } from '../formato.ts';
 import { padRight } from '../pad.ts';
-import { texto } from '../respuesta.ts';
+import { texto } from '../server/respuesta.ts';
 import { CRLF, INITIALISE, ITEM_LINE_END, SMALL_BOLD } from './commands.ts';
 import type { TicketFirm, TicketMaker } from './firm.ts';
 

@@ -7,15 +7,15 @@ import { render } from 'lit-html';
 import type { ScreenContext, ScreenDefinition } from '../../platform/screens/types.ts';
 import type { Grid } from '../../platform/grid/types.ts';
 import { byId, carga, subPages, type Popup } from '../../platform/screens/kit.ts';
-import { formPairs, type FormPairs } from '../../common/form.ts';
-import { campo, isRecord } from '../../common/respuesta.ts';
+import { formPairs, type FormPairs } from '../../common/server/form.ts';
+import { campo, isRecord } from '../../common/server/respuesta.ts';
 import { keyText } from '../../common/key-text.ts';
 import { selectedRow } from '../../common/grid-selection.ts';
 import { positionKeys, vigilarposicion } from '../../common/vigilarposicion.ts';
 import type { ActionButton, DeleteConfig, DocumentCall, DocumentExit, HeldDocumentConfig, SelectField } from './held-config.ts';
 import { BUTTON_ROW_ID, fillDocumentForm, fillSelect, fillTerms, GRID_HOST_ID, heldPageTemplate } from './held-page.ts';
 import { heldGrid } from './held-grid.ts';
-import { bindProductSearch, field, type ProductSearch, type SearchProduct } from '../../common/product-search.ts';
+import { bindProductSearch, field, type ProductSearch, type SearchProduct } from '../../common/server/product-search.ts';
 import { lineDialog, DOCUMENT_PAGE, type LineDialog } from './line-dialog.ts';
 import { heldCall } from './held-calls.ts';
 

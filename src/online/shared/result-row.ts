@@ -1,7 +1,7 @@
 // Pieces of the result rows of the online screens' product search.
 
 import { html, type TemplateResult } from 'lit-html';
-import { field, type SearchProduct } from '../../common/product-search.ts';
+import { field, type SearchProduct } from '../../common/server/product-search.ts';
 import { digitGroups } from '../../common/digit-groups.ts';
 
 /** The price line: prices as received, the code in digit groups and in bold. */

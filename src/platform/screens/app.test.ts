@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import type { ScreenContext, ScreenDefinition, ScreenName } from './types.ts';
 import type { HttpReply, HttpRequest, HttpTransport } from '../http.ts';
-import { ALWAYS_KIND } from '../../common/errorservidor.ts';
+import { ALWAYS_KIND } from '../../common/server/errorservidor.ts';
 import { carga, cargaTemplate, closablePopupTemplate, popup, popupTemplate, subPages } from './kit.ts';
 
 let t: TestApp;

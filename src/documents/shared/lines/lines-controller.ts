@@ -7,7 +7,7 @@ import type { SqlRow, SqlValue } from '../../../platform/sql/types.ts';
 import type { Popup, SubPages } from '../../../platform/screens/kit.ts';
 import { createGrid } from '../../../platform/grid/grid.ts';
 import { byId } from '../../../platform/screens/kit.ts';
-import { texto } from '../../../common/respuesta.ts';
+import { texto } from '../../../common/server/respuesta.ts';
 import { numberOrZero } from '../../../common/formato.ts';
 import { selectedRow } from '../../../common/grid-selection.ts';
 import { DUPLICATE_TEXT, isGiftCode, type DocumentLines, type HeaderRewrite, type LineTotals } from './lines.ts';

@@ -5,7 +5,7 @@ import type { SqlRow, SqlValue, Transaction } from '../../../platform/sql/types.
 import { numberOrZero } from '../../../common/formato.ts';
 import { hasLineColumn, type DocTables, type LineColumn } from '../shell/doctables.ts';
 import { rows, noTrace, type Trace } from '../../../common/tx.ts';
-import { texto } from '../../../common/respuesta.ts';
+import { texto } from '../../../common/server/respuesta.ts';
 import { lineDiscount } from '../../../common/ticket/discount.ts';
 
 /** The grid record of one invoice or order line, fields in the order they are filled. */

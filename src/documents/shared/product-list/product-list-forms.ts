@@ -6,7 +6,7 @@ import type { ScreenContext, StoreKey } from '../../../platform/screens/types.ts
 import type { SqlRow, SqlValue } from '../../../platform/sql/types.ts';
 import { byId, type SubPages } from '../../../platform/screens/kit.ts';
 import { screenAmount } from '../../../common/formato.ts';
-import { texto } from '../../../common/respuesta.ts';
+import { texto } from '../../../common/server/respuesta.ts';
 import type { ProductPick } from './productos.ts';
 import type { ListLabels } from './product-list.ts';
 import { productCard } from './product-list-pages.ts';

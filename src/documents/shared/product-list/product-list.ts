@@ -23,7 +23,7 @@ import {
   type QueryMode,
 } from './productos.ts';
 import { rows } from '../../../common/tx.ts';
-import { texto } from '../../../common/respuesta.ts';
+import { texto } from '../../../common/server/respuesta.ts';
 import { productIndexReady } from '../../../common/search-index.ts';
 
 

@@ -3,7 +3,7 @@
 
 import type { SqlParam, SqlRow, SqlValue } from '../../../platform/sql/types.ts';
 import { numberOrZero } from '../../../common/formato.ts';
-import { texto } from '../../../common/respuesta.ts';
+import { texto } from '../../../common/server/respuesta.ts';
 import { PRODUCT_COPY, PRODUCT_INDEX, trigramQuery } from '../../../common/search-index.ts';
 
 /** From this many characters the search text narrows the list. */

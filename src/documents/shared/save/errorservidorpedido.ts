@@ -3,7 +3,7 @@
 
 import type { HttpFailure } from '../../../platform/http.ts';
 import type { PlatformContext } from '../../../platform/screens/types.ts';
-import { calledAddress, failureKindText, type ErrorservidorContext, type ErrorservidorHandler } from '../../../common/errorservidor.ts';
+import { calledAddress, failureKindText, type ErrorservidorContext, type ErrorservidorHandler } from '../../../common/server/errorservidor.ts';
 import { MAIN_SCREEN } from '../../../common/screen-names.ts';
 
 export const NOT_SENT = 'Pedido Guardado pero No Enviado';

@@ -4,7 +4,7 @@
 
 import type { PlatformContext, ScreenContext } from '../../../platform/screens/types.ts';
 import { startDocumentBatch, type DocumentBatch } from '../../../common/batch.ts';
-import { refusalText } from '../../../common/respuesta.ts';
+import { refusalText } from '../../../common/server/respuesta.ts';
 import type { ConfirmRequest } from '../shell/document-config.ts';
 import type { SaveOptions } from './save-chain.ts';
 import { marcarEnviados } from './upload.ts';

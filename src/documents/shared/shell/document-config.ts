@@ -3,7 +3,7 @@
 
 import type { TemplateResult } from 'lit-html';
 import type { FrameworkSettings, ScreenContext, ScreenName, StoreKey } from '../../../platform/screens/types.ts';
-import type { ErrorservidorDeclaration } from '../../../common/errorservidor.ts';
+import type { ErrorservidorDeclaration } from '../../../common/server/errorservidor.ts';
 import type { LineEntryOptions } from '../line-entry/line-entry-config.ts';
 import type { CancelOptions, OpenByKey } from './open-document.ts';
 import type { Popup, SubPages } from '../../../platform/screens/kit.ts';

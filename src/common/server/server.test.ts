@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createStandin } from '../../standin/app.ts';
-import type { Listening, Standin } from '../../standin/app.ts';
-import type { Fault } from '../../standin/types.ts';
-import { fetchTransport } from '../platform/http-fetch.ts';
-import { FORM_CONTENT_TYPE, scopeTransport } from '../platform/http.ts';
-import type { HttpFailure } from '../platform/http.ts';
-import { memoryStore } from '../platform/store.ts';
+import { createStandin } from '../../../standin/app.ts';
+import type { Listening, Standin } from '../../../standin/app.ts';
+import type { Fault } from '../../../standin/types.ts';
+import { fetchTransport } from '../../platform/http-fetch.ts';
+import { FORM_CONTENT_TYPE, scopeTransport } from '../../platform/http.ts';
+import type { HttpFailure } from '../../platform/http.ts';
+import { memoryStore } from '../../platform/store.ts';
 import { createServer, serverAddress } from './server.ts';
 import type { CallOptions } from './server.ts';
 import { ALWAYS_CLOSES, ALWAYS_KEEPS, ALWAYS_KIND, GATED_CLOSES, GATED_KEEPS, GATED_KIND, NO_INTERNET, errorservidor } from './errorservidor.ts';

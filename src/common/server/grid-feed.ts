@@ -1,10 +1,10 @@
 // Grids fed by the server: the feed read through the screen's server calls, so a failed read
 // shows the grid's error dialog and then the screen's failure handler.
 
-import { createGrid } from '../platform/grid/grid.ts';
-import type { Grid, GridBaseOptions, GridFeed } from '../platform/grid/types.ts';
-import type { HttpFailure } from '../platform/http.ts';
-import type { ScreenContext } from '../platform/screens/types.ts';
+import { createGrid } from '../../platform/grid/grid.ts';
+import type { Grid, GridBaseOptions, GridFeed } from '../../platform/grid/types.ts';
+import type { HttpFailure } from '../../platform/http.ts';
+import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { Server } from './server.ts';
 
 export interface ServerFeedOptions {

@@ -4,7 +4,7 @@
 /** Ordered [name, value] pairs. */
 export type FormPairs = ReadonlyArray<readonly [string, string]>;
 
-import { encodeComponent } from '../platform/url-encoding.ts';
+import { encodeComponent } from '../../platform/url-encoding.ts';
 
 export { encodeComponent };
 

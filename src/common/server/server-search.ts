@@ -2,10 +2,10 @@
 // request fills the list, and a reply without records may show "No Hay Registros".
 
 import { nothing, render, type TemplateResult } from 'lit-html';
-import type { ScreenContext } from '../platform/screens/types.ts';
-import { listEntry } from '../platform/screens/kit.ts';
+import type { ScreenContext } from '../../platform/screens/types.ts';
+import { listEntry } from '../../platform/screens/kit.ts';
 import type { RequestBody } from './server.ts';
-import { latestRequests } from './latest.ts';
+import { latestRequests } from '../latest.ts';
 import { hasMensaje, isRecord } from './respuesta.ts';
 
 export const NO_RECORDS = 'No Hay Registros';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
-import { startTestApp, type TestApp } from '../app.fixture.ts';
-import type { HttpReply, HttpRequest, HttpTransport } from '../platform/http.ts';
-import type { ScreenDefinition } from '../platform/screens/types.ts';
-import type { Grid } from '../platform/grid/types.ts';
-import { cargaTemplate, carga } from '../platform/screens/kit.ts';
+import { startTestApp, type TestApp } from '../../app.fixture.ts';
+import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http.ts';
+import type { ScreenDefinition } from '../../platform/screens/types.ts';
+import type { Grid } from '../../platform/grid/types.ts';
+import { cargaTemplate, carga } from '../../platform/screens/kit.ts';
 import { ALWAYS_KIND, GATED_CLOSES, type ErrorservidorVariant } from './errorservidor.ts';
 import { serverGrid } from './grid-feed.ts';
 

@@ -1,8 +1,8 @@
 // Server calls: address, body, reply parsing and the exact order of a call's steps.
 
-import { isHttpFailure } from '../platform/http.ts';
-import type { HttpFailure, HttpReply, HttpRequest, HttpTransport } from '../platform/http.ts';
-import type { Settings } from '../settings.ts';
+import { isHttpFailure } from '../../platform/http.ts';
+import type { HttpFailure, HttpReply, HttpRequest, HttpTransport } from '../../platform/http.ts';
+import type { Settings } from '../../settings.ts';
 import { encodeForm, encodeNested, encodePairs } from './form.ts';
 import type { FormPairs } from './form.ts';
 
@@ -167,7 +167,7 @@ export function createServer(deps: { http: HttpTransport; settings: Pick<Setting
   };
 }
 
-declare module '../platform/screens/types.ts' {
+declare module '../../platform/screens/types.ts' {
   interface ScreenServices {
     /** Server calls over the screen's http, with its declared `errorservidor` as the screen-wide hook. */
     readonly server: Server;

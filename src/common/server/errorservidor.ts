@@ -1,9 +1,9 @@
 // The screen-wide failure handler of server calls, `errorservidor`, and each screen's variant.
 
-import type { HttpFailure } from '../platform/http.ts';
-import type { KeyValueStore } from '../platform/store.ts';
-import type { Dialogs, PlatformContext, ScreenName, StoreKey } from '../platform/screens/types.ts';
-import { MAIN_SCREEN } from './screen-names.ts';
+import type { HttpFailure } from '../../platform/http.ts';
+import type { KeyValueStore } from '../../platform/store.ts';
+import type { Dialogs, PlatformContext, ScreenName, StoreKey } from '../../platform/screens/types.ts';
+import { MAIN_SCREEN } from '../screen-names.ts';
 
 export interface ErrorservidorVariant {
   /** Alert only while key `activado` holds "false". */
@@ -125,7 +125,7 @@ export function failureHook(ctx: ErrorservidorContext, declared: ErrorservidorDe
   return 'build' in declared ? declared.build(ctx) : errorservidor(ctx, declared);
 }
 
-declare module '../platform/screens/types.ts' {
+declare module '../../platform/screens/types.ts' {
   interface ScreenDefinition {
     /** The screen's failure handler for its server calls (`ctx.server`); none when absent. */
     errorservidor?: ErrorservidorDeclaration;

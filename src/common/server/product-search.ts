@@ -2,12 +2,12 @@
 // its kin): the search form `formped`, the result list and the list of its "No Hay Registros" line.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { ScreenContext } from '../platform/screens/types.ts';
-import type { SqlValue } from '../platform/sql/types.ts';
-import { byId, listEntry, onKeyRelease } from '../platform/screens/kit.ts';
+import type { ScreenContext } from '../../platform/screens/types.ts';
+import type { SqlValue } from '../../platform/sql/types.ts';
+import { byId, listEntry, onKeyRelease } from '../../platform/screens/kit.ts';
 import { hasMensaje, isRecord, texto } from './respuesta.ts';
-import { keyText } from './key-text.ts';
-import { latestRequests } from './latest.ts';
+import { keyText } from '../key-text.ts';
+import { latestRequests } from '../latest.ts';
 import { NO_RECORDS } from './server-search.ts';
 
 export const SEARCH_ENDPOINT = 'ajaxbuscarprovd.php';
