@@ -7,9 +7,9 @@ import type { ScreenDefinition, ScreenName } from '../platform/screens/types.ts'
 import type { SqlRow } from '../platform/sql/types.ts';
 import { byId, cargaTemplate } from '../platform/screens/kit.ts';
 import { GATED_KEEPS } from '../common/server/errorservidor.ts';
-import { clientEntries, DETAIL_LINES as L } from '../common/client-entry.ts';
-import { writeClientKeys } from '../common/client-pick.ts';
-import { bindClientSearch, clientSearchTemplate } from '../common/client-search.ts';
+import { clientEntries, DETAIL_LINES as L } from '../common/clients/client-entry.ts';
+import { writeClientKeys } from '../common/clients/client-pick.ts';
+import { bindClientSearch, clientSearchTemplate } from '../common/clients/client-search.ts';
 import { cellText } from '../common/cell-formats.ts';
 import { navegacionAnterior } from '../common/older-bar.ts';
 import { salirHandler } from '../common/salir.ts';

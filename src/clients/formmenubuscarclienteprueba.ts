@@ -10,9 +10,9 @@ import { FORM_CONTENT_TYPE } from '../platform/http.ts';
 import { ALWAYS_KIND } from '../common/server/errorservidor.ts';
 import { campo } from '../common/server/respuesta.ts';
 import { encodeForm } from '../common/server/form.ts';
-import { clientEntries, DETAIL_LINES as L } from '../common/client-entry.ts';
-import { writeClientKeys } from '../common/client-pick.ts';
-import { bindInicioRuta, inicioRutaTemplate, rutaPendiente } from '../common/route.ts';
+import { clientEntries, DETAIL_LINES as L } from '../common/clients/client-entry.ts';
+import { writeClientKeys } from '../common/clients/client-pick.ts';
+import { bindInicioRuta, inicioRutaTemplate, rutaPendiente } from '../common/clients/route.ts';
 import { openTarget, type MenuTarget } from '../common/screen-names.ts';
 import { serverSearch } from '../common/server/server-search.ts';
 

@@ -9,8 +9,8 @@ import { ALWAYS_KIND, errorservidor } from '../common/server/errorservidor.ts';
 import { campo, hasMensaje, isRecord } from '../common/server/respuesta.ts';
 import { latestRequests } from '../common/latest.ts';
 import { NO_RECORDS } from '../common/server/server-search.ts';
-import { clientEntries, DETAIL_LINES as L } from '../common/client-entry.ts';
-import { writeClientKeys } from '../common/client-pick.ts';
+import { clientEntries, DETAIL_LINES as L } from '../common/clients/client-entry.ts';
+import { writeClientKeys } from '../common/clients/client-pick.ts';
 import { ONLINE_ROUTE_SCREEN, olderListFrame } from './shared/older-list-bars.ts';
 import { actionPopupTemplate, showActions, type ActionEntry } from './shared/action-popup.ts';
 

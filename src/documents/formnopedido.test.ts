@@ -4,7 +4,7 @@ import { locationFailure, type LocationAnswers } from '../platform/location-fake
 import { fixAt, type PositionAnswer } from '../platform/position-fake.ts';
 import { DEVICE_ONLY_TEXT, LOCATION_OFF_TEXT, PERMISSION_TEXT } from '../common/ubicacion.ts';
 import { NO_INTERNET } from '../common/server/errorservidor.ts';
-import { CLOSE_GPS_TEXT } from '../common/route.ts';
+import { CLOSE_GPS_TEXT } from '../common/clients/route.ts';
 import { useStandin } from '../../test/standin.ts';
 import type { Fault } from '../../standin/types.ts';
 import { CLIENT, REASONS, choose, posts, startNoSale } from './nopedido/nopedido.fixture.ts';

@@ -13,7 +13,7 @@ import { recordRestart } from '../../common/restart.ts';
 import { accepted, refusalText } from '../../common/server/respuesta.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
 import { verificarpermiso, type PositionFields, type ValueField } from '../../common/ubicacion.ts';
-import { bindVisitPanel, visitPanelTemplate } from '../../common/visit-panel.ts';
+import { bindVisitPanel, visitPanelTemplate } from '../../common/clients/visit-panel.ts';
 import { positionKeys, vigilarposicion } from '../../common/vigilarposicion.ts';
 import { SAVED_TEXT } from './nopedido.texts.ts';
 

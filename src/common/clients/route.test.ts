@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
-import { startTestApp, type TestApp } from '../app.fixture.ts';
-import { fixAt } from '../platform/position-fake.ts';
-import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { placeholderScreen } from '../start/placeholders.ts';
+import { startTestApp, type TestApp } from '../../app.fixture.ts';
+import { fixAt } from '../../platform/position-fake.ts';
+import type { ScreenDefinition } from '../../platform/screens/types.ts';
+import { placeholderScreen } from '../../start/placeholders.ts';
 import {
   bindFinRuta,
   bindInicioRuta,
@@ -14,8 +14,8 @@ import {
   rutaPendiente,
   START_GPS_TEXT,
 } from './route.ts';
-import { useStandin } from '../../test/standin.ts';
-import { ALWAYS_KIND } from './server/errorservidor.ts';
+import { useStandin } from '../../../test/standin.ts';
+import { ALWAYS_KIND } from '../server/errorservidor.ts';
 
 const s = useStandin();
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../app.fixture.ts';
-import { placeholderScreen, PLACEHOLDER_SCREENS } from '../start/placeholders.ts';
-import { formmenuruteroofline } from '../clients/formmenuruteroofline.ts';
-import { formingresarclienteofline } from '../clients/formingresarclienteofline.ts';
-import { CREATE } from './schema.ts';
+import { startTestApp, type TestApp } from '../../app.fixture.ts';
+import { placeholderScreen, PLACEHOLDER_SCREENS } from '../../start/placeholders.ts';
+import { formmenuruteroofline } from '../../clients/formmenuruteroofline.ts';
+import { formingresarclienteofline } from '../../clients/formingresarclienteofline.ts';
+import { CREATE } from '../schema.ts';
 
 const ROUTE = 'formmenuruteroofline';
 const FORM = 'formingresarclienteofline';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TestApp } from '../platform/testing.ts';
-import { useStandin } from '../../test/standin.ts';
-import { startClientScreen } from '../clients/shared/clients.fixture.ts';
-import { startRemision } from '../documents/formremisionfline.fixture.ts';
-import { startNoSale } from '../documents/nopedido/nopedido.fixture.ts';
+import type { TestApp } from '../../platform/testing.ts';
+import { useStandin } from '../../../test/standin.ts';
+import { startClientScreen } from '../../clients/shared/clients.fixture.ts';
+import { startRemision } from '../../documents/formremisionfline.fixture.ts';
+import { startNoSale } from '../../documents/nopedido/nopedido.fixture.ts';
 
 const s = useStandin();
 

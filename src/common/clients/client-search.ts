@@ -3,11 +3,11 @@
 // cut below the minimum empties it for good.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { ScreenContext } from '../platform/screens/types.ts';
-import type { SqlParam, SqlRow } from '../platform/sql/types.ts';
-import { onKeyRelease } from '../platform/screens/kit.ts';
-import { ERROR_KEY, showDbFailure } from './db.ts';
-import { latestRequests } from './latest.ts';
+import type { ScreenContext } from '../../platform/screens/types.ts';
+import type { SqlParam, SqlRow } from '../../platform/sql/types.ts';
+import { onKeyRelease } from '../../platform/screens/kit.ts';
+import { ERROR_KEY, showDbFailure } from '../db.ts';
+import { latestRequests } from '../latest.ts';
 
 export const CLIENT_LIST_LIMIT = 15;
 export const CLIENT_SEARCH_SQL = `SELECT * FROM clientes WHERE nombre LIKE ? OR nit LIKE ? LIMIT ${CLIENT_LIST_LIMIT}`;

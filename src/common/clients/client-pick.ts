@@ -1,10 +1,10 @@
 // The keys a client pick writes, one routine for every client list.
 
-import type { SqlValue } from '../platform/sql/types.ts';
-import type { KeyValueStore } from '../platform/store.ts';
-import type { StoreKey } from '../platform/screens/types.ts';
-import { cellText } from './cell-formats.ts';
-import { DOCUMENT_KEYS, EMPTIED_CLIENT_KEYS } from './keys.ts';
+import type { SqlValue } from '../../platform/sql/types.ts';
+import type { KeyValueStore } from '../../platform/store.ts';
+import type { StoreKey } from '../../platform/screens/types.ts';
+import { cellText } from '../cell-formats.ts';
+import { DOCUMENT_KEYS, EMPTIED_CLIENT_KEYS } from '../keys.ts';
 
 /** What a tapped entry carries; a column it lacks, or a NULL one, writes the empty text. */
 export interface PickedClient {

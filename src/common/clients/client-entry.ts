@@ -2,10 +2,10 @@
 // and an inert detail entry whose lines each screen declares.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { SqlRow } from '../platform/sql/types.ts';
-import { listDetail, listEntry } from '../platform/screens/kit.ts';
-import { cellText } from './cell-formats.ts';
-import { digitGroups } from './digit-groups.ts';
+import type { SqlRow } from '../../platform/sql/types.ts';
+import { listDetail, listEntry } from '../../platform/screens/kit.ts';
+import { cellText } from '../cell-formats.ts';
+import { digitGroups } from '../digit-groups.ts';
 
 /** A positive balance; "" counts as 0 and text that is no number does not owe. */
 export function owes(saldo: unknown): boolean {

@@ -1,13 +1,13 @@
 // Route start and close: the two pop-ups, their "Aceptar" handlers and the sign-out that asks first.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { ScreenContext, ScreenName } from '../platform/screens/types.ts';
-import type { Fix } from '../platform/position.ts';
-import { popup, popupTemplate, type Popup } from '../platform/screens/kit.ts';
-import { accepted, campo, refusalText } from './server/respuesta.ts';
-import { tomarposicion } from './position.ts';
-import { numberText } from './server/form.ts';
-import { MAIN_SCREEN, SIGN_IN_SCREEN } from './screen-names.ts';
+import type { ScreenContext, ScreenName } from '../../platform/screens/types.ts';
+import type { Fix } from '../../platform/position.ts';
+import { popup, popupTemplate, type Popup } from '../../platform/screens/kit.ts';
+import { accepted, campo, refusalText } from '../server/respuesta.ts';
+import { tomarposicion } from '../position.ts';
+import { numberText } from '../server/form.ts';
+import { MAIN_SCREEN, SIGN_IN_SCREEN } from '../screen-names.ts';
 
 
 export const START_GPS_TEXT = 'Kesto dice : No hay servidor GPS, inicie nuevamente ruta';

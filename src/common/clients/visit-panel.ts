@@ -1,10 +1,10 @@
 // The visit panel `mypanel2` of the screens a seller uses at a client's, with its route-close pop-up.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { ScreenContext } from '../platform/screens/types.ts';
-import { listDivider, listEntry, listGap, sidePanel, type Popup, type SidePanel } from '../platform/screens/kit.ts';
+import type { ScreenContext } from '../../platform/screens/types.ts';
+import { listDivider, listEntry, listGap, sidePanel, type Popup, type SidePanel } from '../../platform/screens/kit.ts';
 import { bindFinRuta, cerrarSesion, finRutaTemplate, type RouteOptions } from './route.ts';
-import { MAIN_SCREEN } from './screen-names.ts';
+import { MAIN_SCREEN } from '../screen-names.ts';
 
 /** The addresses the chat, call and mail entries hand to the phone. */
 export const VISIT_LINKS = [
