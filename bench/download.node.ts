@@ -6,7 +6,7 @@ import { testDialogs } from '../src/platform/screens/dialogs-test.ts';
 import { fetchTransport } from '../src/platform/http-fetch.ts';
 import { readSettings } from '../src/settings.ts';
 import type { Database } from '../src/platform/sql/types.ts';
-import { DOWNLOAD_ENDPOINT, sincronizar, type DownloadContext } from '../src/common/descarga.ts';
+import { DOWNLOAD_ENDPOINT, sincronizar, type DownloadContext } from '../src/common/sync/descarga.ts';
 import { createServer } from '../src/common/server/server.ts';
 import { DOWNLOAD_MEMBERS, type DownloadReply } from '../standin/download.ts';
 import { downloadFigures, MARK_END, MARK_REPLY, SELLER, type Rounds } from './download.shared.ts';

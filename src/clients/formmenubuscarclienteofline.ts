@@ -13,7 +13,7 @@ import { bindClientSearch, clientSearchTemplate } from '../common/clients/client
 import { cellText } from '../common/cell-formats.ts';
 import { navegacionAnterior } from '../common/older-bar.ts';
 import { salirHandler } from '../common/salir.ts';
-import { sincronizarAnterior } from '../common/descarga-anterior.ts';
+import { sincronizarAnterior } from '../common/sync/descarga-anterior.ts';
 import { actionPopupTemplate, showActions, type ActionEntry } from './shared/action-popup.ts';
 
 const NAME = 'formmenubuscarclienteofline' satisfies ScreenName;

@@ -4,7 +4,7 @@ import { startTestApp, type TestApp } from '../app.fixture.ts';
 import type { HttpTransport } from '../platform/http.ts';
 import type { FakeSerialOptions } from '../platform/serial-fake.ts';
 import { fetchTransport } from '../platform/http-fetch.ts';
-import { CREATE } from '../common/schema.ts';
+import { CREATE } from '../common/sync/schema.ts';
 import { index } from '../start/index.ts';
 import { placeholderScreen } from '../start/placeholders.ts';
 import type { HistoryDocument, HistoryLine } from '../../standin/history.ts';

@@ -5,7 +5,7 @@ import { html, render } from 'lit-html';
 import type { ScreenContext, ScreenDefinition } from '../platform/screens/types.ts';
 import type { SqlValue } from '../platform/sql/types.ts';
 import { carga, cargaTemplate, popup } from '../platform/screens/kit.ts';
-import { CREATE, SIGN_IN_TABLES } from '../common/schema.ts';
+import { CREATE, SIGN_IN_TABLES } from '../common/sync/schema.ts';
 import { dbFailureText, showDbFailure } from '../common/db.ts';
 import { conectarimpresora } from '../common/printer.ts';
 import { accepted, campo, refusalText } from '../common/server/respuesta.ts';

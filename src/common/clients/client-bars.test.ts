@@ -3,7 +3,7 @@ import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import { placeholderScreen, PLACEHOLDER_SCREENS } from '../../start/placeholders.ts';
 import { formmenuruteroofline } from '../../clients/formmenuruteroofline.ts';
 import { formingresarclienteofline } from '../../clients/formingresarclienteofline.ts';
-import { CREATE } from '../schema.ts';
+import { CREATE } from '../sync/schema.ts';
 
 const ROUTE = 'formmenuruteroofline';
 const FORM = 'formingresarclienteofline';

@@ -6,11 +6,11 @@ import { openMemoryDatabase } from '../../platform/sql/memory.ts';
 import { DOWNLOAD_MEMBERS, downloadReply } from '../../../standin/download.ts';
 import { generateClientes } from '../../../standin/master.ts';
 import type { Fault } from '../../../standin/types.ts';
-import { CREATE, SIGN_IN_TABLES } from '../../common/schema.ts';
-import { PRODUCT_INDEX_BUILD, productIndexReady } from '../../common/search-index.ts';
+import { CREATE, SIGN_IN_TABLES } from '../../common/sync/schema.ts';
+import { PRODUCT_INDEX_BUILD, productIndexReady } from '../../common/sync/search-index.ts';
 import { formmenubuscarcliente } from '../formmenubuscarcliente.ts';
 import { PLACEHOLDER_SCREENS } from '../placeholders.ts';
-import { DOWNLOAD_TABLES, rebuildTables, stageReply } from '../../common/descarga.ts';
+import { DOWNLOAD_TABLES, rebuildTables, stageReply } from '../../common/sync/descarga.ts';
 import { useStandin } from '../../../test/standin.ts';
 
 const s = useStandin();

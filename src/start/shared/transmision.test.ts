@@ -6,7 +6,7 @@ import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http.
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import { carga, cargaTemplate } from '../../platform/screens/kit.ts';
 import type { Fault } from '../../../standin/types.ts';
-import { CREATE, SIGN_IN_TABLES } from '../../common/schema.ts';
+import { CREATE, SIGN_IN_TABLES } from '../../common/sync/schema.ts';
 import { formmenubuscarcliente } from '../formmenubuscarcliente.ts';
 import { runPanelAction, type PanelParts } from '../formmenubuscarcliente.panel.ts';
 import { PLACEHOLDER_SCREENS } from '../placeholders.ts';

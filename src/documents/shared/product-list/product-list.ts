@@ -24,7 +24,7 @@ import {
 } from './productos.ts';
 import { rows } from '../../../common/tx.ts';
 import { texto } from '../../../common/server/respuesta.ts';
-import { productIndexReady } from '../../../common/search-index.ts';
+import { productIndexReady } from '../../../common/sync/search-index.ts';
 
 
 /** The texts that name the colour and size columns, and the heading of a product shown alone. */

@@ -4,7 +4,7 @@
 import type { SqlParam, SqlRow, SqlValue } from '../../../platform/sql/types.ts';
 import { numberOrZero } from '../../../common/formato.ts';
 import { texto } from '../../../common/server/respuesta.ts';
-import { PRODUCT_COPY, PRODUCT_INDEX, trigramQuery } from '../../../common/search-index.ts';
+import { PRODUCT_COPY, PRODUCT_INDEX, trigramQuery } from '../../../common/sync/search-index.ts';
 
 /** From this many characters the search text narrows the list. */
 export const MIN_SEARCH_TEXT = 3;

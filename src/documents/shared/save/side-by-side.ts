@@ -3,7 +3,7 @@
 // handler, which waits for the ticket and makes the move.
 
 import type { PlatformContext, ScreenContext } from '../../../platform/screens/types.ts';
-import { startDocumentBatch, type DocumentBatch } from '../../../common/batch.ts';
+import { startDocumentBatch, type DocumentBatch } from '../../../common/sync/batch.ts';
 import { refusalText } from '../../../common/server/respuesta.ts';
 import type { ConfirmRequest } from '../shell/document-config.ts';
 import type { SaveOptions } from './save-chain.ts';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openMemoryDatabase, type MemoryDatabase } from '../../../platform/sql/memory.ts';
 import { memoryStore } from '../../../platform/store.ts';
 import type { SqlError, SqlParam } from '../../../platform/sql/types.ts';
-import { CREATE } from '../../../common/schema.ts';
+import { CREATE } from '../../../common/sync/schema.ts';
 import { FACTURA, PEDIDO } from './doctables.ts';
 import { cancelDocument, openOrCreate, querySuccess2, type OpenRequest } from './document-headers.ts';
 import { storedDate, storedTime } from '../../../common/stamp.ts';

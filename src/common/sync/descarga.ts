@@ -1,11 +1,11 @@
 // Download of the master tables: the server's drop, create and insert statements of each table,
 // staged in memory and run as received, one transaction per table.
 
-import type { ScreenContext } from '../platform/screens/types.ts';
-import type { SqlError, Transaction } from '../platform/sql/types.ts';
-import { traceSet } from './db.ts';
-import { isRecord } from './server/respuesta.ts';
-import { MAIN_SCREEN } from './screen-names.ts';
+import type { ScreenContext } from '../../platform/screens/types.ts';
+import type { SqlError, Transaction } from '../../platform/sql/types.ts';
+import { traceSet } from '../db.ts';
+import { isRecord } from '../server/respuesta.ts';
+import { MAIN_SCREEN } from '../screen-names.ts';
 import { rebuildProductIndex } from './search-index.ts';
 
 export type TraceKey = 'errorcli' | 'errorpro' | 'errorobs' | 'errornov';

@@ -1,8 +1,8 @@
 // The new-client batch: every row of `clientesnuevos` as a `clienteenvio`, and the deletion of
 // the rows that were sent once the server took them.
 
-import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../platform/sql/types.ts';
-import type { Server } from './server/server.ts';
+import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts';
+import type { Server } from '../server/server.ts';
 import { postBatch, type PostedBatch } from './batch.ts';
 import { CLIENTESNUEVOS_COLUMNS } from './schema.ts';
 

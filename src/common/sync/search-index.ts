@@ -9,7 +9,7 @@
 // `productos` takes the triggers with it: either way the index is out of step, and the lists go
 // to `productos` itself.
 
-import type { Transaction } from '../platform/sql/types.ts';
+import type { Transaction } from '../../platform/sql/types.ts';
 
 export const PRODUCT_COPY = 'productos_copia';
 export const PRODUCT_INDEX = 'productos_busqueda';

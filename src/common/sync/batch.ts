@@ -1,9 +1,9 @@
 // Upload batches: pending documents of one kind (`pedidoenvio` with its `productoenvio` lines)
 // and the new clients (`clienteenvio`), their marking after an accepted upload, and their posting.
 
-import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../platform/sql/types.ts';
-import type { Server } from './server/server.ts';
-import { accepted, type RespuestaServidor } from './server/respuesta.ts';
+import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../../platform/sql/types.ts';
+import type { Server } from '../server/server.ts';
+import { accepted, type RespuestaServidor } from '../server/respuesta.ts';
 
 /** Key holding the count the server gave for the last accepted document batch. */
 export const COUNT_KEY = 'cantidadpedidos';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openMemoryDatabase, type MemoryDatabase } from '../platform/sql/memory.ts';
-import type { SqlParam } from '../platform/sql/types.ts';
+import { openMemoryDatabase, type MemoryDatabase } from '../../platform/sql/memory.ts';
+import type { SqlParam } from '../../platform/sql/types.ts';
 import { CREATE } from './schema.ts';
-import { encodeNested } from './server/form.ts';
+import { encodeNested } from '../server/form.ts';
 import { documentBatchBody, markSent, readDocumentBatch, type BatchKind, type DocumentKind } from './batch.ts';
 import { clientBatchBody, deleteSentClients, readClientBatch } from './batch-clientes.ts';
 
