@@ -5,7 +5,7 @@ import type { ScreenContext, ScreenName } from '../../platform/screens/types.ts'
 import type { Fix } from '../../platform/position.ts';
 import { popup, popupTemplate, type Popup } from '../../platform/screens/kit.ts';
 import { accepted, campo, refusalText } from '../server/respuesta.ts';
-import { tomarposicion } from '../position.ts';
+import { tomarposicion } from '../location/position.ts';
 import { numberText } from '../server/form.ts';
 import { MAIN_SCREEN, SIGN_IN_SCREEN } from '../screen-names.ts';
 

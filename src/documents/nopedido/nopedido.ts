@@ -12,9 +12,9 @@ import { GATED_CLOSES } from '../../common/server/errorservidor.ts';
 import { recordRestart } from '../../common/restart.ts';
 import { accepted, refusalText } from '../../common/server/respuesta.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
-import { verificarpermiso, type PositionFields, type ValueField } from '../../common/ubicacion.ts';
+import { verificarpermiso, type PositionFields, type ValueField } from '../../common/location/ubicacion.ts';
 import { bindVisitPanel, visitPanelTemplate } from '../../common/clients/visit-panel.ts';
-import { positionKeys, vigilarposicion } from '../../common/vigilarposicion.ts';
+import { positionKeys, vigilarposicion } from '../../common/location/vigilarposicion.ts';
 import { SAVED_TEXT } from './nopedido.texts.ts';
 
 export const REASONS_SQL = 'SELECT * FROM nopedido';

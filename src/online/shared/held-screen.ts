@@ -11,7 +11,7 @@ import { formPairs, type FormPairs } from '../../common/server/form.ts';
 import { campo, isRecord } from '../../common/server/respuesta.ts';
 import { keyText } from '../../common/key-text.ts';
 import { selectedRow } from '../../common/grid-selection.ts';
-import { positionKeys, vigilarposicion } from '../../common/vigilarposicion.ts';
+import { positionKeys, vigilarposicion } from '../../common/location/vigilarposicion.ts';
 import type { ActionButton, DeleteConfig, DocumentCall, DocumentExit, HeldDocumentConfig, SelectField } from './held-config.ts';
 import { BUTTON_ROW_ID, fillDocumentForm, fillSelect, fillTerms, GRID_HOST_ID, heldPageTemplate } from './held-page.ts';
 import { heldGrid } from './held-grid.ts';

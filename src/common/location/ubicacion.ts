@@ -2,9 +2,9 @@
 // and one position fix. Every run ends, in a stop or in the caller's save step:
 // each platform request has a watchdog of its own.
 
-import type { ScreenContext } from '../platform/screens/types.ts';
-import type { PositionOptions } from '../platform/position.ts';
-import type { Authorisation, LocationMode } from '../platform/location.ts';
+import type { ScreenContext } from '../../platform/screens/types.ts';
+import type { PositionOptions } from '../../platform/position.ts';
+import type { Authorisation, LocationMode } from '../../platform/location.ts';
 
 export const PERMISSION_TEXT =
   'Querido usuario no se puede realizar la actividad si no otorga el permiso de ubicación\n' +

@@ -1,7 +1,7 @@
 // The client position watch: the stored position of the client, or the first fix of a watch.
 
-import type { ScreenContext } from '../platform/screens/types.ts';
-import { numberText } from './server/form.ts';
+import type { ScreenContext } from '../../platform/screens/types.ts';
+import { numberText } from '../server/form.ts';
 import type { ValueField } from './ubicacion.ts';
 
 /** The client's two position keys: `<nit>latitud` and `<nit>longitud`. */
