@@ -10,7 +10,7 @@ import { GATED_KEEPS } from '../common/server/errorservidor.ts';
 import { clientEntries, DETAIL_LINES as L } from '../common/clients/client-entry.ts';
 import { writeClientKeys } from '../common/clients/client-pick.ts';
 import { bindClientSearch, clientSearchTemplate } from '../common/clients/client-search.ts';
-import { cellText } from '../common/cell-formats.ts';
+import { cellText } from '../common/format/cell-formats.ts';
 import { navegacionAnterior } from '../common/older-bar.ts';
 import { salirHandler } from '../common/salir.ts';
 import { sincronizarAnterior } from '../common/sync/descarga-anterior.ts';

@@ -10,7 +10,7 @@ import { GATED_CLOSES } from '../common/server/errorservidor.ts';
 import { serverGrid } from '../common/server/grid-feed.ts';
 import { withQuery } from '../common/server/form.ts';
 import { keyText } from '../common/key-text.ts';
-import { cellReadBack } from '../common/cell-readback.ts';
+import { cellReadBack } from '../common/format/cell-readback.ts';
 import { MAIN_SCREEN } from '../common/screen-names.ts';
 import { BACK_QUESTION, MODIFY_QUESTION, NO_ORDER_TEXT } from './formmodificarpedido.texts.ts';
 

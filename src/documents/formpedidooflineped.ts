@@ -10,7 +10,7 @@ import { byId } from '../platform/screens/kit.ts';
 import type { ListLabels } from './shared/product-list/product-list.ts';
 import { keyText } from '../common/key-text.ts';
 import { PEDIDO } from './shared/shell/doctables.ts';
-import { INVOICE_LEVELS } from '../common/cell-formats.ts';
+import { INVOICE_LEVELS } from '../common/format/cell-formats.ts';
 import { saveChain, type SaveStrategy } from './shared/save/save-chain.ts';
 import { NO_ORDERS_TEXT, ORDER_SAVED_TEXT } from './formpedidooflineped.texts.ts';
 

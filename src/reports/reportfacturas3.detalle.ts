@@ -6,7 +6,7 @@ import type { SqlValue } from '../platform/sql/types.ts';
 import { carga } from '../platform/screens/kit.ts';
 import type { FormPairs } from '../common/server/form.ts';
 import { isRecord } from '../common/server/respuesta.ts';
-import { numberOrZero } from '../common/formato.ts';
+import { numberOrZero } from '../common/format/formato.ts';
 import { EMPTY_CLIENT } from '../common/ticket/datos.ts';
 import { ticketFirm, type TicketFirm } from '../common/ticket/firm.ts';
 import { invoiceReprint, type InvoiceLayout, type ReprintDocument } from '../common/ticket/reimpresion.ts';

@@ -7,7 +7,7 @@ import { carga, cargaTemplate, subPages } from '../platform/screens/kit.ts';
 import { recordRestart } from '../common/restart.ts';
 import { MAIN_SCREEN } from '../common/screen-names.ts';
 import { bindInicioRuta, inicioRutaTemplate } from '../common/clients/route.ts';
-import { cellText } from '../common/cell-formats.ts';
+import { cellText } from '../common/format/cell-formats.ts';
 import { clientEntries, DETAIL_LINES as L } from '../common/clients/client-entry.ts';
 import { writeClientKeys } from '../common/clients/client-pick.ts';
 import { clientBars } from '../common/clients/client-bars.ts';

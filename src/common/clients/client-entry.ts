@@ -4,8 +4,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { SqlRow } from '../../platform/sql/types.ts';
 import { listDetail, listEntry } from '../../platform/screens/kit.ts';
-import { cellText } from '../cell-formats.ts';
-import { digitGroups } from '../digit-groups.ts';
+import { cellText } from '../format/cell-formats.ts';
+import { digitGroups } from '../format/digit-groups.ts';
 
 /** A positive balance; "" counts as 0 and text that is no number does not owe. */
 export function owes(saldo: unknown): boolean {

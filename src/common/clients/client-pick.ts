@@ -3,7 +3,7 @@
 import type { SqlValue } from '../../platform/sql/types.ts';
 import type { KeyValueStore } from '../../platform/store.ts';
 import type { StoreKey } from '../../platform/screens/types.ts';
-import { cellText } from '../cell-formats.ts';
+import { cellText } from '../format/cell-formats.ts';
 import { DOCUMENT_KEYS, EMPTIED_CLIENT_KEYS } from '../keys.ts';
 
 /** What a tapped entry carries; a column it lacks, or a NULL one, writes the empty text. */

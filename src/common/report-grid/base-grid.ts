@@ -8,7 +8,7 @@ import type { Grid } from '../../platform/grid/types.ts';
 import { byId } from '../../platform/screens/kit.ts';
 import { withQuery } from '../server/form.ts';
 import { serverGrid } from '../server/grid-feed.ts';
-import { cellReadBack } from '../cell-readback.ts';
+import { cellReadBack } from '../format/cell-readback.ts';
 import { selectedRow } from '../grid-selection.ts';
 
 /** Query keys in address order, each with the store key its value comes from. */

@@ -4,7 +4,7 @@
 // discount percentage.
 
 import type { SqlValue } from '../../platform/sql/types.ts';
-import { format1, numberOrZero, plainNumber, serverWhole } from '../formato.ts';
+import { format1, numberOrZero, plainNumber, serverWhole } from '../format/formato.ts';
 import { texto } from '../server/respuesta.ts';
 import { CENTRE, CRLF, EMPHASISED, FONT_A, INITIALISE } from './commands.ts';
 import {

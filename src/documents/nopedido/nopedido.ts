@@ -6,7 +6,7 @@ import type { ScreenContext, ScreenDefinition, ScreenName } from '../../platform
 import type { SqlRow } from '../../platform/sql/types.ts';
 import type { Settings } from '../../settings.ts';
 import { carga, cargaTemplate, type Popup } from '../../platform/screens/kit.ts';
-import { cellText } from '../../common/cell-formats.ts';
+import { cellText } from '../../common/format/cell-formats.ts';
 import { showDbFailure } from '../../common/db.ts';
 import { GATED_CLOSES } from '../../common/server/errorservidor.ts';
 import { recordRestart } from '../../common/restart.ts';

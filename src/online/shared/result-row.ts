@@ -2,7 +2,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { field, type SearchProduct } from '../../common/server/product-search.ts';
-import { digitGroups } from '../../common/digit-groups.ts';
+import { digitGroups } from '../../common/format/digit-groups.ts';
 
 /** The price line: prices as received, the code in digit groups and in bold. */
 export function priceLine(p: SearchProduct): TemplateResult {

@@ -7,7 +7,7 @@ import { html, nothing, render } from 'lit-html';
 import type { ScreenContext } from '../../../platform/screens/types.ts';
 import type { SqlRow, SqlValue } from '../../../platform/sql/types.ts';
 import { byId } from '../../../platform/screens/kit.ts';
-import { readDecimal } from '../../../common/formato.ts';
+import { readDecimal } from '../../../common/format/formato.ts';
 import { latestRequests } from '../../../common/latest.ts';
 import { accepted, isRecord, texto } from '../../../common/server/respuesta.ts';
 import type { LineForms } from '../lines/line-forms.ts';

@@ -5,7 +5,7 @@
 import type { KeyValueStore } from '../../../platform/store.ts';
 import type { StoreKey } from '../../../platform/screens/types.ts';
 import type { SqlRow, SqlValue } from '../../../platform/sql/types.ts';
-import { numberOrZero, readDecimal } from '../../../common/formato.ts';
+import { numberOrZero, readDecimal } from '../../../common/format/formato.ts';
 import { texto } from '../../../common/server/respuesta.ts';
 import { addTotal, boxes, editTotal, type LineValues } from './lines.ts';
 import type { LineEdit } from './line-store.ts';

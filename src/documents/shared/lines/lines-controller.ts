@@ -8,7 +8,7 @@ import type { Popup, SubPages } from '../../../platform/screens/kit.ts';
 import { createGrid } from '../../../platform/grid/grid.ts';
 import { byId } from '../../../platform/screens/kit.ts';
 import { texto } from '../../../common/server/respuesta.ts';
-import { numberOrZero } from '../../../common/formato.ts';
+import { numberOrZero } from '../../../common/format/formato.ts';
 import { selectedRow } from '../../../common/grid-selection.ts';
 import { DUPLICATE_TEXT, isGiftCode, type DocumentLines, type HeaderRewrite, type LineTotals } from './lines.ts';
 import type { LineStore } from './line-store.ts';
@@ -16,7 +16,7 @@ import type { LineGrid } from './line-grid.ts';
 import type { LineForms } from './line-forms.ts';
 import { isRefusal, type LineRules, type RuleContext } from './line-rules.ts';
 import type { GiftDecision, OfferSteps } from '../line-entry/offers.ts';
-import type { CellLevels } from '../../../common/cell-formats.ts';
+import type { CellLevels } from '../../../common/format/cell-formats.ts';
 
 export { NO_ROW_TEXT } from '../../../common/grid-selection.ts';
 export const GIFT_LINE_TEXT = 'Este es un producto de oferta, no puede ser eliminado';

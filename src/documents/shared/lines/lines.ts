@@ -2,7 +2,7 @@
 // delete and read steps on a kind's line table.
 
 import type { SqlRow, SqlValue, Transaction } from '../../../platform/sql/types.ts';
-import { numberOrZero } from '../../../common/formato.ts';
+import { numberOrZero } from '../../../common/format/formato.ts';
 import { hasLineColumn, type DocTables, type LineColumn } from '../shell/doctables.ts';
 import { rows, noTrace, type Trace } from '../../../common/tx.ts';
 import { texto } from '../../../common/server/respuesta.ts';

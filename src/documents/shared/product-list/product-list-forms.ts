@@ -5,7 +5,7 @@ import { render } from 'lit-html';
 import type { ScreenContext, StoreKey } from '../../../platform/screens/types.ts';
 import type { SqlRow, SqlValue } from '../../../platform/sql/types.ts';
 import { byId, type SubPages } from '../../../platform/screens/kit.ts';
-import { screenAmount } from '../../../common/formato.ts';
+import { screenAmount } from '../../../common/format/formato.ts';
 import { texto } from '../../../common/server/respuesta.ts';
 import type { ProductPick } from './productos.ts';
 import type { ListLabels } from './product-list.ts';

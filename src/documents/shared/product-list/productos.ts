@@ -2,7 +2,7 @@
 // client's price list, the colour and size boxes, and how rows group.
 
 import type { SqlParam, SqlRow, SqlValue } from '../../../platform/sql/types.ts';
-import { numberOrZero } from '../../../common/formato.ts';
+import { numberOrZero } from '../../../common/format/formato.ts';
 import { texto } from '../../../common/server/respuesta.ts';
 import { PRODUCT_COPY, PRODUCT_INDEX, trigramQuery } from '../../../common/sync/search-index.ts';
 

@@ -5,7 +5,7 @@ import type { SqlError, SqlParam } from '../../../platform/sql/types.ts';
 import { CREATE } from '../../../common/sync/schema.ts';
 import { FACTURA, PEDIDO } from './doctables.ts';
 import { cancelDocument, openOrCreate, querySuccess2, type OpenRequest } from './document-headers.ts';
-import { storedDate, storedTime } from '../../../common/stamp.ts';
+import { storedDate, storedTime } from '../../../common/format/stamp.ts';
 
 let db: MemoryDatabase;
 let keys: ReturnType<typeof memoryStore>;

@@ -7,7 +7,7 @@ import type { KeyValueStore } from '../../../platform/store.ts';
 import type { StoreKey } from '../../../platform/screens/types.ts';
 import type { DocTables } from './doctables.ts';
 import { exec, rows, noTrace, type Trace } from '../../../common/tx.ts';
-import { headerStamp } from '../../../common/stamp.ts';
+import { headerStamp } from '../../../common/format/stamp.ts';
 
 export interface ClientDoc {
   nit: string;

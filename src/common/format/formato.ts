@@ -1,6 +1,6 @@
 // Amount formats: `formato_numero` for screens ("." groups) and `format1` for tickets ("," groups).
 
-import { numberText } from './server/form.ts';
+import { numberText } from '../server/form.ts';
 
 /** Rounds halves away from zero (Math.round alone sends -0.5 to -0); never gives -0. */
 export function roundHalfAway(x: number): number {

@@ -3,9 +3,9 @@
 // The grid keeps each row's raw record, so a cell is never read back from its markup.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { CellFormat } from '../platform/grid/types.ts';
+import type { CellFormat } from '../../platform/grid/types.ts';
 import { screenMoney } from './formato.ts';
-import { numberText } from './server/form.ts';
+import { numberText } from '../server/form.ts';
 
 export type HeadingLevel = 4 | 5;
 
