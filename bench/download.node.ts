@@ -1,9 +1,9 @@
 // The download in Node: the app's routine on the in-memory engine, next to the bare statements.
 
 import { openMemoryDatabase } from '../src/platform/sql/memory.ts';
-import { memoryStore } from '../src/platform/store.ts';
+import { memoryStore } from '../src/platform/store/types.ts';
 import { testDialogs } from '../src/platform/screens/dialogs-test.ts';
-import { fetchTransport } from '../src/platform/http-fetch.ts';
+import { fetchTransport } from '../src/platform/http/fetch.browser.ts';
 import { readSettings } from '../src/settings.ts';
 import type { Database } from '../src/platform/sql/types.ts';
 import { DOWNLOAD_ENDPOINT, sincronizar, type DownloadContext } from '../src/common/sync/descarga.ts';

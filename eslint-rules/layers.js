@@ -22,14 +22,14 @@ const RANK = { settings: 0, platform: 1, common: 2, shared: 3, screen: 4, regist
  * code and tests wire it.
  */
 const PLATFORM_INTERFACES = new Map([
-  ['clock.ts', ['systemClock', 'fixedClock']],
-  ['store.ts', ['browserStore', 'memoryStore']],
+  ['clock/types.ts', ['systemClock', 'fixedClock']],
+  ['store/types.ts', ['browserStore', 'memoryStore']],
   ['codepage.ts', []],
-  ['http.ts', []],
-  ['location.ts', []],
-  ['position.ts', []],
-  ['serial.ts', []],
-  ['serial-failure.ts', []],
+  ['http/types.ts', []],
+  ['location/types.ts', []],
+  ['position/types.ts', []],
+  ['serial/types.ts', []],
+  ['serial/failure.ts', []],
   ['url-encoding.ts', []],
   ['screens/types.ts', []],
   ['screens/kit.ts', []],

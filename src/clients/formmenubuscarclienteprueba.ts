@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import type { ScreenDefinition, ScreenName } from '../platform/screens/types.ts';
 import type { SqlRow } from '../platform/sql/types.ts';
 import { byId, listEntry, navBar, subPages } from '../platform/screens/kit.ts';
-import { FORM_CONTENT_TYPE } from '../platform/http.ts';
+import { FORM_CONTENT_TYPE } from '../platform/http/types.ts';
 import { ALWAYS_KIND } from '../common/server/errorservidor.ts';
 import { campo } from '../common/server/respuesta.ts';
 import { encodeForm } from '../common/server/form.ts';

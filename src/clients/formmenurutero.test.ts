@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../app.fixture.ts';
-import { fixAt } from '../platform/position-fake.ts';
+import { fixAt } from '../platform/position/position.fake.ts';
 import { CLOSE_GPS_TEXT } from '../common/clients/route.ts';
 import type { Cliente } from '../../standin/master.ts';
 import type { Fault } from '../../standin/types.ts';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
-import { fixAt } from '../platform/position-fake.ts';
+import { fixAt } from '../platform/position/position.fake.ts';
 import { NO_INTERNET } from '../common/server/errorservidor.ts';
 import { useStandin } from '../../test/standin.ts';
 import { startClientScreen } from './shared/clients.fixture.ts';

@@ -3,7 +3,7 @@
 // time-out of its own, so a link that never answers cannot hold a screen.
 
 import type { ScreenContext } from '../platform/screens/types.ts';
-import type { SerialLink } from '../platform/serial.ts';
+import type { SerialLink } from '../platform/serial/types.ts';
 import { CREATE } from './sync/schema.ts';
 import { showDbFailure } from './db.ts';
 import { isWatchdogTimeout, withWatchdog } from './location/ubicacion.ts';

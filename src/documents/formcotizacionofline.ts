@@ -4,7 +4,7 @@
 // ends in `errorservidorpedido`.
 
 import { html } from 'lit-html';
-import type { KeyValueStore } from '../platform/store.ts';
+import type { KeyValueStore } from '../platform/store/types.ts';
 import type { StoreKey } from '../platform/screens/types.ts';
 import { byId } from '../platform/screens/kit.ts';
 import { keyText } from '../common/key-text.ts';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
-import { locationFailure, type LocationAnswers } from '../platform/location-fake.ts';
-import { fixAt, type PositionAnswer } from '../platform/position-fake.ts';
+import { locationFailure, type LocationAnswers } from '../platform/location/location.fake.ts';
+import { fixAt, type PositionAnswer } from '../platform/position/position.fake.ts';
 import { DEVICE_ONLY_TEXT, LOCATION_OFF_TEXT, PERMISSION_TEXT } from '../common/location/ubicacion.ts';
 import { NO_INTERNET } from '../common/server/errorservidor.ts';
 import { CLOSE_GPS_TEXT } from '../common/clients/route.ts';

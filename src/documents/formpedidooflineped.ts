@@ -2,7 +2,7 @@
 // No menu opens it; its orders also travel with "Transmitir Pedidos".
 
 import { html } from 'lit-html';
-import type { KeyValueStore } from '../platform/store.ts';
+import type { KeyValueStore } from '../platform/store/types.ts';
 import type { StoreKey } from '../platform/screens/types.ts';
 import { documentScreen, type DocumentScreenConfig } from './shared/shell/document-screen.ts';
 import type { ObservationForm } from './shared/shell/document-config.ts';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
-import type { HttpTransport } from '../platform/http.ts';
+import type { HttpTransport } from '../platform/http/types.ts';
 import { NO_INTERNET } from '../common/server/errorservidor.ts';
 import { useStandin } from '../../test/standin.ts';
 import { DEMO_TERMS } from '../../standin/orders.ts';

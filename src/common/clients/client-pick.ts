@@ -1,7 +1,7 @@
 // The keys a client pick writes, one routine for every client list.
 
 import type { SqlValue } from '../../platform/sql/types.ts';
-import type { KeyValueStore } from '../../platform/store.ts';
+import type { KeyValueStore } from '../../platform/store/types.ts';
 import type { StoreKey } from '../../platform/screens/types.ts';
 import { cellText } from '../format/cell-formats.ts';
 import { DOCUMENT_KEYS, EMPTIED_CLIENT_KEYS } from '../keys.ts';

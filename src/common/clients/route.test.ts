@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
 import { startTestApp, type TestApp } from '../../app.fixture.ts';
-import { fixAt } from '../../platform/position-fake.ts';
+import { fixAt } from '../../platform/position/position.fake.ts';
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import { placeholderScreen } from '../../start/placeholders.ts';
 import {

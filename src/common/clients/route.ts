@@ -2,7 +2,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { ScreenContext, ScreenName } from '../../platform/screens/types.ts';
-import type { Fix } from '../../platform/position.ts';
+import type { Fix } from '../../platform/position/types.ts';
 import { popup, popupTemplate, type Popup } from '../../platform/screens/kit.ts';
 import { accepted, campo, refusalText } from '../server/respuesta.ts';
 import { tomarposicion } from '../location/position.ts';

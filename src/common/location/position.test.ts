@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Fix, PositionFailure, PositionOptions, PositionService } from '../../platform/position.ts';
+import type { Fix, PositionFailure, PositionOptions, PositionService } from '../../platform/position/types.ts';
 import { tomarposicion, type PositionContext } from './position.ts';
 
 const FIX: Fix = { latitude: 4.6, longitude: -74.08, accuracy: 5, timestamp: 0 };

@@ -1,6 +1,6 @@
 // One position with one retry, for the route calls and the document uploads.
 
-import type { Fix, PositionFailure, PositionOptions } from '../../platform/position.ts';
+import type { Fix, PositionFailure, PositionOptions } from '../../platform/position/types.ts';
 import type { ScreenContext } from '../../platform/screens/types.ts';
 
 export const FIRST_TRY: Readonly<PositionOptions> = { enableHighAccuracy: true, timeout: 30000, maximumAge: 15000 };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeLocation, locationFailure, type LocationAnswers } from '../../platform/location-fake.ts';
-import { fakePosition, fixAt, type PositionAnswer } from '../../platform/position-fake.ts';
-import type { LocationSettings } from '../../platform/location.ts';
+import { fakeLocation, locationFailure, type LocationAnswers } from '../../platform/location/location.fake.ts';
+import { fakePosition, fixAt, type PositionAnswer } from '../../platform/position/position.fake.ts';
+import type { LocationSettings } from '../../platform/location/types.ts';
 import {
   DEVICE_ONLY_TEXT,
   LOCATION_OFF_TEXT,

@@ -3,8 +3,8 @@
 // each platform request has a watchdog of its own.
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
-import type { PositionOptions } from '../../platform/position.ts';
-import type { Authorisation, LocationMode } from '../../platform/location.ts';
+import type { PositionOptions } from '../../platform/position/types.ts';
+import type { Authorisation, LocationMode } from '../../platform/location/types.ts';
 
 export const PERMISSION_TEXT =
   'Querido usuario no se puede realizar la actividad si no otorga el permiso de ubicación\n' +

@@ -3,7 +3,7 @@
 // the grid with "Total:" in its label cell, and the steps of the levels' buttons.
 
 import type { ScreenContext, ScreenName, StoreKey } from '../../platform/screens/types.ts';
-import type { KeyValueStore } from '../../platform/store.ts';
+import type { KeyValueStore } from '../../platform/store/types.ts';
 import type { Grid } from '../../platform/grid/types.ts';
 import { byId } from '../../platform/screens/kit.ts';
 import { withQuery } from '../server/form.ts';

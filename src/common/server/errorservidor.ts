@@ -1,7 +1,7 @@
 // The screen-wide failure handler of server calls, `errorservidor`, and each screen's variant.
 
-import type { HttpFailure } from '../../platform/http.ts';
-import type { KeyValueStore } from '../../platform/store.ts';
+import type { HttpFailure } from '../../platform/http/types.ts';
+import type { KeyValueStore } from '../../platform/store/types.ts';
 import type { Dialogs, PlatformContext, ScreenName, StoreKey } from '../../platform/screens/types.ts';
 import { MAIN_SCREEN } from '../screen-names.ts';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
 import { startTestApp, type TestApp } from '../../app.fixture.ts';
-import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http.ts';
+import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http/types.ts';
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import type { Grid } from '../../platform/grid/types.ts';
 import { cargaTemplate, carga } from '../../platform/screens/kit.ts';

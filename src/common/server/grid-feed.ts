@@ -3,7 +3,7 @@
 
 import { createGrid } from '../../platform/grid/grid.ts';
 import type { Grid, GridBaseOptions, GridFeed } from '../../platform/grid/types.ts';
-import type { HttpFailure } from '../../platform/http.ts';
+import type { HttpFailure } from '../../platform/http/types.ts';
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { Server } from './server.ts';
 

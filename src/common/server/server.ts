@@ -1,7 +1,7 @@
 // Server calls: address, body, reply parsing and the exact order of a call's steps.
 
-import { isHttpFailure } from '../../platform/http.ts';
-import type { HttpFailure, HttpReply, HttpRequest, HttpTransport } from '../../platform/http.ts';
+import { isHttpFailure } from '../../platform/http/types.ts';
+import type { HttpFailure, HttpReply, HttpRequest, HttpTransport } from '../../platform/http/types.ts';
 import type { Settings } from '../../settings.ts';
 import { encodeForm, encodeNested, encodePairs } from './form.ts';
 import type { FormPairs } from './form.ts';

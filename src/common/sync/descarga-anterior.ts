@@ -6,7 +6,7 @@ import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { SqlError } from '../../platform/sql/types.ts';
 import { CREATE_OLDER } from './schema.ts';
 import { showDbFailure } from '../db.ts';
-import { FORM_CONTENT_TYPE } from '../../platform/http.ts';
+import { FORM_CONTENT_TYPE } from '../../platform/http/types.ts';
 import { DOWNLOAD_ENDPOINT, DOWNLOAD_TABLES, rebuildTable, stageReply } from './descarga.ts';
 
 export const OLDER_SYNC_ENDPOINT = 'ajaxbuscarclienteofline.php';

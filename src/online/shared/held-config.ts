@@ -3,7 +3,7 @@
 
 import type { FrameworkSettings, ScreenName, StoreKey } from '../../platform/screens/types.ts';
 import type { GridColumn, GridRecord } from '../../platform/grid/types.ts';
-import type { KeyValueStore } from '../../platform/store.ts';
+import type { KeyValueStore } from '../../platform/store/types.ts';
 import type { ErrorservidorVariant } from '../../common/server/errorservidor.ts';
 import type { ProductSearchOptions, SearchProduct } from '../../common/server/product-search.ts';
 

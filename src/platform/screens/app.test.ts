@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
 import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import type { ScreenContext, ScreenDefinition, ScreenName } from './types.ts';
-import type { HttpReply, HttpRequest, HttpTransport } from '../http.ts';
+import type { HttpReply, HttpRequest, HttpTransport } from '../http/types.ts';
 import { ALWAYS_KIND } from '../../common/server/errorservidor.ts';
 import { carga, cargaTemplate, closablePopupTemplate, popup, popupTemplate, subPages } from './kit.ts';
 

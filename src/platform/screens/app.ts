@@ -2,7 +2,7 @@
 
 import type { HistoryRules, Platform, PlatformContext, ScreenContext, ScreenDefinition, ScreenName } from './types.ts';
 import type { ScreenRegistry } from './registry.ts';
-import { scopeTransport, type HttpTransport } from '../http.ts';
+import { scopeTransport, type HttpTransport } from '../http/types.ts';
 import { installScreenBehaviour } from './behaviour.ts';
 import { pageHistory, type Opening } from './history.ts';
 import { backBlocked, closeTopPopup } from './kit.ts';

@@ -1,12 +1,12 @@
 // What a screen is, and the platform handed to it.
 
 import type { Database } from '../sql/types.ts';
-import type { KeyValueStore } from '../store.ts';
-import type { HttpTransport } from '../http.ts';
-import type { SerialLink } from '../serial.ts';
-import type { PositionService } from '../position.ts';
-import type { LocationSettings } from '../location.ts';
-import type { Clock } from '../clock.ts';
+import type { KeyValueStore } from '../store/types.ts';
+import type { HttpTransport } from '../http/types.ts';
+import type { SerialLink } from '../serial/types.ts';
+import type { PositionService } from '../position/types.ts';
+import type { LocationSettings } from '../location/types.ts';
+import type { Clock } from '../clock/types.ts';
 import type { Settings } from '../../settings.ts';
 
 /** Framework start-up settings of a screen (cosmetic: pressed-look delay, drawn select menus). */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../../app.fixture.ts';
-import { memoryStore } from '../../platform/store.ts';
+import { memoryStore } from '../../platform/store/types.ts';
 import { testDialogs } from '../../platform/screens/dialogs-test.ts';
 import { openMemoryDatabase } from '../../platform/sql/memory.ts';
 import { DOWNLOAD_MEMBERS, downloadReply } from '../../../standin/download.ts';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html, render } from 'lit-html';
 import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import type { SqlParam } from '../../platform/sql/types.ts';
-import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http.ts';
+import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http/types.ts';
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import { carga, cargaTemplate } from '../../platform/screens/kit.ts';
 import type { Fault } from '../../../standin/types.ts';

@@ -2,7 +2,7 @@
 // order screens' rules here; the line-entry screens (quote, edited order, delivery note) share
 // the number rule of their dialogs.
 
-import type { KeyValueStore } from '../../../platform/store.ts';
+import type { KeyValueStore } from '../../../platform/store/types.ts';
 import type { StoreKey } from '../../../platform/screens/types.ts';
 import type { SqlRow, SqlValue } from '../../../platform/sql/types.ts';
 import { numberOrZero, readDecimal } from '../../../common/format/formato.ts';

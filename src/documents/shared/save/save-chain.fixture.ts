@@ -4,7 +4,7 @@ import { expect, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../../app.fixture.ts';
 import type { ScreenContext, ScreenDefinition } from '../../../platform/screens/types.ts';
 import type { SqlParam } from '../../../platform/sql/types.ts';
-import type { HttpTransport } from '../../../platform/http.ts';
+import type { HttpTransport } from '../../../platform/http/types.ts';
 import { CREATE } from '../../../common/sync/schema.ts';
 import { placeholderScreen } from '../../../start/placeholders.ts';
 import type { StandinFixture } from '../../../../test/standin.ts';

@@ -7,7 +7,7 @@ import type { ErrorservidorDeclaration } from '../../../common/server/errorservi
 import type { LineEntryOptions } from '../line-entry/line-entry-config.ts';
 import type { CancelOptions, OpenByKey } from './open-document.ts';
 import type { Popup, SubPages } from '../../../platform/screens/kit.ts';
-import type { KeyValueStore } from '../../../platform/store.ts';
+import type { KeyValueStore } from '../../../platform/store/types.ts';
 import type { CellLevels } from '../../../common/format/cell-formats.ts';
 import type { DocTables } from './doctables.ts';
 import type { HeaderRewrite } from '../lines/lines.ts';

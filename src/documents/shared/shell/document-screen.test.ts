@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../../platform/testing.ts';
-import type { HttpTransport } from '../../../platform/http.ts';
+import type { HttpTransport } from '../../../platform/http/types.ts';
 import type { ScreenDefinition } from '../../../platform/screens/types.ts';
 import { CREATE } from '../../../common/sync/schema.ts';
 import { formpedidoofline } from '../../formpedidoofline.ts';

@@ -3,7 +3,7 @@
 import { startTestApp, type TestApp } from '../../../app.fixture.ts';
 import type { SqlParam } from '../../../platform/sql/types.ts';
 import type { ScreenDefinition } from '../../../platform/screens/types.ts';
-import type { HttpTransport } from '../../../platform/http.ts';
+import type { HttpTransport } from '../../../platform/http/types.ts';
 import { placeholderScreen } from '../../../start/placeholders.ts';
 import { CREATE } from '../../../common/sync/schema.ts';
 import { CREATE_PRODUCTOS, insertProduct, type ProductRow } from '../product-list/productos.fixture.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeSerial } from './serial-fake.ts';
+import { fakeSerial } from './serial.fake.ts';
 
 describe('fakeSerial', () => {
   it('delivers received text per line feed, across chunks', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserPosition } from './position-browser.ts';
+import { browserPosition } from './position.browser.ts';
 
 describe('browser position', () => {
   it('passes the options and turns a position error into a plain record', async () => {

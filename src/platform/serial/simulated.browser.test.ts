@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SIMULATED_PRINTER, SIMULATED_PRINTER_ID, simulatedSerial } from './serial-simulated.ts';
+import { SIMULATED_PRINTER, SIMULATED_PRINTER_ID, simulatedSerial } from './simulated.browser.ts';
 
 describe('simulated printer', () => {
   it('keeps the bytes and shows the ticket as text', async () => {

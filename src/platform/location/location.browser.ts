@@ -1,6 +1,6 @@
 // Location settings in a browser: the authorisation from the Permissions API; the rest cannot be done.
 
-import type { Authorisation, LocationFailure, LocationMode, LocationSettings } from './location.ts';
+import type { Authorisation, LocationFailure, LocationMode, LocationSettings } from './types.ts';
 
 const STATES: Record<PermissionState, Authorisation> = {
   granted: 'granted',

@@ -1,7 +1,7 @@
 // HTTP transport over fetch: no credentials, no cache, only the body's Content-Type header.
 
-import { FORM_CONTENT_TYPE } from './http.ts';
-import type { FailureKind, HttpFailure, HttpReply, HttpRequest, HttpTransport } from './http.ts';
+import { FORM_CONTENT_TYPE } from './types.ts';
+import type { FailureKind, HttpFailure, HttpReply, HttpRequest, HttpTransport } from './types.ts';
 
 /** What the transport needs of fetch (tests may hand in a stand-in of it). */
 export type FetchFn = (input: string, init: RequestInit) => Promise<Pick<Response, 'status' | 'text'>>;

@@ -1,6 +1,6 @@
 // Location settings of tests: each answer or failure set per method, and a log of calls.
 
-import type { Authorisation, LocationFailure, LocationMode, LocationSettings } from './location.ts';
+import type { Authorisation, LocationFailure, LocationMode, LocationSettings } from './types.ts';
 
 /** An answer, or a failure record to reject with. */
 export type Outcome<T> = T | LocationFailure;

@@ -1,6 +1,6 @@
 // Failures of the serial link as plain records (JSON.stringify shows them whole).
 
-import type { SerialFailure } from './serial.ts';
+import type { SerialFailure } from './types.ts';
 
 export function serialFailure(err: unknown, fallback = 'Error de la conexión serie'): SerialFailure {
   if (err !== null && typeof err === 'object') {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { webSerialLink, type WebSerial, type WebSerialPort, type WebSerialPortInfo } from './serial-webserial.ts';
+import { webSerialLink, type WebSerial, type WebSerialPort, type WebSerialPortInfo } from './webserial.browser.ts';
 
 /** A port whose received bytes the test pushes and whose written bytes it reads. */
 function mockPort(info: WebSerialPortInfo) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserLocation } from './location-browser.ts';
+import { browserLocation } from './location.browser.ts';
 
 const permissions = (state: string) => ({ query: async () => ({ state }) }) as unknown as Permissions;
 

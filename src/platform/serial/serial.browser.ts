@@ -1,8 +1,8 @@
 // The browser's serial link: Web Serial where present, else the simulated printer.
 
-import type { SerialLink } from './serial.ts';
-import { simulatedSerial } from './serial-simulated.ts';
-import { webSerialLink, type WebSerial, type WebSerialLink } from './serial-webserial.ts';
+import type { SerialLink } from './types.ts';
+import { simulatedSerial } from './simulated.browser.ts';
+import { webSerialLink, type WebSerial, type WebSerialLink } from './webserial.browser.ts';
 
 export interface BrowserSerialSettings {
   /** Single-byte code page of the printer. */

@@ -1,9 +1,9 @@
 // Serial link over Web Serial (Bluetooth RFCOMM or USB ports the user granted).
 
-import type { PairedDevice, SerialFailure, SerialLink } from './serial.ts';
-import { LineFeed } from './serial-lines.ts';
-import { DEFAULT_CODE_PAGE, decodeBytes, encodeText } from './codepage.ts';
-import { serialFailure } from './serial-failure.ts';
+import type { PairedDevice, SerialFailure, SerialLink } from './types.ts';
+import { LineFeed } from './lines.browser.ts';
+import { DEFAULT_CODE_PAGE, decodeBytes, encodeText } from '../codepage.ts';
+import { serialFailure } from './failure.ts';
 
 export const PRINTER_BAUD_RATE = 9600;
 

@@ -1,6 +1,6 @@
 // Position service over navigator.geolocation.
 
-import type { Fix, PositionFailure, PositionOptions, PositionService } from './position.ts';
+import type { Fix, PositionFailure, PositionOptions, PositionService } from './types.ts';
 
 const UNAVAILABLE: PositionFailure = { code: 2, message: 'Este navegador no da la ubicación' };
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { fetchTransport } from './http-fetch.ts';
-import { FORM_CONTENT_TYPE } from './http.ts';
+import { fetchTransport } from './fetch.browser.ts';
+import { FORM_CONTENT_TYPE } from './types.ts';
 
 function fakeFetch(reply?: () => Promise<Response>) {
   const seen: Array<{ url: string; init: RequestInit }> = [];

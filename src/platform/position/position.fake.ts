@@ -1,6 +1,6 @@
 // Position service of tests: queued answers, recorded options, watches fired on demand.
 
-import type { Fix, PositionFailure, PositionOptions, PositionService } from './position.ts';
+import type { Fix, PositionFailure, PositionOptions, PositionService } from './types.ts';
 
 export type PositionAnswer = Fix | PositionFailure;
 

@@ -1,9 +1,9 @@
 // Simulated ticket printer: one paired device that shows each ticket on screen and keeps its bytes.
 
-import type { PairedDevice, SerialFailure, SerialLink } from './serial.ts';
-import { LineFeed } from './serial-lines.ts';
-import { DEFAULT_CODE_PAGE, decodeBytes, encodeText } from './codepage.ts';
-import { serialFailure } from './serial-failure.ts';
+import type { PairedDevice, SerialFailure, SerialLink } from './types.ts';
+import { LineFeed } from './lines.browser.ts';
+import { DEFAULT_CODE_PAGE, decodeBytes, encodeText } from '../codepage.ts';
+import { serialFailure } from './failure.ts';
 
 export const SIMULATED_PRINTER: Readonly<PairedDevice> = Object.freeze({
   name: 'Impresora simulada',

@@ -1,7 +1,7 @@
 // Serial link of tests: switchable, records every call and write.
 
-import type { PairedDevice, SerialFailure, SerialLink } from './serial.ts';
-import { LineFeed } from './serial-lines.ts';
+import type { PairedDevice, SerialFailure, SerialLink } from './types.ts';
+import { LineFeed } from './lines.browser.ts';
 
 export interface FakeSerialOptions {
   devices?: PairedDevice[];
