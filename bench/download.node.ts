@@ -1,8 +1,8 @@
 // The download in Node: the app's routine on the in-memory engine, next to the bare statements.
 
-import { openMemoryDatabase } from '../src/platform/sql/memory.ts';
+import { openMemoryDatabase } from '../src/platform/sql/memory.fake.ts';
 import { memoryStore } from '../src/platform/store/types.ts';
-import { testDialogs } from '../src/platform/screens/dialogs-test.ts';
+import { testDialogs } from '../src/platform/screens/dialogs.fake.ts';
 import { fetchTransport } from '../src/platform/http/fetch.browser.ts';
 import { readSettings } from '../src/settings.ts';
 import type { Database } from '../src/platform/sql/types.ts';

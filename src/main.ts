@@ -2,10 +2,10 @@
 
 import './styles.css';
 import { readSettings } from './settings.ts';
-import { createApp } from './platform/screens/app.ts';
-import { ScreenRegistry } from './platform/screens/registry.ts';
-import { domDialogs } from './platform/screens/dialogs-dom.ts';
-import { installBackKey } from './platform/screens/back-key.ts';
+import { createApp } from './platform/screens/app.browser.ts';
+import { ScreenRegistry } from './platform/screens/registry.browser.ts';
+import { domDialogs } from './platform/screens/dialogs.browser.ts';
+import { installBackKey } from './platform/screens/back-key.browser.ts';
 import type { Platform } from './platform/screens/types.ts';
 import { browserStore, memoryStore } from './platform/store/types.ts';
 import { systemClock } from './platform/clock/types.ts';
@@ -13,8 +13,8 @@ import { fetchTransport } from './platform/http/fetch.browser.ts';
 import { browserSerial } from './platform/serial/serial.browser.ts';
 import { browserPosition } from './platform/position/position.browser.ts';
 import { browserLocation } from './platform/location/location.browser.ts';
-import { openBrowserDatabase, requestPersistentStorage, DatabaseBusyError } from './platform/sql/browser.ts';
-import { registerServiceWorker } from './platform/service-worker.ts';
+import { openBrowserDatabase, requestPersistentStorage, DatabaseBusyError } from './platform/sql/sql.browser.ts';
+import { registerServiceWorker } from './platform/service-worker.browser.ts';
 import { SCREENS } from './screens.ts';
 import { screenServices } from './common/screen-services.ts';
 import { HISTORY_RULES, SIGN_IN_SCREEN, START_SCREEN } from './common/screen-names.ts';

@@ -1,13 +1,13 @@
 // The test platform: the app mounted in happy-dom with SQLite in memory,
 // stores in memory, fake devices, a fixed clock and recorded dialogs.
 
-import { createApp, type App, type UnknownNameFallback } from './screens/app.ts';
-import { ScreenRegistry } from './screens/registry.ts';
-import { testDialogs, type TestDialogs } from './screens/dialogs-test.ts';
+import { createApp, type App, type UnknownNameFallback } from './screens/app.browser.ts';
+import { ScreenRegistry } from './screens/registry.browser.ts';
+import { testDialogs, type TestDialogs } from './screens/dialogs.fake.ts';
 import type { HistoryRules, Platform, ScreenDefinition, ScreenServicesFactory } from './screens/types.ts';
 import { memoryStore } from './store/types.ts';
 import { fixedClock } from './clock/types.ts';
-import { openMemoryDatabase, type MemoryDatabase } from './sql/memory.ts';
+import { openMemoryDatabase, type MemoryDatabase } from './sql/memory.fake.ts';
 import { fakeSerial, type FakeSerial, type FakeSerialOptions } from './serial/serial.fake.ts';
 import { fakePosition, type FakePosition } from './position/position.fake.ts';
 import { fakeLocation, type FakeLocation } from './location/location.fake.ts';

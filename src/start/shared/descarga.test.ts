@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import { memoryStore } from '../../platform/store/types.ts';
-import { testDialogs } from '../../platform/screens/dialogs-test.ts';
-import { openMemoryDatabase } from '../../platform/sql/memory.ts';
+import { testDialogs } from '../../platform/screens/dialogs.fake.ts';
+import { openMemoryDatabase } from '../../platform/sql/memory.fake.ts';
 import { DOWNLOAD_MEMBERS, downloadReply } from '../../../standin/download.ts';
 import { generateClientes } from '../../../standin/master.ts';
 import type { Fault } from '../../../standin/types.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openMemoryDatabase, type MemoryDatabase } from '../../../platform/sql/memory.ts';
+import { openMemoryDatabase, type MemoryDatabase } from '../../../platform/sql/memory.fake.ts';
 import { memoryStore } from '../../../platform/store/types.ts';
 import type { SqlError, SqlParam } from '../../../platform/sql/types.ts';
 import { CREATE } from '../../../common/sync/schema.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { unavailableDatabase } from './unavailable.ts';
+import { unavailableDatabase } from './unavailable.browser.ts';
 import type { SqlError } from './types.ts';
 
 describe('a database that could not be opened', () => {

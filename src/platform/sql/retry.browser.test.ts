@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { retryFor, type RetryClock, type RetryPlan } from './retry.ts';
+import { retryFor, type RetryClock, type RetryPlan } from './retry.browser.ts';
 
 const PLAN: RetryPlan = { forMs: 5000, everyMs: 200 };
 

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { openMemoryDatabase, type MemoryDatabase } from './memory.ts';
+import { openMemoryDatabase, type MemoryDatabase } from './memory.fake.ts';
 import type { ResultSet, SqlError, SqlParam } from './types.ts';
 
 let db: MemoryDatabase;

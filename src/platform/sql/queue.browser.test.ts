@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { createEngine } from './engine.ts';
-import { openMemoryDatabase, type MemoryDatabase } from './memory.ts';
-import type { EngineRequest } from './protocol.ts';
-import { createQueue } from './queue.ts';
+import { createEngine } from './engine.browser.ts';
+import { openMemoryDatabase, type MemoryDatabase } from './memory.fake.ts';
+import type { EngineRequest } from './protocol.browser.ts';
+import { createQueue } from './queue.browser.ts';
 import type { SqlError, Transaction as Tx } from './types.ts';
 
 let db: MemoryDatabase;

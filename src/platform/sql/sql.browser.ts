@@ -1,12 +1,12 @@
 // The browser database: the queue on the main thread, the connection in a worker.
 
-import { DatabaseBusyError } from './errors.ts';
-import type { EngineReply, EngineRequest, SqlEngine, WorkerReply, WorkerRequest, WorkerValue } from './protocol.ts';
-import { createQueue } from './queue.ts';
+import { DatabaseBusyError } from './errors.browser.ts';
+import type { EngineReply, EngineRequest, SqlEngine, WorkerReply, WorkerRequest, WorkerValue } from './protocol.browser.ts';
+import { createQueue } from './queue.browser.ts';
 import type { Database } from './types.ts';
-import { unavailableDatabase } from './unavailable.ts';
+import { unavailableDatabase } from './unavailable.browser.ts';
 
-export { DatabaseBusyError, isDatabaseBusy } from './errors.ts';
+export { DatabaseBusyError, isDatabaseBusy } from './errors.browser.ts';
 
 const LOCK = 'kesto-database';
 /** How long to wait for the lock a page being reloaded may still hold. */
@@ -85,7 +85,7 @@ let locked: Promise<boolean> | undefined;
 let opening: Promise<Database> | undefined;
 
 async function openWorker(): Promise<Database> {
-  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'database' });
+  const worker = new Worker(new URL('./worker.browser.ts', import.meta.url), { type: 'module', name: 'database' });
   const client = new WorkerClient(worker);
   try {
     await client.call({ kind: 'open' });

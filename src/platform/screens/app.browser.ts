@@ -1,10 +1,10 @@
 // The app shell: one page that swaps screens by name.
 
 import type { HistoryRules, Platform, PlatformContext, ScreenContext, ScreenDefinition, ScreenName } from './types.ts';
-import type { ScreenRegistry } from './registry.ts';
+import type { ScreenRegistry } from './registry.browser.ts';
 import { scopeTransport, type HttpTransport } from '../http/types.ts';
 import { installScreenBehaviour } from './behaviour.ts';
-import { pageHistory, type Opening } from './history.ts';
+import { pageHistory, type Opening } from './history.browser.ts';
 import { backBlocked, closeTopPopup } from './kit.ts';
 
 export const PAGE_LOAD_ERROR = 'Error Cargando La Página';

@@ -2,7 +2,7 @@
 // commit and rollback. Runs in the worker and, for tests, in process.
 
 import type { Database as OoDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { EngineReply, EngineRequest, EngineStatement } from './protocol.ts';
+import type { EngineReply, EngineRequest, EngineStatement } from './protocol.browser.ts';
 import type { ResultSet, SqlError, SqlRow, SqlValue } from './types.ts';
 
 export interface EngineOptions {

@@ -1,9 +1,9 @@
 // The database worker: owns the only connection, SQLite on OPFS (opfs-sahpool).
 
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { createEngine, type SyncEngine } from './engine.ts';
-import type { WorkerReply, WorkerRequest, WorkerValue } from './protocol.ts';
-import { retryFor, type RetryPlan } from './retry.ts';
+import { createEngine, type SyncEngine } from './engine.browser.ts';
+import type { WorkerReply, WorkerRequest, WorkerValue } from './protocol.browser.ts';
+import { retryFor, type RetryPlan } from './retry.browser.ts';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const FILE = '/Database.sqlite3';

@@ -1,6 +1,6 @@
 // The database of a page that could not open its storage: every transaction fails with why.
 
-import { createQueue } from './queue.ts';
+import { createQueue } from './queue.browser.ts';
 import type { Database, SqlError } from './types.ts';
 
 /** SQLite's "unable to open the database file". */

@@ -1,9 +1,9 @@
 // The database in memory, in process: Node tests and screen tests.
 
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { createEngine, isSqlError } from './engine.ts';
-import type { EngineStatement } from './protocol.ts';
-import { createQueue, normaliseParam } from './queue.ts';
+import { createEngine, isSqlError } from './engine.browser.ts';
+import type { EngineStatement } from './protocol.browser.ts';
+import { createQueue, normaliseParam } from './queue.browser.ts';
 import type { Database, ResultSet, SqlError, SqlParam, SqlValue } from './types.ts';
 
 /** Which statement an injected failure hits: a text it contains, a pattern, or a test. */

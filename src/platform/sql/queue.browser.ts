@@ -1,7 +1,7 @@
 // The app-wide transaction queue over an engine: one transaction at a time,
 // in the order queued, each sending its statements in as few batches as it can.
 
-import type { EngineReply, EngineStatement, SqlEngine } from './protocol.ts';
+import type { EngineReply, EngineStatement, SqlEngine } from './protocol.browser.ts';
 import type {
   Database,
   SqlError,
