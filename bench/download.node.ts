@@ -1,7 +1,7 @@
 // The download in Node: the app's routine on the in-memory engine, next to the bare statements.
 
 import { openMemoryDatabase } from '../src/platform/sql/memory.fake.ts';
-import { memoryStore } from '../src/platform/store/types.ts';
+import { memoryStore } from '../src/platform/store/store.browser.ts';
 import { testDialogs } from '../src/platform/screens/dialogs.fake.ts';
 import { fetchTransport } from '../src/platform/http/fetch.browser.ts';
 import { readSettings } from '../src/settings.ts';

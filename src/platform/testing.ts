@@ -5,8 +5,8 @@ import { createApp, type App, type UnknownNameFallback } from './screens/app.bro
 import { ScreenRegistry } from './screens/registry.browser.ts';
 import { testDialogs, type TestDialogs } from './screens/dialogs.fake.ts';
 import type { HistoryRules, Platform, ScreenDefinition, ScreenServicesFactory } from './screens/types.ts';
-import { memoryStore } from './store/types.ts';
-import { fixedClock } from './clock/types.ts';
+import { memoryStore } from './store/store.browser.ts';
+import { fixedClock } from './clock/clock.fake.ts';
 import { openMemoryDatabase, type MemoryDatabase } from './sql/memory.fake.ts';
 import { fakeSerial, type FakeSerial, type FakeSerialOptions } from './serial/serial.fake.ts';
 import { fakePosition, type FakePosition } from './position/position.fake.ts';

@@ -6,7 +6,7 @@ import type { Fault } from '../../../standin/types.ts';
 import { fetchTransport } from '../../platform/http/fetch.browser.ts';
 import { FORM_CONTENT_TYPE, scopeTransport } from '../../platform/http/types.ts';
 import type { HttpFailure } from '../../platform/http/types.ts';
-import { memoryStore } from '../../platform/store/types.ts';
+import { memoryStore } from '../../platform/store/store.browser.ts';
 import { createServer, serverAddress } from './server.ts';
 import type { CallOptions } from './server.ts';
 import { ALWAYS_CLOSES, ALWAYS_KEEPS, ALWAYS_KIND, GATED_CLOSES, GATED_KEEPS, GATED_KIND, NO_INTERNET, errorservidor } from './errorservidor.ts';

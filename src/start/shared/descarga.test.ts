@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../../app.fixture.ts';
-import { memoryStore } from '../../platform/store/types.ts';
+import { memoryStore } from '../../platform/store/store.browser.ts';
 import { testDialogs } from '../../platform/screens/dialogs.fake.ts';
 import { openMemoryDatabase } from '../../platform/sql/memory.fake.ts';
 import { DOWNLOAD_MEMBERS, downloadReply } from '../../../standin/download.ts';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openMemoryDatabase, type MemoryDatabase } from '../../../platform/sql/memory.fake.ts';
-import { memoryStore } from '../../../platform/store/types.ts';
+import { memoryStore } from '../../../platform/store/store.browser.ts';
 import type { SqlError, SqlParam } from '../../../platform/sql/types.ts';
 import { CREATE } from '../../../common/sync/schema.ts';
 import { FACTURA, PEDIDO } from './doctables.ts';
