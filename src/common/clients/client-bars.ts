@@ -3,8 +3,7 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { ScreenContext, ScreenName } from '../../platform/screens/types.ts';
-import { listDivider, navBar, sidePanel, type SidePanel } from '../../platform/screens/kit.ts';
-import { ACTIVE_ONCE, PRESSED } from '../../platform/screens/behaviour.ts';
+import { ACTIVE_ONCE, listDivider, navBar, PRESSED, sidePanel, type SidePanel } from '../../platform/screens/kit.ts';
 import { SIGN_IN_SCREEN } from '../screen-names.ts';
 
 /** A bar entry: one without a target does nothing; the one whose target is the screen shown is its current one. */

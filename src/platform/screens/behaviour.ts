@@ -1,11 +1,9 @@
 // Screen-wide behaviour installed with each screen: Enter never submits,
 // pressed look of buttons, and the tap prelude for navigation bars.
 
+import { ACTIVE_ONCE, PRESSED } from './kit.ts';
 import type { ScreenDefinition } from './types.ts';
 
-/** Class of buttons that must never stay pressed (navigation bars). */
-export const ACTIVE_ONCE = 'activeOnce';
-export const PRESSED = 'ui-btn-active';
 const PRESS_DELAY_MS = 100;
 
 export function installScreenBehaviour(root: HTMLElement, def: ScreenDefinition): () => void {
