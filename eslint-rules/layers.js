@@ -33,7 +33,6 @@ const PLATFORM_INTERFACES = new Map([
   ['url-encoding.ts', []],
   ['screens/types.ts', []],
   ['screens/kit.ts', []],
-  ['screens/behaviour.ts', ['installScreenBehaviour']],
   ['sql/types.ts', []],
 ]);
 const PLATFORM_COMPONENT_FOLDERS = ['grid/'];

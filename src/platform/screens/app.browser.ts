@@ -3,7 +3,7 @@
 import type { HistoryRules, Platform, PlatformContext, ScreenContext, ScreenDefinition, ScreenName } from './types.ts';
 import type { ScreenRegistry } from './registry.browser.ts';
 import { scopeTransport, type HttpTransport } from '../http/types.ts';
-import { installScreenBehaviour } from './behaviour.ts';
+import { installScreenBehaviour } from './behaviour.browser.ts';
 import { pageHistory, type Opening } from './history.browser.ts';
 import { backBlocked, closeTopPopup } from './kit.ts';
 
