@@ -22,6 +22,7 @@ const RANK = { settings: 0, platform: 1, common: 2, shared: 3, screen: 4, regist
  * code and tests wire it.
  */
 const PLATFORM_INTERFACES = new Map([
+  ['types.ts', []],
   ['clock/types.ts', ['systemClock', 'fixedClock']],
   ['store/types.ts', ['browserStore', 'memoryStore']],
   ['codepage.ts', []],

@@ -6,7 +6,7 @@ import { createApp } from './platform/screens/app.browser.ts';
 import { ScreenRegistry } from './platform/screens/registry.browser.ts';
 import { domDialogs } from './platform/screens/dialogs.browser.ts';
 import { installBackKey } from './platform/screens/back-key.browser.ts';
-import type { Platform } from './platform/screens/types.ts';
+import type { Platform } from './platform/types.ts';
 import { browserStore, memoryStore } from './platform/store/store.browser.ts';
 import { systemClock } from './platform/clock/clock.browser.ts';
 import { fetchTransport } from './platform/http/fetch.browser.ts';

@@ -4,7 +4,8 @@
 import { createApp, type App, type UnknownNameFallback } from './screens/app.browser.ts';
 import { ScreenRegistry } from './screens/registry.browser.ts';
 import { testDialogs, type TestDialogs } from './screens/dialogs.fake.ts';
-import type { HistoryRules, Platform, ScreenDefinition, ScreenServicesFactory } from './screens/types.ts';
+import type { HistoryRules, ScreenDefinition, ScreenServicesFactory } from './screens/types.ts';
+import type { Platform } from './types.ts';
 import { memoryStore } from './store/store.browser.ts';
 import { fixedClock } from './clock/clock.fake.ts';
 import { openMemoryDatabase, type MemoryDatabase } from './sql/memory.fake.ts';

@@ -2,7 +2,8 @@
 
 import type { HttpFailure } from '../../platform/http/types.ts';
 import type { KeyValueStore } from '../../platform/store/types.ts';
-import type { Dialogs, PlatformContext, ScreenName, StoreKey } from '../../platform/screens/types.ts';
+import type { Dialogs, ScreenName, StoreKey } from '../../platform/screens/types.ts';
+import type { PlatformContext } from '../../platform/types.ts';
 import { MAIN_SCREEN } from '../screen-names.ts';
 
 export interface ErrorservidorVariant {

@@ -1,6 +1,7 @@
 // The app shell: one page that swaps screens by name.
 
-import type { HistoryRules, Platform, PlatformContext, ScreenContext, ScreenDefinition, ScreenName } from './types.ts';
+import type { HistoryRules, ScreenContext, ScreenDefinition, ScreenName } from './types.ts';
+import type { Platform, PlatformContext } from '../types.ts';
 import type { ScreenRegistry } from './registry.browser.ts';
 import { scopeTransport, type HttpTransport } from '../http/types.ts';
 import { installScreenBehaviour } from './behaviour.browser.ts';
