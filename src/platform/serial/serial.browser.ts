@@ -8,19 +8,18 @@ export interface BrowserSerialSettings {
   /** Single-byte code page of the printer. */
   printerCodePage: string;
   /** Use the simulated printer even where Web Serial exists. */
-  simulatedPrinter?: boolean;
+  simulatedPrinter: boolean;
 }
 
 const QUERY_KEY = 'impresora';
 const SIMULATED = 'simulada';
 
 /**
- * Whether the simulated printer is asked for: by the setting, by the build
- * (VITE_PRINTER=simulada) or by the page's query (?impresora=simulada, kept for the tab).
+ * Whether the simulated printer is asked for: by the build's setting or by the page's query
+ * (?impresora=simulada, kept for the tab).
  */
 export function simulatedPrinterWanted(settings: BrowserSerialSettings): boolean {
   if (settings.simulatedPrinter) return true;
-  if (import.meta.env?.VITE_PRINTER === SIMULATED) return true;
   if (typeof location === 'undefined') return false;
   const asked = new URLSearchParams(location.search).get(QUERY_KEY);
   try {
