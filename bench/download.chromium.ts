@@ -4,7 +4,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { acknowledge, CHROMIUM, launch } from '../e2e/support.ts';
 import { NO_PRINTER_TEXT } from '../src/common/printer.ts';
-import { DOWNLOAD_ENDPOINT } from '../src/common/descarga.ts';
+import { DOWNLOAD_ENDPOINT } from '../src/common/sync/descarga.ts';
 import { DOWNLOAD_MEMBERS } from '../standin/download.ts';
 import type { Database } from '../src/platform/sql/types.ts';
 import { downloadFigures, MARK_END, MARK_REPLY, SELLER, type Rounds } from './download.shared.ts';

@@ -1,13 +1,13 @@
 // The download in Node: the app's routine on the in-memory engine, next to the bare statements.
 
-import { openMemoryDatabase } from '../src/platform/sql/memory.ts';
-import { memoryStore } from '../src/platform/store.ts';
-import { testDialogs } from '../src/platform/screens/dialogs-test.ts';
-import { fetchTransport } from '../src/platform/http-fetch.ts';
+import { openMemoryDatabase } from '../src/platform/sql/memory.fake.ts';
+import { memoryStore } from '../src/platform/store/store.browser.ts';
+import { testDialogs } from '../src/platform/screens/dialogs.fake.ts';
+import { fetchTransport } from '../src/platform/http/fetch.browser.ts';
 import { readSettings } from '../src/settings.ts';
 import type { Database } from '../src/platform/sql/types.ts';
-import { DOWNLOAD_ENDPOINT, sincronizar, type DownloadContext } from '../src/common/descarga.ts';
-import { createServer } from '../src/common/server.ts';
+import { DOWNLOAD_ENDPOINT, sincronizar, type DownloadContext } from '../src/common/sync/descarga.ts';
+import { createServer } from '../src/common/server/server.ts';
 import { DOWNLOAD_MEMBERS, type DownloadReply } from '../standin/download.ts';
 import { downloadFigures, MARK_END, MARK_REPLY, SELLER, type Rounds } from './download.shared.ts';
 import type { Figure } from './figures.ts';

@@ -3,7 +3,7 @@
 import { median, type Figure } from './figures.ts';
 
 export const SELLER = '1001';
-export { MARK_END, MARK_REPLY } from '../src/common/descarga.ts';
+export { MARK_END, MARK_REPLY } from '../src/common/sync/descarga.ts';
 
 export interface Rounds {
   /** The app's download, reply to last commit, per round (ms). */

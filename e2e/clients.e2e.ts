@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { acknowledge, CHROMIUM, dialogTexts } from './support.ts';
 import { MAIN, signInAndDownload } from './roads.ts';
 import { useBrowserStandin } from './fixture.ts';
-import { CLIENTE_NO_ENVIADO } from '../src/common/errorservidor.ts';
-import { CLIENTS_SAVED_TEXT } from '../src/common/batch-clientes.ts';
+import { CLIENTE_NO_ENVIADO } from '../src/common/server/errorservidor.ts';
+import { CLIENTS_SAVED_TEXT } from '../src/common/sync/batch-clientes.ts';
 import { SAVE_QUESTION } from '../src/clients/formingresarclienteofline.texts.ts';
 import type { Database } from '../src/platform/sql/types.ts';
 

@@ -5,7 +5,7 @@ import { acknowledge, signIn } from './support.ts';
 import { CONNECTED_TEXT } from '../src/start/formmenubuscarcliente.texts.ts';
 import { SAVE_QUESTION } from '../src/documents/shared/save/save-chain.texts.ts';
 import { REMISION_SAVED_TEXT } from '../src/documents/formremisionfline.texts.ts';
-import { screenAmount } from '../src/common/formato.ts';
+import { screenAmount } from '../src/common/format/formato.ts';
 import type { Producto } from '../standin/master.ts';
 
 export const MAIN = '[data-screen="formmenubuscarcliente"]';

@@ -1,8 +1,9 @@
 // The app's layers, worked out from each file's path. Imports go down only:
 //   boot (src/main.ts) > registry (src/screens.ts) > screens > subsystem shared > common > platform > settings.
 // A screen imports only its own sub-pages (`<screen>.<part>.ts`); a subsystem's shared folders
-// are its own; outside src/platform only the platform's interfaces are imported and no browser
-// global is touched. Tests may import what they test; app code imports no test code.
+// are its own; outside src/platform only the boot code imports a platform implementation, told by
+// its file name (`*.browser.ts`, `*.fake.ts`), and no browser global is touched. Tests may import
+// what they test; app code imports no test code, the test platform included.
 
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,27 +17,10 @@ const TEST_FILE = /\.(test|fixture)\.[cm]?[jt]s$/;
 /** Ranks of the app's layers; a file imports its own rank or lower. */
 const RANK = { settings: 0, platform: 1, common: 2, shared: 3, screen: 4, registry: 5, boot: 6 };
 
-/**
- * Platform modules that hold interfaces or stateless components, with the implementations
- * some of them also export. Every other platform module is an implementation: only the boot
- * code and tests wire it.
- */
-const PLATFORM_INTERFACES = new Map([
-  ['clock.ts', ['systemClock', 'fixedClock']],
-  ['store.ts', ['browserStore', 'memoryStore']],
-  ['codepage.ts', []],
-  ['http.ts', []],
-  ['location.ts', []],
-  ['position.ts', []],
-  ['serial.ts', []],
-  ['serial-failure.ts', []],
-  ['url-encoding.ts', []],
-  ['screens/types.ts', []],
-  ['screens/kit.ts', []],
-  ['screens/behaviour.ts', ['installScreenBehaviour']],
-  ['sql/types.ts', []],
-]);
-const PLATFORM_COMPONENT_FOLDERS = ['grid/'];
+/** A platform implementation: the browser's (`*.browser.ts`) or the tests' (`*.fake.ts`). */
+const PLATFORM_IMPLEMENTATION = /\.(browser|fake)\.[cm]?[jt]s$/;
+/** The test platform, which wires the fakes: test code to the app. */
+const TEST_PLATFORM = 'src/platform/testing.ts';
 
 const PLATFORM_GLOBALS = new Set(['localStorage', 'sessionStorage', 'fetch', 'navigator', 'indexedDB']);
 const GLOBAL_OBJECTS = ['window', 'globalThis', 'self'];
@@ -55,7 +39,9 @@ function layerOf(file) {
     if (rel === 'src/screens.ts') return { kind: 'registry', rel };
     return { kind: 'boot', rel };
   }
-  if (parts[1] === 'platform') return { kind: 'platform', rel, inPlatform: parts.slice(2).join('/') };
+  if (parts[1] === 'platform') {
+    return { kind: 'platform', rel, implementation: PLATFORM_IMPLEMENTATION.test(rel), testPlatform: rel === TEST_PLATFORM };
+  }
   if (parts[1] === 'common') return { kind: 'common', rel };
   if (!SUBSYSTEMS.has(parts[1])) return { kind: 'unplaced' };
   if (parts.length === 3) return { kind: 'screen', rel, subsystem: parts[1], screen: parts[2].split('.')[0] };
@@ -72,16 +58,16 @@ const DESCRIPTION = {
   boot: 'the boot code',
 };
 
-/** Why `from` may not import `to` (the names imported, '*' for all), or null when it may. */
-function refusal(from, to, names) {
+/** Why `from` may not import `to`, or null when it may. */
+function refusal(from, to) {
   if (from.kind === 'test' || from.kind === 'outside' || from.kind === 'unplaced') return null;
   if (from.kind === 'standin') return to.kind === 'standin' || to.kind === 'outside' ? null : { messageId: 'standinAlone' };
   if (to.kind === 'test' || to.kind === 'standin') return { messageId: 'testCode' };
   if (to.kind === 'outside' || to.kind === 'unplaced') return null;
 
-  if (to.kind === 'platform' && from.kind !== 'platform' && from.kind !== 'boot') {
-    const implementation = platformImplementation(to.inPlatform ?? '', names);
-    if (implementation) return { messageId: 'platformImplementation', data: { name: implementation } };
+  if (to.kind === 'platform' && from.kind !== 'platform') {
+    if (to.testPlatform) return { messageId: 'testCode' };
+    if (to.implementation && from.kind !== 'boot') return { messageId: 'platformImplementation', data: { name: to.rel } };
   }
   if (RANK[to.kind] > RANK[from.kind]) {
     return { messageId: 'upward', data: { from: DESCRIPTION[from.kind], to: DESCRIPTION[to.kind], target: to.rel } };
@@ -93,15 +79,6 @@ function refusal(from, to, names) {
     return { messageId: 'otherSubsystem', data: { target: to.rel } };
   }
   return null;
-}
-
-/** The platform implementation taken by an import, or ''. */
-function platformImplementation(inPlatform, names) {
-  if (PLATFORM_COMPONENT_FOLDERS.some((folder) => inPlatform.startsWith(folder))) return '';
-  const implementations = PLATFORM_INTERFACES.get(inPlatform);
-  if (!implementations) return `src/platform/${inPlatform}`;
-  if (names.includes('*') && implementations.length > 0) return `src/platform/${inPlatform}`;
-  return names.find((name) => implementations.includes(name)) ?? '';
 }
 
 function staticName(node) {
@@ -140,10 +117,10 @@ const layers = {
     const from = layerOf(context.filename);
     const dir = path.dirname(context.filename);
 
-    function check(source, names) {
+    function check(source) {
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
       if (!source.value.startsWith('.')) return;
-      const problem = refusal(from, layerOf(path.resolve(dir, source.value)), names);
+      const problem = refusal(from, layerOf(path.resolve(dir, source.value)));
       if (problem) context.report({ node: source, ...problem });
     }
 
@@ -175,21 +152,10 @@ const layers = {
         if (from.kind === 'unplaced') context.report({ node: program, messageId: 'unplaced' });
         if (from.kind in RANK && from.kind !== 'platform') checkGlobals(program);
       },
-      ImportDeclaration(node) {
-        const names = node.specifiers.map((s) =>
-          s.type === 'ImportSpecifier' ? staticName(s.imported) ?? '' : s.type === 'ImportNamespaceSpecifier' ? '*' : 'default',
-        );
-        check(node.source, names);
-      },
-      ExportNamedDeclaration(node) {
-        check(node.source, node.specifiers.map((s) => staticName(s.local) ?? ''));
-      },
-      ExportAllDeclaration(node) {
-        check(node.source, ['*']);
-      },
-      ImportExpression(node) {
-        check(node.source, ['*']);
-      },
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
     };
   },
 };

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from './app.fixture.ts';
 import { SCREENS } from './screens.ts';
-import { CREATE, SIGN_IN_TABLES } from './common/schema.ts';
+import { CREATE, SIGN_IN_TABLES } from './common/sync/schema.ts';
 import { MAIN_SCREEN, SIGN_IN_SCREEN, START_SCREEN } from './common/screen-names.ts';
 import { CANCEL_QUESTION } from './documents/shared/shell/open-document.ts';
 import { NOT_ON_PHONE_TEXT } from './documents/formmodificarpedidodetofline.texts.ts';

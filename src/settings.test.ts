@@ -13,3 +13,13 @@ describe('the older and online switches', () => {
     expect([s.olderSync, s.onlineClient, s.olderCatalogue]).toEqual([olderSync, onlineClient, olderCatalogue]);
   });
 });
+
+describe('the simulated printer', () => {
+  it.each([
+    ['none set', {}, false],
+    ['VITE_PRINTER=simulada', { VITE_PRINTER: 'simulada' }, true],
+    ['another value', { VITE_PRINTER: 'real' }, false],
+  ])('%s', (_name, env, simulated) => {
+    expect(readSettings(env).simulatedPrinter).toBe(simulated);
+  });
+});

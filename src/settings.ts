@@ -24,6 +24,8 @@ export interface Settings {
   serialTestAddress: string;
   /** Single-byte code page of the printer. */
   printerCodePage: string;
+  /** The on-screen simulated printer even where Web Serial exists (`VITE_PRINTER=simulada`). */
+  simulatedPrinter: boolean;
   /**
    * The older synchronisation: the older client menu's and panel's downloads, which replace
    * `clientes` and `productos` with another folder's data; off by default.
@@ -81,6 +83,7 @@ export function readSettings(env: Env): Settings {
     ]),
     serialTestAddress: env.VITE_SERIAL_TEST_ADDRESS || '00:00:00:00:00:00',
     printerCodePage: env.VITE_PRINTER_CODEPAGE || 'cp850',
+    simulatedPrinter: env.VITE_PRINTER === 'simulada',
     olderSync: env.VITE_OLDER_SYNC === 'on',
     olderSyncFolder: env.VITE_OLDER_SYNC_FOLDER || 'tornimax',
     olderSyncSeller: env.VITE_OLDER_SYNC_SELLER || '64658',

@@ -1,6 +1,6 @@
 // Runs under the DOM environment, as screen tests do: the page's fetch reaches the stand-in's port.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { fetchTransport } from '../src/platform/http-fetch.ts';
+import { fetchTransport } from '../src/platform/http/fetch.browser.ts';
 import { createStandin } from '../standin/app.ts';
 import type { Listening, Standin } from '../standin/app.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../app.fixture.ts';
-import { PAGE_LOAD_ERROR } from '../platform/screens/app.ts';
+import { PAGE_LOAD_ERROR } from '../platform/screens/app.browser.ts';
 import type { Cliente } from '../../standin/master.ts';
 import { nomsucursal } from '../../standin/endpoints/ajaxbuscarclientevd.ts';
 import { useStandin } from '../../test/standin.ts';

@@ -4,10 +4,10 @@
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 import { byId, dismissiblePopupTemplate, listEntry, onKeyRelease, popup } from '../platform/screens/kit.ts';
-import { campo } from '../common/respuesta.ts';
-import { writeClientKeys, type PickedClient } from '../common/client-pick.ts';
+import { campo } from '../common/server/respuesta.ts';
+import { writeClientKeys, type PickedClient } from '../common/clients/client-pick.ts';
 import { openTarget, type MenuTarget } from '../common/screen-names.ts';
-import { serverSearch } from '../common/server-search.ts';
+import { serverSearch } from '../common/server/server-search.ts';
 
 export const CLIENT_SEARCH_ENDPOINT = 'ajaxbuscarclientevd.php';
 export const HINT = 'Escriba el nit o el nombre del cliente a buscar…';

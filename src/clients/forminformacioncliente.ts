@@ -3,7 +3,7 @@
 
 import { html, render } from 'lit-html';
 import type { ScreenDefinition, StoreKey } from '../platform/screens/types.ts';
-import { GATED_CLOSES } from '../common/errorservidor.ts';
+import { GATED_CLOSES } from '../common/server/errorservidor.ts';
 import { listDivider } from '../platform/screens/kit.ts';
 import { ACCOUNT_SCREEN, visitFrame } from './shared/visita.ts';
 import { facturasTable, replyList, type ListColumn } from './shared/facturas.ts';

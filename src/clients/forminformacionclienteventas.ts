@@ -3,9 +3,9 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { GATED_CLOSES } from '../common/errorservidor.ts';
+import { GATED_CLOSES } from '../common/server/errorservidor.ts';
 import { listDivider } from '../platform/screens/kit.ts';
-import { campo } from '../common/respuesta.ts';
+import { campo } from '../common/server/respuesta.ts';
 import { ACCOUNT_SCREEN, SALES_SCREEN, visitFrame } from './shared/visita.ts';
 import { facturasTable, replyList, type ListColumn } from './shared/facturas.ts';
 

@@ -6,11 +6,11 @@ import './shared/clients.css';
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 import { byId, carga, cargaTemplate, listEntry, onKeyRelease } from '../platform/screens/kit.ts';
-import { GATED_CLOSES } from '../common/errorservidor.ts';
-import { accepted, campo, isRecord, refusalText } from '../common/respuesta.ts';
+import { GATED_CLOSES } from '../common/server/errorservidor.ts';
+import { accepted, campo, isRecord, refusalText } from '../common/server/respuesta.ts';
 import { MAIN_SCREEN } from '../common/screen-names.ts';
-import type { CallSteps } from '../common/server.ts';
-import { serverSearch } from '../common/server-search.ts';
+import type { CallSteps } from '../common/server/server.ts';
+import { serverSearch } from '../common/server/server-search.ts';
 import { firstMissing, newClientChecks, ZONA_MESSAGES, type NewClientValues } from './shared/requeridos.ts';
 
 export const ZONE_ENDPOINT = 'ajaxbuscarzonavd.php';

@@ -5,9 +5,9 @@ import type { ScreenContext } from '../platform/screens/types.ts';
 import type { Popup } from '../platform/screens/kit.ts';
 import type { SqlValue } from '../platform/sql/types.ts';
 import { showDbFailure } from '../common/db.ts';
-import { refusalText } from '../common/respuesta.ts';
+import { refusalText } from '../common/server/respuesta.ts';
 import { MAIN_SCREEN } from '../common/screen-names.ts';
-import { CLIENTESNUEVOS_COLUMNS } from '../common/schema.ts';
+import { CLIENTESNUEVOS_COLUMNS } from '../common/sync/schema.ts';
 import {
   CLIENTS_SAVED_TEXT,
   deleteSentClients,
@@ -15,7 +15,7 @@ import {
   queryClientBatch,
   type ClientBatch,
   type ClientColumn,
-} from '../common/batch-clientes.ts';
+} from '../common/sync/batch-clientes.ts';
 import { firstMissing, newClientChecks, ZONA_MESSAGES } from './shared/requeridos.ts';
 import { SAVE_QUESTION } from './formingresarclienteofline.texts.ts';
 

@@ -4,7 +4,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../platform/screens/types.ts';
 import { listEntry, listFilter } from '../platform/screens/kit.ts';
-import { cellText } from '../common/cell-formats.ts';
+import { cellText } from '../common/format/cell-formats.ts';
 import { showDbFailure } from '../common/db.ts';
 
 export type ChoiceName = 'municipio' | 'zona' | 'categoria';

@@ -4,7 +4,7 @@ import type { Fault } from '../../standin/types.ts';
 import { downloadReply } from '../../standin/download.ts';
 import { generateMaster } from '../../standin/master.ts';
 import { useStandin } from '../../test/standin.ts';
-import { CLIENTESNUEVOS_COLUMNS, CREATE, SIGN_IN_TABLES } from '../common/schema.ts';
+import { CLIENTESNUEVOS_COLUMNS, CREATE, SIGN_IN_TABLES } from '../common/sync/schema.ts';
 import { formmenubuscarcliente } from '../start/formmenubuscarcliente.ts';
 import { placeholderScreen, PLACEHOLDER_SCREENS } from '../start/placeholders.ts';
 import { clientesTable } from './shared/clientes.fixture.ts';

@@ -4,8 +4,8 @@
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 import { carga, cargaTemplate } from '../platform/screens/kit.ts';
-import { clientBars } from '../common/client-bars.ts';
-import { ERRORSERVIDORCLIENTE } from '../common/errorservidor.ts';
+import { clientBars } from '../common/clients/client-bars.ts';
+import { ERRORSERVIDORCLIENTE } from '../common/server/errorservidor.ts';
 import { VISIT_DAYS } from './shared/dias-visita.ts';
 import { bindChoiceBlocks, choiceBlocksTemplate } from './formingresarclienteofline.listas.ts';
 import { guardar, type NewClient } from './formingresarclienteofline.guardar.ts';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../app.fixture.ts';
 import type { ClientRow } from './shared/clientes.fixture.ts';
-import { fixAt } from '../platform/position-fake.ts';
+import { fixAt } from '../platform/position/position.fake.ts';
 import { EMPTIED_BY_PICK, FORMER_CLIENT, headings, scrollingToTheEnd, startOlder } from './shared/older.fixture.ts';
 import { LISTING_SQL } from './formmenubuscarclientelistado.ts';
 import { useStandin } from '../../test/standin.ts';

@@ -6,10 +6,10 @@ import type { ScreenDefinition } from '../platform/screens/types.ts';
 import type { SqlRow } from '../platform/sql/types.ts';
 import { byId, carga, cargaTemplate, steppedList } from '../platform/screens/kit.ts';
 import { ERROR_KEY, showDbFailure } from '../common/db.ts';
-import { ALWAYS_KIND } from '../common/errorservidor.ts';
-import { bindInicioRuta, inicioRutaTemplate, rutaPendiente } from '../common/route.ts';
-import { clientEntries, DETAIL_LINES as L } from '../common/client-entry.ts';
-import { writeClientKeys } from '../common/client-pick.ts';
+import { ALWAYS_KIND } from '../common/server/errorservidor.ts';
+import { bindInicioRuta, inicioRutaTemplate, rutaPendiente } from '../common/clients/route.ts';
+import { clientEntries, DETAIL_LINES as L } from '../common/clients/client-entry.ts';
+import { writeClientKeys } from '../common/clients/client-pick.ts';
 import { CLIENT_LIST_SCREEN, olderListFrame } from './shared/older-list-bars.ts';
 import { ACCOUNT_SCREEN } from './shared/visita.ts';
 

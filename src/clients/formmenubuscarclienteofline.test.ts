@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../app.fixture.ts';
 import type { ClientRow } from './shared/clientes.fixture.ts';
 import { headings, startOlder } from './shared/older.fixture.ts';
-import { CLIENT_SEARCH_SQL } from '../common/client-search.ts';
-import { PAGE_LOAD_ERROR } from '../platform/screens/app.ts';
+import { CLIENT_SEARCH_SQL } from '../common/clients/client-search.ts';
+import { PAGE_LOAD_ERROR } from '../platform/screens/app.browser.ts';
 import { useStandin } from '../../test/standin.ts';
 
 const s = useStandin();

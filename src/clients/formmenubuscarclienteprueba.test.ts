@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../app.fixture.ts';
-import { PAGE_LOAD_ERROR } from '../platform/screens/app.ts';
+import { PAGE_LOAD_ERROR } from '../platform/screens/app.browser.ts';
 import type { Cliente } from '../../standin/master.ts';
 import type { Fault } from '../../standin/types.ts';
 import { nomsucursal } from '../../standin/endpoints/ajaxbuscarclientevd.ts';

@@ -3,7 +3,7 @@
 
 import { html } from 'lit-html';
 import { navegacionAnterior } from '../common/older-bar.ts';
-import { digitGroups } from '../common/digit-groups.ts';
+import { digitGroups } from '../common/format/digit-groups.ts';
 import { MAIN_SCREEN } from '../common/screen-names.ts';
 import { catalogueScreen } from './shared/catalogo.ts';
 

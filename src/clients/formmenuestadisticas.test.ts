@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../app.fixture.ts';
-import { PAGE_LOAD_ERROR } from '../platform/screens/app.ts';
+import { PAGE_LOAD_ERROR } from '../platform/screens/app.browser.ts';
 import { startOlder } from './shared/older.fixture.ts';
 
 const SCREEN = 'formmenuestadisticas';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../app.fixture.ts';
-import { fixAt } from '../platform/position-fake.ts';
-import { CLOSE_GPS_TEXT } from '../common/route.ts';
+import { fixAt } from '../platform/position/position.fake.ts';
+import { CLOSE_GPS_TEXT } from '../common/clients/route.ts';
 import type { Cliente } from '../../standin/master.ts';
 import type { Fault } from '../../standin/types.ts';
 import { headings, startOlder } from './shared/older.fixture.ts';

@@ -5,12 +5,12 @@ import { html, nothing, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 import type { SqlRow } from '../platform/sql/types.ts';
 import { byId, cargaTemplate, listEntry, steppedList } from '../platform/screens/kit.ts';
-import { ALWAYS_KIND, errorservidor } from '../common/errorservidor.ts';
-import { campo, hasMensaje, isRecord } from '../common/respuesta.ts';
+import { ALWAYS_KIND, errorservidor } from '../common/server/errorservidor.ts';
+import { campo, hasMensaje, isRecord } from '../common/server/respuesta.ts';
 import { latestRequests } from '../common/latest.ts';
-import { NO_RECORDS } from '../common/server-search.ts';
-import { clientEntries, DETAIL_LINES as L } from '../common/client-entry.ts';
-import { writeClientKeys } from '../common/client-pick.ts';
+import { NO_RECORDS } from '../common/server/server-search.ts';
+import { clientEntries, DETAIL_LINES as L } from '../common/clients/client-entry.ts';
+import { writeClientKeys } from '../common/clients/client-pick.ts';
 import { ONLINE_ROUTE_SCREEN, olderListFrame } from './shared/older-list-bars.ts';
 import { actionPopupTemplate, showActions, type ActionEntry } from './shared/action-popup.ts';
 

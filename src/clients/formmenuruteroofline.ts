@@ -5,11 +5,11 @@ import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 import type { SqlRow } from '../platform/sql/types.ts';
 import { carga, cargaTemplate, listGap, steppedList, subPages } from '../platform/screens/kit.ts';
-import { cellText } from '../common/cell-formats.ts';
-import { screenAmount } from '../common/formato.ts';
-import { clientEntries, DETAIL_LINES as L, owes } from '../common/client-entry.ts';
-import { writeClientKeys } from '../common/client-pick.ts';
-import { clientBars } from '../common/client-bars.ts';
+import { cellText } from '../common/format/cell-formats.ts';
+import { screenAmount } from '../common/format/formato.ts';
+import { clientEntries, DETAIL_LINES as L, owes } from '../common/clients/client-entry.ts';
+import { writeClientKeys } from '../common/clients/client-pick.ts';
+import { clientBars } from '../common/clients/client-bars.ts';
 import { VISIT_DAYS } from './shared/dias-visita.ts';
 import { menuTemplate, showClient } from './formmenuruteroofline.menu.ts';
 

@@ -4,10 +4,10 @@
 import './shared/clients.css';
 import { html, render } from 'lit-html';
 import type { ScreenDefinition, StoreKey } from '../platform/screens/types.ts';
-import { ALWAYS_CLOSES } from '../common/errorservidor.ts';
+import { ALWAYS_CLOSES } from '../common/server/errorservidor.ts';
 import { carga, cargaTemplate, datePicker, localDateValue } from '../platform/screens/kit.ts';
-import { accepted, refusalText } from '../common/respuesta.ts';
-import { positionKeys, vigilarposicion } from '../common/vigilarposicion.ts';
+import { accepted, refusalText } from '../common/server/respuesta.ts';
+import { positionKeys, vigilarposicion } from '../common/location/vigilarposicion.ts';
 import { RECEIVABLES_SCREEN } from './shared/visita.ts';
 import { CONFIRM_TEXT, INVALID_CASH_TEXT, INVALID_CHEQUE_TEXT, NO_RECEIPT_TEXT, SAVED_TEXT } from './formrecaudo.texts.ts';
 

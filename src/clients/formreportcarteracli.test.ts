@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
-import { fetchTransport } from '../platform/http-fetch.ts';
-import type { HttpTransport } from '../platform/http.ts';
+import { fetchTransport } from '../platform/http/fetch.browser.ts';
+import type { HttpTransport } from '../platform/http/types.ts';
 import { RECEIVABLES_CASES } from '../../standin/master.ts';
 import { useStandin } from '../../test/standin.ts';
 import { cannedTransport, startClientScreen } from './shared/clients.fixture.ts';

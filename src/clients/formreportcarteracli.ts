@@ -3,10 +3,10 @@
 
 import { html } from 'lit-html';
 import type { ScreenDefinition, StoreKey } from '../platform/screens/types.ts';
-import { GATED_KEEPS } from '../common/errorservidor.ts';
+import { GATED_KEEPS } from '../common/server/errorservidor.ts';
 import type { GridColumn } from '../platform/grid/types.ts';
-import { withQuery } from '../common/form.ts';
-import { cellReadBack } from '../common/cell-readback.ts';
+import { withQuery } from '../common/server/form.ts';
+import { cellReadBack } from '../common/format/cell-readback.ts';
 import { selectedRow } from '../common/grid-selection.ts';
 import { RECEIVABLES_SCREEN, visitFrame } from './shared/visita.ts';
 import { carteraGrid } from './shared/cartera-grid.ts';

@@ -3,8 +3,8 @@
 
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../app.fixture.ts';
-import { PAGE_LOAD_ERROR } from '../platform/screens/app.ts';
-import { CREATE } from '../common/schema.ts';
+import { PAGE_LOAD_ERROR } from '../platform/screens/app.browser.ts';
+import { CREATE } from '../common/sync/schema.ts';
 import { SALIR_QUESTION } from '../common/salir.ts';
 import { formpedidoofline } from '../documents/formpedidoofline.ts';
 import { CREATE_PRODUCTOS, insertProduct } from '../documents/shared/product-list/productos.fixture.ts';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../app.fixture.ts';
-import type { HttpTransport } from '../platform/http.ts';
-import { fetchTransport } from '../platform/http-fetch.ts';
+import type { HttpTransport } from '../platform/http/types.ts';
+import { fetchTransport } from '../platform/http/fetch.browser.ts';
 import { NO_ROW_TEXT } from '../common/grid-selection.ts';
 import { useStandin } from '../../test/standin.ts';
 import { startSearch } from './shared/searches.fixture.ts';

@@ -4,7 +4,7 @@
 import './shared/clients.css';
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { GATED_KEEPS } from '../common/errorservidor.ts';
+import { GATED_KEEPS } from '../common/server/errorservidor.ts';
 import { DAY_ORDERS } from '../common/report-grid/day-orders.ts';
 import { backToLevel, DETALLE_QUESTION, openChosenRow, reportGrid } from '../common/report-grid/base-grid.ts';
 

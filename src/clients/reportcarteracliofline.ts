@@ -5,7 +5,7 @@ import './shared/clients.css';
 import { html, render } from 'lit-html';
 import type { ScreenDefinition, ScreenName } from '../platform/screens/types.ts';
 import type { GridColumn, GridRecord } from '../platform/grid/types.ts';
-import { cellFormats, RECEIVABLES_LEVELS } from '../common/cell-formats.ts';
+import { cellFormats, RECEIVABLES_LEVELS } from '../common/format/cell-formats.ts';
 import { showDbFailure } from '../common/db.ts';
 import { carteraGrid } from './shared/cartera-grid.ts';
 

@@ -1,7 +1,7 @@
 // Database failure alerts and the trace of the statement about to run.
 
 import type { SqlError } from '../platform/sql/types.ts';
-import type { KeyValueStore } from '../platform/store.ts';
+import type { KeyValueStore } from '../platform/store/types.ts';
 import type { ScreenContext, StoreKey } from '../platform/screens/types.ts';
 
 /** Key holding the statement about to run, shown by the failure alert. */

@@ -1,6 +1,6 @@
 // A key as the texts built from keys show it.
 
-import type { KeyValueStore } from '../platform/store.ts';
+import type { KeyValueStore } from '../platform/store/types.ts';
 import type { StoreKey } from '../platform/screens/types.ts';
 
 /** The key's text; absent and "null" (a NULL column copied into a key) give ''. */

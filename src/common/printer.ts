@@ -3,10 +3,10 @@
 // time-out of its own, so a link that never answers cannot hold a screen.
 
 import type { ScreenContext } from '../platform/screens/types.ts';
-import type { SerialLink } from '../platform/serial.ts';
-import { CREATE } from './schema.ts';
+import type { SerialLink } from '../platform/serial/types.ts';
+import { CREATE } from './sync/schema.ts';
 import { showDbFailure } from './db.ts';
-import { isWatchdogTimeout, withWatchdog } from './ubicacion.ts';
+import { isWatchdogTimeout, withWatchdog } from './location/ubicacion.ts';
 
 export type PrinterOutcome = 'linkUp' | 'bluetoothOff' | 'noPrinter' | 'connected' | 'refused' | 'dbFailure';
 

@@ -2,8 +2,8 @@
 
 import type { ScreenServicesFactory } from '../platform/screens/types.ts';
 import { carga } from '../platform/screens/kit.ts';
-import { createServer } from './server.ts';
-import { failureHook } from './errorservidor.ts';
+import { createServer } from './server/server.ts';
+import { failureHook } from './server/errorservidor.ts';
 
 /** The app's members of each screen's ctx: its server calls, bound to its lifetime and failure handler. */
 export const screenServices: ScreenServicesFactory = (ctx, def) => {

@@ -1,7 +1,7 @@
 // Statements of one transaction as promises. A continuation awaits only its own
 // transaction's statements, so it runs inside that transaction.
 
-import type { KeyValueStore } from '../platform/store.ts';
+import type { KeyValueStore } from '../platform/store/types.ts';
 import type { StoreKey } from '../platform/screens/types.ts';
 import type { ResultSet, SqlParam, SqlRow, Transaction } from '../platform/sql/types.ts';
 import { ERROR_KEY } from './db.ts';

@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import type { ScreenContext } from '../platform/screens/types.ts';
 import { byId } from '../platform/screens/kit.ts';
-import { isRecord, texto } from '../common/respuesta.ts';
+import { isRecord, texto } from '../common/server/respuesta.ts';
 import type { ValueField } from './shared/shell/document-headers.ts';
 import { chooseWarehouse, chosenCode, STOCK_ENDPOINT } from './shared/line-entry/offers.ts';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
-import { fixAt } from '../platform/position-fake.ts';
-import { encodePairs } from '../common/form.ts';
+import { fixAt } from '../platform/position/position.fake.ts';
+import { encodePairs } from '../common/server/form.ts';
 import { NO_GPS_TEXT, SENT_TEXT } from './shared/save/send-chain.ts';
 import { NOT_SENT } from './shared/save/errorservidorpedido.ts';
 import { MAIL_CONFIRM, MAIL_PROMPT, MAIL_REFUSED } from './formcotizacionofline.texts.ts';

@@ -3,7 +3,7 @@
 
 import { startTestApp, type TestApp } from '../app.fixture.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
-import { CREATE } from '../common/schema.ts';
+import { CREATE } from '../common/sync/schema.ts';
 import { placeholderScreen } from '../start/placeholders.ts';
 import { formcotizacionofline } from './formcotizacionofline.ts';
 import { fakeServer, searchReply, type FakeServer } from './shared/line-entry/fake-server.fixture.ts';

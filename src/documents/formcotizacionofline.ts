@@ -4,11 +4,11 @@
 // ends in `errorservidorpedido`.
 
 import { html } from 'lit-html';
-import type { KeyValueStore } from '../platform/store.ts';
+import type { KeyValueStore } from '../platform/store/types.ts';
 import type { StoreKey } from '../platform/screens/types.ts';
 import { byId } from '../platform/screens/kit.ts';
 import { keyText } from '../common/key-text.ts';
-import { QUOTE_LEVELS } from '../common/cell-formats.ts';
+import { QUOTE_LEVELS } from '../common/format/cell-formats.ts';
 import { documentScreen, type DocumentScreenConfig } from './shared/shell/document-screen.ts';
 import { COTIZACION } from './shared/shell/doctables.ts';
 import { PRODUCTO_SHORT_GRID } from './shared/lines/line-grid.ts';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
-import type { HttpTransport } from '../platform/http.ts';
-import { fetchTransport } from '../platform/http-fetch.ts';
+import type { HttpTransport } from '../platform/http/types.ts';
+import { fetchTransport } from '../platform/http/fetch.browser.ts';
 import { startTestApp } from '../app.fixture.ts';
 import { placeholderScreen } from '../start/placeholders.ts';
 import { useStandin } from '../../test/standin.ts';

@@ -6,11 +6,11 @@ import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 import type { GridColumn } from '../platform/grid/types.ts';
 import { byId, carga, cargaTemplate, navBar } from '../platform/screens/kit.ts';
-import { GATED_CLOSES } from '../common/errorservidor.ts';
-import { serverGrid } from '../common/grid-feed.ts';
-import { withQuery } from '../common/form.ts';
+import { GATED_CLOSES } from '../common/server/errorservidor.ts';
+import { serverGrid } from '../common/server/grid-feed.ts';
+import { withQuery } from '../common/server/form.ts';
 import { keyText } from '../common/key-text.ts';
-import { cellReadBack } from '../common/cell-readback.ts';
+import { cellReadBack } from '../common/format/cell-readback.ts';
 import { MAIN_SCREEN } from '../common/screen-names.ts';
 import { BACK_QUESTION, MODIFY_QUESTION, NO_ORDER_TEXT } from './formmodificarpedido.texts.ts';
 

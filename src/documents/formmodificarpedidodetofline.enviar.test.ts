@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
-import { fixAt } from '../platform/position-fake.ts';
-import { encodePairs } from '../common/form.ts';
+import { fixAt } from '../platform/position/position.fake.ts';
+import { encodePairs } from '../common/server/form.ts';
 import { NO_GPS_TEXT, SENT_TEXT } from './shared/save/send-chain.ts';
 import { NOT_SENT } from './shared/save/errorservidorpedido.ts';
 import type { FakeServer } from './shared/line-entry/fake-server.fixture.ts';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
-import { locationFailure, type LocationAnswers } from '../platform/location-fake.ts';
-import { fixAt, type PositionAnswer } from '../platform/position-fake.ts';
-import { DEVICE_ONLY_TEXT, LOCATION_OFF_TEXT, PERMISSION_TEXT } from '../common/ubicacion.ts';
-import { NO_INTERNET } from '../common/errorservidor.ts';
-import { CLOSE_GPS_TEXT } from '../common/route.ts';
+import { locationFailure, type LocationAnswers } from '../platform/location/location.fake.ts';
+import { fixAt, type PositionAnswer } from '../platform/position/position.fake.ts';
+import { DEVICE_ONLY_TEXT, LOCATION_OFF_TEXT, PERMISSION_TEXT } from '../common/location/ubicacion.ts';
+import { NO_INTERNET } from '../common/server/errorservidor.ts';
+import { CLOSE_GPS_TEXT } from '../common/clients/route.ts';
 import { useStandin } from '../../test/standin.ts';
 import type { Fault } from '../../standin/types.ts';
 import { CLIENT, REASONS, choose, posts, startNoSale } from './nopedido/nopedido.fixture.ts';

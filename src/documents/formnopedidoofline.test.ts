@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
-import { fixAt } from '../platform/position-fake.ts';
+import { fixAt } from '../platform/position/position.fake.ts';
 import { useStandin } from '../../test/standin.ts';
 import { CLIENT, choose, posts, startNoSale } from './nopedido/nopedido.fixture.ts';
 import { CANCEL_QUESTION, CANCELLED_TEXT, SAVE_QUESTION } from './formnopedidoofline.ts';

@@ -5,7 +5,7 @@ import { formpedidoofline } from './formpedidoofline.ts';
 import type { ProductRow } from './shared/product-list/productos.fixture.ts';
 import { CLIENT, productEntry, startDocumentScreen, type DocumentStart } from './shared/shell/document.fixture.ts';
 import { DUPLICATE_TEXT } from './shared/lines/lines.ts';
-import { PRODUCT_INDEX_BUILD } from '../common/search-index.ts';
+import { PRODUCT_INDEX_BUILD } from '../common/sync/search-index.ts';
 import { CANCEL_QUESTION, CANCELLED_TEXT, GIFT_LINE_TEXT, NO_ROW_TEXT } from './shared/shell/document-screen.ts';
 
 

@@ -2,7 +2,7 @@
 
 import { documentScreen, type DocumentScreenConfig } from './shared/shell/document-screen.ts';
 import { FACTURA } from './shared/shell/doctables.ts';
-import { INVOICE_LEVELS } from '../common/cell-formats.ts';
+import { INVOICE_LEVELS } from '../common/format/cell-formats.ts';
 import { saveChain } from './shared/save/save-chain.ts';
 
 export const FORMPEDIDOOFLINE = 'formpedidoofline';

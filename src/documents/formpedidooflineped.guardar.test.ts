@@ -1,7 +1,7 @@
 // The order's own save cases; the cases both saves share are one table in shared/guardar.test.ts.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../app.fixture.ts';
-import { DEVICE_ONLY_TEXT } from '../common/ubicacion.ts';
+import { DEVICE_ONLY_TEXT } from '../common/location/ubicacion.ts';
 import { useStandin } from '../../test/standin.ts';
 import { ORDER_SAVED_TEXT } from './formpedidooflineped.ts';
 import { SAVE_QUESTION, SAVED_TEXT } from './shared/save/save-chain.ts';

@@ -2,7 +2,7 @@
 // No menu opens it; its orders also travel with "Transmitir Pedidos".
 
 import { html } from 'lit-html';
-import type { KeyValueStore } from '../platform/store.ts';
+import type { KeyValueStore } from '../platform/store/types.ts';
 import type { StoreKey } from '../platform/screens/types.ts';
 import { documentScreen, type DocumentScreenConfig } from './shared/shell/document-screen.ts';
 import type { ObservationForm } from './shared/shell/document-config.ts';
@@ -10,7 +10,7 @@ import { byId } from '../platform/screens/kit.ts';
 import type { ListLabels } from './shared/product-list/product-list.ts';
 import { keyText } from '../common/key-text.ts';
 import { PEDIDO } from './shared/shell/doctables.ts';
-import { INVOICE_LEVELS } from '../common/cell-formats.ts';
+import { INVOICE_LEVELS } from '../common/format/cell-formats.ts';
 import { saveChain, type SaveStrategy } from './shared/save/save-chain.ts';
 import { NO_ORDERS_TEXT, ORDER_SAVED_TEXT } from './formpedidooflineped.texts.ts';
 

@@ -5,7 +5,7 @@ import { expect, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../app.fixture.ts';
 import type { ScreenContext, ScreenDefinition } from '../platform/screens/types.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
-import { CREATE } from '../common/schema.ts';
+import { CREATE } from '../common/sync/schema.ts';
 import { placeholderScreen } from '../start/placeholders.ts';
 import { index } from '../start/index.ts';
 import type { StandinFixture } from '../../test/standin.ts';

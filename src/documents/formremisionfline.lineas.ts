@@ -3,8 +3,8 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { SqlRow } from '../platform/sql/types.ts';
-import { numberOrZero, screenAmount } from '../common/formato.ts';
-import { texto } from '../common/respuesta.ts';
+import { numberOrZero, screenAmount } from '../common/format/formato.ts';
+import { texto } from '../common/server/respuesta.ts';
 import { belowMinimum, positiveNumber, storedField, type LineRules } from './shared/lines/line-rules.ts';
 import type { PickView } from './shared/line-entry/line-entry-config.ts';
 import { infoBlock } from './shared/line-entry/line-entry-forms.ts';

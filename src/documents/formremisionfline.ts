@@ -4,12 +4,12 @@
 // side by side; a failed upload ends in `errorservidorpedido`, once the ticket is done.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { KeyValueStore } from '../platform/store.ts';
+import type { KeyValueStore } from '../platform/store/types.ts';
 import type { StoreKey } from '../platform/screens/types.ts';
 import { byId } from '../platform/screens/kit.ts';
 import { keyText } from '../common/key-text.ts';
-import { REMISION_LEVELS } from '../common/cell-formats.ts';
-import { bindVisitPanel, visitPanelTemplate } from '../common/visit-panel.ts';
+import { REMISION_LEVELS } from '../common/format/cell-formats.ts';
+import { bindVisitPanel, visitPanelTemplate } from '../common/clients/visit-panel.ts';
 import { documentScreen, type DocumentScreenConfig } from './shared/shell/document-screen.ts';
 import { REMISION } from './shared/shell/doctables.ts';
 import { REMISION_GRID } from './shared/lines/line-grid.ts';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
-import type { HttpTransport } from '../platform/http.ts';
-import { NO_INTERNET } from '../common/errorservidor.ts';
+import type { HttpTransport } from '../platform/http/types.ts';
+import { NO_INTERNET } from '../common/server/errorservidor.ts';
 import { useStandin } from '../../test/standin.ts';
 import type { Fault } from '../../standin/types.ts';
 import { warrantyInvoice } from '../../standin/endpoints/garantia.ts';

@@ -3,9 +3,9 @@
 // "Canc.." discards it.
 
 import { html } from 'lit-html';
-import { GATED_CLOSES } from '../common/errorservidor.ts';
+import { GATED_CLOSES } from '../common/server/errorservidor.ts';
 import { MAIN_SCREEN } from '../common/screen-names.ts';
-import { field, NO_RECORDS_TEXT, type SearchProduct } from '../common/product-search.ts';
+import { field, NO_RECORDS_TEXT, type SearchProduct } from '../common/server/product-search.ts';
 import type { HeldDocumentConfig, LineField } from './shared/held-config.ts';
 import { heldDocumentScreen } from './shared/held-screen.ts';
 import { ORDER_ADD, ORDER_DOCUMENT_KEYS, ORDER_EDIT, ORDER_GRID_QUERY, ORDER_LINE_KEYS, ORDER_SEARCH, orderButtons, orderDelete, orderGrid, orderHeader, orderHeadingLine } from './shared/order-parts.ts';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
-import type { HttpTransport } from '../platform/http.ts';
-import { NO_INTERNET } from '../common/errorservidor.ts';
+import type { HttpTransport } from '../platform/http/types.ts';
+import { NO_INTERNET } from '../common/server/errorservidor.ts';
 import { useStandin } from '../../test/standin.ts';
 import { DEMO_TERMS } from '../../standin/orders.ts';
 import { CLIENT_KEYS, cannedRoutes, names, sent, startOnline } from './shared/online.fixture.ts';

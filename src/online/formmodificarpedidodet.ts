@@ -3,8 +3,8 @@
 // exported order can only be left.
 
 import { html } from 'lit-html';
-import { ALWAYS_KEEPS } from '../common/errorservidor.ts';
-import { field, type SearchProduct } from '../common/product-search.ts';
+import { ALWAYS_KEEPS } from '../common/server/errorservidor.ts';
+import { field, type SearchProduct } from '../common/server/product-search.ts';
 import type { HeldDocumentConfig } from './shared/held-config.ts';
 import { heldDocumentScreen } from './shared/held-screen.ts';
 import { DISCOUNT_FIELD, keyField, ORDER_ADD, ORDER_EDIT, ORDER_SEARCH, orderGrid, orderHeader, orderHeadingLine, orderSubpage } from './shared/order-parts.ts';

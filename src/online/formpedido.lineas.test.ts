@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
-import type { HttpTransport } from '../platform/http.ts';
-import { fixAt } from '../platform/position-fake.ts';
+import type { HttpTransport } from '../platform/http/types.ts';
+import { fixAt } from '../platform/position/position.fake.ts';
 import { useStandin } from '../../test/standin.ts';
 import { TOO_SHORT_TEXT } from './formpedido.texts.ts';
-import { NO_RECORDS_TEXT } from '../common/product-search.ts';
+import { NO_RECORDS_TEXT } from '../common/server/product-search.ts';
 import { EXCEEDED_TEXT } from './shared/stock.ts';
 import { CLIENT_KEYS, cannedRoutes, names, sent, startOnline } from './shared/online.fixture.ts';
 

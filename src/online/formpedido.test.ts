@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
-import { NO_INTERNET } from '../common/errorservidor.ts';
+import { NO_INTERNET } from '../common/server/errorservidor.ts';
 import { NO_ROW_TEXT } from '../common/grid-selection.ts';
 import { useStandin } from '../../test/standin.ts';
 import type { Fault } from '../../standin/types.ts';

@@ -2,9 +2,9 @@
 // seller adds, changes and deletes its lines; "Enviar" closes it, "Canc.." discards it.
 
 import { html } from 'lit-html';
-import { ALWAYS_KEEPS } from '../common/errorservidor.ts';
+import { ALWAYS_KEEPS } from '../common/server/errorservidor.ts';
 import { MAIN_SCREEN } from '../common/screen-names.ts';
-import { field, NO_RECORDS_TEXT, type SearchProduct } from '../common/product-search.ts';
+import { field, NO_RECORDS_TEXT, type SearchProduct } from '../common/server/product-search.ts';
 import type { HeldDocumentConfig } from './shared/held-config.ts';
 import { heldDocumentScreen } from './shared/held-screen.ts';
 import { DISCOUNT_FIELD, ORDER_ADD, ORDER_DOCUMENT_KEYS, ORDER_EDIT, ORDER_GRID_QUERY, ORDER_SEARCH, orderButtons, orderDelete, orderGrid, orderHeader, orderHeadingLine, orderSubpage } from './shared/order-parts.ts';

@@ -2,9 +2,9 @@
 // groups, and a selected line read back for editing from its raw values.
 
 import type { CellFormat, GridColumn, GridRecord } from '../platform/grid/types.ts';
-import { cellText } from '../common/cell-formats.ts';
-import { numberText } from '../common/form.ts';
-import { formato_numero } from '../common/formato.ts';
+import { cellText } from '../common/format/cell-formats.ts';
+import { numberText } from '../common/server/form.ts';
+import { formato_numero } from '../common/format/formato.ts';
 import type { LineRow } from './shared/held-config.ts';
 
 const WHOLE_TEXT_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

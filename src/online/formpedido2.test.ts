@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
-import type { HttpTransport } from '../platform/http.ts';
+import type { HttpTransport } from '../platform/http/types.ts';
 import { NO_ROW_TEXT } from '../common/grid-selection.ts';
 import { useStandin } from '../../test/standin.ts';
 import type { Fault } from '../../standin/types.ts';

@@ -4,7 +4,7 @@
 
 import { html } from 'lit-html';
 import { keyText } from '../common/key-text.ts';
-import type { SearchProduct } from '../common/product-search.ts';
+import type { SearchProduct } from '../common/server/product-search.ts';
 import type { HeldDocumentConfig, LineField } from './shared/held-config.ts';
 import { heldDocumentScreen } from './shared/held-screen.ts';
 import { markupText } from './shared/held-grid.ts';

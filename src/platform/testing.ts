@@ -1,18 +1,19 @@
 // The test platform: the app mounted in happy-dom with SQLite in memory,
 // stores in memory, fake devices, a fixed clock and recorded dialogs.
 
-import { createApp, type App, type UnknownNameFallback } from './screens/app.ts';
-import { ScreenRegistry, type ScreenLoader } from './screens/registry.ts';
-import { testDialogs, type TestDialogs } from './screens/dialogs-test.ts';
-import type { HistoryRules, Platform, ScreenDefinition, ScreenServicesFactory } from './screens/types.ts';
-import { memoryStore } from './store.ts';
-import { fixedClock } from './clock.ts';
-import { openMemoryDatabase, type MemoryDatabase } from './sql/memory.ts';
-import { fakeSerial, type FakeSerial, type FakeSerialOptions } from './serial-fake.ts';
-import { fakePosition, type FakePosition } from './position-fake.ts';
-import { fakeLocation, type FakeLocation } from './location-fake.ts';
-import { fetchTransport } from './http-fetch.ts';
-import type { HttpReply, HttpRequest, HttpTransport } from './http.ts';
+import { createApp, type App, type UnknownNameFallback } from './screens/app.browser.ts';
+import { ScreenRegistry, type ScreenLoader } from './screens/registry.browser.ts';
+import { testDialogs, type TestDialogs } from './screens/dialogs.fake.ts';
+import type { HistoryRules, ScreenDefinition, ScreenServicesFactory } from './screens/types.ts';
+import type { Platform } from './types.ts';
+import { memoryStore } from './store/store.browser.ts';
+import { fixedClock } from './clock/clock.fake.ts';
+import { openMemoryDatabase, type MemoryDatabase } from './sql/memory.fake.ts';
+import { fakeSerial, type FakeSerial, type FakeSerialOptions } from './serial/serial.fake.ts';
+import { fakePosition, type FakePosition } from './position/position.fake.ts';
+import { fakeLocation, type FakeLocation } from './location/location.fake.ts';
+import { fetchTransport } from './http/fetch.browser.ts';
+import type { HttpReply, HttpRequest, HttpTransport } from './http/types.ts';
 import type { SqlParam, SqlRow } from './sql/types.ts';
 import { readSettings, type Settings } from '../settings.ts';
 

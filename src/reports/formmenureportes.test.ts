@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
 import { startTestApp, type TestApp } from '../app.fixture.ts';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { CREATE } from '../common/schema.ts';
+import { CREATE } from '../common/sync/schema.ts';
 import { recordRestart } from '../common/restart.ts';
 import { index } from '../start/index.ts';
 import { PLACEHOLDER_SCREENS, placeholderScreen } from '../start/placeholders.ts';

@@ -2,8 +2,7 @@
 
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { listDivider, listEntry, navBar, sidePanel } from '../platform/screens/kit.ts';
-import { ACTIVE_ONCE, PRESSED } from '../platform/screens/behaviour.ts';
+import { ACTIVE_ONCE, listDivider, listEntry, navBar, PRESSED, sidePanel } from '../platform/screens/kit.ts';
 import { MAIN_SCREEN, SIGN_IN_SCREEN } from '../common/screen-names.ts';
 
 export const formmenureportes: ScreenDefinition = {

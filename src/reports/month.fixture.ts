@@ -1,10 +1,10 @@
 // The month history screens on the test platform, over the stand-in with a history of its own.
 
 import { startTestApp, type TestApp } from '../app.fixture.ts';
-import type { HttpTransport } from '../platform/http.ts';
-import type { FakeSerialOptions } from '../platform/serial-fake.ts';
-import { fetchTransport } from '../platform/http-fetch.ts';
-import { CREATE } from '../common/schema.ts';
+import type { HttpTransport } from '../platform/http/types.ts';
+import type { FakeSerialOptions } from '../platform/serial/serial.fake.ts';
+import { fetchTransport } from '../platform/http/fetch.browser.ts';
+import { CREATE } from '../common/sync/schema.ts';
 import { index } from '../start/index.ts';
 import { placeholderScreen } from '../start/placeholders.ts';
 import type { HistoryDocument, HistoryLine } from '../../standin/history.ts';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../app.fixture.ts';
 import { useStandin } from '../../test/standin.ts';
 import type { Fault } from '../../standin/types.ts';
-import { NO_INTERNET } from '../common/errorservidor.ts';
+import { NO_INTERNET } from '../common/server/errorservidor.ts';
 import { FILTER_PLACEHOLDER } from './shared/lista.ts';
 import { RETRY_TEXT } from './shared/mes.ts';
 import { historyDocument, holdingTransport, startMonthScreens, type MonthStart } from './month.fixture.ts';

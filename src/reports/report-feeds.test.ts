@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
-import type { HttpReply, HttpRequest, HttpTransport } from '../platform/http.ts';
+import type { HttpReply, HttpRequest, HttpTransport } from '../platform/http/types.ts';
 import { useStandin } from '../../test/standin.ts';
 import { gridRows, recordingTransport, startReport } from './shared/reports.fixture.ts';
 

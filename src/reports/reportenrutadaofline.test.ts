@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
 import type { SqlValue } from '../platform/sql/types.ts';
-import { CREATE } from '../common/schema.ts';
+import { CREATE } from '../common/sync/schema.ts';
 import { recordingTransport, startReport } from './shared/reports.fixture.ts';
 
 let t: TestApp;

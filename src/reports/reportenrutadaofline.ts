@@ -3,10 +3,10 @@
 
 import { render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { GATED_CLOSES } from '../common/errorservidor.ts';
+import { GATED_CLOSES } from '../common/server/errorservidor.ts';
 import { showDbFailure } from '../common/db.ts';
 import { MAIN_SCREEN } from '../common/screen-names.ts';
-import { storedDate } from '../common/stamp.ts';
+import { storedDate } from '../common/format/stamp.ts';
 import { reportHeader } from './shared/report-page.ts';
 
 export const ENRUTADA_SQL = 'SELECT * FROM encabezado WHERE fecha = ? ORDER BY enrutada ASC';

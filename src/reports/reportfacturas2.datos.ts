@@ -2,7 +2,7 @@
 // any date, sent or annulled), its product totals, first and last numbers and payment-term totals.
 import type { SqlValue, Transaction } from '../platform/sql/types.ts';
 import { rows } from '../common/tx.ts';
-import { cellText } from '../common/cell-formats.ts';
+import { cellText } from '../common/format/cell-formats.ts';
 
 /**
  * A line's value. None for a gift line (its code holds ":"), while its units still count. A line

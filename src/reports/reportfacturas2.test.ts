@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../app.fixture.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
-import type { FakeSerialOptions } from '../platform/serial-fake.ts';
-import { CREATE } from '../common/schema.ts';
+import type { FakeSerialOptions } from '../platform/serial/serial.fake.ts';
+import { CREATE } from '../common/sync/schema.ts';
 import { BLUETOOTH_OFF_TEXT, NO_PRINTER_TEXT, REFUSED_TEXT } from '../common/printer.ts';
 import { placeholderScreen } from '../start/placeholders.ts';
 import { WRITE_FAILED_TEXT } from './shared/impresion.ts';

@@ -1,7 +1,7 @@
 // The billing summary's amount format and its ticket: the firm block in font B, the first and last
 // numbers, the product totals in two columns of 20 and the payment-term totals.
 import type { SqlValue } from '../platform/sql/types.ts';
-import { format1, plainNumber, readLeadingNumber } from '../common/formato.ts';
+import { format1, plainNumber, readLeadingNumber } from '../common/format/formato.ts';
 import { CENTRE, CRLF, EMPHASISED, FONT_B, INITIALISE, SMALL_BOLD } from '../common/ticket/commands.ts';
 import { column, fechaticketAt, firmBlock, itemLine, line, makerFooter, separator, WIDTH } from '../common/ticket/blocks.ts';
 import type { TicketFirm } from '../common/ticket/firm.ts';

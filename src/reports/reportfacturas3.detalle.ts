@@ -4,9 +4,9 @@
 import type { ScreenContext } from '../platform/screens/types.ts';
 import type { SqlValue } from '../platform/sql/types.ts';
 import { carga } from '../platform/screens/kit.ts';
-import type { FormPairs } from '../common/form.ts';
-import { isRecord } from '../common/respuesta.ts';
-import { numberOrZero } from '../common/formato.ts';
+import type { FormPairs } from '../common/server/form.ts';
+import { isRecord } from '../common/server/respuesta.ts';
+import { numberOrZero } from '../common/format/formato.ts';
 import { EMPTY_CLIENT } from '../common/ticket/datos.ts';
 import { ticketFirm, type TicketFirm } from '../common/ticket/firm.ts';
 import { invoiceReprint, type InvoiceLayout, type ReprintDocument } from '../common/ticket/reimpresion.ts';

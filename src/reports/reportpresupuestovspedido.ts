@@ -4,8 +4,8 @@
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 import { byId, carga, cargaTemplate } from '../platform/screens/kit.ts';
-import { ALWAYS_CLOSES } from '../common/errorservidor.ts';
-import { campo, isRecord } from '../common/respuesta.ts';
+import { ALWAYS_CLOSES } from '../common/server/errorservidor.ts';
+import { campo, isRecord } from '../common/server/respuesta.ts';
 import { reportHeader, tapHandler } from './shared/report-page.ts';
 import { REPORTS_MENU } from './shared/lista.ts';
 

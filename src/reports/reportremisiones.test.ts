@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../app.fixture.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
-import { CREATE } from '../common/schema.ts';
+import { CREATE } from '../common/sync/schema.ts';
 import { placeholderScreen } from '../start/placeholders.ts';
 import { index } from '../start/index.ts';
 import { reportremisiones } from './reportremisiones.ts';

@@ -2,7 +2,7 @@
 
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { GATED_CLOSES } from '../common/errorservidor.ts';
+import { GATED_CLOSES } from '../common/server/errorservidor.ts';
 
 export const formimpresoras: ScreenDefinition = {
   name: 'formimpresoras',

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../app.fixture.ts';
-import type { FakeSerialOptions } from '../platform/serial-fake.ts';
-import { CREATE } from '../common/schema.ts';
+import type { FakeSerialOptions } from '../platform/serial/serial.fake.ts';
+import { CREATE } from '../common/sync/schema.ts';
 import { BLUETOOTH_OFF_TEXT, REFUSED_TEXT } from '../common/printer.ts';
 import { formmenubuscarcliente } from './formmenubuscarcliente.ts';
 import { CONNECTED_TEXT } from './formmenubuscarcliente.impresora.ts';

@@ -3,8 +3,8 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../platform/screens/types.ts';
-import type { PairedDevice } from '../platform/serial.ts';
-import { serialFailure } from '../platform/serial-failure.ts';
+import type { PairedDevice } from '../platform/serial/types.ts';
+import { serialFailure } from '../platform/serial/failure.ts';
 import { closablePopupTemplate, listDivider, listEntry, popup, type Popup, type SidePanel } from '../platform/screens/kit.ts';
 import { dbFailureText } from '../common/db.ts';
 import { BLUETOOTH_OFF_TEXT, PRINTER_TIMEOUTS, REFUSED_TEXT, timedLink } from '../common/printer.ts';

@@ -4,7 +4,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../platform/screens/types.ts';
 import { listDivider, listEntry, listGap, type Popup, type SidePanel } from '../platform/screens/kit.ts';
-import { sincronizar } from '../common/descarga.ts';
+import { sincronizar } from '../common/sync/descarga.ts';
 import { transmitirClientes, transmitirDocumentos } from './shared/transmision.ts';
 import { terminarRuta } from './shared/terminarruta.ts';
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../app.fixture.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
-import { CREATE } from '../common/schema.ts';
+import { CREATE } from '../common/sync/schema.ts';
 import { formmenubuscarcliente } from './formmenubuscarcliente.ts';
-import { CLIENT_SEARCH_SQL as SEARCH_SQL } from '../common/client-search.ts';
-import { DOWNLOAD_ENDPOINT } from '../common/descarga.ts';
+import { CLIENT_SEARCH_SQL as SEARCH_SQL } from '../common/clients/client-search.ts';
+import { DOWNLOAD_ENDPOINT } from '../common/sync/descarga.ts';
 import { useStandin } from '../../test/standin.ts';
 import { placeholderScreen, PLACEHOLDER_SCREENS } from './placeholders.ts';
 

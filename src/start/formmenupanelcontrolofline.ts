@@ -3,7 +3,7 @@
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 import { carga, cargaTemplate, listEntry } from '../platform/screens/kit.ts';
-import { sincronizarPanel } from '../common/descarga-anterior.ts';
+import { sincronizarPanel } from '../common/sync/descarga-anterior.ts';
 
 export const formmenupanelcontrolofline: ScreenDefinition = {
   name: 'formmenupanelcontrolofline',

@@ -2,7 +2,7 @@
 
 import type { ScreenDefinition, ScreenName } from '../platform/screens/types.ts';
 import type { SqlValue } from '../platform/sql/types.ts';
-import { CREATE } from '../common/schema.ts';
+import { CREATE } from '../common/sync/schema.ts';
 import { showDbFailure } from '../common/db.ts';
 import { SIGN_IN_SCREEN } from '../common/screen-names.ts';
 

@@ -2,7 +2,7 @@
 
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { accepted, refusalText } from '../common/respuesta.ts';
+import { accepted, refusalText } from '../common/server/respuesta.ts';
 import { MAIN_SCREEN } from '../common/screen-names.ts';
 
 export const logeo: ScreenDefinition = {

@@ -4,7 +4,7 @@ import { startTestApp, type TestApp } from '../app.fixture.ts';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 import { logeoofline, NO_RESOLUTION_TEXT } from './logeoofline.ts';
 import { NO_PRINTER_TEXT, REFUSED_TEXT, BLUETOOTH_OFF_TEXT } from '../common/printer.ts';
-import type { FakeSerialOptions } from '../platform/serial-fake.ts';
+import type { FakeSerialOptions } from '../platform/serial/serial.fake.ts';
 import { useStandin } from '../../test/standin.ts';
 import { tapWithSilentConnect } from '../../test/printer.ts';
 

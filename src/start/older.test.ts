@@ -5,7 +5,7 @@ import type { ScreenDefinition } from '../platform/screens/types.ts';
 import { logeo } from './logeo.ts';
 import { indexserial } from './indexserial.ts';
 import { formmenupanelcontrolofline } from './formmenupanelcontrolofline.ts';
-import { sincronizarAnterior } from '../common/descarga-anterior.ts';
+import { sincronizarAnterior } from '../common/sync/descarga-anterior.ts';
 import { useStandin } from '../../test/standin.ts';
 
 const s = useStandin();

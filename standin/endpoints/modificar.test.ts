@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createStandin, type Listening, type Standin } from '../app.ts';
-import { encodeNested } from '../../src/common/form.ts';
+import { encodeNested } from '../../src/common/server/form.ts';
 import { OFFER_THRESHOLD } from './cotizacion.ts';
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createStandin, type Listening, type Standin } from '../app.ts';
 import { DOWNLOAD_MEMBERS, sqlLiteral, type DownloadReply } from '../download.ts';
 import { generateClientes, generateMaster, LARGE_COUNTS } from '../master.ts';
-import { openMemoryDatabase } from '../../src/platform/sql/memory.ts';
+import { openMemoryDatabase } from '../../src/platform/sql/memory.fake.ts';
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 let standin: Standin;

@@ -4,7 +4,7 @@
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import { createGrid } from '../../platform/grid/grid.ts';
 import type { Grid, GridColumn } from '../../platform/grid/types.ts';
-import { serverGrid } from '../../common/grid-feed.ts';
+import { serverGrid } from '../../common/server/grid-feed.ts';
 
 export const ROWS_PER_PAGE = 400;
 

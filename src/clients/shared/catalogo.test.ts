@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../app.fixture.ts';
-import type { HttpRequest, HttpTransport } from '../../platform/http.ts';
+import type { HttpRequest, HttpTransport } from '../../platform/http/types.ts';
 import type { Settings } from '../../settings.ts';
 import type { Fault } from '../../../standin/types.ts';
 import { useStandin } from '../../../test/standin.ts';

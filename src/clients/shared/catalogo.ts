@@ -6,10 +6,10 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext, ScreenDefinition, ScreenName } from '../../platform/screens/types.ts';
 import type { Settings } from '../../settings.ts';
 import { byId, listDetail, onKeyRelease } from '../../platform/screens/kit.ts';
-import { GATED_KIND } from '../../common/errorservidor.ts';
-import { campo } from '../../common/respuesta.ts';
+import { GATED_KIND } from '../../common/server/errorservidor.ts';
+import { campo } from '../../common/server/respuesta.ts';
 import { salirHandler } from '../../common/salir.ts';
-import { serverSearch } from '../../common/server-search.ts';
+import { serverSearch } from '../../common/server/server-search.ts';
 
 export const CATALOGUE_ENDPOINT = 'ajaxbuscarprocatalogovd.php';
 

@@ -1,7 +1,7 @@
 // Test fixture: the client visit screens, with stand-ins for the screens they open.
 
 import { startTestApp, type TestApp } from '../../app.fixture.ts';
-import type { HttpTransport } from '../../platform/http.ts';
+import type { HttpTransport } from '../../platform/http/types.ts';
 import type { SqlParam } from '../../platform/sql/types.ts';
 import { placeholderScreen, PLACEHOLDER_SCREENS } from '../../start/placeholders.ts';
 import { forminformacioncliente } from '../forminformacioncliente.ts';

@@ -1,7 +1,7 @@
 // The invoice lists of the account and sales screens: a table of the reply's entries, as received.
 
 import { html, type TemplateResult } from 'lit-html';
-import { campo, isRecord } from '../../common/respuesta.ts';
+import { campo, isRecord } from '../../common/server/respuesta.ts';
 
 export interface ListColumn {
   heading: string;

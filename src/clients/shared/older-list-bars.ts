@@ -5,8 +5,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { ScreenContext, ScreenName } from '../../platform/screens/types.ts';
 import { listDivider, listEntry, type Popup } from '../../platform/screens/kit.ts';
-import { clientBars, HEADER_ENTRIES, type BarEntry, type ClientBars } from '../../common/client-bars.ts';
-import { bindFinRuta, cerrarSesion, finRutaTemplate, type RouteOptions } from '../../common/route.ts';
+import { clientBars, HEADER_ENTRIES, type BarEntry, type ClientBars } from '../../common/clients/client-bars.ts';
+import { bindFinRuta, cerrarSesion, finRutaTemplate, type RouteOptions } from '../../common/clients/route.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
 
 export const CLIENT_LIST_SCREEN = 'formmenubuscarclientelistado' satisfies ScreenName;

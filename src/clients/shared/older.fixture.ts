@@ -5,7 +5,7 @@ import { startTestApp, type TestApp } from '../../app.fixture.ts';
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import type { Settings } from '../../settings.ts';
 import type { SqlParam } from '../../platform/sql/types.ts';
-import type { HttpTransport } from '../../platform/http.ts';
+import type { HttpTransport } from '../../platform/http/types.ts';
 import { placeholderScreen, PLACEHOLDER_SCREENS } from '../../start/placeholders.ts';
 import { formmenubuscarclientelistado } from '../formmenubuscarclientelistado.ts';
 import { formmenubuscarclienteofline } from '../formmenubuscarclienteofline.ts';

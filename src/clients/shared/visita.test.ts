@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../../platform/testing.ts';
-import { CLOSE_GPS_TEXT } from '../../common/route.ts';
+import { CLOSE_GPS_TEXT } from '../../common/clients/route.ts';
 import { useStandin } from '../../../test/standin.ts';
 import { startClientScreen } from './clients.fixture.ts';
 

@@ -6,7 +6,7 @@ import './clients.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext, ScreenName } from '../../platform/screens/types.ts';
 import { navBar } from '../../platform/screens/kit.ts';
-import { bindVisitPanel, visitPanelTemplate } from '../../common/visit-panel.ts';
+import { bindVisitPanel, visitPanelTemplate } from '../../common/clients/visit-panel.ts';
 
 export const ACCOUNT_SCREEN = 'forminformacioncliente' satisfies ScreenName;
 export const SALES_SCREEN = 'forminformacionclienteventas' satisfies ScreenName;

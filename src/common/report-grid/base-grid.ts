@@ -3,12 +3,12 @@
 // the grid with "Total:" in its label cell, and the steps of the levels' buttons.
 
 import type { ScreenContext, ScreenName, StoreKey } from '../../platform/screens/types.ts';
-import type { KeyValueStore } from '../../platform/store.ts';
+import type { KeyValueStore } from '../../platform/store/types.ts';
 import type { Grid } from '../../platform/grid/types.ts';
 import { byId } from '../../platform/screens/kit.ts';
-import { withQuery } from '../form.ts';
-import { serverGrid } from '../grid-feed.ts';
-import { cellReadBack } from '../cell-readback.ts';
+import { withQuery } from '../server/form.ts';
+import { serverGrid } from '../server/grid-feed.ts';
+import { cellReadBack } from '../format/cell-readback.ts';
 import { selectedRow } from '../grid-selection.ts';
 
 /** Query keys in address order, each with the store key its value comes from. */

@@ -1,8 +1,8 @@
 // Ticket building blocks: pure functions of their inputs, shared by every ticket.
 
-import { format1 } from '../formato.ts';
-import { padRight } from '../pad.ts';
-import { texto } from '../respuesta.ts';
+import { format1 } from '../format/formato.ts';
+import { padRight } from '../format/pad.ts';
+import { texto } from '../server/respuesta.ts';
 import { CRLF, INITIALISE, ITEM_LINE_END, SMALL_BOLD } from './commands.ts';
 import type { TicketFirm, TicketMaker } from './firm.ts';
 

@@ -1,7 +1,7 @@
 // The discount percentage of a stored line, shared by the reprints and the document screens' totals.
 
 import type { SqlValue } from '../../platform/sql/types.ts';
-import { numberOrZero } from '../formato.ts';
+import { numberOrZero } from '../format/formato.ts';
 
 /**
  * A stored line's discount percentage: the invoice screen's lines carry a `minimoprecio`, and

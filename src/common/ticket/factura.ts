@@ -1,7 +1,7 @@
 // The invoice ("F") and pre-sale ("R") tickets, built from the blocks.
 
-import { format1, numberOrZero, plainNumber, roundHalfAway } from '../formato.ts';
-import { texto } from '../respuesta.ts';
+import { format1, numberOrZero, plainNumber, roundHalfAway } from '../format/formato.ts';
+import { texto } from '../server/respuesta.ts';
 import { CENTRE, CRLF, EMPHASISED, FONT_A, INITIALISE } from './commands.ts';
 import type { TicketDocument, TicketHeader, TicketLine } from './datos.ts';
 import type { TicketFirm } from './firm.ts';

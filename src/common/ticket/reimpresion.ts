@@ -4,8 +4,8 @@
 // discount percentage.
 
 import type { SqlValue } from '../../platform/sql/types.ts';
-import { format1, numberOrZero, plainNumber, serverWhole } from '../formato.ts';
-import { texto } from '../respuesta.ts';
+import { format1, numberOrZero, plainNumber, serverWhole } from '../format/formato.ts';
+import { texto } from '../server/respuesta.ts';
 import { CENTRE, CRLF, EMPHASISED, FONT_A, INITIALISE } from './commands.ts';
 import {
   column,

@@ -1,7 +1,7 @@
 // The delivery-note ticket: one copy in its own layout, without printer commands, printed twice.
 
-import { format1, numberOrZero, plainNumber } from '../formato.ts';
-import { texto } from '../respuesta.ts';
+import { format1, numberOrZero, plainNumber } from '../format/formato.ts';
+import { texto } from '../server/respuesta.ts';
 import { CRLF } from './commands.ts';
 import type { TicketDocument, TicketLine } from './datos.ts';
 import type { TicketFirm } from './firm.ts';

@@ -5,7 +5,7 @@ import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import type { LoggedRequest } from '../../../standin/types.ts';
 import { placeholderScreen } from '../../start/placeholders.ts';
 import { index } from '../../start/index.ts';
-import { CREATE } from '../../common/schema.ts';
+import { CREATE } from '../../common/sync/schema.ts';
 import { formnopedido } from '../formnopedido.ts';
 import { formnopedidoofline } from '../formnopedidoofline.ts';
 

@@ -6,15 +6,15 @@ import type { ScreenContext, ScreenDefinition, ScreenName } from '../../platform
 import type { SqlRow } from '../../platform/sql/types.ts';
 import type { Settings } from '../../settings.ts';
 import { carga, cargaTemplate, type Popup } from '../../platform/screens/kit.ts';
-import { cellText } from '../../common/cell-formats.ts';
+import { cellText } from '../../common/format/cell-formats.ts';
 import { showDbFailure } from '../../common/db.ts';
-import { GATED_CLOSES } from '../../common/errorservidor.ts';
+import { GATED_CLOSES } from '../../common/server/errorservidor.ts';
 import { recordRestart } from '../../common/restart.ts';
-import { accepted, refusalText } from '../../common/respuesta.ts';
+import { accepted, refusalText } from '../../common/server/respuesta.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
-import { verificarpermiso, type PositionFields, type ValueField } from '../../common/ubicacion.ts';
-import { bindVisitPanel, visitPanelTemplate } from '../../common/visit-panel.ts';
-import { positionKeys, vigilarposicion } from '../../common/vigilarposicion.ts';
+import { verificarpermiso, type PositionFields, type ValueField } from '../../common/location/ubicacion.ts';
+import { bindVisitPanel, visitPanelTemplate } from '../../common/clients/visit-panel.ts';
+import { positionKeys, vigilarposicion } from '../../common/location/vigilarposicion.ts';
 import { SAVED_TEXT } from './nopedido.texts.ts';
 
 export const REASONS_SQL = 'SELECT * FROM nopedido';

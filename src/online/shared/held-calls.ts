@@ -3,8 +3,8 @@
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { Popup } from '../../platform/screens/kit.ts';
-import type { FormPairs } from '../../common/form.ts';
-import { accepted, refusalText } from '../../common/respuesta.ts';
+import type { FormPairs } from '../../common/server/form.ts';
+import { accepted, refusalText } from '../../common/server/respuesta.ts';
 
 /** 'accepted': `mensaje` "OK"; 'refused': its alert shown; 'failed': the failure path ran; 'unparsed' and 'left': nothing ran. */
 export type LineOutcome = 'accepted' | 'refused' | 'failed' | 'unparsed' | 'left';

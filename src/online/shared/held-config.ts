@@ -3,9 +3,9 @@
 
 import type { FrameworkSettings, ScreenName, StoreKey } from '../../platform/screens/types.ts';
 import type { GridColumn, GridRecord } from '../../platform/grid/types.ts';
-import type { KeyValueStore } from '../../platform/store.ts';
-import type { ErrorservidorVariant } from '../../common/errorservidor.ts';
-import type { ProductSearchOptions, SearchProduct } from '../../common/product-search.ts';
+import type { KeyValueStore } from '../../platform/store/types.ts';
+import type { ErrorservidorVariant } from '../../common/server/errorservidor.ts';
+import type { ProductSearchOptions, SearchProduct } from '../../common/server/product-search.ts';
 
 /** A line of the grid as the edit dialog reads it back. */
 export interface LineRow {

@@ -4,11 +4,11 @@
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import type { Grid, GridRecord } from '../../platform/grid/types.ts';
 import { shownText } from '../../platform/grid/feed.ts';
-import { serverGrid } from '../../common/grid-feed.ts';
-import { withQuery } from '../../common/form.ts';
+import { serverGrid } from '../../common/server/grid-feed.ts';
+import { withQuery } from '../../common/server/form.ts';
 import { keyText } from '../../common/key-text.ts';
-import { cellText } from '../../common/cell-formats.ts';
-import { cellReadBack } from '../../common/cell-readback.ts';
+import { cellText } from '../../common/format/cell-formats.ts';
+import { cellReadBack } from '../../common/format/cell-readback.ts';
 import type { GridConfig, LineRow } from './held-config.ts';
 
 export const GRID_ID = 'grid';

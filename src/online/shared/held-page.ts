@@ -5,9 +5,9 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import { byId, cargaTemplate } from '../../platform/screens/kit.ts';
 import { keyText } from '../../common/key-text.ts';
-import { isRecord, texto } from '../../common/respuesta.ts';
+import { isRecord, texto } from '../../common/server/respuesta.ts';
 import type { ActionButton, DocumentField, HeldDocumentConfig } from './held-config.ts';
-import { productSearchTemplate, searchFormLook } from '../../common/product-search.ts';
+import { productSearchTemplate, searchFormLook } from '../../common/server/product-search.ts';
 import { lineDialogTemplate, DOCUMENT_PAGE } from './line-dialog.ts';
 import { textField } from './text-field.ts';
 

@@ -4,7 +4,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import { byId, CLOSABLE, popup, type Popup, type SubPages } from '../../platform/screens/kit.ts';
-import { formPairs, type FormPairs } from '../../common/form.ts';
+import { formPairs, type FormPairs } from '../../common/server/form.ts';
 import { keyText } from '../../common/key-text.ts';
 import type { LineDialogConfig, LineField, LineRole } from './held-config.ts';
 import { EXCEEDED_TEXT, exceedsStock } from './stock.ts';

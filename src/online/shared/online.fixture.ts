@@ -3,8 +3,8 @@
 
 import { vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../app.fixture.ts';
-import { fetchTransport } from '../../platform/http-fetch.ts';
-import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http.ts';
+import { fetchTransport } from '../../platform/http/fetch.browser.ts';
+import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http/types.ts';
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import { placeholderScreen } from '../../start/placeholders.ts';
 import type { LoggedRequest } from '../../../standin/types.ts';

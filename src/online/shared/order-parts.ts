@@ -2,7 +2,7 @@
 // the heading, the document form, the line dialogs, the buttons, the grid of lines and the delete.
 
 import type { StoreKey } from '../../platform/screens/types.ts';
-import type { KeyValueStore } from '../../platform/store.ts';
+import type { KeyValueStore } from '../../platform/store/types.ts';
 import { keyText } from '../../common/key-text.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
 import type { ActionButton, DeleteConfig, DocumentField, GridConfig, HeldDocumentConfig, KeyField, LineContainer, LineField, LineRow } from './held-config.ts';

@@ -2,7 +2,6 @@
 // sub-pages with page-show events and their history entries, navigation bars, list views, long lists shown in steps and the date picker.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { ACTIVE_ONCE, PRESSED } from './behaviour.ts';
 import type { PageEntry, ScreenContext } from './types.ts';
 
 /** The element of this id under root; throws naming the id when it is missing. */
@@ -202,6 +201,11 @@ export function subPages(ctx: ScreenContext, first: string, opts: SubPageOptions
   current = first;
   return api;
 }
+
+/** Class of buttons that must never stay pressed (navigation bars). */
+export const ACTIVE_ONCE = 'activeOnce';
+/** The pressed look of a button. */
+export const PRESSED = 'ui-btn-active';
 
 export interface BarButton {
   id?: string;

@@ -1,13 +1,6 @@
-// What a screen is, and the platform handed to it.
+// What a screen is: its definition, its ctx, the dialogs and the page history it is given.
 
-import type { Database } from '../sql/types.ts';
-import type { KeyValueStore } from '../store.ts';
-import type { HttpTransport } from '../http.ts';
-import type { SerialLink } from '../serial.ts';
-import type { PositionService } from '../position.ts';
-import type { LocationSettings } from '../location.ts';
-import type { Clock } from '../clock.ts';
-import type { Settings } from '../../settings.ts';
+import type { PlatformContext } from '../types.ts';
 
 /** Framework start-up settings of a screen (cosmetic: pressed-look delay, drawn select menus). */
 export type FrameworkSettings = 'inicializadores' | 'inicializadores2' | 'none';
@@ -57,46 +50,6 @@ export interface PageEntry {
   drop(): void;
 }
 
-/** What the platform gives every screen. */
-export interface PlatformContext {
-  /** The screen's own name. */
-  readonly name: ScreenName;
-  /** The screen's container; emptied when the screen is left. */
-  readonly root: HTMLElement;
-  readonly db: Database;
-  /** Persistent key-value store. */
-  readonly keys: KeyValueStore<StoreKey>;
-  /** Per-run store. */
-  readonly run: KeyValueStore;
-  /** HTTP scoped to this screen: leaving the screen aborts its calls and drops their replies. */
-  readonly http: HttpTransport;
-  readonly serial: SerialLink;
-  readonly position: PositionService;
-  readonly location: LocationSettings;
-  readonly clock: Clock;
-  readonly settings: Settings;
-  readonly ui: Dialogs;
-  /** Opens a screen by name once the current handler has returned and queued database work is done. */
-  open(name: ScreenName): void;
-  /** Timers and position watches that end with the screen. */
-  setTimeout(fn: () => void, ms: number): number;
-  setInterval(fn: () => void, ms: number): number;
-  clearTimer(id: number): void;
-  watchPosition(...args: Parameters<PositionService['watch']>): number;
-  /** Runs when the screen is left. */
-  onTeardown(fn: () => void): void;
-  /** Handler of the device back key while this screen is shown; it takes the place of the page history. */
-  onBack(fn: () => void): void;
-  /** Adds a page-history entry for a sub-page shown; back runs `back` in place of leaving the screen. */
-  pageEntry(back: () => void): PageEntry;
-  /** The back key does nothing until the returned release runs (a save or send holds it). */
-  holdBack(): () => void;
-  /** Whether the screen is still the one shown. */
-  readonly alive: boolean;
-  /** Asks the browser to keep the app's storage (once a seller has signed in). */
-  persistStorage(): void;
-}
-
 /**
  * The app's own members of every screen's ctx (its server calls), declared by the app by merging this
  * interface and built for each screen by `Platform.services`.
@@ -108,20 +61,3 @@ export interface ScreenContext extends PlatformContext, ScreenServices {}
 
 /** Builds the app's members of a screen's ctx over what the platform gives it, for its definition. */
 export type ScreenServicesFactory = (ctx: PlatformContext, def: ScreenDefinition) => ScreenServices;
-
-/** The app-wide services a run of the app is built on. */
-export interface Platform {
-  db: Database;
-  keys: KeyValueStore;
-  run: KeyValueStore;
-  http: HttpTransport;
-  serial: SerialLink;
-  position: PositionService;
-  location: LocationSettings;
-  clock: Clock;
-  settings: Settings;
-  dialogs: Dialogs;
-  /** Asks for persistent storage; resolves whether it was granted. */
-  persist(): Promise<boolean>;
-  services: ScreenServicesFactory;
-}

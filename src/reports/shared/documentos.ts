@@ -3,8 +3,8 @@
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import { dbFailureText, showDbFailure } from '../../common/db.ts';
-import { plainNumber } from '../../common/formato.ts';
-import { cellText as text } from '../../common/cell-formats.ts';
+import { plainNumber } from '../../common/format/formato.ts';
+import { cellText as text } from '../../common/format/cell-formats.ts';
 import type { SqlError, SqlRow } from '../../platform/sql/types.ts';
 import { readTicketDocument, type StoredDocument, type TicketTables } from '../../common/ticket/datos.ts';
 import type { ListedDocument } from './filas.ts';

@@ -5,8 +5,8 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext, ScreenDefinition, StoreKey } from '../../platform/screens/types.ts';
 import { byId, cargaTemplate, datePicker, localDateValue } from '../../platform/screens/kit.ts';
-import { GATED_CLOSES } from '../../common/errorservidor.ts';
-import { campo } from '../../common/respuesta.ts';
+import { GATED_CLOSES } from '../../common/server/errorservidor.ts';
+import { campo } from '../../common/server/respuesta.ts';
 import type { FilterScreenConfig } from './grid-config.ts';
 import { BACK_QUESTION, openChosenRow, reportFeedAddress, reportGrid } from '../../common/report-grid/base-grid.ts';
 import { reportHeader, tapHandler } from './report-page.ts';

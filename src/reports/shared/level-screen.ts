@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import { byId } from '../../platform/screens/kit.ts';
-import { GATED_KEEPS } from '../../common/errorservidor.ts';
+import { GATED_KEEPS } from '../../common/server/errorservidor.ts';
 import type { LevelScreenConfig } from './grid-config.ts';
 import { backToLevel, DETALLE_QUESTION, openChosenRow, reportGrid } from '../../common/report-grid/base-grid.ts';
 import { reportHeader, tapHandler } from './report-page.ts';

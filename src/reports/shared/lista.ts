@@ -4,7 +4,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext, ScreenDefinition, ScreenName } from '../../platform/screens/types.ts';
 import { carga, cargaTemplate, closablePopupTemplate, listDivider, listEntry, listFilter, popup } from '../../platform/screens/kit.ts';
-import { ALWAYS_KIND } from '../../common/errorservidor.ts';
+import { ALWAYS_KIND } from '../../common/server/errorservidor.ts';
 import { recordRestart } from '../../common/restart.ts';
 import { imprimirReporte } from './impresion.ts';
 import type { Numeracion } from '../../common/ticket/reimpresion.ts';

@@ -3,7 +3,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import { latestRequests } from '../../common/latest.ts';
-import { campo, isRecord } from '../../common/respuesta.ts';
+import { campo, isRecord } from '../../common/server/respuesta.ts';
 import { clientRow, documentRow, type ListRow } from './filas.ts';
 import './mes.css';
 

@@ -2,10 +2,10 @@
 // with stand-ins for the screens they open.
 
 import { startTestApp, type TestApp } from '../../app.fixture.ts';
-import type { HttpTransport } from '../../platform/http.ts';
+import type { HttpTransport } from '../../platform/http/types.ts';
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import type { SqlParam } from '../../platform/sql/types.ts';
-import { fetchTransport } from '../../platform/http-fetch.ts';
+import { fetchTransport } from '../../platform/http/fetch.browser.ts';
 import { placeholderScreen } from '../../start/placeholders.ts';
 import { reportpedido } from '../reportpedido.ts';
 import { reportpedidodet1 } from '../reportpedidodet1.ts';

@@ -5,8 +5,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import { byId, listEntry, onKeyRelease } from '../../platform/screens/kit.ts';
-import { serverSearch } from '../../common/server-search.ts';
-import { campo, isRecord } from '../../common/respuesta.ts';
+import { serverSearch } from '../../common/server/server-search.ts';
+import { campo, isRecord } from '../../common/server/respuesta.ts';
 
 /** The message shows from this many characters in the field when the reply arrives. */
 export const MESSAGE_MIN_LENGTH = 4;

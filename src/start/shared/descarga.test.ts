@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../../app.fixture.ts';
-import { memoryStore } from '../../platform/store.ts';
-import { testDialogs } from '../../platform/screens/dialogs-test.ts';
-import { openMemoryDatabase } from '../../platform/sql/memory.ts';
+import { memoryStore } from '../../platform/store/store.browser.ts';
+import { testDialogs } from '../../platform/screens/dialogs.fake.ts';
+import { openMemoryDatabase } from '../../platform/sql/memory.fake.ts';
 import { DOWNLOAD_MEMBERS, downloadReply } from '../../../standin/download.ts';
 import { generateClientes } from '../../../standin/master.ts';
 import type { Fault } from '../../../standin/types.ts';
-import { CREATE, SIGN_IN_TABLES } from '../../common/schema.ts';
-import { PRODUCT_INDEX_BUILD, productIndexReady } from '../../common/search-index.ts';
+import { CREATE, SIGN_IN_TABLES } from '../../common/sync/schema.ts';
+import { PRODUCT_INDEX_BUILD, productIndexReady } from '../../common/sync/search-index.ts';
 import { formmenubuscarcliente } from '../formmenubuscarcliente.ts';
 import { PLACEHOLDER_SCREENS } from '../placeholders.ts';
-import { DOWNLOAD_TABLES, rebuildTables, stageReply } from '../../common/descarga.ts';
+import { DOWNLOAD_TABLES, rebuildTables, stageReply } from '../../common/sync/descarga.ts';
 import { useStandin } from '../../../test/standin.ts';
 
 const s = useStandin();

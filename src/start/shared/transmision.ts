@@ -2,9 +2,9 @@
 
 import type { ScreenContext } from '../../platform/screens/types.ts';
 import { showDbFailure } from '../../common/db.ts';
-import { campo, refusalText } from '../../common/respuesta.ts';
-import { COUNT_KEY, markSent, postDocumentBatch, readDocumentBatch, type DocumentKind } from '../../common/batch.ts';
-import { CLIENTS_SAVED_TEXT, deleteSentClients, postClientBatch, readClientBatch } from '../../common/batch-clientes.ts';
+import { campo, refusalText } from '../../common/server/respuesta.ts';
+import { COUNT_KEY, markSent, postDocumentBatch, readDocumentBatch, type DocumentKind } from '../../common/sync/batch.ts';
+import { CLIENTS_SAVED_TEXT, deleteSentClients, postClientBatch, readClientBatch } from '../../common/sync/batch-clientes.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
 
 export { COUNT_KEY };

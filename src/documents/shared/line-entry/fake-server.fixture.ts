@@ -1,7 +1,7 @@
 // Test fixture: a fake of the firm's server whose replies each test chooses per endpoint, every
 // request recorded.
 
-import type { HttpReply, HttpRequest, HttpTransport } from '../../../platform/http.ts';
+import type { HttpReply, HttpRequest, HttpTransport } from '../../../platform/http/types.ts';
 
 export interface Sent {
   endpoint: string;

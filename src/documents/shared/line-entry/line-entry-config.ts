@@ -3,7 +3,7 @@
 // add dialog, and the rules of its two dialogs.
 
 import type { TemplateResult } from 'lit-html';
-import type { KeyValueStore } from '../../../platform/store.ts';
+import type { KeyValueStore } from '../../../platform/store/types.ts';
 import type { ScreenContext, StoreKey } from '../../../platform/screens/types.ts';
 import type { SqlRow, SqlValue } from '../../../platform/sql/types.ts';
 import type { Settings } from '../../../settings.ts';

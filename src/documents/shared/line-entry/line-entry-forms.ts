@@ -5,7 +5,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { ScreenContext, StoreKey } from '../../../platform/screens/types.ts';
 import type { SqlRow, SqlValue } from '../../../platform/sql/types.ts';
 import { byId, type SubPages } from '../../../platform/screens/kit.ts';
-import { texto } from '../../../common/respuesta.ts';
+import { texto } from '../../../common/server/respuesta.ts';
 import { showPicture, type LineForms } from '../lines/line-forms.ts';
 import { LINE_FIELDS } from '../lines/line-rules.ts';
 import type { LineEntryOptions, PickView } from './line-entry-config.ts';

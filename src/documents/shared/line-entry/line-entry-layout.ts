@@ -6,7 +6,7 @@
 import type { ScreenContext } from '../../../platform/screens/types.ts';
 import type { SqlError } from '../../../platform/sql/types.ts';
 import { byId, type SubPages } from '../../../platform/screens/kit.ts';
-import { screenMoney } from '../../../common/formato.ts';
+import { screenMoney } from '../../../common/format/formato.ts';
 import { MAIN_SCREEN } from '../../../common/screen-names.ts';
 import type { LineGrid } from '../lines/line-grid.ts';
 import type { PriceListEntry, SearchEntry } from './line-entry-config.ts';

@@ -3,7 +3,7 @@
 // dialog `popupEditarPro`.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { KeyValueStore } from '../../../platform/store.ts';
+import type { KeyValueStore } from '../../../platform/store/types.ts';
 import type { StoreKey } from '../../../platform/screens/types.ts';
 import { cargaTemplate } from '../../../platform/screens/kit.ts';
 import { productSearchTemplate } from './line-entry-search.ts';

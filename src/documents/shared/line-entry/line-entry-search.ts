@@ -12,9 +12,9 @@ import {
   type ProductSearch,
   type SearchLists,
   type SearchProduct,
-} from '../../../common/product-search.ts';
+} from '../../../common/server/product-search.ts';
 
-export { field, NO_RECORDS_TEXT, SEARCH_ENDPOINT, toSearchProduct, type ProductSearch, type SearchProduct } from '../../../common/product-search.ts';
+export { field, NO_RECORDS_TEXT, SEARCH_ENDPOINT, toSearchProduct, type ProductSearch, type SearchProduct } from '../../../common/server/product-search.ts';
 
 /** From this many characters "OK" searches. */
 export const MIN_SERVER_SEARCH = 3;

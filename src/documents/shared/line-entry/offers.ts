@@ -7,12 +7,12 @@ import { html, nothing, render } from 'lit-html';
 import type { ScreenContext } from '../../../platform/screens/types.ts';
 import type { SqlRow, SqlValue } from '../../../platform/sql/types.ts';
 import { byId } from '../../../platform/screens/kit.ts';
-import { readDecimal } from '../../../common/formato.ts';
+import { readDecimal } from '../../../common/format/formato.ts';
 import { latestRequests } from '../../../common/latest.ts';
-import { accepted, isRecord, texto } from '../../../common/respuesta.ts';
+import { accepted, isRecord, texto } from '../../../common/server/respuesta.ts';
 import type { LineForms } from '../lines/line-forms.ts';
 import type { Offer } from '../lines/lines.ts';
-import { asValue } from '../../../common/product-search.ts';
+import { asValue } from '../../../common/server/product-search.ts';
 import { field, type SearchProduct } from './line-entry-search.ts';
 
 export const STOCK_ENDPOINT = 'ajaxbuscarbodegavd.php';

@@ -1,7 +1,7 @@
 // Lines of products from the server's search (quote, edited order): the line keys a pick writes,
 // the eight lines of its block in the add dialog, and the checks and columns of both dialogs.
 
-import { readLeadingNumber, screenAmount } from '../../../common/formato.ts';
+import { readLeadingNumber, screenAmount } from '../../../common/format/formato.ts';
 import type { PickView, SearchEntry } from './line-entry-config.ts';
 import { infoBlock } from './line-entry-forms.ts';
 import { positiveNumber, storedField as stored, type LineRules } from '../lines/line-rules.ts';

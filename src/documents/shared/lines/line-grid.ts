@@ -2,8 +2,8 @@
 
 import type { SqlRow } from '../../../platform/sql/types.ts';
 import type { GridColumn, GridRecord } from '../../../platform/grid/types.ts';
-import { plainNumber } from '../../../common/formato.ts';
-import { cellFormats, type CellLevels } from '../../../common/cell-formats.ts';
+import { plainNumber } from '../../../common/format/formato.ts';
+import { cellFormats, type CellLevels } from '../../../common/format/cell-formats.ts';
 import { toProducto, toProductoShort, type LineTotals } from './lines.ts';
 
 /** Paging and size of a lines grid. */

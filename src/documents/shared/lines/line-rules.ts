@@ -2,11 +2,11 @@
 // order screens' rules here; the line-entry screens (quote, edited order, delivery note) share
 // the number rule of their dialogs.
 
-import type { KeyValueStore } from '../../../platform/store.ts';
+import type { KeyValueStore } from '../../../platform/store/types.ts';
 import type { StoreKey } from '../../../platform/screens/types.ts';
 import type { SqlRow, SqlValue } from '../../../platform/sql/types.ts';
-import { numberOrZero, readDecimal } from '../../../common/formato.ts';
-import { texto } from '../../../common/respuesta.ts';
+import { numberOrZero, readDecimal } from '../../../common/format/formato.ts';
+import { texto } from '../../../common/server/respuesta.ts';
 import { addTotal, boxes, editTotal, type LineValues } from './lines.ts';
 import type { LineEdit } from './line-store.ts';
 import type { ProductPick } from '../product-list/productos.ts';

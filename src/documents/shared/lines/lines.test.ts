@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openMemoryDatabase, type MemoryDatabase } from '../../../platform/sql/memory.ts';
-import { CREATE } from '../../../common/schema.ts';
+import { openMemoryDatabase, type MemoryDatabase } from '../../../platform/sql/memory.fake.ts';
+import { CREATE } from '../../../common/sync/schema.ts';
 import { FACTURA, REMISION } from '../shell/doctables.ts';
 import { addLine, addTotal, boxes, deleteLine, editTotal, readLines, toProducto, toProductoShort, updateLine, type AddLine } from './lines.ts';
 import { lineRecord } from './lines.fixture.ts';

@@ -2,10 +2,10 @@
 // delete and read steps on a kind's line table.
 
 import type { SqlRow, SqlValue, Transaction } from '../../../platform/sql/types.ts';
-import { numberOrZero } from '../../../common/formato.ts';
+import { numberOrZero } from '../../../common/format/formato.ts';
 import { hasLineColumn, type DocTables, type LineColumn } from '../shell/doctables.ts';
 import { rows, noTrace, type Trace } from '../../../common/tx.ts';
-import { texto } from '../../../common/respuesta.ts';
+import { texto } from '../../../common/server/respuesta.ts';
 import { lineDiscount } from '../../../common/ticket/discount.ts';
 
 /** The grid record of one invoice or order line, fields in the order they are filled. */

@@ -4,7 +4,7 @@
 import type { ScreenContext } from '../../../platform/screens/types.ts';
 import type { SqlError } from '../../../platform/sql/types.ts';
 import type { SubPages } from '../../../platform/screens/kit.ts';
-import { numberOrZero } from '../../../common/formato.ts';
+import { numberOrZero } from '../../../common/format/formato.ts';
 import type { ProductListShell } from '../shell/document-config.ts';
 import { bindProductList } from './product-list.ts';
 import { productListForms } from './product-list-forms.ts';

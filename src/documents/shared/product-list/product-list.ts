@@ -6,7 +6,7 @@ import { live } from 'lit-html/directives/live.js';
 import type { ScreenContext } from '../../../platform/screens/types.ts';
 import type { SqlError, SqlRow, Transaction } from '../../../platform/sql/types.ts';
 import { byId, listDetail, listDivider, listEntry, onKeyRelease } from '../../../platform/screens/kit.ts';
-import { screenAmount } from '../../../common/formato.ts';
+import { screenAmount } from '../../../common/format/formato.ts';
 import { ERROR_KEY } from '../../../common/db.ts';
 import {
   boxValuesQuery,
@@ -23,8 +23,8 @@ import {
   type QueryMode,
 } from './productos.ts';
 import { rows } from '../../../common/tx.ts';
-import { texto } from '../../../common/respuesta.ts';
-import { productIndexReady } from '../../../common/search-index.ts';
+import { texto } from '../../../common/server/respuesta.ts';
+import { productIndexReady } from '../../../common/sync/search-index.ts';
 
 
 /** The texts that name the colour and size columns, and the heading of a product shown alone. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { openMemoryDatabase } from '../../../platform/sql/memory.ts';
+import { openMemoryDatabase } from '../../../platform/sql/memory.fake.ts';
 import { boxValuesQuery, groupProducts, hasFilter, productGrouper, productQuery, type ProductFilter, type QueryMode } from './productos.ts';
 import { CREATE_PRODUCTOS, insertProduct, type ProductRow } from './productos.fixture.ts';
-import { productIndexReady, rebuildProductIndex, trigramQuery } from '../../../common/search-index.ts';
-import type { MemoryDatabase } from '../../../platform/sql/memory.ts';
+import { productIndexReady, rebuildProductIndex, trigramQuery } from '../../../common/sync/search-index.ts';
+import type { MemoryDatabase } from '../../../platform/sql/memory.fake.ts';
 
 const TEXT = '(nombre LIKE ? OR codigo LIKE ? OR referencia LIKE ?)';
 

@@ -2,9 +2,9 @@
 // client's price list, the colour and size boxes, and how rows group.
 
 import type { SqlParam, SqlRow, SqlValue } from '../../../platform/sql/types.ts';
-import { numberOrZero } from '../../../common/formato.ts';
-import { texto } from '../../../common/respuesta.ts';
-import { PRODUCT_COPY, PRODUCT_INDEX, trigramQuery } from '../../../common/search-index.ts';
+import { numberOrZero } from '../../../common/format/formato.ts';
+import { texto } from '../../../common/server/respuesta.ts';
+import { PRODUCT_COPY, PRODUCT_INDEX, trigramQuery } from '../../../common/sync/search-index.ts';
 
 /** From this many characters the search text narrows the list. */
 export const MIN_SEARCH_TEXT = 3;

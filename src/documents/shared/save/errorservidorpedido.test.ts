@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { startTestApp, type TestApp } from '../../../app.fixture.ts';
 import type { ScreenContext, ScreenDefinition } from '../../../platform/screens/types.ts';
 import { carga, cargaTemplate } from '../../../platform/screens/kit.ts';
-import { serverAddress } from '../../../common/server.ts';
+import { serverAddress } from '../../../common/server/server.ts';
 import { placeholderScreen } from '../../../start/placeholders.ts';
 import { useStandin } from '../../../../test/standin.ts';
 import type { Fault } from '../../../../standin/types.ts';

@@ -1,9 +1,9 @@
 // `errorservidorpedido`: the screen-wide failure handler of the offline saving screens (quote,
 // edited order, delivery note). It always alerts, then closes `carga` and opens the main screen.
 
-import type { HttpFailure } from '../../../platform/http.ts';
-import type { PlatformContext } from '../../../platform/screens/types.ts';
-import { calledAddress, failureKindText, type ErrorservidorContext, type ErrorservidorHandler } from '../../../common/errorservidor.ts';
+import type { HttpFailure } from '../../../platform/http/types.ts';
+import type { PlatformContext } from '../../../platform/types.ts';
+import { calledAddress, failureKindText, type ErrorservidorContext, type ErrorservidorHandler } from '../../../common/server/errorservidor.ts';
 import { MAIN_SCREEN } from '../../../common/screen-names.ts';
 
 export const NOT_SENT = 'Pedido Guardado pero No Enviado';

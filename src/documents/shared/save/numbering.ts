@@ -1,8 +1,8 @@
 // The save's transactions: the confirmation step and the numbering step.
 
 import type { Transaction } from '../../../platform/sql/types.ts';
-import { documentBatchQuery, queryDocumentBatch, type BatchKind, type DocumentBatch } from '../../../common/batch.ts';
-import { readDecimal } from '../../../common/formato.ts';
+import { documentBatchQuery, queryDocumentBatch, type BatchKind, type DocumentBatch } from '../../../common/sync/batch.ts';
+import { readDecimal } from '../../../common/format/formato.ts';
 import { counterOf, type Counter, type DocTables, type KindNumbering } from '../shell/doctables.ts';
 import { exec, rows, noTrace, type Trace } from '../../../common/tx.ts';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../../../app.fixture.ts';
 import type { SqlParam } from '../../../platform/sql/types.ts';
-import type { HttpTransport } from '../../../platform/http.ts';
+import type { HttpTransport } from '../../../platform/http/types.ts';
 import { BLUETOOTH_OFF_TEXT, NO_PRINTER_TEXT, REFUSED_TEXT } from '../../../common/printer.ts';
-import { DEVICE_ONLY_TEXT, LOCATION_OFF_TEXT } from '../../../common/ubicacion.ts';
+import { DEVICE_ONLY_TEXT, LOCATION_OFF_TEXT } from '../../../common/location/ubicacion.ts';
 import { useStandin } from '../../../../test/standin.ts';
 import type { Fault } from '../../../../standin/types.ts';
 import { NO_LINES_TEXT, NO_PREFIJO_TEXT, PROGRESS_TEXT, SAVE_QUESTION, SAVED_TEXT } from './save-chain.ts';

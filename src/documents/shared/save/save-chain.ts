@@ -5,8 +5,8 @@
 import type { ScreenContext } from '../../../platform/screens/types.ts';
 import type { SqlError } from '../../../platform/sql/types.ts';
 import { dbFailureText } from '../../../common/db.ts';
-import type { DocumentBatch } from '../../../common/batch.ts';
-import { verificarpermiso, type PositionFields, type Watchdogs } from '../../../common/ubicacion.ts';
+import type { DocumentBatch } from '../../../common/sync/batch.ts';
+import { verificarpermiso, type PositionFields, type Watchdogs } from '../../../common/location/ubicacion.ts';
 import type { ConfirmRequest } from '../shell/document-config.ts';
 import { MAIN_SCREEN } from '../../../common/screen-names.ts';
 import { confirmarDocumento, numerarDocumento, type FieldPosition, type Numbering } from './numbering.ts';

@@ -6,9 +6,9 @@
 import type { ScreenContext } from '../../../platform/screens/types.ts';
 import type { SqlError, SqlValue, Transaction } from '../../../platform/sql/types.ts';
 import { dbFailureText } from '../../../common/db.ts';
-import { COUNT_KEY, documentMarkingStatement, markingStatement, postDocumentBatch, queryDocumentBatch, type BatchScope, type DocumentBatch } from '../../../common/batch.ts';
-import { campo, refusalText } from '../../../common/respuesta.ts';
-import { tomarposicion } from '../../../common/position.ts';
+import { COUNT_KEY, documentMarkingStatement, markingStatement, postDocumentBatch, queryDocumentBatch, type BatchScope, type DocumentBatch } from '../../../common/sync/batch.ts';
+import { campo, refusalText } from '../../../common/server/respuesta.ts';
+import { tomarposicion } from '../../../common/location/position.ts';
 import { MAIN_SCREEN } from '../../../common/screen-names.ts';
 import { exec, keyTrace, type Trace } from '../../../common/tx.ts';
 import type { ConfirmRequest } from '../shell/document-config.ts';

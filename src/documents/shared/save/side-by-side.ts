@@ -2,9 +2,10 @@
 // joined before the main screen. A failed upload's saved notice comes before the screen's failure
 // handler, which waits for the ticket and makes the move.
 
-import type { PlatformContext, ScreenContext } from '../../../platform/screens/types.ts';
-import { startDocumentBatch, type DocumentBatch } from '../../../common/batch.ts';
-import { refusalText } from '../../../common/respuesta.ts';
+import type { ScreenContext } from '../../../platform/screens/types.ts';
+import type { PlatformContext } from '../../../platform/types.ts';
+import { startDocumentBatch, type DocumentBatch } from '../../../common/sync/batch.ts';
+import { refusalText } from '../../../common/server/respuesta.ts';
 import type { ConfirmRequest } from '../shell/document-config.ts';
 import type { SaveOptions } from './save-chain.ts';
 import { marcarEnviados } from './upload.ts';

@@ -4,7 +4,7 @@ import type { ScreenContext } from '../../../platform/screens/types.ts';
 import type { SqlError } from '../../../platform/sql/types.ts';
 import { dbFailureText } from '../../../common/db.ts';
 import { keyTrace } from '../../../common/tx.ts';
-import { markingStatement, markSent, postDocumentBatch, type DocumentBatch } from '../../../common/batch.ts';
+import { markingStatement, markSent, postDocumentBatch, type DocumentBatch } from '../../../common/sync/batch.ts';
 
 export const UPLOAD_TIMEOUT_MS = 6000;
 

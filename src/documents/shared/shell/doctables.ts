@@ -1,6 +1,6 @@
 // The tables of each local document kind, and what differs between them.
 
-import type { BatchKind } from '../../../common/batch.ts';
+import type { BatchKind } from '../../../common/sync/batch.ts';
 import type { TicketLayoutName } from '../../../common/ticket/layouts.ts';
 
 export type HeaderTable = 'encabezado' | 'encabezadoped' | 'encabezado_remi' | 'cotizacion';

@@ -3,12 +3,12 @@
 
 import type { TemplateResult } from 'lit-html';
 import type { FrameworkSettings, ScreenContext, ScreenName, StoreKey } from '../../../platform/screens/types.ts';
-import type { ErrorservidorDeclaration } from '../../../common/errorservidor.ts';
+import type { ErrorservidorDeclaration } from '../../../common/server/errorservidor.ts';
 import type { LineEntryOptions } from '../line-entry/line-entry-config.ts';
 import type { CancelOptions, OpenByKey } from './open-document.ts';
 import type { Popup, SubPages } from '../../../platform/screens/kit.ts';
-import type { KeyValueStore } from '../../../platform/store.ts';
-import type { CellLevels } from '../../../common/cell-formats.ts';
+import type { KeyValueStore } from '../../../platform/store/types.ts';
+import type { CellLevels } from '../../../common/format/cell-formats.ts';
 import type { DocTables } from './doctables.ts';
 import type { HeaderRewrite } from '../lines/lines.ts';
 import type { ResumeFields } from './document-headers.ts';

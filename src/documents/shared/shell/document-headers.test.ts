@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openMemoryDatabase, type MemoryDatabase } from '../../../platform/sql/memory.ts';
-import { memoryStore } from '../../../platform/store.ts';
+import { openMemoryDatabase, type MemoryDatabase } from '../../../platform/sql/memory.fake.ts';
+import { memoryStore } from '../../../platform/store/store.browser.ts';
 import type { SqlError, SqlParam } from '../../../platform/sql/types.ts';
-import { CREATE } from '../../../common/schema.ts';
+import { CREATE } from '../../../common/sync/schema.ts';
 import { FACTURA, PEDIDO } from './doctables.ts';
 import { cancelDocument, openOrCreate, querySuccess2, type OpenRequest } from './document-headers.ts';
-import { storedDate, storedTime } from '../../../common/stamp.ts';
+import { storedDate, storedTime } from '../../../common/format/stamp.ts';
 
 let db: MemoryDatabase;
 let keys: ReturnType<typeof memoryStore>;

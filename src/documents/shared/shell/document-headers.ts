@@ -3,11 +3,11 @@
 // The screen's open document (open-document.ts) runs these.
 
 import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../../../platform/sql/types.ts';
-import type { KeyValueStore } from '../../../platform/store.ts';
+import type { KeyValueStore } from '../../../platform/store/types.ts';
 import type { StoreKey } from '../../../platform/screens/types.ts';
 import type { DocTables } from './doctables.ts';
 import { exec, rows, noTrace, type Trace } from '../../../common/tx.ts';
-import { headerStamp } from '../../../common/stamp.ts';
+import { headerStamp } from '../../../common/format/stamp.ts';
 
 export interface ClientDoc {
   nit: string;

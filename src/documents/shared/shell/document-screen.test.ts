@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../../platform/testing.ts';
-import type { HttpTransport } from '../../../platform/http.ts';
+import type { HttpTransport } from '../../../platform/http/types.ts';
 import type { ScreenDefinition } from '../../../platform/screens/types.ts';
-import { CREATE } from '../../../common/schema.ts';
+import { CREATE } from '../../../common/sync/schema.ts';
 import { formpedidoofline } from '../../formpedidoofline.ts';
 import { formpedidooflineped, ORDER_SAVED_TEXT } from '../../formpedidooflineped.ts';
 import { CANCEL_QUESTION } from './document-screen.ts';

@@ -3,9 +3,9 @@
 import { startTestApp, type TestApp } from '../../../app.fixture.ts';
 import type { SqlParam } from '../../../platform/sql/types.ts';
 import type { ScreenDefinition } from '../../../platform/screens/types.ts';
-import type { HttpTransport } from '../../../platform/http.ts';
+import type { HttpTransport } from '../../../platform/http/types.ts';
 import { placeholderScreen } from '../../../start/placeholders.ts';
-import { CREATE } from '../../../common/schema.ts';
+import { CREATE } from '../../../common/sync/schema.ts';
 import { CREATE_PRODUCTOS, insertProduct, type ProductRow } from '../product-list/productos.fixture.ts';
 
 export const CLIENT = { usuario: '1001', nit: '900', sucursal: '1', listapreciocli: '1', tipof: 'F' };

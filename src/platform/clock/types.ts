@@ -1,0 +1,5 @@
+// The phone's local date and time.
+
+export interface Clock {
+  now(): Date;
+}
