@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Response } from 'playwright-core';
 import { CHROMIUM, dialogTexts } from './support.ts';
 import { useBrowserStandin } from './fixture.ts';
-import { PAGE_LOAD_ERROR } from '../src/platform/screens/app.browser.ts';
+import { PAGE_LOAD_ERROR } from '../src/platform/screens/app.texts.ts';
 
 const suite = CHROMIUM ? describe : describe.skip;
 

@@ -8,7 +8,9 @@ import { installScreenBehaviour } from './behaviour.browser.ts';
 import { pageHistory, type Opening } from './history.browser.ts';
 import { backBlocked, closeTopPopup } from './kit.ts';
 
-export const PAGE_LOAD_ERROR = 'Error Cargando La Página';
+import { PAGE_LOAD_ERROR } from './app.texts.ts';
+
+export { PAGE_LOAD_ERROR };
 
 /** What the seller does on a screen (a tap, typing, a choice). */
 const USE_EVENTS = ['click', 'input', 'change', 'keydown'] as const;
