@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import prettier from 'eslint-config-prettier';
 import layers from './eslint-rules/layers.js';
 
 export default tseslint.config(
@@ -20,4 +21,6 @@ export default tseslint.config(
     plugins: { local: layers },
     rules: { 'local/layers': 'error' },
   },
+  // Formatting is Prettier's: the style rules that would fight it are off.
+  prettier,
 );
