@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
+import type { ScreenName } from '../platform/screens/types.ts';
 import { CREATE } from '../common/sync/schema.ts';
 import { startReport } from './shared/reports.fixture.ts';
 
@@ -9,8 +10,11 @@ afterEach(() => t?.dispose());
 const KEYS = { usuario: '1001', nit: '800100037', clireport: 'N1', proreport: '1003', fechainicial: '2027-01-02', pedido: '4' };
 const QUESTION = '¿Esta seguro de cerrar sesión? ';
 
+/** The menu and the reports it opens. */
+const REAL: ScreenName[] = ['formmenureportesofline', 'reportpedido', 'reportenrutadaofline', 'reportdevolucion'];
+
 async function start(keys: Record<string, string> = KEYS): Promise<TestApp> {
-  t = await startReport('formmenureportesofline', { keys, setup: [CREATE.redireccion, "INSERT INTO redireccion (url) VALUES ('formmenubuscarcliente')"] });
+  t = await startReport(REAL, { keys, setup: [CREATE.redireccion, "INSERT INTO redireccion (url) VALUES ('formmenubuscarcliente')"] });
   return t;
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
+import type { ScreenName } from '../platform/screens/types.ts';
 import type { HttpReply, HttpRequest, HttpTransport } from '../platform/http/types.ts';
 import { useStandin } from '../../test/standin.ts';
 import { gridFooter, gridRows, startReport } from './shared/reports.fixture.ts';
@@ -17,9 +18,10 @@ const text = (id: string): string => t.$(`#${id}`).textContent?.trim() ?? '';
 const feedQueries = (endpoint: string): string[][][] =>
   s.standin.requests.filter((r) => r.endpoint === endpoint).map((r) => r.query.slice(0, -4));
 
-async function start(screen: string, keys: Record<string, string> = {}): Promise<TestApp> {
+/** Opens the screen, with the screens it leads to in `reached`. */
+async function start(screen: ScreenName, keys: Record<string, string> = {}, reached: ScreenName[] = []): Promise<TestApp> {
   t?.dispose();
-  t = await startReport(screen, { keys: { usuario: '1001', ...keys }, serverBase: s.url });
+  t = await startReport([screen, ...reached], { keys: { usuario: '1001', ...keys }, serverBase: s.url });
   return t;
 }
 
@@ -65,7 +67,7 @@ describe('opening a filter screen', () => {
     ['the label cell keeps "Total:" whatever the footer holds for it', { Fecha: '<b>Todo</b>', Total: '9,000' }, ['Total:', '', '', '', '', '9,000']],
     ['null footer values, the label\'s included, show empty beside "Total:"', { Fecha: null, Ped: null, Total: null }, ['Total:', '', '', '', '', '']],
   ])('%s', async (_name, userdata, footer) => {
-    t = await startReport('reportpedido', { http: footerReply(userdata) });
+    t = await startReport(['reportpedido'], { http: footerReply(userdata) });
     expect(gridFooter(t)).toEqual(footer);
   });
 });
@@ -143,7 +145,7 @@ describe('"Refrescar"', () => {
 
 describe('the drill-down keys', () => {
   it('"Ver" a date, "Detalle" an order, then back twice: each level asks with its key, each "Atrás" empties its own', async () => {
-    await start('reportpedido', { fechainicial: '2027-01-02', fechafinal: '2027-01-05' });
+    await start('reportpedido', { fechainicial: '2027-01-02', fechafinal: '2027-01-05' }, ['reportpedidodet1', 'reportpedidodet2']);
     const dates = gridRows(t).map((r) => r[0]);
     t.$$('#grid tbody tr')[dates.indexOf('2027-01-04')].click();
     await t.tap('#detalle');
@@ -161,7 +163,7 @@ describe('the drill-down keys', () => {
   });
 
   it('the orders not exported, opened after a second level\'s "Atrás", are asked with an empty date', async () => {
-    await start('reportpedidodet1', { fechadetalle: '2027-01-04' });
+    await start('reportpedidodet1', { fechadetalle: '2027-01-04' }, ['reportpedido', 'reportnoexportados']);
     await t.tap('#btncancelar');
     await t.open('reportnoexportados');
     expect(feedQueries('ajaxcrearjsonnoexportadovd.php')).toEqual([[['vend', '1001'], ['suc', ''], ['cli', ''], ['fecha', ''], ['prod', '']]]);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
+import type { ScreenName } from '../platform/screens/types.ts';
 import type { HttpReply, HttpRequest, HttpTransport } from '../platform/http/types.ts';
 import { gridFooter, gridHeaders, gridRows, startReport } from './shared/reports.fixture.ts';
 
@@ -39,7 +40,7 @@ const DOCS = [['Ped', 30], ['Cliente', 90], ['Total', 60], ['Cj', 25], ['Un', 25
 const PRODUCTS = [['Nombre', 90], ['Total', 60], ['Cj', 25], ['Un', 25]];
 
 interface Row {
-  screen: string;
+  screen: ScreenName;
   feed: string;
   query: string[];
   sort: string;
@@ -78,9 +79,12 @@ const widths = (cols: Array<Array<string | number>>): string[] => {
   return cols.map((c) => `width: ${(Number(c[1]) * 100) / sum}%`);
 };
 
-async function start(screen: string, http: HttpTransport, keys: Record<string, string> = KEYS): Promise<TestApp> {
+/** The grids of the table, which lead to one another. */
+const GRIDS = TABLE.map((row) => row.screen);
+
+async function start(screen: ScreenName, http: HttpTransport, keys: Record<string, string> = KEYS): Promise<TestApp> {
   t?.dispose();
-  t = await startReport(screen, { keys, http });
+  t = await startReport([screen, ...GRIDS.filter((name) => name !== screen)], { keys, http });
   return t;
 }
 

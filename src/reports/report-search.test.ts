@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
+import type { ScreenName } from '../platform/screens/types.ts';
 import { useStandin } from '../../test/standin.ts';
 import { startReport } from './shared/reports.fixture.ts';
 
@@ -12,9 +13,10 @@ const PRODUCTS = 'ajaxbuscarproreportvd.php';
 const CLIENTS = 'ajaxbuscarclientevd.php';
 const INVOICES = 'ajaxbuscarfacturavd.php';
 
-async function start(screen = 'reportpedido', keys: Record<string, string> = {}): Promise<TestApp> {
+/** Opens the screen, with the screens it leads to in `reached`. */
+async function start(screen: ScreenName = 'reportpedido', keys: Record<string, string> = {}, reached: ScreenName[] = []): Promise<TestApp> {
   t?.dispose();
-  t = await startReport(screen, { keys: { usuario: '1001', ...keys }, serverBase: s.url });
+  t = await startReport([screen, ...reached], { keys: { usuario: '1001', ...keys }, serverBase: s.url });
   return t;
 }
 
@@ -187,7 +189,7 @@ describe('a failed search', () => {
 
 describe('the invoice search of the collections report', () => {
   it('posts the typed number as `prod`; the pick goes to `proreport` with "Cargar", and the next filter screen sends it as a product', async () => {
-    await start('reportrecaudo');
+    await start('reportrecaudo', {}, ['reportventas']);
     expect(t.$<HTMLInputElement>('#buscarpro').placeholder).toBe('Escriba una FACTURA...');
     const invoice = s.standin.state.reports.recaudos.find((r) => r.vendedor === '1001')?.factura ?? '';
     await t.type('#buscarpro', invoice);

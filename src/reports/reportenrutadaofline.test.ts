@@ -17,7 +17,7 @@ const insert = (h: Header): [string, SqlValue[]] => [
 ];
 
 async function start(headers: Header[], clock = '2027-01-04T10:05:03'): Promise<TestApp> {
-  t = await startReport('reportenrutadaofline', { clock, keys: { usuario: '1001', error: 'SELECT previo' }, setup: [CREATE.encabezado, ...headers.map(insert)] });
+  t = await startReport(['reportenrutadaofline', 'formmenureportesofline'], { clock, keys: { usuario: '1001', error: 'SELECT previo' }, setup: [CREATE.encabezado, ...headers.map(insert)] });
   return t;
 }
 
@@ -47,7 +47,7 @@ describe('routed documents report', () => {
   it('binds today\'s stored date as a parameter, writes no key and makes no server call', async () => {
     const seen: Array<[string, readonly SqlValue[]]> = [];
     const http = recordingTransport();
-    t = await startReport('formmenureportesofline', { keys: { usuario: '1001' }, http, setup: [CREATE.encabezado] });
+    t = await startReport(['formmenureportesofline', 'reportenrutadaofline'], { keys: { usuario: '1001' }, http, setup: [CREATE.encabezado] });
     t.db.failNext((sql, params) => {
       seen.push([sql, params]);
       return false;
@@ -58,7 +58,7 @@ describe('routed documents report', () => {
   });
 
   it('a database failure shows the database alert and the screen stays', async () => {
-    t = await startReport('reportenrutadaofline', { keys: { error: 'SELECT previo' } });
+    t = await startReport(['reportenrutadaofline'], { keys: { error: 'SELECT previo' } });
     expect([t.dialogs.alerts(), t.app.current]).toEqual([['Error processing SQL: 1\nno such table: encabezado\nSELECT previo'], 'reportenrutadaofline']);
   });
 

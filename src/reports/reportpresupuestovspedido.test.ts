@@ -14,7 +14,7 @@ const figures = (): string[] => ['valpres', 'valped', 'porccum'].map((id) => t.$
 const bodies = (): string[][][] => s.standin.requests.filter((r) => r.endpoint === ENDPOINT).map((r) => r.form);
 
 async function start(keys: Record<string, string>): Promise<TestApp> {
-  t = await startReport('reportpresupuestovspedido', { keys, serverBase: s.url });
+  t = await startReport(['reportpresupuestovspedido'], { keys, serverBase: s.url });
   return t;
 }
 
