@@ -4,8 +4,7 @@ import { PAGE_LOAD_ERROR } from '../platform/screens/app.browser.ts';
 import type { Cliente } from '../../standin/master.ts';
 import { nomsucursal } from '../../standin/endpoints/ajaxbuscarclientevd.ts';
 import { useStandin } from '../../test/standin.ts';
-import { EMPTIED_BY_PICK, FORMER_CLIENT, headings } from './shared/older.fixture.ts';
-import { startSearch } from './shared/searches.fixture.ts';
+import { EMPTIED_BY_PICK, FORMER_CLIENT, headings, startOlder } from './shared/older.fixture.ts';
 import { CLIENT_SEARCH_ENDPOINT, HINT, MENU_HEADING } from './formcliente.ts';
 
 const s = useStandin();
@@ -15,7 +14,7 @@ let t: TestApp;
 afterEach(() => t?.dispose());
 
 async function start(keys: Record<string, string> = { usuario: '1001' }): Promise<TestApp> {
-  t = await startSearch(SCREEN, { serverBase: s.url, keys });
+  t = await startOlder([SCREEN], { serverBase: s.url, keys });
   return t;
 }
 

@@ -4,7 +4,8 @@ import type { Fault } from '../../standin/types.ts';
 import type { Settings } from '../settings.ts';
 import { useStandin } from '../../test/standin.ts';
 import { EXISTING_CLIENT_TEXT } from '../../standin/endpoints/cliente-enlinea.ts';
-import { startSearch, texts } from './shared/searches.fixture.ts';
+import { startOlder } from './shared/older.fixture.ts';
+import { texts } from './shared/searches.fixture.ts';
 import { CANCEL_QUESTION, SAVE_ENDPOINT, SAVE_QUESTION, SAVED_TEXT, TOWN_ENDPOINT, ZONE_ENDPOINT } from './formingresarcliente.ts';
 
 const s = useStandin();
@@ -14,7 +15,7 @@ let t: TestApp;
 afterEach(() => t?.dispose());
 
 async function start(o: { settings?: Partial<Settings>; keys?: Record<string, string> } = {}): Promise<TestApp> {
-  t = await startSearch(SCREEN, { serverBase: s.url, settings: o.settings ?? { onlineClient: true }, keys: o.keys });
+  t = await startOlder([SCREEN], { serverBase: s.url, settings: o.settings ?? { onlineClient: true }, keys: o.keys });
   return t;
 }
 

@@ -17,7 +17,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const start = async (o: Parameters<typeof startOlder>[1] = {}): Promise<TestApp> => (t = await startOlder(SCREEN, { serverBase: s.url, ...o }));
+const start = async (o: Parameters<typeof startOlder>[1] = {}): Promise<TestApp> => (t = await startOlder([SCREEN, 'formmenurutero'], { serverBase: s.url, ...o }));
 const cargaOpen = (): boolean => t.$<HTMLDialogElement>('#carga').hasAttribute('open');
 
 describe('"Cargar Listado"', () => {

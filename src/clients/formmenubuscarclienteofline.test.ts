@@ -16,7 +16,7 @@ let t: TestApp;
 afterEach(() => t?.dispose());
 
 const start = async (o: Parameters<typeof startOlder>[1] = {}): Promise<TestApp> =>
-  (t = await startOlder(SCREEN, { serverBase: s.url, clients: [...ABCD, ZETA], ...o }));
+  (t = await startOlder([SCREEN], { serverBase: s.url, clients: [...ABCD, ZETA], ...o }));
 
 /** Types a text as a key press does, without waiting for what it queued. */
 function press(text: string): void {

@@ -5,8 +5,10 @@ import type { Cliente } from '../../standin/master.ts';
 import type { Fault } from '../../standin/types.ts';
 import { nomsucursal } from '../../standin/endpoints/ajaxbuscarclientevd.ts';
 import { useStandin } from '../../test/standin.ts';
-import { EMPTIED_BY_PICK, FORMER_CLIENT, headings } from './shared/older.fixture.ts';
-import { startSearch, texts } from './shared/searches.fixture.ts';
+import { startScreens } from '../app.fixture.ts';
+import { clientesTable } from './shared/clientes.fixture.ts';
+import { EMPTIED_BY_PICK, FORMER_CLIENT, headings, startOlder } from './shared/older.fixture.ts';
+import { texts } from './shared/searches.fixture.ts';
 import { CLIENT_SEARCH_ENDPOINT, TOO_SHORT_TEXT } from './formmenubuscarclienteprueba.ts';
 
 const s = useStandin();
@@ -16,7 +18,7 @@ let t: TestApp;
 afterEach(() => t?.dispose());
 
 async function start(keys: Record<string, string> = { usuario: '1001' }): Promise<TestApp> {
-  t = await startSearch(SCREEN, { serverBase: s.url, keys });
+  t = await startOlder([SCREEN], { serverBase: s.url, keys });
   return t;
 }
 
@@ -143,7 +145,8 @@ describe('replay', () => {
     ['abcd', ['No Hay Registros']],
   ])('a replay without clients, the field holding %j at reply time, shows %j', async (typed, shown) => {
     s.standin.faults.set(CLIENT_SEARCH_ENDPOINT, { kind: 'delay', ms: 100 }, { times: 1 });
-    t = await startSearch('formmenubuscarcliente', { serverBase: s.url, keys: { usuario: '1001', busquedacliente: 'cli=zzzz&ven=1001' } });
+    t = await startScreens([SCREEN], { serverBase: s.url, keys: { usuario: '1001', busquedacliente: 'cli=zzzz&ven=1001' }, setup: clientesTable([]) });
+    await t.open('formmenubuscarcliente');
     t.app.open(SCREEN);
     await t.app.settled();
     field().value = typed;
@@ -235,7 +238,7 @@ describe('the page', () => {
   });
 
   it('neither asks for a seller nor records itself', async () => {
-    t = await startSearch(SCREEN, { serverBase: s.url, keys: {}, setup: ['CREATE TABLE redireccion (url)'] });
+    t = await startOlder([SCREEN], { serverBase: s.url, keys: {}, setup: ['CREATE TABLE redireccion (url)'] });
     expect([t.app.current, await t.sql('SELECT url FROM redireccion'), calls()[0].body]).toEqual([SCREEN, [], '']);
   });
 });

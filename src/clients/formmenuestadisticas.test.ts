@@ -10,7 +10,7 @@ afterEach(() => t?.dispose());
 
 describe('statistics menu', () => {
   it('is titled "Estadísticas", with "Estadisticas" chosen in its bar and its one entry', async () => {
-    t = await startOlder(SCREEN);
+    t = await startOlder([SCREEN, 'formmenurutero']);
     expect(t.$('header h1').textContent).toBe('Estadísticas');
     expect(t.$$('#navegacionanterior button').map((b) => [b.id, b.textContent?.trim(), b.getAttribute('aria-current')])).toEqual([
       ['buscarclientes', 'Clientes', null],
@@ -29,7 +29,7 @@ describe('statistics menu', () => {
     // the system has no such statistics screen
     ['#estpre', SCREEN, [PAGE_LOAD_ERROR]],
   ])('%s leads to %s', async (entry, lands, alerts) => {
-    t = await startOlder(SCREEN, { keys: {} });
+    t = await startOlder([SCREEN, 'formmenurutero'], { keys: {} });
     const shown = t.screen;
     await t.tap(entry);
     expect([t.app.current, t.dialogs.alerts(), t.keys.dump()]).toEqual([lands, alerts, {}]);

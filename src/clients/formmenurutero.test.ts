@@ -14,7 +14,7 @@ const SCREEN = 'formmenurutero';
 let t: TestApp;
 afterEach(() => t?.dispose());
 
-const start = async (o: Parameters<typeof startOlder>[1] = {}): Promise<TestApp> => (t = await startOlder(SCREEN, { serverBase: s.url, ...o }));
+const start = async (o: Parameters<typeof startOlder>[1] = {}): Promise<TestApp> => (t = await startOlder([SCREEN, 'formmenubuscarclientelistado', 'formmenuestadisticas'], { serverBase: s.url, ...o }));
 const select = (): HTMLSelectElement => t.$<HTMLSelectElement>('#listarutero');
 
 function choose(value: string): void {

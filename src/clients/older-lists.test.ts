@@ -3,10 +3,10 @@
 
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../app.fixture.ts';
+import type { ScreenName } from '../platform/screens/types.ts';
 import { PAGE_LOAD_ERROR } from '../platform/screens/app.browser.ts';
 import { CREATE } from '../common/sync/schema.ts';
 import { SALIR_QUESTION } from '../common/salir.ts';
-import { formpedidoofline } from '../documents/formpedidoofline.ts';
 import { CREATE_PRODUCTOS, insertProduct } from '../documents/shared/product-list/productos.fixture.ts';
 import type { ClientRow } from './shared/clientes.fixture.ts';
 import { EMPTIED_BY_PICK, FORMER_CLIENT, headings, startOlder } from './shared/older.fixture.ts';
@@ -37,7 +37,7 @@ type ListingScreen = keyof typeof LISTING;
 
 async function listFixture(screen: ListingScreen, keys?: Record<string, string>, client: ClientRow = FIXTURE): Promise<void> {
   s.standin.state.master.clientes = [{ ...s.standin.state.master.clientes[0], ...client } as (typeof s.standin.state.master.clientes)[number]];
-  t = await startOlder(screen, { serverBase: s.url, clients: [client], keys });
+  t = await startOlder([screen], { serverBase: s.url, clients: [client], keys });
   await LISTING[screen]();
   expect(headings(t)).toEqual(['Tienda <b>Ana</b>']);
 }
@@ -184,10 +184,9 @@ describe.each<{ screen: ListingScreen; entries: Entry[]; verCartera: 'reload' | 
 
 describe('"Registrar Pedido" of the older client menu', () => {
   it('opens the invoice screen at the chosen client\'s price list', async () => {
-    t = await startOlder('formmenubuscarclienteofline', {
+    t = await startOlder(['formmenubuscarclienteofline', 'formpedidoofline'], {
       keys: FORMER_CLIENT,
       clients: [FIXTURE],
-      screens: [formpedidoofline],
       setup: [CREATE.redireccion, CREATE.encabezado, CREATE.detalle_enc, CREATE_PRODUCTOS,
         insertProduct({ lista: '1', codigo: 'P1', nombre: 'Uno' }), insertProduct({ lista: '2', codigo: 'P2', nombre: 'Dos' })],
     });
@@ -201,17 +200,17 @@ describe('"Registrar Pedido" of the older client menu', () => {
   });
 });
 
-describe.each(['formmenubuscarclienteofline', 'formmenuestadisticas'])('"Salir" of %s', (screen) => {
+describe.each<ScreenName>(['formmenubuscarclienteofline', 'formmenuestadisticas'])('"Salir" of %s', (screen) => {
   const everything = { ...FORMER_CLIENT, inicioruta: '0', finruta: '', activado: 'false', error: 'SELECT 1' };
 
   it('asks, and yes empties the whole store and opens the sign-in', async () => {
-    t = await startOlder(screen, { keys: everything });
+    t = await startOlder([screen], { keys: everything });
     await t.tap('#psalir');
     expect([t.dialogs.shown, t.keys.dump(), t.app.current]).toEqual([[{ kind: 'confirm', text: SALIR_QUESTION }], {}, 'logeoofline']);
   });
 
   it('after a no, the next tap asks nothing and the third asks again; nothing is cleared until yes', async () => {
-    t = await startOlder(screen, { keys: everything });
+    t = await startOlder([screen], { keys: everything });
     t.dialogs.answerConfirm(false, false);
     await t.tap('#psalir');
     await t.tap('#psalir');
@@ -220,7 +219,7 @@ describe.each(['formmenubuscarclienteofline', 'formmenuestadisticas'])('"Salir" 
   });
 
   it('counts from 0 again at each load', async () => {
-    t = await startOlder(screen, { keys: everything });
+    t = await startOlder([screen], { keys: everything });
     t.dialogs.answerConfirm(false, false);
     await t.tap('#psalir');
     await t.open(screen);

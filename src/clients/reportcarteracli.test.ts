@@ -4,7 +4,7 @@ import type { HttpTransport } from '../platform/http/types.ts';
 import { fetchTransport } from '../platform/http/fetch.browser.ts';
 import { NO_ROW_TEXT } from '../common/grid-selection.ts';
 import { useStandin } from '../../test/standin.ts';
-import { startSearch } from './shared/searches.fixture.ts';
+import { startOlder } from './shared/older.fixture.ts';
 import { BACK_QUESTION, DETALLE_QUESTION as DETAIL_QUESTION } from '../common/report-grid/base-grid.ts';
 
 const s = useStandin();
@@ -15,7 +15,7 @@ let t: TestApp;
 afterEach(() => t?.dispose());
 
 async function start(keys: Record<string, string>, http?: HttpTransport): Promise<TestApp> {
-  t = await startSearch(SCREEN, { serverBase: s.url, keys, http });
+  t = await startOlder([SCREEN], { serverBase: s.url, keys, http });
   return t;
 }
 

@@ -6,14 +6,16 @@ import type { Fault } from '../../../standin/types.ts';
 import { useStandin } from '../../../test/standin.ts';
 import { CATALOGUE_ONLY } from '../../../standin/endpoints/ajaxbuscarprocatalogovd.ts';
 import { SALIR_QUESTION } from '../../common/salir.ts';
-import { startSearch, texts } from './searches.fixture.ts';
+import type { ScreenName } from '../../platform/screens/types.ts';
+import { startOlder } from './older.fixture.ts';
+import { texts } from './searches.fixture.ts';
 import { CATALOGUE_ENDPOINT } from './catalogo.ts';
 import { TOO_SHORT_TEXT } from '../reportcatalogo.ts';
 import { SEARCH_DELAY_MS } from '../formmenucatalogo.ts';
 
 const s = useStandin();
-const REPORT = 'reportcatalogo';
-const OLDER = 'formmenucatalogo';
+const REPORT: ScreenName = 'reportcatalogo';
+const OLDER: ScreenName = 'formmenucatalogo';
 
 let t: TestApp;
 afterEach(() => {
@@ -22,8 +24,8 @@ afterEach(() => {
 });
 
 type Start = { keys?: Record<string, string>; settings?: Partial<Settings>; http?: HttpTransport };
-async function start(screen: string, o: Start = {}): Promise<TestApp> {
-  t = await startSearch(screen, { serverBase: s.url, keys: o.keys, http: o.http, settings: o.settings ?? { olderCatalogue: true } });
+async function start(screen: ScreenName, o: Start = {}): Promise<TestApp> {
+  t = await startOlder([screen, 'formmenurutero', 'formmenuestadisticas'], { serverBase: s.url, keys: o.keys, http: o.http, settings: o.settings ?? { olderCatalogue: true } });
   return t;
 }
 
@@ -224,7 +226,7 @@ describe('both screens', () => {
     expect([products(), noRecords()]).toEqual([[], []]);
   });
 
-  it.each<[string, Fault, Record<string, string>, string[]]>([
+  it.each<[ScreenName, Fault, Record<string, string>, string[]]>([
     [REPORT, { kind: 'noreply' }, { activado: 'false' }, ['No hay internet.\nUbiquese en un area de mayor cobertura. ']],
     [OLDER, { kind: 'status', status: 500 }, { activado: 'false' }, ['Error interno en el servidor\nError [500].']],
     [REPORT, { kind: 'notjson' }, {}, []],

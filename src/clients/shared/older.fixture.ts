@@ -1,64 +1,26 @@
-// Test fixture: the older client lists and menus, with stand-ins for the screens they open.
+// Test fixture: the client lists started over a `clientes` table, and what their tests share.
 
 import { vi } from 'vitest';
-import { startTestApp, type TestApp } from '../../app.fixture.ts';
-import type { ScreenDefinition } from '../../platform/screens/types.ts';
-import type { Settings } from '../../settings.ts';
-import type { SqlParam } from '../../platform/sql/types.ts';
-import type { HttpTransport } from '../../platform/http/types.ts';
-import { placeholderScreen, PLACEHOLDER_SCREENS } from '../../start/placeholders.ts';
-import { formmenubuscarclientelistado } from '../formmenubuscarclientelistado.ts';
-import { formmenubuscarclienteofline } from '../formmenubuscarclienteofline.ts';
-import { formmenurutero } from '../formmenurutero.ts';
-import { formmenuestadisticas } from '../formmenuestadisticas.ts';
+import { startScreens, type StartOptions, type TestApp } from '../../app.fixture.ts';
+import type { ScreenName } from '../../platform/screens/types.ts';
 import { clientesTable, type ClientRow } from './clientes.fixture.ts';
 
-export const OLDER_SCREENS: readonly ScreenDefinition[] = [formmenubuscarclientelistado, formmenubuscarclienteofline, formmenurutero, formmenuestadisticas];
-
-const STAND_INS = [
-  'formmenubuscarcliente',
-  'logeoofline',
-  'formmenureportes',
-  'forminformacioncliente',
-  'formmenuruteroofline',
-  'formpedidoofline',
-  'formnopedidoofline',
-  'formnopedido',
-  'formmodificarpedido',
-  'formmenureportesofline',
-  'formpedido',
-] as const;
-
-export interface OlderStart {
-  keys?: Record<string, string>;
-  /** Rows of `clientes`; null leaves the table out (before the first download). */
-  clients?: readonly ClientRow[] | null;
-  serverBase?: string;
-  /** A transport of the test's own instead of the stand-in. */
-  http?: HttpTransport;
-  settings?: Partial<Settings>;
-  /** Real screens in place of stand-ins. */
-  screens?: readonly ScreenDefinition[];
-  setup?: Array<string | [string, SqlParam[]]>;
-}
-
-/** Opens `screen` among the older screens and the stand-ins of the screens they open. */
-export async function startOlder(screen: string, o: OlderStart = {}): Promise<TestApp> {
-  const real = o.screens ?? [];
-  const t = await startTestApp({
-    screens: [
-      ...OLDER_SCREENS,
-      ...real,
-      ...STAND_INS.filter((n) => !real.some((s) => s.name === n)).map((n) => placeholderScreen(n, n)),
-      ...PLACEHOLDER_SCREENS,
-    ],
+/**
+ * Starts the named screens and opens the first, for the seller 1001 unless the keys say otherwise,
+ * over `clientes` with the rows given (none by default; null leaves the table out, as before the
+ * first download).
+ */
+export async function startOlder(
+  real: readonly ScreenName[],
+  o: StartOptions & { clients?: readonly ClientRow[] | null } = {},
+): Promise<TestApp> {
+  const { clients = [], ...options } = o;
+  const t = await startScreens(real, {
+    ...options,
     keys: o.keys ?? { usuario: '1001' },
-    serverBase: o.serverBase,
-    http: o.http,
-    settings: o.settings,
-    setup: [...(o.clients === null ? [] : clientesTable(o.clients ?? [])), ...(o.setup ?? [])],
+    setup: [...(clients === null ? [] : clientesTable(clients)), ...(o.setup ?? [])],
   });
-  await t.open(screen);
+  await t.open(real[0]);
   return t;
 }
 
