@@ -1,20 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
 import { useStandin } from '../../test/standin.ts';
-import { startClientScreen } from './shared/clients.fixture.ts';
+import { startScreens } from '../app.fixture.ts';
+import type { ScreenName } from '../platform/screens/types.ts';
 
 const s = useStandin();
 
 let t: TestApp;
 afterEach(() => t?.dispose());
 
-const ACCOUNT = 'forminformacioncliente';
-const SALES = 'forminformacionclienteventas';
+const ACCOUNT: ScreenName = 'forminformacioncliente';
+const SALES: ScreenName = 'forminformacionclienteventas';
 const AGEING = ['saldocartera', 'saldovencido', 'saldofavor', 'corriente', 'treinta', 'sesenta', 'noventa', 'cientoveinte', 'mayorcientoveinte'];
 const PERSONAL = ['nomsucursal', 'nit', 'direccion', 'telefono', 'listapreciocli'];
 
-async function start(screen: string, keys: Record<string, string>): Promise<TestApp> {
-  t = await startClientScreen(screen, { keys, serverBase: s.url });
+async function start(screen: ScreenName, keys: Record<string, string>): Promise<TestApp> {
+  t = await startScreens([screen], { keys, serverBase: s.url });
+  await t.open(screen);
   return t;
 }
 

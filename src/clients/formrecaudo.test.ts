@@ -3,7 +3,7 @@ import type { TestApp } from '../platform/testing.ts';
 import { fixAt } from '../platform/position/position.fake.ts';
 import { NO_INTERNET } from '../common/server/errorservidor.ts';
 import { useStandin } from '../../test/standin.ts';
-import { startClientScreen } from './shared/clients.fixture.ts';
+import { startScreens } from '../app.fixture.ts';
 import { CONFIRM_TEXT, INVALID_CASH_TEXT, INVALID_CHEQUE_TEXT, NO_RECEIPT_TEXT, SAVED_TEXT } from './formrecaudo.texts.ts';
 
 const s = useStandin();
@@ -25,7 +25,8 @@ let t: TestApp;
 afterEach(() => t?.dispose());
 
 async function start(keys: Record<string, string> = KEYS, clock?: string | Date): Promise<TestApp> {
-  t = await startClientScreen('formrecaudo', { keys, serverBase: s.url, clock });
+  t = await startScreens(['formrecaudo', 'formreportcarteracli'], { keys, serverBase: s.url, clock });
+  await t.open('formrecaudo');
   return t;
 }
 

@@ -4,7 +4,8 @@ import { fetchTransport } from '../platform/http/fetch.browser.ts';
 import type { HttpTransport } from '../platform/http/types.ts';
 import { RECEIVABLES_CASES } from '../../standin/master.ts';
 import { useStandin } from '../../test/standin.ts';
-import { cannedTransport, startClientScreen } from './shared/clients.fixture.ts';
+import { startScreens } from '../app.fixture.ts';
+import { cannedTransport } from './shared/clients.fixture.ts';
 import { NO_ROW_TEXT } from '../common/grid-selection.ts';
 
 const s = useStandin();
@@ -18,7 +19,8 @@ const clientKeys = (i: number): Record<string, string> => {
 };
 
 async function start(keys: Record<string, string>, http?: HttpTransport): Promise<TestApp> {
-  t = await startClientScreen('formreportcarteracli', { keys, serverBase: s.url, http });
+  t = await startScreens(['formreportcarteracli', 'formrecaudo'], { keys, serverBase: s.url, http });
+  await t.open('formreportcarteracli');
   return t;
 }
 

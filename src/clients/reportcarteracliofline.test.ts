@@ -3,7 +3,7 @@ import type { TestApp } from '../platform/testing.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { generateMaster, RECEIVABLES_CASES, type MasterData } from '../../standin/master.ts';
 import { DOWNLOAD_DEFS, tabladescarga } from '../../standin/download.ts';
-import { startClientScreen } from './shared/clients.fixture.ts';
+import { startScreens } from '../app.fixture.ts';
 
 const master = generateMaster();
 const client = (i: number) => master.clientes[i];
@@ -18,7 +18,8 @@ let t: TestApp;
 afterEach(() => t?.dispose());
 
 async function start(keys: Record<string, string>, setup = cartera()): Promise<TestApp> {
-  t = await startClientScreen('reportcarteracliofline', { keys: { tipof: 'R', ...keys }, setup });
+  t = await startScreens(['reportcarteracliofline'], { keys: { tipof: 'R', ...keys }, setup });
+  await t.open('reportcarteracliofline');
   return t;
 }
 

@@ -2,21 +2,23 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../../platform/testing.ts';
 import { CLOSE_GPS_TEXT } from '../../common/clients/route.ts';
 import { useStandin } from '../../../test/standin.ts';
-import { startClientScreen } from './clients.fixture.ts';
+import { startScreens } from '../../app.fixture.ts';
+import type { ScreenName } from '../../platform/screens/types.ts';
 
 const s = useStandin();
 
 let t: TestApp;
 afterEach(() => t?.dispose());
 
-const ACCOUNT = 'forminformacioncliente';
-const SALES = 'forminformacionclienteventas';
-const RECEIVABLES = 'formreportcarteracli';
+const ACCOUNT: ScreenName = 'forminformacioncliente';
+const SALES: ScreenName = 'forminformacionclienteventas';
+const RECEIVABLES: ScreenName = 'formreportcarteracli';
 /** The screen's own server call, repeated each time the screen is shown. */
 const OWN_CALL = { [ACCOUNT]: 'ajaxbuscarcarteravd.php', [SALES]: 'ajaxbuscarventasvd.php', [RECEIVABLES]: 'ajaxcrearjsonreport1carvd.php' };
 
-async function start(screen: string, keys: Record<string, string> = {}): Promise<TestApp> {
-  t = await startClientScreen(screen, { keys: { usuario: '1001', nit: '800100037', sucursal: '001', tipof: 'R', ...keys }, serverBase: s.url });
+async function start(screen: ScreenName, keys: Record<string, string> = {}): Promise<TestApp> {
+  t = await startScreens([ACCOUNT, SALES, RECEIVABLES], { keys: { usuario: '1001', nit: '800100037', sucursal: '001', tipof: 'R', ...keys }, serverBase: s.url });
+  await t.open(screen);
   return t;
 }
 

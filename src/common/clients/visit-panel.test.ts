@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../../platform/testing.ts';
 import { useStandin } from '../../../test/standin.ts';
-import { startClientScreen } from '../../clients/shared/clients.fixture.ts';
+import { startScreens } from '../../app.fixture.ts';
+import type { ScreenName } from '../../platform/screens/types.ts';
 import { startRemision } from '../../documents/formremisionfline.fixture.ts';
 import { startNoSale } from '../../documents/nopedido/nopedido.fixture.ts';
 
@@ -10,10 +11,13 @@ const s = useStandin();
 let t: TestApp;
 afterEach(() => t?.dispose());
 
-const VISIT_SCREENS = ['forminformacioncliente', 'forminformacionclienteventas', 'formreportcarteracli'];
+const VISIT_SCREENS: ScreenName[] = ['forminformacioncliente', 'forminformacionclienteventas', 'formreportcarteracli'];
 
-const visitScreen = (screen: string, keys: Record<string, string> = {}) => () =>
-  startClientScreen(screen, { keys: { usuario: '1001', nit: '800100037', sucursal: '001', tipof: 'R', ...keys }, serverBase: s.url });
+const visitScreen = (screen: ScreenName, keys: Record<string, string> = {}) => async (): Promise<TestApp> => {
+  const t = await startScreens([screen], { keys: { usuario: '1001', nit: '800100037', sucursal: '001', tipof: 'R', ...keys }, serverBase: s.url });
+  await t.open(screen);
+  return t;
+};
 
 const START: Record<string, () => Promise<TestApp>> = {
   formnopedido: () => startNoSale('formnopedido', { serverBase: s.url }),
