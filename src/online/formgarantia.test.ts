@@ -8,7 +8,7 @@ import { warrantyInvoice } from '../../standin/endpoints/garantia.ts';
 import { CLIENT_KEYS, cannedRoutes, deferredRoute, sent, startOnline, typeNow, typeSearch } from './shared/online.fixture.ts';
 import { EXCEEDED_TEXT } from './shared/stock.ts';
 import { CANCEL_QUESTION, SAVE_QUESTION, SAVED_TEXT } from './shared/order-texts.ts';
-import { formgarantia, SEARCH_DELAY_MS } from './formgarantia.ts';
+import { SEARCH_DELAY_MS } from './formgarantia.ts';
 import { DELETED_TEXT } from './formgarantia.texts.ts';
 
 const s = useStandin();
@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 const open = async (o: { keys?: Record<string, string>; http?: HttpTransport } = {}): Promise<TestApp> =>
-  (t = await startOnline({ serverBase: s.url, screen: formgarantia, keys: o.keys, http: o.http }));
+  (t = await startOnline('formgarantia', { serverBase: s.url, keys: o.keys, http: o.http }));
 const input = (id: string): HTMLInputElement => t.$<HTMLInputElement>(`#${id}`);
 const results = (): string[] => t.$$('#listaproductos li p:first-child').map((p) => p.textContent ?? '');
 const isOpen = (id: string): boolean => t.$<HTMLDialogElement>(`#${id}`).hasAttribute('open');

@@ -7,7 +7,6 @@ import { DEMO_TERMS } from '../../standin/orders.ts';
 import { CLIENT_KEYS, cannedRoutes, names, sent, startOnline } from './shared/online.fixture.ts';
 import { TOO_SHORT_TEXT } from './shared/order-texts.ts';
 import { CANCELLED_TEXT, CANCEL_QUESTION, SAVED_TEXT, SAVE_QUESTION } from './formmodificarpedidodet.texts.ts';
-import { formmodificarpedidodet } from './formmodificarpedidodet.ts';
 
 const s = useStandin();
 const SEARCH = 'ajaxbuscarprovd.php';
@@ -35,7 +34,7 @@ const orderKeys = (extra: Record<string, string> = {}): Record<string, string> =
   ...extra,
 });
 const open = async (keys: Record<string, string> = orderKeys(), http?: HttpTransport): Promise<TestApp> =>
-  (t = await startOnline({ serverBase: s.url, screen: formmodificarpedidodet, keys, http }));
+  (t = await startOnline('formmodificarpedidodet', { serverBase: s.url, keys, http }));
 const input = (id: string): HTMLInputElement => t.$<HTMLInputElement>(`#${id}`);
 const terms = (): Array<[string, string, boolean]> => t.$$<HTMLOptionElement>('#plaped option').map((o) => [o.value, o.textContent ?? '', o.selected]);
 const free = (i = 0) => s.standin.state.master.productos.filter((p) => p.lista === '1' && !order().lines.some((l) => l.codigo === p.codigo))[i];

@@ -19,7 +19,7 @@ let t: TestApp;
 afterEach(() => t?.dispose());
 
 const open = async (o: { keys?: Record<string, string>; http?: HttpTransport } = {}): Promise<TestApp> =>
-  (t = await startOnline({ serverBase: s.url, ...o }));
+  (t = await startOnline('formpedido', { serverBase: s.url, ...o }));
 const input = (id: string): HTMLInputElement => t.$<HTMLInputElement>(`#${id}`);
 const results = (): string[] => t.$$('#listaproductos li').map((li) => li.textContent?.replace(/\s+/g, ' ').trim() ?? '');
 const single = (): string[] => t.$$('#listaproductos2 li').map((li) => li.textContent?.trim() ?? '');

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StartOptions } from '../app.fixture.ts';
 import type { TestApp } from '../platform/testing.ts';
 import { NO_INTERNET } from '../common/server/errorservidor.ts';
 import { NO_ROW_TEXT } from '../common/grid-selection.ts';
@@ -21,8 +22,8 @@ const WAREHOUSES = 'ajaxbuscarbodegavd.php';
 let t: TestApp;
 afterEach(() => t?.dispose());
 
-const open = async (keys?: Record<string, string>, http?: Parameters<typeof startOnline>[0]['http']): Promise<TestApp> =>
-  (t = await startOnline({ serverBase: s.url, keys, http }));
+const open = async (keys?: Record<string, string>, http?: StartOptions['http']): Promise<TestApp> =>
+  (t = await startOnline('formpedido', { serverBase: s.url, keys, http }));
 const input = (id: string): HTMLInputElement => t.$<HTMLInputElement>(`#${id}`);
 const heading = (): string => t.$('#pedcli').textContent ?? '';
 const rows = (): string[][] => t.$$('#grid tbody tr').map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent ?? ''));

@@ -6,7 +6,6 @@ import { useStandin } from '../../test/standin.ts';
 import type { Fault } from '../../standin/types.ts';
 import { CLIENT_KEYS, cannedRoutes, deferredRoute, names, sent, startOnline, typeNow } from './shared/online.fixture.ts';
 import { CANCELLED_TEXT, SAVED_TEXT } from './shared/order-texts.ts';
-import { formpedido2 } from './formpedido2.ts';
 
 const s = useStandin();
 const SEARCH = 'ajaxbuscarprovd.php';
@@ -20,7 +19,7 @@ let t: TestApp;
 afterEach(() => t?.dispose());
 
 const open = async (o: { keys?: Record<string, string>; http?: HttpTransport } = {}): Promise<TestApp> =>
-  (t = await startOnline({ serverBase: s.url, screen: formpedido2, keys: o.keys, http: o.http }));
+  (t = await startOnline('formpedido2', { serverBase: s.url, keys: o.keys, http: o.http }));
 const input = (id: string): HTMLInputElement => t.$<HTMLInputElement>(`#${id}`);
 const isOpen = (id: string): boolean => t.$<HTMLDialogElement>(`#${id}`).hasAttribute('open');
 const rows = (): string[][] => t.$$('#grid tbody tr').map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent ?? ''));

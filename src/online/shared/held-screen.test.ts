@@ -1,15 +1,12 @@
 import { afterEach, assertType, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../platform/testing.ts';
 import { useStandin } from '../../../test/standin.ts';
-import type { ScreenDefinition } from '../../platform/screens/types.ts';
+import type { ScreenName } from '../../platform/screens/types.ts';
 import { CLIENT_KEYS, cannedRoutes, deferredRoute, names, startOnline, typeNow, typeSearch } from './online.fixture.ts';
 import { EXCEEDED_TEXT } from './stock.ts';
 import { heldDocumentScreen } from './held-screen.ts';
 import type { ActionButton } from './held-config.ts';
-import { formpedido, formpedidoConfig } from '../formpedido.ts';
-import { formgarantia } from '../formgarantia.ts';
-import { formmodificarpedidodet } from '../formmodificarpedidodet.ts';
-import { formpedido2 } from '../formpedido2.ts';
+import { formpedidoConfig } from '../formpedido.ts';
 
 const s = useStandin();
 let t: TestApp;
@@ -17,7 +14,7 @@ afterEach(() => t?.dispose());
 
 /** One screen of the engine as the seller and the server see it. */
 interface Row {
-  screen: ScreenDefinition;
+  screen: ScreenName;
   keys: Record<string, string>;
   header: string;
   home: [label: string, opens: string] | null;
@@ -84,7 +81,7 @@ const CLEARING_CANDIDATES = ['#obsped', '#plaped', '#desped', '#botones', '#grid
 
 const ROWS: Row[] = [
   {
-    screen: formpedido,
+    screen: 'formpedido',
     keys: { ...CLIENT_KEYS },
     header: 'Registrar Venta',
     home: ['Menú', 'formmenubuscarcliente'],
@@ -126,7 +123,7 @@ const ROWS: Row[] = [
     stockCheck: true,
   },
   {
-    screen: formgarantia,
+    screen: 'formgarantia',
     keys: { ...CLIENT_KEYS },
     header: 'Registrar Garantia',
     home: ['Menú', 'formmenubuscarcliente'],
@@ -171,7 +168,7 @@ const ROWS: Row[] = [
     stockCheck: true,
   },
   {
-    screen: formmodificarpedidodet,
+    screen: 'formmodificarpedidodet',
     keys: { ...CLIENT_KEYS, pedido: ORDER, observacion: 'Entregar en la tarde', descuento: '0', plazo: 'Contado' },
     header: 'Módificar',
     home: ['Menú', 'formmenubuscarcliente'],
@@ -212,7 +209,7 @@ const ROWS: Row[] = [
     stockCheck: true,
   },
   {
-    screen: formpedido2,
+    screen: 'formpedido2',
     keys: { ...CLIENT_KEYS },
     header: 'Pedido',
     home: null,
@@ -258,12 +255,12 @@ const searchReply = (codigo: string, nombre = 'ACEITE 2L') => ({
   productos: [{ codigo, nombre, precio: '30940', preciosiniva: '26.000', existencia: '29', embalaje: '12', cajas: '1', unidades: '29', bodega: 'FV9', oferta: '0' }],
 });
 
-describe.each(ROWS)('the engine configured as $screen.name', (row) => {
+describe.each(ROWS)('the engine configured as $screen', (row) => {
   const c = row.controls;
   const product = (i = 0) => s.standin.state.master.productos.filter((p) => p.lista === '1')[i];
   const open = async (o: { keys?: Record<string, string>; canned?: boolean } = {}): Promise<void> => {
     const http = o.canned ? cannedRoutes({ [row.calls.search?.[0] ?? '']: searchReply(product().codigo) }) : undefined;
-    t = await startOnline({ serverBase: s.url, screen: row.screen, keys: o.keys ?? row.keys, http });
+    t = await startOnline(row.screen, { serverBase: s.url, keys: o.keys ?? row.keys, http });
   };
   const typed = (): void => {
     for (const id of ['obsped', 'plaped', 'desped']) {
@@ -309,7 +306,7 @@ describe.each(ROWS)('the engine configured as $screen.name', (row) => {
     expect(t.$('#pedcli').textContent).toBe(row.heading.afterAdd);
     // opened again after a client pick: does the change write its number into the heading?
     for (const [k, v] of Object.entries(row.reopenKeys)) t.keys.set(k, v);
-    await t.open(row.screen.name);
+    await t.open(row.screen);
     const reopened = t.$('#pedcli').textContent;
     await selectFirst();
     await t.tap(c.edit);
@@ -326,7 +323,7 @@ describe.each(ROWS)('the engine configured as $screen.name', (row) => {
     const asked = (question: string | null, done: string): string[] => (question === null ? [done] : [question, done]);
     expect([t.dialogs.shown.map((d) => d.text), t.app.current]).toEqual([asked(row.questions.save, row.done.save[0]), row.done.save[1]]);
     t.dialogs.clear();
-    await t.open(row.screen.name);
+    await t.open(row.screen);
     await t.tap(c.cancel);
     expect([t.dialogs.shown.map((d) => d.text), t.app.current]).toEqual([asked(row.questions.cancel, row.done.cancel[0]), row.done.cancel[1]]);
     const called = Object.fromEntries(
@@ -371,7 +368,7 @@ describe.each(ROWS)('the engine configured as $screen.name', (row) => {
 
   it('fills the list with the reply to the latest search only', async () => {
     const route = deferredRoute(row.calls.search?.[0] ?? '');
-    t = await startOnline({ serverBase: s.url, screen: row.screen, keys: row.keys, http: route.http });
+    t = await startOnline(row.screen, { serverBase: s.url, keys: row.keys, http: route.http });
     await startSearch('ACEITE');
     await startSearch('AGUA');
     await vi.waitFor(() => expect(route.pending).toHaveLength(2));
@@ -479,7 +476,7 @@ describe('the line dialog in a pop-up, left open for the call and opened again o
   }
 
   it('"Cerrar" and a tap outside close the add pop-up and send nothing', async () => {
-    t = await startOnline({ serverBase: s.url, screen: popupScreen });
+    t = await startOnline(popupScreen, { serverBase: s.url });
     await pick();
     expect([dialogOpen('popupDialog'), t.$('#page').hidden]).toEqual([true, false]);
     await t.tap('#btncerrar');
@@ -490,7 +487,7 @@ describe('the line dialog in a pop-up, left open for the call and opened again o
   });
 
   it('the add pop-up stays open under `carga` until the reply, and closes once accepted', async () => {
-    t = await startOnline({ serverBase: s.url, screen: popupScreen });
+    t = await startOnline(popupScreen, { serverBase: s.url });
     await pick();
     await t.type('#unidades', '1');
     s.standin.faults.set(ADD, { kind: 'hold' }, { times: 1 });
@@ -503,7 +500,7 @@ describe('the line dialog in a pop-up, left open for the call and opened again o
   });
 
   it('a refused change opens the edit pop-up again with what was typed; a tap outside leaves it open', async () => {
-    t = await startOnline({ serverBase: s.url, screen: popupScreen });
+    t = await startOnline(popupScreen, { serverBase: s.url });
     await pick();
     await t.type('#unidades', '1');
     await t.tap('#btnguardar');
@@ -546,7 +543,7 @@ describe('document fields sent with some calls only', () => {
   }
 
   it('each call carries the fields sent with it, in the form order', async () => {
-    t = await startOnline({ serverBase: s.url, screen });
+    t = await startOnline(screen, { serverBase: s.url });
     await add(0);
     t.$$('#grid tbody tr')[0].click();
     await t.settle();

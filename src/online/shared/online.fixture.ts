@@ -1,14 +1,12 @@
-// Test fixture: the online screens on the test platform against the stand-in, with stand-ins for
-// the screens they open and canned replies for chosen endpoints.
+// Test fixture: the online screens on the test platform against the stand-in, with canned replies
+// for chosen endpoints.
 
 import { vi } from 'vitest';
-import { startTestApp, type TestApp } from '../../app.fixture.ts';
+import { startScreens, type StartOptions, type TestApp } from '../../app.fixture.ts';
 import { fetchTransport } from '../../platform/http/fetch.browser.ts';
 import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http/types.ts';
-import type { ScreenDefinition } from '../../platform/screens/types.ts';
-import { placeholderScreen } from '../../start/placeholders.ts';
+import type { ScreenDefinition, ScreenName } from '../../platform/screens/types.ts';
 import type { LoggedRequest } from '../../../standin/types.ts';
-import { formpedido } from '../formpedido.ts';
 
 /** The keys the online route's client tap writes, for the stand-in's first client. */
 export const CLIENT_KEYS = {
@@ -68,30 +66,15 @@ export function deferredRoute(endpoint: string): { http: HttpTransport; pending:
   };
 }
 
-export interface OnlineStart {
-  /** The screen under test (default the online order). */
-  screen?: ScreenDefinition;
-  keys?: Record<string, string>;
-  serverBase: string;
-  http?: HttpTransport;
-}
-
-/** Opens the screen (default `formpedido`) with the client keys (or those given) among stand-ins of the screens it opens. */
-export async function startOnline(o: OnlineStart): Promise<TestApp> {
-  const screen = o.screen ?? formpedido;
-  const t = await startTestApp({
-    screens: [
-      screen,
-      placeholderScreen('formmenubuscarcliente', 'Clientes'),
-      placeholderScreen('logeoofline', 'Ingreso'),
-      placeholderScreen('formmodificarpedido', 'Modificar Pedido'),
-      placeholderScreen('formcliente', 'Cliente'),
-    ],
-    keys: o.keys ?? { ...CLIENT_KEYS },
-    serverBase: o.serverBase,
-    http: o.http,
-  });
-  await t.open(screen.name);
+/**
+ * Starts the screen (the registry's, by name, or one of the test's own) and opens it, with the
+ * client keys unless the keys say otherwise.
+ */
+export async function startOnline(screen: ScreenName | ScreenDefinition = 'formpedido', o: StartOptions = {}): Promise<TestApp> {
+  const options = { ...o, keys: o.keys ?? { ...CLIENT_KEYS } };
+  const named = typeof screen === 'string';
+  const t = named ? await startScreens([screen], options) : await startScreens([], { ...options, own: [screen] });
+  await t.open(named ? screen : screen.name);
   return t;
 }
 
