@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestApp, type TestApp } from './app.fixture.ts';
-import { SCREENS } from './screens.ts';
+import { SCREEN_NAMES, startScreens, type TestApp } from './app.fixture.ts';
 import { CREATE, SIGN_IN_TABLES } from './common/sync/schema.ts';
 import { MAIN_SCREEN, SIGN_IN_SCREEN, START_SCREEN } from './common/screen-names.ts';
 import { CANCEL_QUESTION } from './documents/shared/shell/open-document.ts';
@@ -19,9 +18,7 @@ const NO_SALE_POST = 'ajaxcrearnopedidovd.php';
 
 /** A signed-in phone after the download, with its numbering, a printer and no route step pending. */
 async function signedIn(): Promise<TestApp> {
-  const t = await startTestApp({
-    screens: [],
-    loaders: SCREENS,
+  const t = await startScreens(SCREEN_NAMES, {
     keys: { usuario: '1001' },
     serverBase: s.url,
     serial: { connectedTo: 'AA:BB' },
@@ -85,7 +82,7 @@ describe('the back key on every screen reached from the main screen', () => {
 
   /** Screens with a row of their own below. */
   const OWN_ROWS = new Set(['formpedidoofline', 'formpedidooflineped', 'formmodificarpedidodetofline', 'reportenrutadaofline']);
-  const plain = (Object.keys(SCREENS) as string[]).filter((n) => ![START_SCREEN, SIGN_IN_SCREEN, MAIN_SCREEN].includes(n) && !OWN_ROWS.has(n));
+  const plain = SCREEN_NAMES.filter((n) => ![START_SCREEN, SIGN_IN_SCREEN, MAIN_SCREEN].includes(n) && !OWN_ROWS.has(n));
 
   it.each(plain)('%s: back returns to the main screen', async (name) => {
     await reach(t, name);

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../app.fixture.ts';
+import { startScreens, type TestApp } from '../app.fixture.ts';
 import type { FakeSerialOptions } from '../platform/serial/serial.fake.ts';
 import { CREATE } from '../common/sync/schema.ts';
 import { BLUETOOTH_OFF_TEXT, REFUSED_TEXT } from '../common/printer.ts';
-import { formmenubuscarcliente } from './formmenubuscarcliente.ts';
 import { CONNECTED_TEXT } from './formmenubuscarcliente.impresora.ts';
 import { tapWithSilentConnect } from '../../test/printer.ts';
 
@@ -19,8 +18,7 @@ afterEach(() => t?.dispose());
 async function start(opts: { stored?: string; serial?: FakeSerialOptions; table?: string } = {}): Promise<TestApp> {
   const setup: string[] = [CREATE.redireccion, 'CREATE TABLE clientes (nit, sucursal, nombre, saldo)', opts.table ?? CREATE.impresora];
   if (opts.stored) setup.push(`INSERT INTO impresora (id, data) VALUES ('1', '${opts.stored}')`);
-  t = await startTestApp({
-    screens: [formmenubuscarcliente],
+  t = await startScreens(['formmenubuscarcliente'], {
     keys: { usuario: '1001' },
     serial: { devices: DEVICES, ...opts.serial },
     setup,

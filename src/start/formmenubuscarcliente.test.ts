@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../app.fixture.ts';
+import { startScreens, type TestApp } from '../app.fixture.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { CREATE } from '../common/sync/schema.ts';
-import { formmenubuscarcliente } from './formmenubuscarcliente.ts';
 import { CLIENT_SEARCH_SQL as SEARCH_SQL } from '../common/clients/client-search.ts';
 import { DOWNLOAD_ENDPOINT } from '../common/sync/descarga.ts';
 import { useStandin } from '../../test/standin.ts';
-import { placeholderScreen, PLACEHOLDER_SCREENS } from './placeholders.ts';
 
 // `clientes` as the download builds it: untyped text columns from the server's statements.
 const CLIENT_COLUMNS = [
@@ -48,17 +46,7 @@ afterEach(() => t?.dispose());
 
 async function start(opts: { keys?: Record<string, string>; clients?: Client[] | null; setup?: string[]; serverBase?: string } = {}): Promise<TestApp> {
   const clients = opts.clients === undefined ? [...tiendas, ferreteria] : opts.clients;
-  t = await startTestApp({
-    screens: [
-      formmenubuscarcliente,
-      placeholderScreen('logeoofline', 'Ingreso'),
-      placeholderScreen('formpedidoofline', 'Factura'),
-      placeholderScreen('formmenuruteroofline', 'Ruteros'),
-      placeholderScreen('formingresarclienteofline', 'Crear Cliente'),
-      placeholderScreen('formnopedido', 'No Venta'),
-      placeholderScreen('formmenureportes', 'Reportes'),
-      ...PLACEHOLDER_SCREENS,
-    ],
+  t = await startScreens(['formmenubuscarcliente'], {
     keys: opts.keys ?? { usuario: '1001' },
     serverBase: opts.serverBase,
     setup: [CREATE.redireccion, ...(clients === null ? [] : [CREATE_CLIENTES, ...clients.map(insert)]), ...(opts.setup ?? [])],

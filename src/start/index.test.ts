@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
-import { startTestApp, type TestApp } from '../app.fixture.ts';
+import { startScreens, type StartOptions, type TestApp } from '../app.fixture.ts';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { index } from './index.ts';
 import { recordRestart } from '../common/restart.ts';
 
 // A screen that records itself, as the recording screens do on each page-show.
@@ -24,8 +23,8 @@ const signIn: ScreenDefinition = {
 let t: TestApp;
 afterEach(() => t?.dispose());
 
-async function start(opts: Parameters<typeof startTestApp>[0]['keys'] = { usuario: '1001' }, extra: ScreenDefinition[] = []) {
-  t = await startTestApp({ screens: [index, signIn, recordingScreen('formmenubuscarcliente'), ...extra], keys: opts });
+async function start(opts: StartOptions['keys'] = { usuario: '1001' }, extra: ScreenDefinition[] = []) {
+  t = await startScreens(['index'], { own: [signIn, recordingScreen('formmenubuscarcliente'), ...extra], keys: opts });
   return t;
 }
 

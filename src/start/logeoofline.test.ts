@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
-import { startTestApp, type TestApp } from '../app.fixture.ts';
+import { startScreens, type TestApp } from '../app.fixture.ts';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { logeoofline, NO_RESOLUTION_TEXT } from './logeoofline.ts';
+import { NO_RESOLUTION_TEXT } from './logeoofline.ts';
 import { NO_PRINTER_TEXT, REFUSED_TEXT, BLUETOOTH_OFF_TEXT } from '../common/printer.ts';
 import type { FakeSerialOptions } from '../platform/serial/serial.fake.ts';
 import { useStandin } from '../../test/standin.ts';
@@ -26,8 +26,8 @@ let t: TestApp;
 afterEach(() => t?.dispose());
 
 async function showSignIn(opts: { serial?: FakeSerialOptions; keys?: Record<string, string>; setup?: string[] } = {}) {
-  t = await startTestApp({
-    screens: [logeoofline, mainScreen],
+  t = await startScreens(['logeoofline'], {
+    own: [mainScreen],
     serverBase: s.url,
     serial: opts.serial ?? { devices: [PRINTER] },
     keys: opts.keys,

@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
-import { startTestApp, type TestApp } from '../app.fixture.ts';
+import { startScreens, type TestApp } from '../app.fixture.ts';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
-import { logeo } from './logeo.ts';
-import { indexserial } from './indexserial.ts';
-import { formmenupanelcontrolofline } from './formmenupanelcontrolofline.ts';
 import { sincronizarAnterior } from '../common/sync/descarga-anterior.ts';
 import { useStandin } from '../../test/standin.ts';
 
@@ -17,7 +14,7 @@ afterEach(() => t?.dispose());
 
 describe('older online sign-in', () => {
   async function submit(usuario: string, password: string) {
-    t = await startTestApp({ screens: [logeo, mainScreen], serverBase: s.url, keys: { usuario: '0999' } });
+    t = await startScreens(['logeo'], { own: [mainScreen], serverBase: s.url, keys: { usuario: '0999' } });
     await t.open('logeo');
     await t.type('#usuario', usuario);
     await t.type('#password', password);
@@ -42,8 +39,7 @@ describe('older online sign-in', () => {
 
 describe('serial test page', () => {
   it('alerts the first device, connects to the fixed address, writes the test line and shows received lines', async () => {
-    t = await startTestApp({
-      screens: [indexserial],
+    t = await startScreens(['indexserial'], {
       serial: { devices: [{ name: 'P', address: '11:22' }] },
       settings: { serialTestAddress: '00:00:00:00:00:00' },
     });
@@ -63,7 +59,7 @@ describe('serial test page', () => {
   });
 
   it('says when Bluetooth is off', async () => {
-    t = await startTestApp({ screens: [indexserial], serial: { enabled: false } });
+    t = await startScreens(['indexserial'], { serial: { enabled: false } });
     await t.open('indexserial');
     expect(t.dialogs.alerts()).toEqual(['Bluetooth is not enabled.']);
   });
@@ -78,8 +74,8 @@ describe('older downloads', () => {
     },
   };
   const start = async (olderSync: boolean) => {
-    t = await startTestApp({
-      screens: [formmenupanelcontrolofline, olderMenu],
+    t = await startScreens(['formmenupanelcontrolofline'], {
+      own: [olderMenu],
       serverBase: s.url,
       keys: { usuario: '1001' },
       settings: { olderSync },

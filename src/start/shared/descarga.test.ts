@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../../app.fixture.ts';
+import { startScreens, type TestApp } from '../../app.fixture.ts';
 import { memoryStore } from '../../platform/store/store.browser.ts';
 import { testDialogs } from '../../platform/screens/dialogs.fake.ts';
 import { openMemoryDatabase } from '../../platform/sql/memory.fake.ts';
@@ -8,8 +8,6 @@ import { generateClientes } from '../../../standin/master.ts';
 import type { Fault } from '../../../standin/types.ts';
 import { CREATE, SIGN_IN_TABLES } from '../../common/sync/schema.ts';
 import { PRODUCT_INDEX_BUILD, productIndexReady } from '../../common/sync/search-index.ts';
-import { formmenubuscarcliente } from '../formmenubuscarcliente.ts';
-import { PLACEHOLDER_SCREENS } from '../placeholders.ts';
 import { DOWNLOAD_TABLES, rebuildTables, stageReply } from '../../common/sync/descarga.ts';
 import { useStandin } from '../../../test/standin.ts';
 
@@ -22,8 +20,7 @@ afterEach(() => t?.dispose());
 const TABLES = DOWNLOAD_TABLES.map((d) => d.table);
 
 async function mainScreen(setup: string[] = []): Promise<TestApp> {
-  t = await startTestApp({
-    screens: [formmenubuscarcliente, ...PLACEHOLDER_SCREENS],
+  t = await startScreens(['formmenubuscarcliente'], {
     keys: { usuario: '1001' },
     serverBase: s.url,
     setup: [CREATE.redireccion, ...SIGN_IN_TABLES, ...setup],

@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html, render } from 'lit-html';
-import { startTestApp, type TestApp } from '../../app.fixture.ts';
+import { startScreens, type TestApp } from '../../app.fixture.ts';
 import type { SqlParam } from '../../platform/sql/types.ts';
 import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http/types.ts';
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import { carga, cargaTemplate } from '../../platform/screens/kit.ts';
 import type { Fault } from '../../../standin/types.ts';
 import { CREATE, SIGN_IN_TABLES } from '../../common/sync/schema.ts';
-import { formmenubuscarcliente } from '../formmenubuscarcliente.ts';
 import { runPanelAction, type PanelParts } from '../formmenubuscarcliente.panel.ts';
-import { PLACEHOLDER_SCREENS } from '../placeholders.ts';
 import { useStandin } from '../../../test/standin.ts';
 
 const s = useStandin();
@@ -44,8 +42,7 @@ const nuevo = (nit: string): [string, SqlParam[]] => [
 ];
 
 async function mainScreen(setup: Array<string | [string, SqlParam[]]> = [], http?: HttpTransport): Promise<TestApp> {
-  t = await startTestApp({
-    screens: [formmenubuscarcliente, ...PLACEHOLDER_SCREENS],
+  t = await startScreens(['formmenubuscarcliente'], {
     keys: { usuario: '1001' },
     serverBase: s.url,
     http,
@@ -66,7 +63,7 @@ async function hiddenEntry(panel: PanelParts['panel'], setup: Array<[string, Sql
       render(html`<button id="10trans" type="button" @click=${run}></button>${cargaTemplate()}`, ctx.root);
     },
   };
-  t = await startTestApp({ screens: [screen], keys: { usuario: '1001' }, serverBase: s.url, setup: [...SIGN_IN_TABLES, ...setup] });
+  t = await startScreens([], { own: [screen], keys: { usuario: '1001' }, serverBase: s.url, setup: [...SIGN_IN_TABLES, ...setup] });
   await t.open('remisiones');
   return t;
 }
