@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, type TestApp } from '../app.fixture.ts';
+import { startScreens, type TestApp } from '../app.fixture.ts';
 import type { Fault } from '../../standin/types.ts';
 import { downloadReply } from '../../standin/download.ts';
 import { generateMaster } from '../../standin/master.ts';
 import { useStandin } from '../../test/standin.ts';
 import { CLIENTESNUEVOS_COLUMNS, CREATE, SIGN_IN_TABLES } from '../common/sync/schema.ts';
-import { formmenubuscarcliente } from '../start/formmenubuscarcliente.ts';
-import { placeholderScreen, PLACEHOLDER_SCREENS } from '../start/placeholders.ts';
 import { clientesTable } from './shared/clientes.fixture.ts';
-import { formingresarclienteofline } from './formingresarclienteofline.ts';
 import { SAVE_QUESTION } from './formingresarclienteofline.texts.ts';
 
 const s = useStandin();
@@ -23,8 +20,7 @@ let t: TestApp;
 afterEach(() => t?.dispose());
 
 async function start(opts: { lists?: boolean; keys?: Record<string, string>; setup?: string[] } = {}): Promise<TestApp> {
-  t = await startTestApp({
-    screens: [formingresarclienteofline, formmenubuscarcliente, placeholderScreen('logeoofline', 'Ingreso'), placeholderScreen('formmenuruteroofline', 'Ruteros'), placeholderScreen('formmenureportes', 'Reportes'), ...PLACEHOLDER_SCREENS],
+  t = await startScreens([FORM, MAIN], {
     keys: opts.keys ?? { usuario: '1001' },
     serverBase: s.url,
     setup: [CREATE.redireccion, ...SIGN_IN_TABLES, ...clientesTable([]), ...(opts.lists === false ? [] : LISTS), ...(opts.setup ?? [])],

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, type TestApp } from '../app.fixture.ts';
+import { startScreens, type TestApp } from '../app.fixture.ts';
 import { LIST_STEP } from '../platform/screens/kit.ts';
-import { placeholderScreen, PLACEHOLDER_SCREENS } from '../start/placeholders.ts';
 import { clientesTable, type ClientRow } from './shared/clientes.fixture.ts';
-import { BALANCE_TEXT, formmenuruteroofline, NOT_SYNCED_TEXT } from './formmenuruteroofline.ts';
+import { BALANCE_TEXT, NOT_SYNCED_TEXT } from './formmenuruteroofline.ts';
 
 const ana: ClientRow = {
   nit: '900100',
@@ -30,12 +29,7 @@ afterEach(() => t?.dispose());
 
 async function start(opts: { keys?: Record<string, string>; clients?: ClientRow[] | null } = {}): Promise<TestApp> {
   const clients = opts.clients === undefined ? CLIENTS : opts.clients;
-  t = await startTestApp({
-    screens: [
-      formmenuruteroofline,
-      ...(['formmenubuscarcliente', 'formingresarclienteofline', 'formpedidoofline', 'logeoofline', 'formmenureportes', 'reportcarteracliofline'] as const).map((n) => placeholderScreen(n, n)),
-      ...PLACEHOLDER_SCREENS,
-    ],
+  t = await startScreens(['formmenuruteroofline'], {
     keys: opts.keys ?? { usuario: '1001' },
     setup: clients === null ? [] : clientesTable(clients),
   });

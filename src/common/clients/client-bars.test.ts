@@ -1,19 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../../app.fixture.ts';
-import { placeholderScreen, PLACEHOLDER_SCREENS } from '../../start/placeholders.ts';
-import { formmenuruteroofline } from '../../clients/formmenuruteroofline.ts';
-import { formingresarclienteofline } from '../../clients/formingresarclienteofline.ts';
+import { startScreens, type TestApp } from '../../app.fixture.ts';
+import type { ScreenName } from '../../platform/screens/types.ts';
 import { CREATE } from '../sync/schema.ts';
 
-const ROUTE = 'formmenuruteroofline';
-const FORM = 'formingresarclienteofline';
+const ROUTE: ScreenName = 'formmenuruteroofline';
+const FORM: ScreenName = 'formingresarclienteofline';
 
 let t: TestApp;
 afterEach(() => t?.dispose());
 
-async function start(screen: string, keys: Record<string, string> = { usuario: '1001', dia: 'lunes1' }): Promise<TestApp> {
-  t = await startTestApp({
-    screens: [formmenuruteroofline, formingresarclienteofline, ...(['formmenubuscarcliente', 'logeoofline', 'formmenureportes'] as const).map((n) => placeholderScreen(n, n)), ...PLACEHOLDER_SCREENS],
+async function start(screen: ScreenName, keys: Record<string, string> = { usuario: '1001', dia: 'lunes1' }): Promise<TestApp> {
+  t = await startScreens([ROUTE, FORM], {
     keys,
     setup: [CREATE.redireccion, CREATE.clientesnuevos, 'CREATE TABLE clientes (nit, nombre, diavisita2, visitado, ordenvisita)', 'CREATE TABLE ciudad (id, novedad)', 'CREATE TABLE zonas2 (id, novedad)', 'CREATE TABLE categorias (id, novedad)'],
   });

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
-import { startTestApp, type TestApp } from '../../app.fixture.ts';
+import { startScreens, type TestApp } from '../../app.fixture.ts';
 import { fixAt } from '../../platform/position/position.fake.ts';
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
-import { placeholderScreen } from '../../start/placeholders.ts';
 import {
   bindFinRuta,
   bindInicioRuta,
@@ -40,8 +39,8 @@ afterEach(() => {
 });
 
 async function start(keys: Record<string, string> = {}): Promise<TestApp> {
-  t = await startTestApp({
-    screens: [holder, placeholderScreen('formmenubuscarcliente', 'Clientes'), placeholderScreen('logeoofline', 'Ingreso')],
+  t = await startScreens([], {
+    own: [holder],
     keys: { usuario: '1001', inicioruta: '0', finruta: '0', ...keys },
     serverBase: s.url,
   });

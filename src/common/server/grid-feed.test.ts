@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
-import { startTestApp, type TestApp } from '../../app.fixture.ts';
+import { startScreens, type TestApp } from '../../app.fixture.ts';
 import type { HttpReply, HttpRequest, HttpTransport } from '../../platform/http/types.ts';
 import type { ScreenDefinition } from '../../platform/screens/types.ts';
 import type { Grid } from '../../platform/grid/types.ts';
@@ -53,7 +53,7 @@ function reportScreen(errorservidor?: ErrorservidorVariant): ScreenDefinition {
 }
 
 async function open(http: HttpTransport, variant?: ErrorservidorVariant, keys: Record<string, string> = {}, serverBase = 'http://servidor'): Promise<void> {
-  t = await startTestApp({ screens: [reportScreen(variant)], http, serverBase, keys });
+  t = await startScreens([], { own: [reportScreen(variant)], http, serverBase, keys });
   await t.open('reportfacturas');
   await grid.whenIdle();
 }
@@ -94,7 +94,7 @@ describe('a grid fed through the screen server calls', () => {
   it('a read still under way when the screen is left shows nothing', async () => {
     let answer: (r: HttpReply) => void = () => {};
     const http: HttpTransport = { send: () => new Promise((resolve) => (answer = resolve)) };
-    t = await startTestApp({ screens: [reportScreen(ALWAYS_KIND), { name: 'index', mount: () => {} }], http });
+    t = await startScreens([], { own: [reportScreen(ALWAYS_KIND), { name: 'index', mount: () => {} }], http });
     t.app.open('reportfacturas');
     await t.app.settled();
     t.app.open('index');
