@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
-import { startTestApp, type TestApp } from '../app.fixture.ts';
+import { startScreens, type TestApp } from '../app.fixture.ts';
 import type { ScreenDefinition } from '../platform/screens/types.ts';
 import { CREATE } from '../common/sync/schema.ts';
 import { recordRestart } from '../common/restart.ts';
-import { index } from '../start/index.ts';
-import { PLACEHOLDER_SCREENS, placeholderScreen } from '../start/placeholders.ts';
-import { formmenureportes } from './formmenureportes.ts';
 
 // The main screen as far as this menu needs it: it records itself when shown.
 const main: ScreenDefinition = {
@@ -21,18 +18,8 @@ let t: TestApp;
 afterEach(() => t?.dispose());
 
 async function start(keys: Record<string, string> = { usuario: '1001' }): Promise<TestApp> {
-  t = await startTestApp({
-    screens: [
-      formmenureportes,
-      main,
-      index,
-      placeholderScreen('reportfacturas', 'Facturas Locales'),
-      placeholderScreen('reportfacturas3', 'Histórico de Facturas'),
-      placeholderScreen('reportclientesnuevos', 'Clientes Nuevos'),
-      placeholderScreen('reportfacturas2', 'Cuadre Facturas'),
-      placeholderScreen('logeoofline', 'Ingreso'),
-      ...PLACEHOLDER_SCREENS,
-    ],
+  t = await startScreens(['formmenureportes', 'index'], {
+    own: [main],
     keys,
     setup: [CREATE.redireccion],
   });

@@ -1,16 +1,12 @@
 // The month history screens on the test platform, over the stand-in with a history of its own.
 
-import { startTestApp, type TestApp } from '../app.fixture.ts';
+import { startScreens, type TestApp } from '../app.fixture.ts';
 import type { HttpTransport } from '../platform/http/types.ts';
+import type { ScreenName } from '../platform/screens/types.ts';
 import type { FakeSerialOptions } from '../platform/serial/serial.fake.ts';
 import { fetchTransport } from '../platform/http/fetch.browser.ts';
 import { CREATE } from '../common/sync/schema.ts';
-import { index } from '../start/index.ts';
-import { placeholderScreen } from '../start/placeholders.ts';
 import type { HistoryDocument, HistoryLine } from '../../standin/history.ts';
-import { reportfacturas3 } from './reportfacturas3.ts';
-import { reportpedidos } from './reportpedidos.ts';
-import { reportclientesnuevos } from './reportclientesnuevos.ts';
 
 export const FIRM = ['FIRMA S.A.S.', 'Nit: 900', 'REGIMEN COMUN', 'Calle 1', 'Tel: 555'];
 
@@ -22,17 +18,8 @@ export interface MonthStart {
   http?: HttpTransport;
 }
 
-export function startMonthScreens(o: MonthStart): Promise<TestApp> {
-  return startTestApp({
-    screens: [
-      reportfacturas3,
-      reportpedidos,
-      reportclientesnuevos,
-      index,
-      placeholderScreen('formmenureportes', 'Reportes'),
-      placeholderScreen('reportfacturas', 'Facturas Locales'),
-      placeholderScreen('logeoofline', 'Ingreso'),
-    ],
+export function startMonthScreens(real: readonly ScreenName[], o: MonthStart): Promise<TestApp> {
+  return startScreens(real, {
     serverBase: o.serverBase,
     http: o.http,
     keys: o.keys ?? { usuario: '1001' },

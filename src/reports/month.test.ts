@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../app.fixture.ts';
+import type { ScreenName } from '../platform/screens/types.ts';
 import { useStandin } from '../../test/standin.ts';
 import type { Fault } from '../../standin/types.ts';
 import { NO_INTERNET } from '../common/server/errorservidor.ts';
@@ -37,9 +38,9 @@ function history(): void {
   };
 }
 
-async function open(screen: string, o: Partial<MonthStart> = {}): Promise<TestApp> {
+async function open(screen: ScreenName, o: Partial<MonthStart> = {}): Promise<TestApp> {
   history();
-  t = await startMonthScreens({ serverBase: s.url, ...o });
+  t = await startMonthScreens([screen, 'index'], { serverBase: s.url, ...o });
   await t.open(screen);
   return t;
 }
@@ -79,7 +80,7 @@ describe('the month form', () => {
 });
 
 describe('the rows of a month', () => {
-  it.each([
+  it.each<[ScreenName, string[][]]>([
     [
       'reportfacturas3',
       [
@@ -201,7 +202,7 @@ describe('a tap on a row', () => {
     expect(s.standin.requests.map((r) => r.endpoint)).toEqual(['ajaxbuscarfacturasvd.php']);
   });
 
-  it.each(['reportpedidos', 'reportclientesnuevos'])('on %s does nothing', async (name) => {
+  it.each<ScreenName>(['reportpedidos', 'reportclientesnuevos'])('on %s does nothing', async (name) => {
     await open(name, { keys: { usuario: '1001', factura: '1', prefijor: 'FV' } });
     await buscar('2026-12');
     rows()[0].querySelector('p')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));

@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../app.fixture.ts';
+import { startScreens, type TestApp } from '../app.fixture.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import type { FakeSerialOptions } from '../platform/serial/serial.fake.ts';
 import { CREATE } from '../common/sync/schema.ts';
 import { BLUETOOTH_OFF_TEXT, NO_PRINTER_TEXT, REFUSED_TEXT } from '../common/printer.ts';
-import { placeholderScreen } from '../start/placeholders.ts';
-import { index } from '../start/index.ts';
-import { reportfacturas } from './reportfacturas.ts';
 import { FILTER_PLACEHOLDER } from './shared/lista.ts';
 import { NO_NUMBERING_MESSAGE, WRITE_FAILED_TEXT } from './shared/impresion.ts';
 
@@ -38,8 +35,7 @@ interface Start {
 }
 
 async function start(o: Start = {}): Promise<TestApp> {
-  t = await startTestApp({
-    screens: [reportfacturas, index, placeholderScreen('formmenureportes', 'Reportes'), placeholderScreen('logeoofline', 'Ingreso')],
+  t = await startScreens(['reportfacturas', 'index'], {
     keys: o.keys ?? { usuario: '1001', error: 'SELECT anterior' },
     serial: o.serial ?? { connectedTo: null },
     settings: { firmBlock: FIRM, maker: { name: 'KESTO', nit: '901', telefono: '602', ciudad: 'Cali' } },

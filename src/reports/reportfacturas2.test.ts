@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../app.fixture.ts';
+import { startScreens, type TestApp } from '../app.fixture.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import type { FakeSerialOptions } from '../platform/serial/serial.fake.ts';
 import { CREATE } from '../common/sync/schema.ts';
 import { BLUETOOTH_OFF_TEXT, NO_PRINTER_TEXT, REFUSED_TEXT } from '../common/printer.ts';
-import { placeholderScreen } from '../start/placeholders.ts';
 import { WRITE_FAILED_TEXT } from './shared/impresion.ts';
-import { reportfacturas2 } from './reportfacturas2.ts';
-import { reportfacturas } from './reportfacturas.ts';
 import { montoResumen } from './reportfacturas2.ticket.ts';
 
 type Row = Record<string, SqlParam>;
@@ -48,8 +45,7 @@ interface Start {
 }
 
 async function start(o: Start = {}): Promise<TestApp> {
-  t = await startTestApp({
-    screens: [reportfacturas2, reportfacturas, placeholderScreen('formmenureportes', 'Reportes')],
+  t = await startScreens(['reportfacturas2', 'reportfacturas'], {
     keys: { usuario: '1001', error: 'SELECT anterior' },
     serial: o.serial ?? { connectedTo: null },
     settings: { firmBlock: FIRM, maker: { name: 'KESTO', nit: '901', telefono: '602', ciudad: 'Cali' } },

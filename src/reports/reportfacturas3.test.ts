@@ -24,7 +24,7 @@ const cargaOpen = (): boolean => t.$<HTMLDialogElement>('#carga').open;
  */
 async function print(docs: HistoryDocument[], o: Partial<MonthStart> = {}): Promise<Array<[string, boolean]>> {
   s.standin.state.history = { facturas: docs, pedidos: [], clientesnuevos: [] };
-  t = await startMonthScreens({ serverBase: s.url, ...o });
+  t = await startMonthScreens(['reportfacturas3'], { serverBase: s.url, ...o });
   await t.open('reportfacturas3');
   await t.type('#mesbuscar', '2026-12');
   await t.tap('#buscarfacturas');

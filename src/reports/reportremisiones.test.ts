@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../app.fixture.ts';
+import { startScreens, type TestApp } from '../app.fixture.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { CREATE } from '../common/sync/schema.ts';
-import { placeholderScreen } from '../start/placeholders.ts';
-import { index } from '../start/index.ts';
-import { reportremisiones } from './reportremisiones.ts';
 import { NO_NUMBERING_MESSAGE } from './shared/impresion.ts';
 
 type Row = Record<string, SqlParam>;
@@ -26,8 +23,7 @@ let t: TestApp;
 afterEach(() => t?.dispose());
 
 async function start(o: { keys?: Record<string, string>; docs?: Array<string | [string, SqlParam[]]>; resolution?: string } = {}): Promise<TestApp> {
-  t = await startTestApp({
-    screens: [reportremisiones, index, placeholderScreen('formmenureportes', 'Reportes'), placeholderScreen('logeoofline', 'Ingreso')],
+  t = await startScreens(['reportremisiones', 'index'], {
     keys: o.keys ?? { usuario: '1001', error: 'SELECT anterior' },
     serial: { connectedTo: null },
     settings: { firmBlock: ['OTRA FIRMA'], firmBlockRemision: FIRM, maker: { name: 'KESTO', nit: '901', telefono: '602', ciudad: 'Cali' } },
