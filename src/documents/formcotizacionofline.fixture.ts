@@ -1,11 +1,9 @@
 // Test fixture: the quote screen over its tables and a fake of the firm's server whose replies
 // each test chooses (warehouses, searches by text, the batch), every request recorded.
 
-import { startTestApp, type TestApp } from '../app.fixture.ts';
+import { startScreens, type TestApp } from '../app.fixture.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { CREATE } from '../common/sync/schema.ts';
-import { placeholderScreen } from '../start/placeholders.ts';
-import { formcotizacionofline } from './formcotizacionofline.ts';
 import { fakeServer, searchReply, type FakeServer } from './shared/line-entry/fake-server.fixture.ts';
 import { product } from './shared/line-entry/line-entry.fixture.ts';
 
@@ -36,8 +34,7 @@ export interface QuoteStart {
 /** Opens the quote screen for the client at a fixed time (UTC date 2027-03-05). */
 export async function startQuote(o: QuoteStart = {}): Promise<{ t: TestApp; server: QuoteServer }> {
   const server = o.server ?? quoteServer();
-  const t = await startTestApp({
-    screens: [formcotizacionofline, placeholderScreen('formmenubuscarcliente', 'Clientes')],
+  const t = await startScreens(['formcotizacionofline'], {
     keys: o.keys ?? CLIENT,
     http: server,
     clock: o.clock ?? '2027-03-05T09:07:03Z',

@@ -2,11 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
 import type { HttpTransport } from '../platform/http/types.ts';
 import { fetchTransport } from '../platform/http/fetch.browser.ts';
-import { startTestApp } from '../app.fixture.ts';
-import { placeholderScreen } from '../start/placeholders.ts';
+import { startScreens } from '../app.fixture.ts';
 import { useStandin } from '../../test/standin.ts';
 import { cannedTransport } from '../clients/shared/clients.fixture.ts';
-import { formmodificarpedido, ORDERS_FEED } from './formmodificarpedido.ts';
+import { ORDERS_FEED } from './formmodificarpedido.ts';
 import { BACK_QUESTION, MODIFY_QUESTION, NO_ORDER_TEXT } from './formmodificarpedido.texts.ts';
 
 const s = useStandin();
@@ -15,11 +14,9 @@ let t: TestApp;
 afterEach(() => t?.dispose());
 
 const CLIENT = { usuario: '1001', nit: '900', sucursal: '1', nombrecliente: 'Tienda Ana' };
-const STAND_INS = ['formmenubuscarcliente', 'formpedidoofline', 'formnopedido', 'formmodificarpedidodetofline'] as const;
 
 async function start(keys: Record<string, string> = CLIENT, http?: HttpTransport): Promise<TestApp> {
-  t = await startTestApp({
-    screens: [formmodificarpedido, ...STAND_INS.map((n) => placeholderScreen(n, n))],
+  t = await startScreens(['formmodificarpedido'], {
     keys,
     serverBase: s.url,
     http,

@@ -1,11 +1,9 @@
 // Test fixture: the edited order over the invoice tables, with a fake of the firm's server whose
 // replies each test chooses (search, stock per product, offers, the batch).
 
-import { startTestApp, type TestApp } from '../app.fixture.ts';
+import { startScreens, type TestApp } from '../app.fixture.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { CREATE } from '../common/sync/schema.ts';
-import { placeholderScreen } from '../start/placeholders.ts';
-import { formmodificarpedidodetofline } from './formmodificarpedidodetofline.ts';
 import { fakeServer, searchReply, type FakeServer } from './shared/line-entry/fake-server.fixture.ts';
 import { product } from './shared/line-entry/line-entry.fixture.ts';
 import { insert } from './shared/lines/lines.fixture.ts';
@@ -59,8 +57,7 @@ export interface EditedOrderStart {
 /** Opens the edited order of key `pedido` (5 unless given) for the client. */
 export async function startEditedOrder(o: EditedOrderStart = {}): Promise<{ t: TestApp; server: FakeServer }> {
   const server = o.server ?? orderServer();
-  const t = await startTestApp({
-    screens: [formmodificarpedidodetofline, placeholderScreen('formmenubuscarcliente', 'Clientes'), placeholderScreen('formmodificarpedido', 'Pedidos')],
+  const t = await startScreens(['formmodificarpedidodetofline'], {
     keys: o.keys ?? { ...CLIENT, pedido: '5' },
     http: server,
     settings: { pictureBase2: 'https://fotos.example.com' },

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
-import { formpedidoofline } from './formpedidoofline.ts';
 import type { ProductRow } from './shared/product-list/productos.fixture.ts';
 import { CLIENT, productEntry, startDocumentScreen, type DocumentStart } from './shared/shell/document.fixture.ts';
 import { DUPLICATE_TEXT } from './shared/lines/lines.ts';
@@ -22,7 +21,7 @@ let t: TestApp;
 afterEach(() => t?.dispose());
 
 async function start(o: DocumentStart = {}): Promise<TestApp> {
-  t = await startDocumentScreen(formpedidoofline, { header: 'encabezado', lines: 'detalle_enc' }, PRODUCTS, o);
+  t = await startDocumentScreen('formpedidoofline', { header: 'encabezado', lines: 'detalle_enc' }, PRODUCTS, o);
   return t;
 }
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../platform/testing.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
-import { formpedidooflineped } from './formpedidooflineped.ts';
 import type { ProductRow } from './shared/product-list/productos.fixture.ts';
 import { CLIENT, productEntry, startDocumentScreen, type DocumentStart } from './shared/shell/document.fixture.ts';
 import { STEP } from './shared/product-list/product-list.ts';
@@ -20,7 +19,7 @@ afterEach(() => {
 });
 
 async function start(o: DocumentStart = {}): Promise<TestApp> {
-  t = await startDocumentScreen(formpedidooflineped, { header: 'encabezadoped', lines: 'detalle_encped' }, PRODUCTS, o);
+  t = await startDocumentScreen('formpedidooflineped', { header: 'encabezadoped', lines: 'detalle_encped' }, PRODUCTS, o);
   return t;
 }
 

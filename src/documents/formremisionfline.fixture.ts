@@ -2,14 +2,11 @@
 // list, the numbering row, the printer and the stand-in; the main screen counts its openings.
 
 import { expect, vi } from 'vitest';
-import { startTestApp, type TestApp } from '../app.fixture.ts';
+import { placeholderScreen, startScreens, type TestApp } from '../app.fixture.ts';
 import type { ScreenContext, ScreenDefinition } from '../platform/screens/types.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { CREATE } from '../common/sync/schema.ts';
-import { placeholderScreen } from '../start/placeholders.ts';
-import { index } from '../start/index.ts';
 import type { StandinFixture } from '../../test/standin.ts';
-import { formpedidoofline } from './formpedidoofline.ts';
 import { REMISION_SAVE, remisionConfig } from './formremisionfline.ts';
 import { documentScreen, type ConfirmRequest } from './shared/shell/document-screen.ts';
 import { saveChain, type SaveOptions } from './shared/save/save-chain.ts';
@@ -69,17 +66,14 @@ export async function startRemision(o: RemisionStart = {}): Promise<RemisionTest
   const chain = saveChain({ ...REMISION_SAVE, ...SHORT, ...o.options });
   const onConfirm = (ctx: ScreenContext, req: ConfirmRequest): Promise<void> => (running = chain(ctx, req));
   let mainOpenings = 0;
-  const main = placeholderScreen('formmenubuscarcliente', 'Clientes');
-  const screens: ScreenDefinition[] = [
+  const main = placeholderScreen('formmenubuscarcliente');
+  const own: ScreenDefinition[] = [
     documentScreen({ ...remisionConfig, onConfirm }),
     { ...main, mount: (ctx) => (mainOpenings++, main.mount(ctx)) },
-    placeholderScreen('logeoofline', 'Ingreso'),
-    formpedidoofline,
-    index,
   ];
   const remision = o.remision === undefined ? "'57'" : o.remision;
-  const t: TestApp = await startTestApp({
-    screens,
+  const t: TestApp = await startScreens(['formpedidoofline', 'index'], {
+    own,
     keys: o.keys ?? CLIENT,
     serverBase: o.standin?.url,
     clock: o.clock ?? '2027-03-05T09:07:03',

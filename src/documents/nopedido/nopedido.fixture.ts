@@ -1,13 +1,8 @@
 // Test fixture: a no-sale screen opened for a chosen client, over the reasons table.
 
-import { startTestApp, type TestApp } from '../../app.fixture.ts';
-import type { ScreenDefinition } from '../../platform/screens/types.ts';
+import { startScreens, type TestApp } from '../../app.fixture.ts';
 import type { LoggedRequest } from '../../../standin/types.ts';
-import { placeholderScreen } from '../../start/placeholders.ts';
-import { index } from '../../start/index.ts';
 import { CREATE } from '../../common/sync/schema.ts';
-import { formnopedido } from '../formnopedido.ts';
-import { formnopedidoofline } from '../formnopedidoofline.ts';
 
 export const CLIENT = { usuario: '1001', nit: '900', sucursal: '2', nombrecliente: 'Tienda Ñandú', nomsucursal: 'Centro' };
 export const REASONS = [
@@ -22,18 +17,8 @@ export interface NoSaleStart {
   noReasons?: boolean;
 }
 
-const SCREENS: readonly ScreenDefinition[] = [
-  formnopedido,
-  formnopedidoofline,
-  index,
-  placeholderScreen('formmenubuscarcliente', 'Clientes'),
-  placeholderScreen('formmenubuscarclienteofline', 'Clientes'),
-  placeholderScreen('logeoofline', 'Ingreso'),
-];
-
 export async function startNoSale(screen: 'formnopedido' | 'formnopedidoofline', o: NoSaleStart): Promise<TestApp> {
-  const t = await startTestApp({
-    screens: SCREENS,
+  const t = await startScreens([screen, 'index'], {
     keys: o.keys ?? CLIENT,
     serverBase: o.serverBase,
     setup: [

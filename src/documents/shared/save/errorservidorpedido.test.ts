@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
-import { startTestApp, type TestApp } from '../../../app.fixture.ts';
+import { startScreens, type TestApp } from '../../../app.fixture.ts';
 import type { ScreenContext, ScreenDefinition } from '../../../platform/screens/types.ts';
 import { carga, cargaTemplate } from '../../../platform/screens/kit.ts';
 import { serverAddress } from '../../../common/server/server.ts';
-import { placeholderScreen } from '../../../start/placeholders.ts';
 import { useStandin } from '../../../../test/standin.ts';
 import type { Fault } from '../../../../standin/types.ts';
 import { ERRORSERVIDORPEDIDO, errorservidorpedido, NOT_SENT, type PedidoHandlerOptions } from './errorservidorpedido.ts';
@@ -45,8 +44,8 @@ afterEach(() => (window as unknown as PageWindow).happyDOM.setURL(pageAddress));
 async function start(call: Call = {}, o: { activado?: string; handler?: PedidoHandlerOptions; ownOrigin?: boolean } = {}): Promise<void> {
   // under the app's own origin the page is served where the server answers
   if (o.ownOrigin) (window as unknown as PageWindow).happyDOM.setURL(`${s.url}/app/`);
-  t = await startTestApp({
-    screens: [callingScreen(o.handler ?? null, call), placeholderScreen('formmenubuscarcliente', 'Clientes'), placeholderScreen('formpedidoofline', 'Otra')],
+  t = await startScreens([], {
+    own: [callingScreen(o.handler ?? null, call)],
     keys: o.activado === undefined ? {} : { activado: o.activado },
     serverBase: o.ownOrigin ? '' : s.url,
   });

@@ -1,14 +1,13 @@
 // Test fixture: the save chain on the invoice or the order screen, over the same tables and server.
 
 import { expect, vi } from 'vitest';
-import { startTestApp, type TestApp } from '../../../app.fixture.ts';
-import type { ScreenContext, ScreenDefinition } from '../../../platform/screens/types.ts';
+import { startScreens, type TestApp } from '../../../app.fixture.ts';
+import type { ScreenContext } from '../../../platform/screens/types.ts';
 import type { SqlParam } from '../../../platform/sql/types.ts';
 import type { HttpTransport } from '../../../platform/http/types.ts';
 import { CREATE } from '../../../common/sync/schema.ts';
-import { placeholderScreen } from '../../../start/placeholders.ts';
 import type { StandinFixture } from '../../../../test/standin.ts';
-import { formpedidoofline, invoiceConfig } from '../../formpedidoofline.ts';
+import { invoiceConfig } from '../../formpedidoofline.ts';
 import { NO_ORDERS_TEXT, ORDER_SAVE, ORDER_SAVED_TEXT, orderConfig } from '../../formpedidooflineped.ts';
 import { documentScreen, type ConfirmRequest, type DocumentScreenConfig } from '../shell/document-screen.ts';
 import { NOTHING_TO_SEND_TEXT, SAVED_TEXT, saveChain, type SaveOptions } from './save-chain.ts';
@@ -115,11 +114,9 @@ export async function startSave(k: SaveKind, standin: StandinFixture, o: SaveSta
   const chain = saveChain({ ...k.strategy, ...SHORT, ...o.options });
   const onConfirm = (ctx: ScreenContext, req: ConfirmRequest): Promise<void> => (running = chain(ctx, req));
   const own = documentScreen({ ...k.config, onConfirm });
-  const screens: ScreenDefinition[] = [own, placeholderScreen('formmenubuscarcliente', 'Clientes')];
-  if (k.screen !== 'formpedidoofline') screens.push(formpedidoofline);
   const prefijo = o.prefijo === undefined ? { factura: "'7'", remision: "'3'" } : o.prefijo;
-  const t = await startTestApp({
-    screens,
+  const t = await startScreens(k.screen === 'formpedidoofline' ? [] : ['formpedidoofline'], {
+    own: [own],
     keys: o.keys ?? CLIENT,
     serverBase: standin.url,
     http: o.http,

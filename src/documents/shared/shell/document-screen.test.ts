@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../../platform/testing.ts';
 import type { HttpTransport } from '../../../platform/http/types.ts';
-import type { ScreenDefinition } from '../../../platform/screens/types.ts';
+import type { ScreenName } from '../../../platform/screens/types.ts';
 import { CREATE } from '../../../common/sync/schema.ts';
-import { formpedidoofline } from '../../formpedidoofline.ts';
-import { formpedidooflineped, ORDER_SAVED_TEXT } from '../../formpedidooflineped.ts';
+import { ORDER_SAVED_TEXT } from '../../formpedidooflineped.ts';
 import { CANCEL_QUESTION } from './document-screen.ts';
 import { MAIN_SCREEN } from '../../../common/screen-names.ts';
 import { SAVE_QUESTION, SAVED_TEXT } from '../save/save-chain.ts';
@@ -15,7 +14,7 @@ type SubPage = 'page' | 'popupDialog' | 'popupEditarPro' | 'resumen' | 'notas';
 type Stage = 'confirmation' | 'location' | 'fix' | 'numbering' | 'upload' | 'printing' | 'marking' | 'saved notice';
 
 interface DocumentKind {
-  screen: ScreenDefinition;
+  screen: ScreenName;
   tables: { header: 'encabezado' | 'encabezadoped'; lines: 'detalle_enc' | 'detalle_encped' };
   subPages: SubPage[];
   stages: Stage[];
@@ -25,14 +24,14 @@ interface DocumentKind {
 const ALL_STAGES: Stage[] = ['confirmation', 'location', 'fix', 'numbering', 'upload', 'printing', 'marking', 'saved notice'];
 const KINDS: Record<'invoice' | 'order', DocumentKind> = {
   invoice: {
-    screen: formpedidoofline,
+    screen: 'formpedidoofline',
     tables: { header: 'encabezado', lines: 'detalle_enc' },
     subPages: ['page', 'popupDialog', 'popupEditarPro', 'resumen', 'notas'],
     stages: ALL_STAGES,
     saved: SAVED_TEXT,
   },
   order: {
-    screen: formpedidooflineped,
+    screen: 'formpedidooflineped',
     tables: { header: 'encabezadoped', lines: 'detalle_encped' },
     subPages: ['page', 'popupDialog', 'popupEditarPro', 'resumen'],
     stages: ALL_STAGES.filter((s) => s !== 'printing'),

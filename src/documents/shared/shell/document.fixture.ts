@@ -1,10 +1,9 @@
 // Test fixture: a document screen opened for a chosen client, over its tables and products.
 
-import { startTestApp, type TestApp } from '../../../app.fixture.ts';
+import { startScreens, type TestApp } from '../../../app.fixture.ts';
 import type { SqlParam } from '../../../platform/sql/types.ts';
-import type { ScreenDefinition } from '../../../platform/screens/types.ts';
+import type { ScreenName } from '../../../platform/screens/types.ts';
 import type { HttpTransport } from '../../../platform/http/types.ts';
-import { placeholderScreen } from '../../../start/placeholders.ts';
 import { CREATE } from '../../../common/sync/schema.ts';
 import { CREATE_PRODUCTOS, insertProduct, type ProductRow } from '../product-list/productos.fixture.ts';
 
@@ -22,13 +21,12 @@ export interface DocumentStart {
 
 /** Opens `screen` with its header and line tables and the products, at a fixed time. */
 export async function startDocumentScreen(
-  screen: ScreenDefinition,
+  screen: ScreenName,
   tables: { header: keyof typeof CREATE; lines: keyof typeof CREATE },
   defaults: ProductRow[],
   o: DocumentStart = {},
 ): Promise<TestApp> {
-  const t = await startTestApp({
-    screens: [screen, placeholderScreen('formmenubuscarcliente', 'Clientes'), placeholderScreen('logeoofline', 'Ingreso')],
+  const t = await startScreens([screen], {
     keys: o.keys ?? CLIENT,
     http: o.http,
     clock: '2027-03-05T09:07:03',
@@ -40,7 +38,7 @@ export async function startDocumentScreen(
       ...(o.setup ?? []),
     ],
   });
-  await t.open(screen.name);
+  await t.open(screen);
   return t;
 }
 
