@@ -3,16 +3,11 @@
 
 import type { ScreenDefinition } from './platform/screens/types.ts';
 import type { AppKey } from './common/keys.ts';
-import { PLACEHOLDERS } from './start/placeholders.ts';
 
 /** Loads each screen's file, which exports the screen under its name. */
 type ScreenModules<R> = { [N in keyof R]: () => Promise<{ readonly [K in N & string]: ScreenDefinition }> };
 
 const byName = <R extends ScreenModules<R>>(modules: R): R => modules;
-
-const PLACEHOLDER_MODULES = Object.fromEntries(
-  Object.entries(PLACEHOLDERS as Readonly<Record<string, ScreenDefinition>>).map(([name, def]) => [name, async () => ({ [name]: def })]),
-) as { [N in keyof typeof PLACEHOLDERS]: () => Promise<Record<N, ScreenDefinition>> };
 
 /** Each screen's file under the screen's name. */
 const MODULES = byName({
@@ -76,7 +71,6 @@ const MODULES = byName({
   formgarantia: () => import('./online/formgarantia.ts'),
   formmodificarpedidodet: () => import('./online/formmodificarpedidodet.ts'),
   formpedido2: () => import('./online/formpedido2.ts'),
-  ...PLACEHOLDER_MODULES,
 });
 
 type Name = keyof typeof MODULES;
