@@ -1,22 +1,25 @@
 // The app's screens on the test platform: the test platform wired as the boot wires the app
 // (its ctx members, the sign-in as the fallback of an unknown screen name the start screen opens,
-// the page history's rules), with the registry's screens.
+// the page history's rules), with the registry's screens and stand-ins.
 
 import { html, render } from 'lit-html';
-import { startTestApp as startPlatform, type TestApp, type TestAppOptions } from './platform/testing.ts';
+import { startTestApp, type TestApp, type TestAppOptions } from './platform/testing.ts';
 import type { ScreenDefinition, ScreenName } from './platform/screens/types.ts';
 import { screenServices } from './common/screen-services.ts';
 import { HISTORY_RULES, MAIN_SCREEN, SIGN_IN_SCREEN, START_SCREEN } from './common/screen-names.ts';
 import { SCREENS } from './screens.ts';
 
-export type { TestApp, TestAppOptions };
+export type { TestApp };
 
-export function startTestApp(opts: Omit<TestAppOptions, 'services' | 'fallback' | 'history'>): Promise<TestApp> {
-  return startPlatform({ services: screenServices, fallback: { from: START_SCREEN, to: SIGN_IN_SCREEN }, history: HISTORY_RULES, ...opts });
-}
+/** The test platform wired as the boot wires the app. */
+export const BOOT_WIRING = {
+  services: screenServices,
+  fallback: { from: START_SCREEN, to: SIGN_IN_SCREEN },
+  history: HISTORY_RULES,
+} satisfies Partial<TestAppOptions>;
 
 /** What a test sets for its run: the stores, the server, the devices, the clock and the tables at start. */
-export type StartOptions = Omit<TestAppOptions, 'screens' | 'loaders' | 'services' | 'fallback' | 'history'> & {
+export type StartOptions = Omit<TestAppOptions, 'screens' | 'loaders' | keyof typeof BOOT_WIRING> & {
   /** Screens of the test's own, each in place of the registered screen of its name (if any). */
   own?: readonly ScreenDefinition[];
 };
@@ -50,12 +53,10 @@ export function startScreens(real: readonly ScreenName[], options: StartOptions 
   const { own = [], ...rest } = options;
   const taken = new Set<string>([...real, ...own.map((s) => s.name)]);
   const loaders: TestAppOptions['loaders'] = Object.fromEntries(real.map((name) => [name, SCREENS[name]]));
-  return startPlatform({
+  return startTestApp({
     ...rest,
+    ...BOOT_WIRING,
     screens: [...own, ...SCREEN_NAMES.filter((name) => !taken.has(name)).map(placeholderScreen)],
     loaders,
-    services: screenServices,
-    fallback: { from: START_SCREEN, to: SIGN_IN_SCREEN },
-    history: HISTORY_RULES,
   });
 }

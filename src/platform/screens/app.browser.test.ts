@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
-import { startTestApp, type TestApp } from '../../app.fixture.ts';
+import { startTestApp as startPlatform, type TestAppOptions } from '../testing.ts';
+import { BOOT_WIRING, type TestApp } from '../../app.fixture.ts';
 import type { ScreenContext, ScreenDefinition, ScreenName } from './types.ts';
 import type { HttpReply, HttpRequest, HttpTransport } from '../http/types.ts';
 import { ALWAYS_KIND } from '../../common/server/errorservidor.ts';
@@ -8,6 +9,9 @@ import { carga, cargaTemplate, closablePopupTemplate, popup, popupTemplate, subP
 
 let t: TestApp;
 afterEach(() => t?.dispose());
+
+/** The test platform as the app wires it, with this file's own screens only. */
+const startTestApp = (o: Omit<TestAppOptions, keyof typeof BOOT_WIRING>): Promise<TestApp> => startPlatform({ ...BOOT_WIRING, ...o });
 
 /** Opens one of this file's own screens (not the app's names). */
 const go = (ctx: ScreenContext, name: string): void => ctx.open(name as ScreenName);
