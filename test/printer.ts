@@ -1,7 +1,7 @@
 // A printer link whose connect never answers, run out under fake timers.
 
 import { vi } from 'vitest';
-import type { TestApp } from '../src/platform/testing.ts';
+import type { TestApp } from '../src/app.fixture.ts';
 import { PRINTER_TIMEOUTS } from '../src/common/printer.ts';
 
 /**

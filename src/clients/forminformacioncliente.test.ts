@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TestApp } from '../platform/testing.ts';
 import { useStandin } from '../../test/standin.ts';
-import { startScreens } from '../app.fixture.ts';
+import { startScreens, type TestApp } from '../app.fixture.ts';
 import type { ScreenName } from '../platform/screens/types.ts';
 
 const s = useStandin();

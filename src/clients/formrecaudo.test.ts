@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TestApp } from '../platform/testing.ts';
 import { fixAt } from '../platform/position/position.fake.ts';
 import { NO_INTERNET } from '../common/server/errorservidor.ts';
 import { useStandin } from '../../test/standin.ts';
-import { startScreens } from '../app.fixture.ts';
+import { startScreens, type TestApp } from '../app.fixture.ts';
 import { CONFIRM_TEXT, INVALID_CASH_TEXT, INVALID_CHEQUE_TEXT, NO_RECEIPT_TEXT, SAVED_TEXT } from './formrecaudo.texts.ts';
 
 const s = useStandin();

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TestApp } from '../platform/testing.ts';
 import { fetchTransport } from '../platform/http/fetch.browser.ts';
 import type { HttpTransport } from '../platform/http/types.ts';
 import { RECEIVABLES_CASES } from '../../standin/master.ts';
 import { useStandin } from '../../test/standin.ts';
-import { startScreens } from '../app.fixture.ts';
+import { startScreens, type TestApp } from '../app.fixture.ts';
 import { cannedTransport } from './shared/clients.fixture.ts';
 import { NO_ROW_TEXT } from '../common/grid-selection.ts';
 

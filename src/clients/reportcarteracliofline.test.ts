@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TestApp } from '../platform/testing.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { generateMaster, RECEIVABLES_CASES, type MasterData } from '../../standin/master.ts';
 import { DOWNLOAD_DEFS, tabladescarga } from '../../standin/download.ts';
-import { startScreens } from '../app.fixture.ts';
+import { startScreens, type TestApp } from '../app.fixture.ts';
 
 const master = generateMaster();
 const client = (i: number) => master.clientes[i];

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TestApp } from '../platform/testing.ts';
+import type { TestApp } from '../app.fixture.ts';
 import { fixAt } from '../platform/position/position.fake.ts';
 import { encodePairs } from '../common/server/form.ts';
 import { NO_GPS_TEXT, SENT_TEXT } from './shared/save/send-chain.ts';

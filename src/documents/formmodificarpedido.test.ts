@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TestApp } from '../platform/testing.ts';
 import type { HttpTransport } from '../platform/http/types.ts';
 import { fetchTransport } from '../platform/http/fetch.browser.ts';
-import { startScreens } from '../app.fixture.ts';
+import { startScreens, type TestApp } from '../app.fixture.ts';
 import { useStandin } from '../../test/standin.ts';
 import { cannedTransport } from '../clients/shared/clients.fixture.ts';
 import { ORDERS_FEED } from './formmodificarpedido.ts';

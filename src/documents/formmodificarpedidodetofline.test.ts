@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TestApp } from '../platform/testing.ts';
+import type { TestApp } from '../app.fixture.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import { DUPLICATE_TEXT } from './shared/lines/lines.ts';
 import { GIFT_EDIT_TEXT, GIFT_LINE_TEXT } from './shared/lines/lines-controller.ts';

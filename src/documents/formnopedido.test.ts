@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TestApp } from '../platform/testing.ts';
+import type { TestApp } from '../app.fixture.ts';
 import { locationFailure, type LocationAnswers } from '../platform/location/location.fake.ts';
 import { fixAt, type PositionAnswer } from '../platform/position/position.fake.ts';
 import { DEVICE_ONLY_TEXT, LOCATION_OFF_TEXT, PERMISSION_TEXT } from '../common/location/ubicacion.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TestApp } from '../platform/testing.ts';
+import type { TestApp } from '../app.fixture.ts';
 import { fixAt } from '../platform/position/position.fake.ts';
 import { useStandin } from '../../test/standin.ts';
 import { CLIENT, choose, posts, startNoSale } from './nopedido/nopedido.fixture.ts';

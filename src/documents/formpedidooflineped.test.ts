@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TestApp } from '../platform/testing.ts';
+import type { TestApp } from '../app.fixture.ts';
 import type { SqlParam } from '../platform/sql/types.ts';
 import type { ProductRow } from './shared/product-list/productos.fixture.ts';
 import { CLIENT, productEntry, startDocumentScreen, type DocumentStart } from './shared/shell/document.fixture.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TestApp } from '../platform/testing.ts';
+import type { TestApp } from '../app.fixture.ts';
 import { CLOSE_GPS_TEXT } from '../common/clients/route.ts';
 import { DUPLICATE_TEXT } from './shared/lines/lines.ts';
 import { GIFT_EDIT_TEXT, GIFT_LINE_TEXT, NO_ROW_TEXT } from './shared/lines/lines-controller.ts';

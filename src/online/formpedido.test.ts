@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { StartOptions } from '../app.fixture.ts';
-import type { TestApp } from '../platform/testing.ts';
+import type { StartOptions, TestApp } from '../app.fixture.ts';
 import { NO_INTERNET } from '../common/server/errorservidor.ts';
 import { NO_ROW_TEXT } from '../common/grid-selection.ts';
 import { useStandin } from '../../test/standin.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TestApp } from '../platform/testing.ts';
+import type { TestApp } from '../app.fixture.ts';
 import type { ScreenName } from '../platform/screens/types.ts';
 import type { HttpReply, HttpRequest, HttpTransport } from '../platform/http/types.ts';
 import { gridFooter, gridHeaders, gridRows, startReport } from './shared/reports.fixture.ts';

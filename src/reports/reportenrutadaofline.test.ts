@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TestApp } from '../platform/testing.ts';
+import type { TestApp } from '../app.fixture.ts';
 import type { SqlValue } from '../platform/sql/types.ts';
 import { CREATE } from '../common/sync/schema.ts';
 import { recordingTransport, startReport } from './shared/reports.fixture.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TestApp } from '../platform/testing.ts';
+import type { TestApp } from '../app.fixture.ts';
 import { useStandin } from '../../test/standin.ts';
 import { BUDGET_CASES } from '../../standin/reports.ts';
 import { startReport } from './shared/reports.fixture.ts';

@@ -1,5 +1,5 @@
 import { afterEach, assertType, describe, expect, it, vi } from 'vitest';
-import type { TestApp } from '../../platform/testing.ts';
+import type { TestApp } from '../../app.fixture.ts';
 import { useStandin } from '../../../test/standin.ts';
 import type { ScreenName } from '../../platform/screens/types.ts';
 import { CLIENT_KEYS, cannedRoutes, deferredRoute, names, startOnline, typeNow, typeSearch } from './online.fixture.ts';

@@ -1,7 +1,7 @@
 // Test fixture: a seller's steps on a line-entry screen (quote, edited order): the search, a pick,
 // the two dialogs, the grid's rows; and a product entry of the server's search.
 
-import type { TestApp } from '../../../platform/testing.ts';
+import type { TestApp } from '../../../app.fixture.ts';
 
 /** A search reply entry: the demo's fields, any of them replaced. */
 export function product(codigo: string, over: Record<string, unknown> = {}): Record<string, unknown> {
