@@ -83,15 +83,6 @@ export type GridSource = { mode: 'local'; feed?: undefined } | { mode: 'feed' | 
 
 export type GridOptions = GridBaseOptions & GridSource;
 
-/** The reply of a feed. */
-export interface DatosGrilla {
-  page: number | string;
-  total: number | string;
-  records: number | string;
-  rows: GridRecord[];
-  userdata?: GridRecord;
-}
-
 export interface Grid {
   /** The grid's element, to be placed on the page. */
   readonly element: HTMLElement;

@@ -47,8 +47,4 @@ export class ScreenRegistry {
       return undefined;
     }
   }
-
-  names(): string[] {
-    return [...this.loaders.keys()];
-  }
 }
