@@ -68,7 +68,10 @@ async function appRound(page: Page, cdp: CDPSession): Promise<AppRound> {
   await page.locator('#dialogs dialog', { hasText: 'Datos Cargados' }).waitFor({ timeout: 120000 });
   await acknowledge(page, 'Datos Cargados');
   const heapBytes = await heap.stop();
-  await page.waitForFunction((main) => (window as AppWindow).__kestoApp?.current === main && !document.querySelector('.screen[inert]'), MAIN);
+  await page.waitForFunction(
+    (main) => (window as AppWindow).__kestoApp?.current === main && !document.querySelector('.screen[inert]'),
+    MAIN,
+  );
   const ms = await page.evaluate(
     ([start, end]) => {
       const a = performance.getEntriesByName(start)[0];
@@ -86,7 +89,11 @@ function bareRound(page: Page, address: string): Promise<number> {
     async ({ address, members, seller }) => {
       const db = (window as AppWindow).__kestoApp?.context?.db;
       if (!db) throw new Error('no database');
-      const res = await fetch(address, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `ven=${seller}` });
+      const res = await fetch(address, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `ven=${seller}`,
+      });
       const reply = (await res.json()) as Record<string, { drop: string; create: string; insert: string[] }>;
       const t0 = performance.now();
       await Promise.all(

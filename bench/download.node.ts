@@ -28,7 +28,14 @@ export async function benchNode(serverBase: string, rounds: number): Promise<Fig
   const db = await openMemoryDatabase();
   const settings = { ...readSettings({}), serverBase };
   const ui = testDialogs();
-  const ctx: DownloadContext = { db, keys: memoryStore({ usuario: SELLER }), ui, server: createServer({ http: fetchTransport(), settings }), alive: true, open: () => {} };
+  const ctx: DownloadContext = {
+    db,
+    keys: memoryStore({ usuario: SELLER }),
+    ui,
+    server: createServer({ http: fetchTransport(), settings }),
+    alive: true,
+    open: () => {},
+  };
   const carga = { open: () => {}, close: () => {} };
   const url = `${serverBase}/${settings.folder}/${DOWNLOAD_ENDPOINT}`;
   const figures: Rounds = { app: [], bare: [] };
@@ -41,7 +48,11 @@ export async function benchNode(serverBase: string, rounds: number): Promise<Fig
     if (!start || !end || ui.alerts().at(-1) !== 'Datos Cargados') throw new Error(`download did not complete: ${ui.alerts().join(' | ')}`);
     figures.app.push(end.startTime - start.startTime);
 
-    const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `ven=${SELLER}` });
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `ven=${SELLER}`,
+    });
     const reply = (await res.json()) as DownloadReply;
     const t0 = performance.now();
     await runBare(db, reply);

@@ -16,7 +16,9 @@ export interface Rounds {
 export function downloadFigures(where: string, rounds: Rounds): Figure[] {
   const app = median(rounds.app.slice(1));
   const bare = median(rounds.bare.slice(1));
-  console.log(`  ${where}: app [${rounds.app.map((v) => v.toFixed(0)).join(', ')}], bare [${rounds.bare.map((v) => v.toFixed(0)).join(', ')}]`);
+  console.log(
+    `  ${where}: app [${rounds.app.map((v) => v.toFixed(0)).join(', ')}], bare [${rounds.bare.map((v) => v.toFixed(0)).join(', ')}]`,
+  );
   return [
     { name: `download, ${where}: app`, value: app, unit: 'ms' },
     { name: `download, ${where}: bare statements`, value: bare, unit: 'ms' },

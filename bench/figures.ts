@@ -58,7 +58,10 @@ export function printTable(scales: readonly Scale[], runs: ReadonlyArray<readonl
   });
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]): string =>
-    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ').trimEnd();
+    cells
+      .map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i])))
+      .join('  ')
+      .trimEnd();
   console.log(line(head));
   for (const r of rows) console.log(line(r));
 }
@@ -77,7 +80,11 @@ export function aloneRun(moduleUrl: string): { distDir: string; scale: Scale } |
 }
 
 /** Runs a benchmark when its file is the one started, and prints its figures. */
-export async function runAloneAt(moduleUrl: string, name: string, bench: (distDir: string, scale: Scale) => Promise<Outcome>): Promise<void> {
+export async function runAloneAt(
+  moduleUrl: string,
+  name: string,
+  bench: (distDir: string, scale: Scale) => Promise<Outcome>,
+): Promise<void> {
   const run = aloneRun(moduleUrl);
   if (!run) return;
   const out = await bench(run.distDir, run.scale);

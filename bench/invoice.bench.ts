@@ -92,7 +92,10 @@ async function searchRounds(page: Page): Promise<number[]> {
 async function addRound(page: Page, codigo: string, referencia: string, expectedRows: number): Promise<number> {
   await page.fill(`${SCREEN} #buscarpro`, codigo);
   await page.locator(`${SCREEN} #menu-content[data-texto="${codigo}"]`).waitFor({ state: 'attached' });
-  await page.locator(`${SCREEN} #menu-content .list-divider`, { hasText: new RegExp(`Ref:${referencia}$`) }).first().click();
+  await page
+    .locator(`${SCREEN} #menu-content .list-divider`, { hasText: new RegExp(`Ref:${referencia}$`) })
+    .first()
+    .click();
   await page.locator(`${SCREEN} #popupDialog`).waitFor();
   await page.fill(`${SCREEN} #und`, '3');
   const timed = page.evaluate(
@@ -165,7 +168,12 @@ export async function benchInvoice(phone: PriceListPhone): Promise<Outcome> {
     { name: `invoice: opening on a ${LINES}-line document`, value: median(open.slice(1)), unit: 'ms', goal: 200 },
     // the first line warms up
     { name: `invoice: adding lines 2 to ${add.length} of a new document, median`, value: median(add.slice(1)), unit: 'ms', goal: 20 },
-    { name: `invoice: adding lines ${LINES + 2} to ${LINES + addLong.length}, median`, value: median(addLong.slice(1)), unit: 'ms', goal: 20 },
+    {
+      name: `invoice: adding lines ${LINES + 2} to ${LINES + addLong.length}, median`,
+      value: median(addLong.slice(1)),
+      unit: 'ms',
+      goal: 20,
+    },
   ];
   return figures;
 }

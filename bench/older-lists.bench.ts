@@ -129,7 +129,12 @@ export async function benchOlderLists(distDir: string, scale: Scale): Promise<Ou
     console.log(`  client list over ${all.length} clients, presses ${fmt(presses)}`);
     console.log(`  older client menu search over ${all.length} clients, keys ${fmt(keys)}`);
     return [
-      { name: `client list: "Cargar Listado" to ${LISTING_LIMIT} listed, median of ${presses.length}`, value: median(presses), unit: 'ms', goal: 300 },
+      {
+        name: `client list: "Cargar Listado" to ${LISTING_LIMIT} listed, median of ${presses.length}`,
+        value: median(presses),
+        unit: 'ms',
+        goal: 300,
+      },
       { name: `older client menu: search, median of ${keys.length} keys`, value: median(keys), unit: 'ms', goal: 30 },
     ];
   } finally {

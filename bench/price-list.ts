@@ -64,7 +64,10 @@ export async function withPriceList<T>(
 /** Opens the main screen and waits until no screen change is pending (or the next open would be dropped). */
 export async function toMainScreen(page: Page): Promise<void> {
   await page.evaluate((main) => (window as AppWindow).__kestoApp?.open(main), MAIN);
-  await page.waitForFunction((main) => (window as AppWindow).__kestoApp?.current === main && !document.querySelector('.screen[inert]'), MAIN);
+  await page.waitForFunction(
+    (main) => (window as AppWindow).__kestoApp?.current === main && !document.querySelector('.screen[inert]'),
+    MAIN,
+  );
   await page.locator(`[data-screen="${MAIN}"] #listavalores .list-entry`).first().waitFor();
 }
 

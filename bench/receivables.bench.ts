@@ -33,8 +33,7 @@ async function loadRound(page: Page): Promise<number> {
           void (document.body as HTMLElement).offsetHeight;
           const shown = performance.now();
           const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('ajaxcrearjsonreport1carvd.php')) as
-            | PerformanceResourceTiming
-            | undefined;
+            PerformanceResourceTiming | undefined;
           if (!reply) reject(new Error('no resource timing of the feed'));
           else resolve(shown - reply.responseEnd);
         });
@@ -79,7 +78,12 @@ export async function benchReceivables(distDir: string, scale: Scale): Promise<O
     const counted = loads.slice(1);
     console.log(`  receivables, ${invoices} invoices of the client [${counted.map((v) => v.toFixed(0)).join(', ')}]`);
     return [
-      { name: `receivables: a ${ROWS}-row page, reply to page shown, median of ${counted.length}`, value: median(counted), unit: 'ms', goal: 100 },
+      {
+        name: `receivables: a ${ROWS}-row page, reply to page shown, median of ${counted.length}`,
+        value: median(counted),
+        unit: 'ms',
+        goal: 100,
+      },
       { name: `receivables: a ${ROWS}-row page, slowest load`, value: Math.max(...counted), unit: 'ms' },
     ];
   } catch (err) {

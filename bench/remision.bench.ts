@@ -27,7 +27,10 @@ export interface RemisionFigures {
 async function openRound(page: Page): Promise<number> {
   await page.evaluate((main) => (window as AppWindow).__kestoApp?.open(main), MAIN);
   // no screen change pending, or the next open would be dropped
-  await page.waitForFunction((main) => (window as AppWindow).__kestoApp?.current === main && !document.querySelector('.screen[inert]'), MAIN);
+  await page.waitForFunction(
+    (main) => (window as AppWindow).__kestoApp?.current === main && !document.querySelector('.screen[inert]'),
+    MAIN,
+  );
   return page.evaluate(
     (name) =>
       new Promise<number>((resolve, reject) => {
@@ -90,7 +93,9 @@ export async function benchRemision(opts: { distDir?: string } = {}): Promise<Re
     try {
       open.push(await openRound(page));
     } catch (err) {
-      return { skipped: `the built app's ${REMISION} did not show its list (${err instanceof Error ? err.message.split('\n')[0] : String(err)})` };
+      return {
+        skipped: `the built app's ${REMISION} did not show its list (${err instanceof Error ? err.message.split('\n')[0] : String(err)})`,
+      };
     }
     for (let i = 1; i < OPEN_ROUNDS; i++) open.push(await openRound(page));
     const tap: number[] = [];
@@ -105,7 +110,9 @@ export function reportRemision(figures: RemisionFigures | { skipped: string }): 
     return;
   }
   const line = (what: string, times: number[], target: number): void =>
-    console.log(`  ${what}: median ${median(times).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms (target < ${target} ms) [${times.map((v) => v.toFixed(0)).join(', ')}]`);
+    console.log(
+      `  ${what}: median ${median(times).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms (target < ${target} ms) [${times.map((v) => v.toFixed(0)).join(', ')}]`,
+    );
   console.log(`Delivery-note screen, ${BASE.productos} products of the client's list:`);
   // the first opening warms up
   line('opening to the first rows of the expanded list', figures.open.slice(1), 300);

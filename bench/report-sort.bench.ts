@@ -28,7 +28,8 @@ async function sortRound(page: Page): Promise<number> {
         const before = document.querySelector(cell)?.textContent ?? '';
         let start = 0;
         const seen = new MutationObserver(() => {
-          if (document.querySelectorAll(`${grid} tbody tr`).length !== rows || (document.querySelector(cell)?.textContent ?? '') === before) return;
+          if (document.querySelectorAll(`${grid} tbody tr`).length !== rows || (document.querySelector(cell)?.textContent ?? '') === before)
+            return;
           seen.disconnect();
           // the rows drawn and laid out (a forced layout, so frame scheduling does not count)
           void (document.body as HTMLElement).offsetHeight;
@@ -75,15 +76,17 @@ export async function benchReportSort(opts: { distDir?: string } = {}): Promise<
       },
       { name: SCREEN, date: DATE },
     );
-    await page.waitForFunction(
-      ({ name, rows }) => document.querySelectorAll(`[data-screen="${name}"] #grid tbody tr`).length === rows,
-      { name: SCREEN, rows: ROWS },
-    );
+    await page.waitForFunction(({ name, rows }) => document.querySelectorAll(`[data-screen="${name}"] #grid tbody tr`).length === rows, {
+      name: SCREEN,
+      rows: ROWS,
+    });
     const changes: number[] = [];
     for (let i = 0; i <= CHANGES; i++) changes.push(await sortRound(page));
     return changes;
   } catch (err) {
-    return { skipped: `the built app's ${SCREEN} did not sort its grid (${err instanceof Error ? err.message.split('\n')[0] : String(err)})` };
+    return {
+      skipped: `the built app's ${SCREEN} did not sort its grid (${err instanceof Error ? err.message.split('\n')[0] : String(err)})`,
+    };
   } finally {
     await session.close();
     await server.close();
@@ -97,7 +100,9 @@ export function reportReportSort(changes: number[] | { skipped: string }): void 
   }
   // the first change warms up
   const counted = changes.slice(1);
-  console.log(`Report grid sort change, ${ROWS}-row page: header tap to page shown (stand-in reply included), median ${median(counted).toFixed(1)} ms over ${counted.length} changes (target < 150 ms)`);
+  console.log(
+    `Report grid sort change, ${ROWS}-row page: header tap to page shown (stand-in reply included), median ${median(counted).toFixed(1)} ms over ${counted.length} changes (target < 150 ms)`,
+  );
   console.log(`  max ${Math.max(...counted).toFixed(1)} ms`);
 }
 

@@ -16,7 +16,20 @@ const ROUTE = '[data-screen="formmenuruteroofline"]';
 const CLIENTS = 10000;
 const DAYS = ['lunes1', 'martes1'] as const;
 const ROUNDS = 20;
-const CODES = ['lunes1', 'martes1', 'miercoles1', 'jueves1', 'viernes1', 'sabado1', 'lunes2', 'martes2', 'miercoles2', 'jueves2', 'viernes2', 'sabado2'];
+const CODES = [
+  'lunes1',
+  'martes1',
+  'miercoles1',
+  'jueves1',
+  'viernes1',
+  'sabado1',
+  'lunes2',
+  'martes2',
+  'miercoles2',
+  'jueves2',
+  'viernes2',
+  'sabado2',
+];
 
 /** One weekly or fortnightly code per tenth of the clients, and one of the last two codes each. */
 function clients(count: number): Cliente[] {
@@ -73,7 +86,12 @@ export async function benchRoute(distDir: string, scale: Scale): Promise<Outcome
     const counted = times.slice(1);
     console.log(`  route over ${all.length} clients, ${expected[0].count} on the day [${counted.map((v) => v.toFixed(0)).join(', ')}]`);
     return [
-      { name: `route: a day's choice to its first ${LIST_STEP} listed, median of ${counted.length}`, value: median(counted), unit: 'ms', goal: 200 },
+      {
+        name: `route: a day's choice to its first ${LIST_STEP} listed, median of ${counted.length}`,
+        value: median(counted),
+        unit: 'ms',
+        goal: 200,
+      },
     ];
   } finally {
     await session.close();

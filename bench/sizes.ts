@@ -86,7 +86,9 @@ export function measureSizes(distDir: string): SizeFigures | { skipped: string }
     return sources.map((s) => s.slice(Math.max(0, s.lastIndexOf('src/'))));
   };
 
-  const assets = readdirSync(join(distDir, 'assets')).filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`);
+  const assets = readdirSync(join(distDir, 'assets'))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => `assets/${f}`);
   const chunkOf = new Map<string, string>();
   for (const file of assets) for (const module of modulesOf(file)) chunkOf.set(module, file);
   const screens = registeredScreens();
@@ -129,16 +131,24 @@ export function reportSizes(figures: SizeFigures | { skipped: string }): void {
   }
   const { start, total, worker, screens } = figures;
   console.log('JavaScript of the build, compressed:');
-  console.log(`  before the start screen shows, ${start.files.length} files: ${both(start.size)} (goal < ${START_GOAL_KB} kB gzip: ${met(start.size.gzip, START_GOAL_KB)})`);
+  console.log(
+    `  before the start screen shows, ${start.files.length} files: ${both(start.size)} (goal < ${START_GOAL_KB} kB gzip: ${met(start.size.gzip, START_GOAL_KB)})`,
+  );
   console.log(`  all of the app, ${total.files.length} files: ${both(total.size)}`);
-  console.log(`  the database worker's scripts, started at boot beside them (not counted above), ${worker.files.length} files: ${both(worker.size)}`);
+  console.log(
+    `  the database worker's scripts, started at boot beside them (not counted above), ${worker.files.length} files: ${both(worker.size)}`,
+  );
   const largest = Math.max(...screens.map((c) => c.own.gzip));
-  console.log(`  each screen's own chunk (goal < ${SCREEN_GOAL_KB} kB gzip: ${met(largest, SCREEN_GOAL_KB)}), and what opening it loads beyond the start:`);
+  console.log(
+    `  each screen's own chunk (goal < ${SCREEN_GOAL_KB} kB gzip: ${met(largest, SCREEN_GOAL_KB)}), and what opening it loads beyond the start:`,
+  );
   const rows = [...screens].sort((a, b) => b.own.gzip - a.own.gzip);
   const width = Math.max(...rows.map((c) => c.file.length));
   for (const c of rows) {
     const shown = c.screens.length > 4 ? `${c.screens.slice(0, 3).join(', ')} and ${c.screens.length - 3} more` : c.screens.join(', ');
-    console.log(`    ${c.file.padEnd(width)}  ${kb(c.own.gzip).padStart(8)}  ${start.files.includes(c.file) ? '   (at start)' : `+${kb(c.beyondStart.gzip).padStart(8)}`}  ${shown}`);
+    console.log(
+      `    ${c.file.padEnd(width)}  ${kb(c.own.gzip).padStart(8)}  ${start.files.includes(c.file) ? '   (at start)' : `+${kb(c.beyondStart.gzip).padStart(8)}`}  ${shown}`,
+    );
   }
 }
 

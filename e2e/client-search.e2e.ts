@@ -19,7 +19,9 @@ suite('the test client search in the browser', () => {
     await page.locator(`${MAIN} #listavalores .list-entry`).first().waitFor();
     const { master } = s.standin.state;
     // a client that owes money, of another price list than the first client's
-    const client = master.clientes.find((c, i) => i > 0 && c.saldo > 0 && c.lista_precio !== master.clientes[0].lista_precio && !c.nombre.includes('<'));
+    const client = master.clientes.find(
+      (c, i) => i > 0 && c.saldo > 0 && c.lista_precio !== master.clientes[0].lista_precio && !c.nombre.includes('<'),
+    );
     if (!client) throw new Error('no demo client fits');
     const text = client.nit.slice(-4);
     const found = master.clientes.filter((c) => c.nit.includes(text) || c.nombre.includes(text)).map((c) => c.nombre);

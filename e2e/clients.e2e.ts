@@ -41,7 +41,9 @@ suite('route and new client in the browser', () => {
     const kinds = await page.evaluate(async (nit) => {
       const db = (window as AppWindow).__kestoApp?.context?.db;
       const out: unknown[] = [];
-      await db?.transaction((tx) => tx.executeSql('SELECT tipof FROM encabezado WHERE id_cli = ?', [nit], (_t, rs) => void out.push(...rs.rows.map((r) => r.tipof))));
+      await db?.transaction((tx) =>
+        tx.executeSql('SELECT tipof FROM encabezado WHERE id_cli = ?', [nit], (_t, rs) => void out.push(...rs.rows.map((r) => r.tipof))),
+      );
       return [localStorage.getItem('tipof'), ...out];
     }, client.nit);
     expect(kinds).toEqual(['R', 'R']);
@@ -56,8 +58,13 @@ suite('route and new client in the browser', () => {
     s.standin.faults.set(ENDPOINT, { kind: 'noreply' });
     await page.click(`${MAIN} #crearc`);
     const typed: Array<[string, string]> = [
-      ['nuevonit', '901555'], ['nuevosucursal', '1'], ['nuevorazonsocial', 'Tienda Nueva'], ['nuevocontacto', 'Rosa'],
-      ['nuevodireccion', 'Calle 3 # 2-10'], ['nuevotelefono', '3105550000'], ['nuevobarrio', 'Centro'],
+      ['nuevonit', '901555'],
+      ['nuevosucursal', '1'],
+      ['nuevorazonsocial', 'Tienda Nueva'],
+      ['nuevocontacto', 'Rosa'],
+      ['nuevodireccion', 'Calle 3 # 2-10'],
+      ['nuevotelefono', '3105550000'],
+      ['nuevobarrio', 'Centro'],
     ];
     for (const [id, text] of typed) await page.fill(`${FORM} #${id}`, text);
     await page.click(`${FORM} #sublineascontent summary`);
@@ -85,7 +92,19 @@ suite('route and new client in the browser', () => {
       {
         clientes: {
           clientes: [
-            { vend: '1001', nit: '901555', razonsocial: 'Tienda Nueva', municipio: '3', zona: '1', categoria: '', tipo: '0', martes1: 'true', sabado2: 'true', lunes1: 'false', jueves2: 'false' },
+            {
+              vend: '1001',
+              nit: '901555',
+              razonsocial: 'Tienda Nueva',
+              municipio: '3',
+              zona: '1',
+              categoria: '',
+              tipo: '0',
+              martes1: 'true',
+              sabado2: 'true',
+              lunes1: 'false',
+              jueves2: 'false',
+            },
           ],
         },
       },

@@ -19,7 +19,9 @@ suite('download in the browser', () => {
     const wanted = clientes[clientes.length - 1];
     await page.fill('#cliente', wanted.nit);
     await expect.poll(names).toEqual([wanted.nombre]);
-    expect(s.standin.requests.filter((r) => r.endpoint === 'ajaxbuscarclienteoflinevd.php').map((r) => r.form)).toEqual([[['ven', '1001']]]);
+    expect(s.standin.requests.filter((r) => r.endpoint === 'ajaxbuscarclienteoflinevd.php').map((r) => r.form)).toEqual([
+      [['ven', '1001']],
+    ]);
 
     // The client's action menu leads to the invoice screen.
     await entries.first().click();

@@ -20,7 +20,10 @@ async function addLine(page: Page, codigo: string, units: string, reason: string
   await page.fill(`${CLAIM} #unidades`, units);
   await page.fill(`${CLAIM} #motivogarantia`, reason);
   await page.click(`${CLAIM} #btnguardar`);
-  await page.locator(`${CLAIM} #grid tbody tr`).nth(expected - 1).waitFor();
+  await page
+    .locator(`${CLAIM} #grid tbody tr`)
+    .nth(expected - 1)
+    .waitFor();
   await page.locator(`${CLAIM} #carga[open]`).waitFor({ state: 'detached' });
 }
 
@@ -59,13 +62,18 @@ suite('the warranty claim in the browser', () => {
     await page.locator(`${MAIN} #cliente`).waitFor();
 
     const { held } = s.standin.state;
-    expect([held.open.filter((d) => d.kind === 'garantia'), held.ended.map((d) => [d.kind, d.numero, d.outcome, d.lines.map((l) => [l.codigo, l.unidades, l.extra])])]).toEqual([
-      [],
-      [['garantia', '7001', 'saved', [[a.codigo, 2, { factura: warrantyInvoice(0), motivogarantia: 'Empaque roto' }]]]],
-    ]);
+    expect([
+      held.open.filter((d) => d.kind === 'garantia'),
+      held.ended.map((d) => [d.kind, d.numero, d.outcome, d.lines.map((l) => [l.codigo, l.unidades, l.extra])]),
+    ]).toEqual([[], [['garantia', '7001', 'saved', [[a.codigo, 2, { factura: warrantyInvoice(0), motivogarantia: 'Empaque roto' }]]]]]);
     expect(held.ended[0].form).toEqual([
-      ['latitud', String(FIX.latitude)], ['longitud', String(FIX.longitude)], ['cli', client.nit], ['suc', client.sucursal], ['vend', '1001'],
-      ['plazo', '4411'], ['obs', 'Cliente pide cambio'],
+      ['latitud', String(FIX.latitude)],
+      ['longitud', String(FIX.longitude)],
+      ['cli', client.nit],
+      ['suc', client.sucursal],
+      ['vend', '1001'],
+      ['plazo', '4411'],
+      ['obs', 'Cliente pide cambio'],
     ]);
     expect(await page.evaluate((nit) => localStorage.getItem(`${nit}latitud`), client.nit)).toBeNull();
   });

@@ -23,9 +23,9 @@ const LINES = [
 const FOOTER = ['Total:', '28', '', '$657.118'];
 
 const gridRows = async (page: Page): Promise<string[][]> =>
-  page.locator(`${INVOICE} #grid tbody tr`).evaluateAll((trs) =>
-    trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim() ?? '')),
-  );
+  page
+    .locator(`${INVOICE} #grid tbody tr`)
+    .evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim() ?? '')));
 
 suite('invoice screen in the browser', () => {
   const s = useBrowserStandin();

@@ -68,12 +68,23 @@ suite('editing an uploaded order in the browser', () => {
     await page.fill(`${EDIT} #und`, String(OFFER_THRESHOLD));
     await page.click(`${EDIT} #btn`);
     await page.locator(`${EDIT} #carga[open]`).waitFor({ state: 'detached' });
-    await expect.poll(() => lineNames(page)).toEqual(
-      [`${a.codigo} ${a.nombre}`, `${b.codigo} ${b.nombre}`, `${offered.codigo} ${offered.nombre}`, `${offered.codigo}:${offered.codigo} ${offered.nombre} OBSEQUIO`, `${offered.codigo}:EXH01 EXHIBIDOR OBSEQUIO`].sort(),
-    );
+    await expect
+      .poll(() => lineNames(page))
+      .toEqual(
+        [
+          `${a.codigo} ${a.nombre}`,
+          `${b.codigo} ${b.nombre}`,
+          `${offered.codigo} ${offered.nombre}`,
+          `${offered.codigo}:${offered.codigo} ${offered.nombre} OBSEQUIO`,
+          `${offered.codigo}:EXH01 EXHIBIDOR OBSEQUIO`,
+        ].sort(),
+      );
 
     await firstPage(page);
-    await page.locator(`${EDIT} #grid tbody tr`, { hasText: `${a.codigo} ` }).first().click();
+    await page
+      .locator(`${EDIT} #grid tbody tr`, { hasText: `${a.codigo} ` })
+      .first()
+      .click();
     await page.click(`${EDIT} #btneditar`);
     await expect.poll(() => page.locator(`${EDIT} #prevaredi option`).count()).toBe(2);
     await page.selectOption(`${EDIT} #prevaredi`, '02');
@@ -89,7 +100,8 @@ suite('editing an uploaded order in the browser', () => {
     const batches = s.standin.requests.filter((r) => r.endpoint === ENDPOINT);
     expect(batches).toHaveLength(1);
     const form = batches[0].form;
-    const lines = (name: string): string[] => form.filter(([k]) => new RegExp(`^pedidos\\[pedidos\\]\\[0\\]\\[productos\\]\\[\\d+\\]\\[${name}\\]$`).test(k)).map(([, v]) => v);
+    const lines = (name: string): string[] =>
+      form.filter(([k]) => new RegExp(`^pedidos\\[pedidos\\]\\[0\\]\\[productos\\]\\[\\d+\\]\\[${name}\\]$`).test(k)).map(([, v]) => v);
     expect(form.find(([k]) => k === 'pedidos[pedidos][0][cliente]')?.[1]).toBe(client.nit);
     expect(lines('codigo')).toEqual([a.codigo, b.codigo, offered.codigo, `${offered.codigo}:${offered.codigo}`, `${offered.codigo}:EXH01`]);
     expect(lines('observacionpro')[0]).toBe('02');

@@ -36,7 +36,12 @@ suite('no-sale visit and reprint in the browser', () => {
     ]);
     const field = (name: string): string | undefined => visits[0].form.find(([k]) => k === name)?.[1];
     expect([field('latitud'), field('longitud'), field('cli'), field('vend'), field('obs'), field('novedad')]).toEqual([
-      String(FIX.latitude), String(FIX.longitude), client.nit, '1001', 'Volver el lunes', String(reason.id),
+      String(FIX.latitude),
+      String(FIX.longitude),
+      client.nit,
+      '1001',
+      'Volver el lunes',
+      String(reason.id),
     ]);
 
     await openInvoice(page, client);

@@ -16,7 +16,7 @@ type AppWindow = Window & { __kestoApp?: { open(name: string): void } };
 suite('older client menus in the browser', () => {
   const s = useBrowserStandin();
 
-  it('from the receivables to the older menu and an invoice at its client\'s price list; the online route; the client list to an account', async () => {
+  it("from the receivables to the older menu and an invoice at its client's price list; the online route; the client list to an account", async () => {
     const { page } = await s.browser();
     await signInAndDownload(page, s.url);
     const { master } = s.standin.state;
@@ -31,7 +31,9 @@ suite('older client menus in the browser', () => {
     await page.click(`${OFFLINE} #menu`);
 
     // the older menu: four characters, a client of another price list, "Registrar Pedido"
-    const chosen = master.clientes.find((c, i) => i > 1 && c.lista_precio !== debtor.lista_precio && !c.nombre.includes('<')) as (typeof master.clientes)[number];
+    const chosen = master.clientes.find(
+      (c, i) => i > 1 && c.lista_precio !== debtor.lista_precio && !c.nombre.includes('<'),
+    ) as (typeof master.clientes)[number];
     await page.fill(`${OLDER} #cliente`, chosen.nit.slice(-4));
     await page.locator(`${OLDER} #listavalores .list-entry`, { hasText: chosen.nombre }).first().click();
     await page.click(`${OLDER} [id="1ped"]`);

@@ -12,7 +12,9 @@ const ROUTE = '[data-screen="formmenurutero"]';
 type AppWindow = Window & { __kestoApp?: { open(name: string): void } };
 
 const lines = async (page: Page): Promise<string[][]> =>
-  page.locator(`${ORDER} #grid tbody tr`).evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim() ?? '')));
+  page
+    .locator(`${ORDER} #grid tbody tr`)
+    .evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim() ?? '')));
 
 async function addLine(page: Page, codigo: string, units: string, expected: number): Promise<void> {
   await page.fill(`${ORDER} #buscarpro`, codigo);
@@ -21,7 +23,10 @@ async function addLine(page: Page, codigo: string, units: string, expected: numb
   await page.locator(`${ORDER} #popupDialog`).waitFor();
   await page.fill(`${ORDER} #unidades`, units);
   await page.click(`${ORDER} #btnsiguiente`);
-  await page.locator(`${ORDER} #grid tbody tr`).nth(expected - 1).waitFor();
+  await page
+    .locator(`${ORDER} #grid tbody tr`)
+    .nth(expected - 1)
+    .waitFor();
 }
 
 async function selectLine(page: Page, codigo: string): Promise<void> {
@@ -56,7 +61,10 @@ suite('the online order in the browser', () => {
     await page.click(`${ORDER} #btneditar`);
     await page.fill(`${ORDER} #ediunidades`, '5');
     await page.click(`${ORDER} #btnsiguienteedi`);
-    await page.locator(`${ORDER} #grid tbody tr`, { hasText: `${a.codigo} ` }).locator('td', { hasText: /^5$/ }).waitFor();
+    await page
+      .locator(`${ORDER} #grid tbody tr`, { hasText: `${a.codigo} ` })
+      .locator('td', { hasText: /^5$/ })
+      .waitFor();
 
     await selectLine(page, b.codigo);
     await page.click(`${ORDER} #btnborrar`);
@@ -77,9 +85,18 @@ suite('the online order in the browser', () => {
       [['7001', 'saved', [[a.codigo, 5]]]],
     ]);
     expect(held.ended[0].form).toEqual([
-      ['latitud', String(FIX.latitude)], ['longitud', String(FIX.longitude)], ['cli', client.nit], ['suc', client.sucursal], ['vend', '1001'],
-      ['obs', 'Entregar en la mañana'], ['bodega', '01'], ['plazo', ''], ['des3', ''],
+      ['latitud', String(FIX.latitude)],
+      ['longitud', String(FIX.longitude)],
+      ['cli', client.nit],
+      ['suc', client.sucursal],
+      ['vend', '1001'],
+      ['obs', 'Entregar en la mañana'],
+      ['bodega', '01'],
+      ['plazo', ''],
+      ['des3', ''],
     ]);
-    expect(await page.evaluate((nit) => [localStorage.getItem(`${nit}latitud`), localStorage.getItem(`${nit}longitud`)], client.nit)).toEqual([null, null]);
+    expect(
+      await page.evaluate((nit) => [localStorage.getItem(`${nit}latitud`), localStorage.getItem(`${nit}longitud`)], client.nit),
+    ).toEqual([null, null]);
   });
 });

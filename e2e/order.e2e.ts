@@ -21,10 +21,12 @@ async function tick(page: Page, block: 'lineacontent' | 'tallascontent', value: 
   await page.click(`${ORDER} #${block} > summary`);
   await page.locator(`${ORDER} #${block} input[value="${value}"]`).check();
   const listed = page.locator(`${ORDER} #menu-content:not([aria-busy]) :is(.list-detail, .list-entry)`);
-  await expect.poll(async () => {
-    const texts = await listed.allTextContents();
-    return texts.length > 0 && texts.every((t) => t.includes(label + value));
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const texts = await listed.allTextContents();
+      return texts.length > 0 && texts.every((t) => t.includes(label + value));
+    })
+    .toBe(true);
 }
 
 suite('taking an order in the browser', () => {
@@ -39,7 +41,9 @@ suite('taking an order in the browser', () => {
     await signInAndDownload(page, s.url);
 
     const client = s.standin.state.master.clientes[2];
-    const product = s.standin.state.master.productos.find((p) => p.lista === client.lista_precio && p.agruparatributo === 0 && p.tallas !== '');
+    const product = s.standin.state.master.productos.find(
+      (p) => p.lista === client.lista_precio && p.agruparatributo === 0 && p.tallas !== '',
+    );
     if (!product) throw new Error('no single product with a size on the client list');
     await page.fill(`${MAIN} #cliente`, client.nit);
     await page.locator(`${MAIN} #listavalores .list-entry`, { hasText: client.nombre }).first().click();
@@ -71,12 +75,12 @@ suite('taking an order in the browser', () => {
 
     expect(uploads()).toHaveLength(1);
     const form = uploads()[0].form;
-    expect(['cliente', 'factura', 'prefijo', 'plazo', 'latitud', 'tipof', 'contacto', 'direccion', 'telefono'].map((k) => field(form, k))).toEqual([
-      client.nit, '1', 'FV', '', String(FIX.latitude), 'F', undefined, undefined, undefined,
-    ]);
-    expect(['codigo', 'unidades', 'cantpedida'].map((k) => form.find(([n]) => n === `pedidos[pedidos][0][productos][0][${k}]`)?.[1])).toEqual([
-      product.codigo, '4', `${product.referencia}:${product.color}:${product.tallas}`,
-    ]);
+    expect(
+      ['cliente', 'factura', 'prefijo', 'plazo', 'latitud', 'tipof', 'contacto', 'direccion', 'telefono'].map((k) => field(form, k)),
+    ).toEqual([client.nit, '1', 'FV', '', String(FIX.latitude), 'F', undefined, undefined, undefined]);
+    expect(
+      ['codigo', 'unidades', 'cantpedida'].map((k) => form.find(([n]) => n === `pedidos[pedidos][0][productos][0][${k}]`)?.[1]),
+    ).toEqual([product.codigo, '4', `${product.referencia}:${product.color}:${product.tallas}`]);
     expect(s.standin.state.uploads.map((u) => u.endpoint)).toEqual([ENDPOINT]);
 
     await page.click(`${MAIN} #panelmas`);

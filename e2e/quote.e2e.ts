@@ -68,12 +68,24 @@ suite('a quote in the browser', () => {
     const form = batches[0].form;
     const member = (name: string): string | undefined => form.find(([k]) => k === `pedidos[pedidos][0][${name}]`)?.[1];
     expect(['cliente', 'sucursal', 'mail', 'bodega', 'latitud', 'longitud'].map(member)).toEqual([
-      client.nit, client.sucursal, MAIL, '01', String(FIX.latitude), String(FIX.longitude),
+      client.nit,
+      client.sucursal,
+      MAIL,
+      '01',
+      String(FIX.latitude),
+      String(FIX.longitude),
     ]);
-    const lines = (name: string): string[] => form.filter(([k]) => new RegExp(`^pedidos\\[pedidos\\]\\[0\\]\\[productos\\]\\[\\d+\\]\\[${name}\\]$`).test(k)).map(([, v]) => v);
-    expect([lines('codigo'), lines('unidades')]).toEqual([[first.codigo, second.codigo], ['5', '3']]);
+    const lines = (name: string): string[] =>
+      form.filter(([k]) => new RegExp(`^pedidos\\[pedidos\\]\\[0\\]\\[productos\\]\\[\\d+\\]\\[${name}\\]$`).test(k)).map(([, v]) => v);
+    expect([lines('codigo'), lines('unidades')]).toEqual([
+      [first.codigo, second.codigo],
+      ['5', '3'],
+    ]);
 
     await openQuote(page);
-    expect([await page.locator(`${QUOTE} #grid tbody tr`).count(), await page.locator(`${QUOTE} #total`).textContent()]).toEqual([0, 'Total: $0']);
+    expect([await page.locator(`${QUOTE} #grid tbody tr`).count(), await page.locator(`${QUOTE} #total`).textContent()]).toEqual([
+      0,
+      'Total: $0',
+    ]);
   });
 });

@@ -15,7 +15,9 @@ const COLLECTION = '[data-screen="formrecaudo"]';
 type AppWindow = Window & { __kestoApp?: { open(name: string): void } };
 
 const cells = async (page: Page, selector: string): Promise<string[][]> =>
-  page.locator(selector).evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('th, td')].map((td) => td.textContent?.trim() ?? '')));
+  page
+    .locator(selector)
+    .evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('th, td')].map((td) => td.textContent?.trim() ?? '')));
 
 suite('receivables and collection in the browser', () => {
   const s = useBrowserStandin();
@@ -79,13 +81,28 @@ suite('receivables and collection in the browser', () => {
     const today = await page.evaluate(() => localStorage.getItem('fechainicial'));
     expect(posted).toEqual([
       [
-        ['factura', invoice.factura], ['latitud', String(FIX.latitude)], ['longitud', String(FIX.longitude)],
-        ['cli', client.nit], ['suc', client.sucursal], ['vend', '1001'],
-        ['recibo', 'RC-1'], ['efectivo', String(invoice.valor)], ['notacredito', ''], ['prontopago', ''], ['observaciones', ''],
-        ['retefuente', ''], ['reteiva', ''], ['reteica', ''], ['cheque', ''], ['nrocheque', ''], ['nrobanco', ''],
+        ['factura', invoice.factura],
+        ['latitud', String(FIX.latitude)],
+        ['longitud', String(FIX.longitude)],
+        ['cli', client.nit],
+        ['suc', client.sucursal],
+        ['vend', '1001'],
+        ['recibo', 'RC-1'],
+        ['efectivo', String(invoice.valor)],
+        ['notacredito', ''],
+        ['prontopago', ''],
+        ['observaciones', ''],
+        ['retefuente', ''],
+        ['reteiva', ''],
+        ['reteica', ''],
+        ['cheque', ''],
+        ['nrocheque', ''],
+        ['nrobanco', ''],
         ['fechacheque', today],
       ],
     ]);
-    expect(await page.evaluate((nit) => [localStorage.getItem(`${nit}latitud`), localStorage.getItem(`${nit}longitud`)], client.nit)).toEqual([null, null]);
+    expect(
+      await page.evaluate((nit) => [localStorage.getItem(`${nit}latitud`), localStorage.getItem(`${nit}longitud`)], client.nit),
+    ).toEqual([null, null]);
   });
 });

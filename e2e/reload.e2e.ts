@@ -90,8 +90,7 @@ async function shownScreen(page: Page): Promise<string | null> {
 suite('reloading while the download rebuilds the tables', () => {
   const s = useBrowserStandin({ size: 'large' });
   const uploads = () => s.standin.requests.filter((r) => r.endpoint === UPLOAD);
-  const numbers = (form: Pairs): string[] =>
-    form.filter(([k]) => /^pedidos\[pedidos\]\[\d+\]\[factura\]$/.test(k)).map(([, v]) => v);
+  const numbers = (form: Pairs): string[] => form.filter(([k]) => /^pedidos\[pedidos\]\[\d+\]\[factura\]$/.test(k)).map(([, v]) => v);
 
   it('comes back on the stored database, and gives no invoice number twice', async () => {
     const { page, context } = await s.browser();

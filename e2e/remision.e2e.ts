@@ -26,9 +26,20 @@ suite('a delivery note in the browser', () => {
     expect(batches).toHaveLength(1);
     const form = batches[0].form;
     const member = (name: string): string | undefined => form.find(([k]) => k === `pedidos[pedidos][0][${name}]`)?.[1];
-    expect(['cliente', 'sucursal', 'vendedor', 'factura', 'prefijo', 'plazo'].map(member)).toEqual([client.nit, client.sucursal, '1001', '1', 'FV', '0']);
-    const lines = (name: string): string[] => form.filter(([k]) => new RegExp(`^pedidos\\[pedidos\\]\\[0\\]\\[productos\\]\\[\\d+\\]\\[${name}\\]$`).test(k)).map(([, v]) => v);
-    expect([lines('codigo'), lines('unidades')]).toEqual([[a.codigo, b.codigo], ['3', '2']]);
+    expect(['cliente', 'sucursal', 'vendedor', 'factura', 'prefijo', 'plazo'].map(member)).toEqual([
+      client.nit,
+      client.sucursal,
+      '1001',
+      '1',
+      'FV',
+      '0',
+    ]);
+    const lines = (name: string): string[] =>
+      form.filter(([k]) => new RegExp(`^pedidos\\[pedidos\\]\\[0\\]\\[productos\\]\\[\\d+\\]\\[${name}\\]$`).test(k)).map(([, v]) => v);
+    expect([lines('codigo'), lines('unidades')]).toEqual([
+      [a.codigo, b.codigo],
+      ['3', '2'],
+    ]);
 
     const [ticket] = await tickets(page);
     const copy = ticket.slice(0, ticket.length / 2);

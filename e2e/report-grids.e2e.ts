@@ -62,7 +62,9 @@ suite('the orders report in the browser', () => {
       const d = new Date();
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     });
-    const feeds = s.standin.requests.filter((r) => r.method === 'GET').map((r) => [r.endpoint, r.query.map(([k, v]) => `${k}=${v}`).join('&')]);
+    const feeds = s.standin.requests
+      .filter((r) => r.method === 'GET')
+      .map((r) => [r.endpoint, r.query.map(([k, v]) => `${k}=${v}`).join('&')]);
     const filtered = `vend=1001&suc=${order.sucursal}&cli=${order.nit}&fecini=2026-12-30&fecfin=2027-01-05&prod=`;
     const level1 = `vend=1001&suc=${order.sucursal}&cli=${order.nit}&fecha=2027-01-04&prod=`;
     expect(feeds).toEqual([
@@ -75,6 +77,13 @@ suite('the orders report in the browser', () => {
     ]);
     const searches = s.standin.requests.filter((r) => r.endpoint === 'ajaxbuscarclientevd.php');
     expect(searches.length).toBe(order.nit.length);
-    expect(searches.at(-1)?.form).toEqual([['fechainicial', '2026-12-30'], ['fechafinal', '2027-01-05'], ['prod', ''], ['cli', order.nit], ['ven', '1001'], ['suc', '']]);
+    expect(searches.at(-1)?.form).toEqual([
+      ['fechainicial', '2026-12-30'],
+      ['fechafinal', '2027-01-05'],
+      ['prod', ''],
+      ['cli', order.nit],
+      ['ven', '1001'],
+      ['suc', ''],
+    ]);
   });
 });

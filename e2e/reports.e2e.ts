@@ -12,7 +12,7 @@ const HISTORY = '[data-screen="reportfacturas3"]';
 suite('billing summary and invoice history in the browser', () => {
   const s = useBrowserStandin();
 
-  it('sums up a confirmed invoice, then finds it in its month and reprints it from the server\'s detail', async () => {
+  it("sums up a confirmed invoice, then finds it in its month and reprints it from the server's detail", async () => {
     const { page, context } = await s.browser();
     await allowPosition(context, s.url);
     await readyToSell(page, s.url);
@@ -47,11 +47,18 @@ suite('billing summary and invoice history in the browser', () => {
 
     const printed = await tickets(page);
     expect(printed).toHaveLength(2);
-    expect(printed[1]).toContain(`ORDEN DE PEDIDO Nro. FV-1\r\n ------------------------------ \r\nCED/NIT: ${client.nit}\r\n${client.nombre}\r\n`);
+    expect(printed[1]).toContain(
+      `ORDEN DE PEDIDO Nro. FV-1\r\n ------------------------------ \r\nCED/NIT: ${client.nit}\r\n${client.nombre}\r\n`,
+    );
     expect(printed[1]).not.toContain('CODIGO VENDEDOR');
     expect(printed[1]).toContain(`\x1b!\x0d${product.nombre}\r\n3 `);
     expect(printed[1]).toMatch(/A pagar {5}:\$[1-9]/);
     const details = s.standin.requests.filter((r) => r.endpoint === 'ajaxbuscarfacturadetallevd.php');
-    expect(details.map((r) => r.form)).toEqual([[['factura', '1'], ['prefijo', 'FV']]]);
+    expect(details.map((r) => r.form)).toEqual([
+      [
+        ['factura', '1'],
+        ['prefijo', 'FV'],
+      ],
+    ]);
   });
 });

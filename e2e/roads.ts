@@ -75,7 +75,10 @@ export const tickets = (page: Page): Promise<string[]> => page.evaluate(() => wi
 /** The invoice screen's product list as [code, price shown] pairs. */
 export const listedPrices = (page: Page): Promise<string[][]> =>
   page.locator(`${INVOICE} #menu-content .list-detail`).evaluateAll((els) =>
-    els.map((el) => /PRECIO: \$(\S+)-\$\S+ CODIGO: (\S+)/.exec(el.textContent ?? '')).filter((m) => m !== null).map((m) => [m[2], m[1]]),
+    els
+      .map((el) => /PRECIO: \$(\S+)-\$\S+ CODIGO: (\S+)/.exec(el.textContent ?? ''))
+      .filter((m) => m !== null)
+      .map((m) => [m[2], m[1]]),
   );
 
 /** The price the invoice screen shows for a product of a price list. */
@@ -85,7 +88,8 @@ export const listPrice = (productos: readonly Producto[], lista: string, codigo:
 type AppWindow = Window & { __kestoApp?: { open(name: string): void } };
 
 /** Opens a screen by its name, as a control of the screen shown would. */
-export const openByName = (page: Page, name: string): Promise<void> => page.evaluate((n) => (window as AppWindow).__kestoApp?.open(n), name);
+export const openByName = (page: Page, name: string): Promise<void> =>
+  page.evaluate((n) => (window as AppWindow).__kestoApp?.open(n), name);
 
 /** From the main screen: chooses the client and opens a delivery note for it, its price list expanded. */
 export async function openDeliveryNote(page: Page, client: { nit: string; nombre: string }): Promise<void> {

@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { acknowledge, CHROMIUM } from './support.ts';
 import { useBrowserStandin } from './fixture.ts';
-import { addLine as addRoadLine, allowPosition, confirmInvoice as confirm, FIX, INVOICE, MAIN, openInvoice, readyToSell, tickets } from './roads.ts';
+import {
+  addLine as addRoadLine,
+  allowPosition,
+  confirmInvoice as confirm,
+  FIX,
+  INVOICE,
+  MAIN,
+  openInvoice,
+  readyToSell,
+  tickets,
+} from './roads.ts';
 import { SAVED_TEXT, NOTHING_TO_SEND_TEXT } from '../src/documents/shared/save/save-chain.texts.ts';
 import { DOCUMENT_TEXTS } from '../src/start/shared/transmision.ts';
 import type { Pairs } from '../standin/types.ts';
@@ -24,7 +34,8 @@ suite('saving an invoice in the browser', () => {
   const s = useBrowserStandin({ distDir: process.env.KESTO_E2E_DIST ?? 'dist' });
   const uploads = () => s.standin.requests.filter((r) => r.endpoint === ENDPOINT);
   /** One uploaded document's header fields, by its position in the batch. */
-  const field = (form: Pairs, i: number, name: string): string | undefined => form.find(([k]) => k === `pedidos[pedidos][${i}][${name}]`)?.[1];
+  const field = (form: Pairs, i: number, name: string): string | undefined =>
+    form.find(([k]) => k === `pedidos[pedidos][${i}][${name}]`)?.[1];
 
   it('confirms an invoice of two lines: uploaded, printed, and nothing left to send', async () => {
     const { page, context } = await s.browser();
@@ -42,13 +53,32 @@ suite('saving an invoice in the browser', () => {
     expect(uploads()).toHaveLength(1);
     const form = uploads()[0].form;
     expect(form.slice(0, 20).map(([k]) => k)).toEqual(
-      ['id', 'vendedor', 'cliente', 'sucursal', 'observacion', 'plazo', 'contacto', 'direccion', 'telefono', 'descuento', 'latitud', 'longitud', 'enrutada', 'factura', 'anulada', 'prefijo', 'fecha', 'hora', 'tipof', 'productos'].map(
-        (k) => (k === 'productos' ? 'pedidos[pedidos][0][productos][0][codigo]' : `pedidos[pedidos][0][${k}]`),
-      ),
+      [
+        'id',
+        'vendedor',
+        'cliente',
+        'sucursal',
+        'observacion',
+        'plazo',
+        'contacto',
+        'direccion',
+        'telefono',
+        'descuento',
+        'latitud',
+        'longitud',
+        'enrutada',
+        'factura',
+        'anulada',
+        'prefijo',
+        'fecha',
+        'hora',
+        'tipof',
+        'productos',
+      ].map((k) => (k === 'productos' ? 'pedidos[pedidos][0][productos][0][codigo]' : `pedidos[pedidos][0][${k}]`)),
     );
-    expect(['vendedor', 'cliente', 'observacion', 'latitud', 'longitud', 'factura', 'prefijo', 'tipof'].map((k) => field(form, 0, k))).toEqual([
-      '1001', client.nit, 'Dejar en porteria', String(FIX.latitude), String(FIX.longitude), '1', 'FV', 'F',
-    ]);
+    expect(
+      ['vendedor', 'cliente', 'observacion', 'latitud', 'longitud', 'factura', 'prefijo', 'tipof'].map((k) => field(form, 0, k)),
+    ).toEqual(['1001', client.nit, 'Dejar en porteria', String(FIX.latitude), String(FIX.longitude), '1', 'FV', 'F']);
     const codes = form.filter(([k]) => /^pedidos\[pedidos\]\[0\]\[productos\]\[\d+\]\[codigo\]$/.test(k)).map(([, v]) => v);
     expect(codes.sort()).toEqual([a.codigo, b.codigo].sort());
     expect(s.standin.state.uploads).toHaveLength(1);

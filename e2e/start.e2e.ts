@@ -20,9 +20,9 @@ suite('start-up in the browser', () => {
     // Only one tab may hold the database.
     const second = await context.newPage();
     await second.goto(`${s.url}/`);
-    await expect.poll(() => second.locator('#otra-pestana').textContent(), { timeout: 10000 }).toBe(
-      'La aplicación ya está abierta en otra pestaña.',
-    );
+    await expect
+      .poll(() => second.locator('#otra-pestana').textContent(), { timeout: 10000 })
+      .toBe('La aplicación ya está abierta en otra pestaña.');
     await second.close();
 
     // The service worker serves the app when the server is gone.

@@ -92,8 +92,9 @@ function staticName(node) {
 function globalReferences(scope, name) {
   const variable = scope.set.get(name);
   const declared = variable && variable.defs.length === 0 ? variable.references : [];
-  return [...declared, ...scope.through.filter((ref) => ref.identifier.name === name)]
-    .filter((ref) => !TYPE_NODES.has(ref.identifier.parent.type));
+  return [...declared, ...scope.through.filter((ref) => ref.identifier.name === name)].filter(
+    (ref) => !TYPE_NODES.has(ref.identifier.parent.type),
+  );
 }
 
 /** @type {import('eslint').Rule.RuleModule} */

@@ -91,25 +91,31 @@ describe('the back key on every screen reached from the main screen', () => {
     expect([t.app.current, t.dialogs.shown]).toEqual([MAIN_SCREEN, []]);
   });
 
-  it.each(['formpedidoofline', 'formpedidooflineped'])('%s: back on the product list asks to delete the document; no keeps it and the screen', async (name) => {
-    await reach(t, name);
-    t.dialogs.answerConfirm(false);
-    await back(t);
-    expect([t.app.current, shownPage(t), t.dialogs.shown]).toEqual([name, 'page', [{ kind: 'confirm', text: CANCEL_QUESTION }]]);
-  });
+  it.each(['formpedidoofline', 'formpedidooflineped'])(
+    '%s: back on the product list asks to delete the document; no keeps it and the screen',
+    async (name) => {
+      await reach(t, name);
+      t.dialogs.answerConfirm(false);
+      await back(t);
+      expect([t.app.current, shownPage(t), t.dialogs.shown]).toEqual([name, 'page', [{ kind: 'confirm', text: CANCEL_QUESTION }]]);
+    },
+  );
 
   it.each([
     // no order of the list chosen
     { name: 'formmodificarpedidodetofline', text: NOT_ON_PHONE_TEXT, sentTo: 'formmodificarpedido' },
     // no invoice of today
     { name: 'reportenrutadaofline', text: NO_DOCUMENTS_TEXT, sentTo: 'formmenureportesofline' },
-  ])('$name, sending the seller on at once, is passed over: back from $sentTo returns to the main screen', async ({ name, text, sentTo }) => {
-    await t.sql('DELETE FROM encabezado');
-    await reach(t, name);
-    expect([t.app.current, t.dialogs.alerts()]).toEqual([sentTo, [text]]);
-    await back(t);
-    expect(t.app.current).toBe(MAIN_SCREEN);
-  });
+  ])(
+    '$name, sending the seller on at once, is passed over: back from $sentTo returns to the main screen',
+    async ({ name, text, sentTo }) => {
+      await t.sql('DELETE FROM encabezado');
+      await reach(t, name);
+      expect([t.app.current, t.dialogs.alerts()]).toEqual([sentTo, [text]]);
+      await back(t);
+      expect(t.app.current).toBe(MAIN_SCREEN);
+    },
+  );
 
   it('a sub-page: back from the add-line dialog of the delivery note returns to the note, then to the main screen, the note kept', async () => {
     await reach(t, 'formremisionfline');
@@ -127,7 +133,10 @@ describe('the back key on every screen reached from the main screen', () => {
   it('a pop-up with "Cerrar": back closes the options of a stored invoice, then returns to the main screen', async () => {
     await pickClient(t);
     const client = [t.keys.get('nit'), t.keys.get('sucursal')];
-    await t.sql("INSERT INTO encabezado (id_enc, id_cli, sucursal, estado, enrutada, tipof, factura, prefijo, plazo) VALUES (900, ?, ?, '1', 1, 'F', 5, 'FV', '1')", client);
+    await t.sql(
+      "INSERT INTO encabezado (id_enc, id_cli, sucursal, estado, enrutada, tipof, factura, prefijo, plazo) VALUES (900, ?, ?, '1', 1, 'F', 5, 'FV', '1')",
+      client,
+    );
     await t.sql("INSERT INTO detalle_enc (id_enc, id_pro, unidades, totalpro) VALUES (900, 'X', 1, 1000)");
     t.screen.click();
     await t.open('reportfacturas');
@@ -229,7 +238,9 @@ describe('the main screen starts the history anew', () => {
     await t.tap('#btnenviar');
     await t.settle();
     expect(t.app.current).toBe(MAIN_SCREEN);
-    expect([INVOICE_UPLOAD, REMISION_UPLOAD, ONLINE_SAVE].map((e) => s.standin.requests.filter((r) => r.endpoint === e).length)).toEqual([1, 1, 1]);
+    expect([INVOICE_UPLOAD, REMISION_UPLOAD, ONLINE_SAVE].map((e) => s.standin.requests.filter((r) => r.endpoint === e).length)).toEqual([
+      1, 1, 1,
+    ]);
 
     const shown = t.screen;
     const [keys, stored, requests] = [t.keys.dump(), await database(), s.standin.requests.length];

@@ -59,7 +59,16 @@ export const DOWNLOAD_DEFS: Readonly<Record<string, TableDef>> = {
   categorias: { table: 'categorias', columns: LIST_COLUMNS, rows: (m) => m.categorias },
 };
 
-export const DOWNLOAD_MEMBERS = ['clientes', 'productos', 'observaciones', 'cartera', 'novedades', 'zonas2', 'ciudad', 'categorias'] as const;
+export const DOWNLOAD_MEMBERS = [
+  'clientes',
+  'productos',
+  'observaciones',
+  'cartera',
+  'novedades',
+  'zonas2',
+  'ciudad',
+  'categorias',
+] as const;
 /** The older download carries clients and products only. */
 export const OLDER_DOWNLOAD_MEMBERS = ['clientes', 'productos'] as const;
 

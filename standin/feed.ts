@@ -17,7 +17,12 @@ function positive(text: string | undefined, fallback: number): number {
 }
 
 /** The page asked for of the rows sorted as asked (an unknown sort column keeps their order). */
-export function feedSlice<T>(call: EndpointCall, rows: readonly T[], sortKeys: Readonly<Record<string, (r: T) => SortValue>>, perPageDefault = 20): FeedSlice<T> {
+export function feedSlice<T>(
+  call: EndpointCall,
+  rows: readonly T[],
+  sortKeys: Readonly<Record<string, (r: T) => SortValue>>,
+  perPageDefault = 20,
+): FeedSlice<T> {
   const { field } = call;
   const sorted = rows.slice();
   const by = Object.prototype.hasOwnProperty.call(sortKeys, field('sidx') ?? '') ? sortKeys[field('sidx') ?? ''] : undefined;

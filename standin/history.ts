@@ -55,7 +55,13 @@ export const HISTORY_MONTHS: readonly string[] = ['2026-11', '2026-12', '2027-01
 
 const DISCOUNTS = [0, 5, 10];
 
-function demoDocument(master: MasterData, vendedor: string, i: number, kind: { prefijo: string; first: number; tipof: string }, mes: string): HistoryDocument {
+function demoDocument(
+  master: MasterData,
+  vendedor: string,
+  i: number,
+  kind: { prefijo: string; first: number; tipof: string },
+  mes: string,
+): HistoryDocument {
   const client = master.clientes[(i * 3) % master.clientes.length];
   const [y, m] = mes.split('-').map(Number);
   const lines: HistoryLine[] = [0, 1].map((k) => {
@@ -116,8 +122,7 @@ export function monthOf(fecha: string): string {
 }
 
 const textOf = (v: Nested | undefined): string => (typeof v === 'string' ? v : '');
-const recordOf = (v: Nested | undefined): { [key: string]: Nested } =>
-  typeof v === 'object' && !Array.isArray(v) ? v : {};
+const recordOf = (v: Nested | undefined): { [key: string]: Nested } => (typeof v === 'object' && !Array.isArray(v) ? v : {});
 const listOf = (v: Nested | undefined): Nested[] => (Array.isArray(v) ? v : []);
 
 /** The numbered invoices of the accepted uploads of invoices and pre-sales, the last upload of each number winning. */
@@ -128,15 +133,17 @@ export function uploadedInvoices(uploads: readonly ReceivedUpload[], master: Mas
     for (const d of listOf(recordOf(u.record.pedidos).pedidos).map(recordOf)) {
       if (textOf(d.tipof) !== 'F' || textOf(d.factura) === '') continue;
       const client = master.clientes.find((c) => c.nit === textOf(d.cliente));
-      const lines = listOf(d.productos).map(recordOf).map((l) => ({
-        codigo: textOf(l.codigo),
-        nombrepro: master.productos.find((p) => p.codigo === textOf(l.codigo))?.nombre ?? '',
-        unidades: textOf(l.unidades),
-        vlrpro: textOf(l.valorpro),
-        valoriva: textOf(l.valoriva),
-        totalpro: textOf(l.totalpro),
-        descuento1: 0,
-      }));
+      const lines = listOf(d.productos)
+        .map(recordOf)
+        .map((l) => ({
+          codigo: textOf(l.codigo),
+          nombrepro: master.productos.find((p) => p.codigo === textOf(l.codigo))?.nombre ?? '',
+          unidades: textOf(l.unidades),
+          vlrpro: textOf(l.valorpro),
+          valoriva: textOf(l.valoriva),
+          totalpro: textOf(l.totalpro),
+          descuento1: 0,
+        }));
       const doc: HistoryDocument = {
         vendedor: textOf(d.vendedor),
         prefijo: textOf(d.prefijo),

@@ -222,7 +222,14 @@ function generateCartera(clientes: readonly Cliente[]): Cartera[] {
       const dias = 5 + ((factura * 17) % 150);
       const numero = i === RECEIVABLES_CASES.nineAndTen ? String(9 + k) : `FV${factura}`;
       factura++;
-      out.push({ nit: c.nit, sucursal: c.sucursal, factura: numero, fechafactura: fecha(dias), valor: Math.round(c.saldo / partes), diasvencido: dias });
+      out.push({
+        nit: c.nit,
+        sucursal: c.sucursal,
+        factura: numero,
+        fechafactura: fecha(dias),
+        valor: Math.round(c.saldo / partes),
+        diasvencido: dias,
+      });
     }
     const first = out[out.length - partes];
     if (i === RECEIVABLES_CASES.repeated) out.push({ ...first, valor: 12000, diasvencido: first.diasvencido + 1 });
@@ -247,7 +254,13 @@ export function generateMaster(counts: MasterCounts = SMALL_COUNTS): MasterData 
       "Dejar en la portería de 'El Edificio'",
     ].map((observacion, i) => ({ id: String(i + 1), observacion })),
     cartera: generateCartera(clientes),
-    novedades: list(['Cliente cerrado', 'No tiene dinero', 'Tiene inventario suficiente', 'No estaba el encargado', 'Compró a la competencia']),
+    novedades: list([
+      'Cliente cerrado',
+      'No tiene dinero',
+      'Tiene inventario suficiente',
+      'No estaba el encargado',
+      'Compró a la competencia',
+    ]),
     zonas2: list(ZONAS),
     ciudad: list(CIUDADES),
     categorias: list(CATEGORIAS),

@@ -69,11 +69,21 @@ function linesFor(master: MasterData, seed: number, count: number): ReportLine[]
     const p = master.productos.find((x) => x.codigo === codigo);
     const cajas = (seed + k) % 3;
     const unidades = 1 + ((seed * 3 + k) % 11);
-    return { codigo, nombre: p?.nombre ?? '', cajas, unidades, total: (p?.precioconiva ?? 1000) * (unidades + cajas * (p?.embalaje ?? 12)) };
+    return {
+      codigo,
+      nombre: p?.nombre ?? '',
+      cajas,
+      unidades,
+      total: (p?.precioconiva ?? 1000) * (unidades + cajas * (p?.embalaje ?? 12)),
+    };
   });
 }
 
-function documentsOf(master: MasterData, vendedor: string, o: { prefix: string; first: number; perDay: number; lines: number }): ReportDocument[] {
+function documentsOf(
+  master: MasterData,
+  vendedor: string,
+  o: { prefix: string; first: number; perDay: number; lines: number },
+): ReportDocument[] {
   const out: ReportDocument[] = [];
   REPORT_DAYS.forEach((fecha, d) => {
     for (let k = 0; k < o.perDay; k++) {
@@ -129,7 +139,10 @@ function budgets(master: MasterData): Record<string, BudgetRecord[]> {
 }
 
 export function generateReports(master: MasterData, vendedor: string): ReportData {
-  const facturas = [...documentsOf(master, vendedor, { prefix: 'FV', first: 7001, perDay: 3, lines: 3 }), ...receivableInvoices(master, vendedor)];
+  const facturas = [
+    ...documentsOf(master, vendedor, { prefix: 'FV', first: 7001, perDay: 3, lines: 3 }),
+    ...receivableInvoices(master, vendedor),
+  ];
   const sold = facturas.filter((f) => REPORT_DAYS.includes(f.fecha));
   return {
     pedidos: documentsOf(master, vendedor, { prefix: '', first: 3001, perDay: 4, lines: 4 }),

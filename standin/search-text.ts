@@ -5,7 +5,10 @@ import type { EndpointCall, JsonValue } from './types.ts';
 
 /** Lower case without accents. */
 export function folded(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 /** Whether any value holds the text; a text of blanks only matches nothing. */

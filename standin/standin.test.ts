@@ -34,7 +34,20 @@ const login = (folder: string, body: string) =>
 
 describe('validarusuariovd', () => {
   it.each([
-    { body: 'usuario=1001&password=1234&version=1.5.7', reply: { mensaje: 'OK', accion: 'Vendedor', prefijo: 'FV', consecutivo: '1', consecutivoremi: '1', resolucion: '18760000001', inicial: '1', final: '5000', fecha: '2026-01-01' } },
+    {
+      body: 'usuario=1001&password=1234&version=1.5.7',
+      reply: {
+        mensaje: 'OK',
+        accion: 'Vendedor',
+        prefijo: 'FV',
+        consecutivo: '1',
+        consecutivoremi: '1',
+        resolucion: '18760000001',
+        inicial: '1',
+        final: '5000',
+        fecha: '2026-01-01',
+      },
+    },
     { body: 'usuario=prefijo&password=clave&version=1.5.7', reply: { mensaje: 'OK', accion: 'Prefijo' } },
     { body: 'usuario=prefijo&password=1234&version=1.5.7', reply: { mensaje: 'Usuario o contraseña incorrectos' } },
     { body: 'usuario=1001&password=12345&version=1.5.7', reply: { mensaje: 'Usuario o contraseña incorrectos' } },
@@ -57,7 +70,10 @@ describe('validarusuariovd', () => {
         endpoint: 'validarusuariovd.php',
         query: [],
         body: 'usuario=Jos%C3%A9+P&password=a%2Bb',
-        form: [['usuario', 'José P'], ['password', 'a+b']],
+        form: [
+          ['usuario', 'José P'],
+          ['password', 'a+b'],
+        ],
         contentType: FORM,
       },
     ]);
@@ -66,10 +82,15 @@ describe('validarusuariovd', () => {
 
 describe('control over HTTP', () => {
   const control = (path: string, body?: unknown) =>
-    fetch(`${server.url}/__standin/${path}`, body === undefined ? undefined : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(
+      `${server.url}/__standin/${path}`,
+      body === undefined ? undefined : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+    );
 
   it('injects, counts down and lifts faults, and reads the log', async () => {
-    expect((await control('faults', { endpoint: 'validarusuariovd', fault: { kind: 'refuse', mensaje: 'Fuera de servicio' }, times: 1 })).status).toBe(200);
+    expect(
+      (await control('faults', { endpoint: 'validarusuariovd', fault: { kind: 'refuse', mensaje: 'Fuera de servicio' }, times: 1 })).status,
+    ).toBe(200);
     expect(await (await login('velbrosandeva1', 'usuario=1001&password=1234')).json()).toEqual({ mensaje: 'Fuera de servicio' });
     expect(await (await login('velbrosandeva1', 'usuario=1001&password=1234')).json()).toMatchObject({ mensaje: 'OK' });
 
@@ -138,7 +159,10 @@ describe('compression', () => {
   ])('$path for "$accept": $encoding', async ({ accept, path, encoding }) => {
     const res = await fetch(server.url + path, { headers: { 'Accept-Encoding': accept } });
     const plain = await fetch(server.url + path, { headers: { 'Accept-Encoding': 'identity' } });
-    expect([res.headers.get('content-encoding'), new Uint8Array(await res.arrayBuffer())]).toEqual([encoding, new Uint8Array(await plain.arrayBuffer())]);
+    expect([res.headers.get('content-encoding'), new Uint8Array(await res.arrayBuffer())]).toEqual([
+      encoding,
+      new Uint8Array(await plain.arrayBuffer()),
+    ]);
   });
 
   it('compresses the replies of the endpoints', async () => {
@@ -147,6 +171,10 @@ describe('compression', () => {
       headers: { 'Content-Type': FORM, 'Accept-Encoding': 'gzip, br' },
       body: 'usuario=1001&password=1234',
     });
-    expect([res.headers.get('content-encoding'), res.headers.get('vary'), await res.json()]).toEqual(['br', 'accept-encoding', expect.objectContaining({ mensaje: 'OK' })]);
+    expect([res.headers.get('content-encoding'), res.headers.get('vary'), await res.json()]).toEqual([
+      'br',
+      'accept-encoding',
+      expect.objectContaining({ mensaje: 'OK' }),
+    ]);
   });
 });

@@ -18,7 +18,13 @@ it('reaches the stand-in from a DOM test through the fetch transport', async () 
   const reply = await http.send({ method: 'POST', url, body: 'usuario=1001&password=1234' });
   expect(reply.status).toBe(200);
   expect(JSON.parse(reply.text)).toMatchObject({ mensaje: 'OK' });
-  expect(standin.requests[0]).toMatchObject({ contentType: 'application/x-www-form-urlencoded; charset=UTF-8', form: [['usuario', '1001'], ['password', '1234']] });
+  expect(standin.requests[0]).toMatchObject({
+    contentType: 'application/x-www-form-urlencoded; charset=UTF-8',
+    form: [
+      ['usuario', '1001'],
+      ['password', '1234'],
+    ],
+  });
 
   standin.faults.set('validarusuariovd', { kind: 'delay', ms: 2000 });
   await expect(http.send({ method: 'POST', url, body: '', timeoutMs: 30 })).rejects.toMatchObject({ status: 0, kind: 'timeout' });

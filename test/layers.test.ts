@@ -30,39 +30,81 @@ const allowed: Case[] = [
   ['src/start/shared/transmision.ts', "import { markSent } from '../../common/sync/batch.ts';"],
   ['src/documents/formpedidoofline.ts', "import { html } from 'lit-html';"],
   ['src/common/clients/route.ts', "import { popup } from '../../platform/screens/kit.ts';"],
-  ['src/common/server/server.ts', "import { isHttpFailure } from '../../platform/http/types.ts';\nimport type { Settings } from '../../settings.ts';"],
+  [
+    'src/common/server/server.ts',
+    "import { isHttpFailure } from '../../platform/http/types.ts';\nimport type { Settings } from '../../settings.ts';",
+  ],
   ['src/documents/shared/document-screen.ts', "import { createGrid } from '../../platform/grid/grid.ts';"],
-  ['src/documents/shared/opendoc.ts', "import type { KeyValueStore } from '../../platform/store/types.ts';\nimport type { Clock } from '../../platform/clock/types.ts';"],
+  [
+    'src/documents/shared/opendoc.ts',
+    "import type { KeyValueStore } from '../../platform/store/types.ts';\nimport type { Clock } from '../../platform/clock/types.ts';",
+  ],
   ['src/platform/testing.ts', "import { openMemoryDatabase } from './sql/memory.fake.ts';\nimport { readSettings } from '../settings.ts';"],
   // Outside the platform: its interfaces (types.ts), the parts beside them, the kit, the grid, the encoders.
   ['src/common/server/errorservidor.ts', "import type { PlatformContext } from '../../platform/types.ts';"],
-  ['src/start/formmenubuscarcliente.impresora.ts', "import { serialFailure } from '../platform/serial/failure.ts';\nimport type { SerialLink } from '../platform/serial/types.ts';"],
-  ['src/common/location/ubicacion.ts', "import type { Fix } from '../../platform/position/types.ts';\nimport type { LocationSettings } from '../../platform/location/types.ts';"],
-  ['src/common/sync/descarga.ts', "import type { Database } from '../../platform/sql/types.ts';\nimport type { HttpTransport } from '../../platform/http/types.ts';"],
+  [
+    'src/start/formmenubuscarcliente.impresora.ts',
+    "import { serialFailure } from '../platform/serial/failure.ts';\nimport type { SerialLink } from '../platform/serial/types.ts';",
+  ],
+  [
+    'src/common/location/ubicacion.ts',
+    "import type { Fix } from '../../platform/position/types.ts';\nimport type { LocationSettings } from '../../platform/location/types.ts';",
+  ],
+  [
+    'src/common/sync/descarga.ts',
+    "import type { Database } from '../../platform/sql/types.ts';\nimport type { HttpTransport } from '../../platform/http/types.ts';",
+  ],
   ['src/reports/formmenureportes.ts', "import { ACTIVE_ONCE, PRESSED } from '../platform/screens/kit.ts';"],
   ['src/common/server/grid-feed.ts', "import { feedAddress } from '../../platform/grid/feed.ts';"],
-  ['src/common/server/form.ts', "import { encodeComponent } from '../../platform/url-encoding.ts';\nimport { encodeText } from '../../platform/codepage.ts';"],
+  [
+    'src/common/server/form.ts',
+    "import { encodeComponent } from '../../platform/url-encoding.ts';\nimport { encodeText } from '../../platform/codepage.ts';",
+  ],
   // A new service's interface needs no rule change.
   ['src/common/photo.ts', "import type { Camera } from '../platform/camera/types.ts';"],
   // Inside the platform, implementations build on one another.
   ['src/platform/serial/serial.fake.ts', "import { LineFeed } from './lines.browser.ts';"],
-  ['src/platform/sql/memory.fake.ts', "import { createEngine } from './engine.browser.ts';\nimport { createQueue } from './queue.browser.ts';"],
-  ['src/platform/testing.ts', "import { testDialogs } from './screens/dialogs.fake.ts';\nimport { fakeSerial } from './serial/serial.fake.ts';\nimport { createApp } from './screens/app.browser.ts';"],
+  [
+    'src/platform/sql/memory.fake.ts',
+    "import { createEngine } from './engine.browser.ts';\nimport { createQueue } from './queue.browser.ts';",
+  ],
+  [
+    'src/platform/testing.ts',
+    "import { testDialogs } from './screens/dialogs.fake.ts';\nimport { fakeSerial } from './serial/serial.fake.ts';\nimport { createApp } from './screens/app.browser.ts';",
+  ],
   // The boot code wires the browser's implementations; tests wire the fakes.
-  ['src/main.ts', "import { createApp } from './platform/screens/app.browser.ts';\nimport { ScreenRegistry } from './platform/screens/registry.browser.ts';\nimport { registerServiceWorker } from './platform/service-worker.browser.ts';\nimport { browserSerial } from './platform/serial/serial.browser.ts';"],
-  ['src/common/location/ubicacion.test.ts', "import { fakeLocation } from '../../platform/location/location.fake.ts';\nimport { fakePosition } from '../../platform/position/position.fake.ts';"],
+  [
+    'src/main.ts',
+    "import { createApp } from './platform/screens/app.browser.ts';\nimport { ScreenRegistry } from './platform/screens/registry.browser.ts';\nimport { registerServiceWorker } from './platform/service-worker.browser.ts';\nimport { browserSerial } from './platform/serial/serial.browser.ts';",
+  ],
+  [
+    'src/common/location/ubicacion.test.ts',
+    "import { fakeLocation } from '../../platform/location/location.fake.ts';\nimport { fakePosition } from '../../platform/position/position.fake.ts';",
+  ],
   ['e2e/support.ts', "import { PAGE_LOAD_ERROR } from '../src/platform/screens/app.browser.ts';"],
   ['src/platform/http/fetch.browser.ts', 'export const send = (url: string) => globalThis.fetch(url);'],
-  ['src/main.ts', "import { browserStore } from './platform/store/store.browser.ts';\nimport { openBrowserDatabase } from './platform/sql/sql.browser.ts';\nimport { SCREENS } from './screens.ts';\nimport './styles.css';"],
+  [
+    'src/main.ts',
+    "import { browserStore } from './platform/store/store.browser.ts';\nimport { openBrowserDatabase } from './platform/sql/sql.browser.ts';\nimport { SCREENS } from './screens.ts';\nimport './styles.css';",
+  ],
   ['src/screens.ts', "import { index } from './start/index.ts';\nimport { formpedidoofline } from './documents/formpedidoofline.ts';"],
-  ['src/start/index.test.ts', "import { startTestApp } from '../platform/testing.ts';\nimport { formpedidoofline } from '../documents/formpedidoofline.ts';\nimport { useStandin } from '../../test/standin.ts';"],
+  [
+    'src/start/index.test.ts',
+    "import { startTestApp } from '../platform/testing.ts';\nimport { formpedidoofline } from '../documents/formpedidoofline.ts';\nimport { useStandin } from '../../test/standin.ts';",
+  ],
   ['src/common/clients/route.test.ts', "import { index } from '../../start/index.ts';\nlocalStorage.clear();"],
   ['src/documents/shared/document.fixture.ts', "import { formpedidoofline } from '../formpedidoofline.ts';"],
-  ['e2e/save.e2e.ts', "import { SAVE_QUESTION } from '../src/documents/shared/save/save-chain.texts.ts';\nimport { createStandin } from '../standin/app.ts';"],
+  [
+    'e2e/save.e2e.ts',
+    "import { SAVE_QUESTION } from '../src/documents/shared/save/save-chain.texts.ts';\nimport { createStandin } from '../standin/app.ts';",
+  ],
   ['bench/download.node.ts', "import { openMemoryDatabase } from '../src/platform/sql/memory.fake.ts';"],
   ['standin/app.ts', "import { downloadReply } from './download.ts';"],
   ['standin/endpoints/sync.test.ts', "import { openMemoryDatabase } from '../../src/platform/sql/memory.fake.ts';"],
-  ['src/documents/formpedidoofline.ts', 'const fetch = (n: number) => n;\nexport const one = fetch(1);\nexport const ok = (ctx: { navigator: number }) => ctx.navigator;'],
+  [
+    'src/documents/formpedidoofline.ts',
+    'const fetch = (n: number) => n;\nexport const one = fetch(1);\nexport const ok = (ctx: { navigator: number }) => ctx.navigator;',
+  ],
   ['src/start/logeo.ts', 'export let held: Storage | null = null;'],
 ];
 
@@ -104,10 +146,22 @@ const refused: Array<readonly [...Case, string]> = [
   ['src/start/formimpresoras.ts', "import { browserSerial } from '../platform/serial/serial.browser.ts';", 'platformImplementation'],
   ['src/common/printer.ts', "import { fakeSerial } from '../platform/serial/serial.fake.ts';", 'platformImplementation'],
   ['src/common/printer.ts', "import { LineFeed } from '../platform/serial/lines.browser.ts';", 'platformImplementation'],
-  ['src/common/location/position.ts', "import { browserPosition } from '../../platform/position/position.browser.ts';", 'platformImplementation'],
+  [
+    'src/common/location/position.ts',
+    "import { browserPosition } from '../../platform/position/position.browser.ts';",
+    'platformImplementation',
+  ],
   ['src/common/location/position.ts', "import { fixAt } from '../../platform/position/position.fake.ts';", 'platformImplementation'],
-  ['src/common/location/ubicacion.ts', "import { browserLocation } from '../../platform/location/location.browser.ts';", 'platformImplementation'],
-  ['src/common/location/ubicacion.ts', "import { fakeLocation } from '../../platform/location/location.fake.ts';", 'platformImplementation'],
+  [
+    'src/common/location/ubicacion.ts',
+    "import { browserLocation } from '../../platform/location/location.browser.ts';",
+    'platformImplementation',
+  ],
+  [
+    'src/common/location/ubicacion.ts',
+    "import { fakeLocation } from '../../platform/location/location.fake.ts';",
+    'platformImplementation',
+  ],
   ['src/common/tx.ts', "import { createQueue } from '../platform/sql/queue.browser.ts';", 'platformImplementation'],
   ['src/common/tx.ts', "import { createEngine } from '../platform/sql/engine.browser.ts';", 'platformImplementation'],
   ['src/common/tx.ts', "import type { EngineReply } from '../platform/sql/protocol.browser.ts';", 'platformImplementation'],
@@ -118,7 +172,11 @@ const refused: Array<readonly [...Case, string]> = [
   ['src/common/clients/route.ts', "import { domDialogs } from '../../platform/screens/dialogs.browser.ts';", 'platformImplementation'],
   ['src/common/clients/route.ts', "import { testDialogs } from '../../platform/screens/dialogs.fake.ts';", 'platformImplementation'],
   ['src/common/clients/route.ts', "import { installBackKey } from '../../platform/screens/back-key.browser.ts';", 'platformImplementation'],
-  ['src/common/clients/client-bars.ts', "import { installScreenBehaviour } from '../../platform/screens/behaviour.browser.ts';", 'platformImplementation'],
+  [
+    'src/common/clients/client-bars.ts',
+    "import { installScreenBehaviour } from '../../platform/screens/behaviour.browser.ts';",
+    'platformImplementation',
+  ],
   ['src/common/screen-names.ts', "import { pageHistory } from '../platform/screens/history.browser.ts';", 'platformImplementation'],
   ['src/screens.ts', "import { ScreenRegistry } from './platform/screens/registry.browser.ts';", 'platformImplementation'],
   ['src/start/index.ts', "import { registerServiceWorker } from '../platform/service-worker.browser.ts';", 'platformImplementation'],
@@ -134,7 +192,7 @@ const refused: Array<readonly [...Case, string]> = [
   // Browser globals only inside the platform, named or through a global object.
   ['src/common/db.ts', "export const read = () => localStorage.getItem('usuario');", 'platformGlobal'],
   ['src/common/db.ts', "export const read = () => window.localStorage.getItem('usuario');", 'platformGlobal'],
-  ['src/common/server/server.ts', "export const send = (url: string) => globalThis.fetch(url);", 'platformGlobal'],
+  ['src/common/server/server.ts', 'export const send = (url: string) => globalThis.fetch(url);', 'platformGlobal'],
   ['src/start/index.ts', 'export const online = () => navigator.onLine;', 'platformGlobal'],
   ['src/start/shared/descarga.ts', "export const open = () => self.indexedDB.open('x');", 'platformGlobal'],
   ['src/documents/shared/guardar.ts', "export const geo = () => window['navigator'].geolocation;", 'platformGlobal'],

@@ -38,7 +38,11 @@ async function tapClient(c: Cliente): Promise<void> {
 describe('search', () => {
   it('shows the label and the hint, and no header, back or sign-out control', async () => {
     await start();
-    expect([t.$('label[for="cliente"]').textContent, field().placeholder, t.$$('header, #psalir, #btncancelar')]).toEqual(['Buscar Cliente', HINT, []]);
+    expect([t.$('label[for="cliente"]').textContent, field().placeholder, t.$$('header, #psalir, #btncancelar')]).toEqual([
+      'Buscar Cliente',
+      HINT,
+      [],
+    ]);
   });
 
   it('every key release posts at once: two characters send one, then two; an emptied field sends the empty text', async () => {
@@ -47,9 +51,27 @@ describe('search', () => {
     await t.type('#cliente', 'Ma');
     await t.type('#cliente', '');
     expect(calls().map((r) => [r.folder, r.form])).toEqual([
-      ['velbrosandeva1', [['cli', 'M'], ['ven', '1001']]],
-      ['velbrosandeva1', [['cli', 'Ma'], ['ven', '1001']]],
-      ['velbrosandeva1', [['cli', ''], ['ven', '1001']]],
+      [
+        'velbrosandeva1',
+        [
+          ['cli', 'M'],
+          ['ven', '1001'],
+        ],
+      ],
+      [
+        'velbrosandeva1',
+        [
+          ['cli', 'Ma'],
+          ['ven', '1001'],
+        ],
+      ],
+      [
+        'velbrosandeva1',
+        [
+          ['cli', ''],
+          ['ven', '1001'],
+        ],
+      ],
     ]);
   });
 
@@ -89,7 +111,7 @@ describe('the action pop-up', () => {
     expect([menuOpen(), t.keys.dump(), t.app.current]).toEqual([false, FORMER_CLIENT, SCREEN]);
   });
 
-  it('an entry picks the row\'s client, its branch and price list with it, and the keys the row lacks empty', async () => {
+  it("an entry picks the row's client, its branch and price list with it, and the keys the row lacks empty", async () => {
     await start(FORMER_CLIENT);
     const c = client(4);
     await tapClient(c);

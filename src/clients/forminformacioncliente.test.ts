@@ -10,7 +10,17 @@ afterEach(() => t?.dispose());
 
 const ACCOUNT: ScreenName = 'forminformacioncliente';
 const SALES: ScreenName = 'forminformacionclienteventas';
-const AGEING = ['saldocartera', 'saldovencido', 'saldofavor', 'corriente', 'treinta', 'sesenta', 'noventa', 'cientoveinte', 'mayorcientoveinte'];
+const AGEING = [
+  'saldocartera',
+  'saldovencido',
+  'saldofavor',
+  'corriente',
+  'treinta',
+  'sesenta',
+  'noventa',
+  'cientoveinte',
+  'mayorcientoveinte',
+];
 const PERSONAL = ['nomsucursal', 'nit', 'direccion', 'telefono', 'listapreciocli'];
 
 async function start(screen: ScreenName, keys: Record<string, string>): Promise<TestApp> {
@@ -26,31 +36,58 @@ const nitOf = (i: number): string => s.standin.state.master.clientes[i].nit;
 
 describe('account screen', () => {
   it('writes the client data and the nine ageing values as stored, as text', async () => {
-    const keys: Record<string, string> = { nombrecliente: 'Tienda <b>Uno</b>', nomsucursal: 'Centro', nit: '900', direccion: 'Cra 1 # 2-3', telefono: '300', listapreciocli: '2' };
+    const keys: Record<string, string> = {
+      nombrecliente: 'Tienda <b>Uno</b>',
+      nomsucursal: 'Centro',
+      nit: '900',
+      direccion: 'Cra 1 # 2-3',
+      telefono: '300',
+      listapreciocli: '2',
+    };
     AGEING.forEach((k, i) => (keys[k] = i === 0 ? '1.500,<i>5</i>' : String(i)));
     await start(ACCOUNT, keys);
     expect(t.$('#nombrecliente').textContent).toBe('Tienda <b>Uno</b>');
     expect(t.$$('#datospersonales p').map((p) => p.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
-      'Sucursal: Centro', 'Nit: 900', 'Dirección: Cra 1 # 2-3', 'Teléfono: 300', 'Lista Precio: 2',
+      'Sucursal: Centro',
+      'Nit: 900',
+      'Dirección: Cra 1 # 2-3',
+      'Teléfono: 300',
+      'Lista Precio: 2',
     ]);
     expect(table('#estadocuentatabla')).toEqual([
-      ['Saldo Cartera', '1.500,<i>5</i>'], ['Saldo Vencido', '1'], ['Saldo a Favor', '2'], ['Corriente', '3'], ['De 1 a 30', '4'],
-      ['De 31 a 60', '5'], ['De 61 a 90', '6'], ['De 91 a 120', '7'], ['Mayor a 120', '8'],
+      ['Saldo Cartera', '1.500,<i>5</i>'],
+      ['Saldo Vencido', '1'],
+      ['Saldo a Favor', '2'],
+      ['Corriente', '3'],
+      ['De 1 a 30', '4'],
+      ['De 31 a 60', '5'],
+      ['De 61 a 90', '6'],
+      ['De 91 a 120', '7'],
+      ['Mayor a 120', '8'],
     ]);
     expect(t.screen.querySelector('#datospersonales b, #estadocuentatabla i')).toBeNull();
   });
 
   it('with the keys absent shows empty values and asks for an empty `cli`', async () => {
     await start(ACCOUNT, {});
-    expect([t.$('#nombrecliente'), ...PERSONAL.map((k) => t.$(`#datospersonales #${k}`)), ...AGEING.map((k) => t.$(`#${k}`))].map((e) => e.textContent)).toEqual(
-      Array(1 + PERSONAL.length + AGEING.length).fill(''),
-    );
+    expect(
+      [t.$('#nombrecliente'), ...PERSONAL.map((k) => t.$(`#datospersonales #${k}`)), ...AGEING.map((k) => t.$(`#${k}`))].map(
+        (e) => e.textContent,
+      ),
+    ).toEqual(Array(1 + PERSONAL.length + AGEING.length).fill(''));
     expect(calls('ajaxbuscarcarteravd.php').map((r) => r.form)).toEqual([[['cli', '']]]);
   });
 
   it('lists the open invoices of every branch in reply order, as text', async () => {
     const nit = nitOf(13);
-    s.standin.state.master.cartera.push({ nit, sucursal: '001', factura: '<img src=x onerror="x()">F9', fechafactura: '2026-02-01', valor: 5, diasvencido: 1 });
+    s.standin.state.master.cartera.push({
+      nit,
+      sucursal: '001',
+      factura: '<img src=x onerror="x()">F9',
+      fechafactura: '2026-02-01',
+      valor: 5,
+      diasvencido: 1,
+    });
     await start(ACCOUNT, { nit });
     const mine = s.standin.state.master.cartera.filter((r) => r.nit === nit);
     const listed = table('#detallefacturas');
@@ -75,7 +112,10 @@ describe('sales screen', () => {
     const reply = (await res.json()) as { ventas: Array<Record<string, string>>; clientes: Array<Record<string, string>> };
     expect(reply.ventas).toHaveLength(2);
     await start(SALES, { nit });
-    expect(table('#detallefacturas')).toEqual([['Factura', 'Fecha Factura', 'Valor'], ...reply.clientes.map((c) => [c.factura, c.fechafactura, c.valor])]);
+    expect(table('#detallefacturas')).toEqual([
+      ['Factura', 'Fecha Factura', 'Valor'],
+      ...reply.clientes.map((c) => [c.factura, c.fechafactura, c.valor]),
+    ]);
     const last = reply.ventas[1];
     const weeks = [1, 2, 3, 4].map((w) => [`mesanterior${w}`, `mesactual${w}`, `mestotal${w}`]);
     const figures = [['mesanterior', 'mesactual', 'ventasmestotal'], ['devolmesanterior', 'devolmesactual', 'devolmestotal'], ...weeks];

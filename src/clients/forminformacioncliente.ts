@@ -62,8 +62,13 @@ export const forminformacioncliente: ScreenDefinition = {
         </ul>`,
     );
     const list = ctx.root.querySelector<HTMLElement>('#detallefacturas') as HTMLElement;
-    await ctx.server.post('ajaxbuscarcarteravd.php', [['cli', key('nit')]], { expect: 'json' }, {
-      success: (reply) => void render(facturasTable(INVOICE_COLUMNS, replyList(reply, 'clientes')), list),
-    });
+    await ctx.server.post(
+      'ajaxbuscarcarteravd.php',
+      [['cli', key('nit')]],
+      { expect: 'json' },
+      {
+        success: (reply) => void render(facturasTable(INVOICE_COLUMNS, replyList(reply, 'clientes')), list),
+      },
+    );
   },
 };

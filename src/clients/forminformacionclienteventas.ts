@@ -58,12 +58,17 @@ export const forminformacionclienteventas: ScreenDefinition = {
     const months = ctx.root.querySelector<HTMLElement>('#ventasdosmeses') as HTMLElement;
     const list = ctx.root.querySelector<HTMLElement>('#detallefacturas') as HTMLElement;
     render(monthsTable(undefined), months);
-    await ctx.server.post('ajaxbuscarventasvd.php', [['cli', ctx.keys.get('nit') ?? '']], { expect: 'json' }, {
-      success: (reply) => {
-        render(facturasTable(INVOICE_COLUMNS, replyList(reply, 'clientes')), list);
-        // with several entries the last one's figures remain
-        render(monthsTable(replyList(reply, 'ventas').at(-1)), months);
+    await ctx.server.post(
+      'ajaxbuscarventasvd.php',
+      [['cli', ctx.keys.get('nit') ?? '']],
+      { expect: 'json' },
+      {
+        success: (reply) => {
+          render(facturasTable(INVOICE_COLUMNS, replyList(reply, 'clientes')), list);
+          // with several entries the last one's figures remain
+          render(monthsTable(replyList(reply, 'ventas').at(-1)), months);
+        },
       },
-    });
+    );
   },
 };

@@ -120,7 +120,11 @@ describe('town search', () => {
     t.$('#listaproductos li').click();
     await t.settle();
     expect([t.$('#ciudadelegida').textContent, t.$<HTMLInputElement>('#municipio2').value, town().value, results(), noResults()]).toEqual([
-      code, code, '', [], [],
+      code,
+      code,
+      '',
+      [],
+      [],
     ]);
     await fill();
     await t.tap('#btnguardar');
@@ -180,20 +184,33 @@ describe('"Guardar"', () => {
     await chooseTown();
     await t.tap('#btnguardar');
     expect([t.dialogs.alerts(), cargaOpen(), t.app.current, t.$<HTMLInputElement>('#razonsocial').value]).toEqual([
-      [`Kesto dice :${EXISTING_CLIENT_TEXT}`], false, SCREEN, TYPED.razonsocial,
+      [`Kesto dice :${EXISTING_CLIENT_TEXT}`],
+      false,
+      SCREEN,
+      TYPED.razonsocial,
     ]);
   });
 
   it.each<[string, Fault, Record<string, string>, string[]]>([
     ['silent with activado absent', { kind: 'status', status: 500 }, {}, []],
-    ['alerts while activado holds "false"', { kind: 'noreply' }, { activado: 'false' }, ['No hay internet.\nUbiquese en un area de mayor cobertura.']],
+    [
+      'alerts while activado holds "false"',
+      { kind: 'noreply' },
+      { activado: 'false' },
+      ['No hay internet.\nUbiquese en un area de mayor cobertura.'],
+    ],
   ])('a failed save is %s, carga closed and the form kept', async (_name, fault, keys, alerts) => {
     await start({ keys });
     await fill();
     await chooseTown();
     s.standin.faults.set(SAVE_ENDPOINT, fault);
     await t.tap('#btnguardar');
-    expect([t.dialogs.alerts(), cargaOpen(), t.app.current, t.$<HTMLInputElement>('#nit').value]).toEqual([alerts, false, SCREEN, TYPED.nit]);
+    expect([t.dialogs.alerts(), cargaOpen(), t.app.current, t.$<HTMLInputElement>('#nit').value]).toEqual([
+      alerts,
+      false,
+      SCREEN,
+      TYPED.nit,
+    ]);
   });
 });
 

@@ -110,7 +110,10 @@ export const formingresarcliente: ScreenDefinition = {
     });
 
     function values(): NewClientValues {
-      const typed = Object.fromEntries(FIELDS.map((f) => [f.name, byId<HTMLInputElement>(ctx.root, f.name).value])) as Record<TypedField, string>;
+      const typed = Object.fromEntries(FIELDS.map((f) => [f.name, byId<HTMLInputElement>(ctx.root, f.name).value])) as Record<
+        TypedField,
+        string
+      >;
       return { ...typed, municipio: townCode.value, zona: zones.value };
     }
 

@@ -44,7 +44,10 @@ export async function guardar(ctx: ScreenContext, client: () => NewClient, loadi
   const stored = await ctx.db.transaction(
     (tx) => {
       tx.executeSql(DELETE_SQL, [c.nit]);
-      tx.executeSql(INSERT_SQL, CLIENTESNUEVOS_COLUMNS.map((col) => row[col]));
+      tx.executeSql(
+        INSERT_SQL,
+        CLIENTESNUEVOS_COLUMNS.map((col) => row[col]),
+      );
       queryClientBatch(tx, (b) => void (read.batch = b));
     },
     (err) => {

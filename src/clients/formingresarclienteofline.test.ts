@@ -54,7 +54,22 @@ const pending = () => t.sql(`SELECT ${CLIENTESNUEVOS_COLUMNS.join(', ')} FROM cl
 const cargaOpen = () => t.$<HTMLDialogElement>('#carga').hasAttribute('open');
 const uploads = () => s.standin.requests.filter((r) => r.endpoint === ENDPOINT);
 const days = (ticked: string[]) =>
-  Object.fromEntries(['lunes1', 'martes1', 'miercoles1', 'jueves1', 'viernes1', 'sabado1', 'lunes2', 'martes2', 'miercoles2', 'jueves2', 'viernes2', 'sabado2'].map((d) => [d, String(ticked.includes(d))]));
+  Object.fromEntries(
+    [
+      'lunes1',
+      'martes1',
+      'miercoles1',
+      'jueves1',
+      'viernes1',
+      'sabado1',
+      'lunes2',
+      'martes2',
+      'miercoles2',
+      'jueves2',
+      'viernes2',
+      'sabado2',
+    ].map((d) => [d, String(ticked.includes(d))]),
+  );
 
 describe('lists of choice', () => {
   it('before the first download: three database alerts, empty lists, and a full save stops at the town', async () => {
@@ -140,19 +155,51 @@ describe('a full save', () => {
     await t.tap('#btnguardar');
     expect(await pending()).toEqual([
       {
-        vendedor: '1001', nit: '900123', sucursal: '1', razonsocial: "  Droguería D'Ana & Cía  ", contacto: ' ', direccion: 'Cra 7 # 12-30',
-        telefono: '3001234567', barrio: ' Centro ', municipio: '1', zona: '2', categoria: '', tipo: '0', ...days(['lunes1', 'jueves2']),
+        vendedor: '1001',
+        nit: '900123',
+        sucursal: '1',
+        razonsocial: "  Droguería D'Ana & Cía  ",
+        contacto: ' ',
+        direccion: 'Cra 7 # 12-30',
+        telefono: '3001234567',
+        barrio: ' Centro ',
+        municipio: '1',
+        zona: '2',
+        categoria: '',
+        tipo: '0',
+        ...days(['lunes1', 'jueves2']),
       },
     ]);
     expect(t.dialogs.alerts()).toEqual(['Kesto dice :Revise']);
     const [sent] = uploads();
     const body = [
-      ['vend', '1001'], ['nit', '900123'], ['sucursal', '1'], ['razonsocial', '++Droguer%C3%ADa+D\'Ana+%26+C%C3%ADa++'], ['contacto', '+'],
-      ['direccion', 'Cra+7+%23+12-30'], ['telefono', '3001234567'], ['municipio', '1'], ['barrio', '+Centro+'], ['zona', '2'],
-      ['categoria', ''], ['tipo', '0'], ['lunes1', 'true'], ['martes1', 'false'], ['miercoles1', 'false'], ['jueves1', 'false'],
-      ['viernes1', 'false'], ['sabado1', 'false'], ['lunes2', 'false'], ['martes2', 'false'], ['miercoles2', 'false'], ['jueves2', 'true'],
-      ['viernes2', 'false'], ['sabado2', 'false'],
-    ].map(([f, v]) => `${key(0, f)}=${v}`).join('&');
+      ['vend', '1001'],
+      ['nit', '900123'],
+      ['sucursal', '1'],
+      ['razonsocial', "++Droguer%C3%ADa+D'Ana+%26+C%C3%ADa++"],
+      ['contacto', '+'],
+      ['direccion', 'Cra+7+%23+12-30'],
+      ['telefono', '3001234567'],
+      ['municipio', '1'],
+      ['barrio', '+Centro+'],
+      ['zona', '2'],
+      ['categoria', ''],
+      ['tipo', '0'],
+      ['lunes1', 'true'],
+      ['martes1', 'false'],
+      ['miercoles1', 'false'],
+      ['jueves1', 'false'],
+      ['viernes1', 'false'],
+      ['sabado1', 'false'],
+      ['lunes2', 'false'],
+      ['martes2', 'false'],
+      ['miercoles2', 'false'],
+      ['jueves2', 'true'],
+      ['viernes2', 'false'],
+      ['sabado2', 'false'],
+    ]
+      .map(([f, v]) => `${key(0, f)}=${v}`)
+      .join('&');
     expect(sent.body).toBe(body);
   });
 
@@ -168,8 +215,19 @@ describe('a full save', () => {
     t.$<HTMLSelectElement>('#nuevotipo').value = '1';
     await t.tap('#btnguardar');
     const row = {
-      vendedor: '', nit: '900123', sucursal: '1', razonsocial: TYPED.nuevorazonsocial, contacto: 'Ana', direccion: 'Cra 7 # 12-30',
-      telefono: '3001234567', barrio: 'Centro', municipio: '1', zona: '2', categoria: '', tipo: '1', ...days(['lunes1', 'jueves2']),
+      vendedor: '',
+      nit: '900123',
+      sucursal: '1',
+      razonsocial: TYPED.nuevorazonsocial,
+      contacto: 'Ana',
+      direccion: 'Cra 7 # 12-30',
+      telefono: '3001234567',
+      barrio: 'Centro',
+      municipio: '1',
+      zona: '2',
+      categoria: '',
+      tipo: '1',
+      ...days(['lunes1', 'jueves2']),
     };
     const rows = await pending();
     expect(rows).toHaveLength(2);
@@ -181,7 +239,9 @@ describe('a full save', () => {
     const decoded = new URLSearchParams(uploads()[0].body);
     expect(decoded.get('clientes[clientes][0][nit]')).toBe('800');
     expect(decoded.get('clientes[clientes][0][direccion]')).toBe('');
-    expect(Object.fromEntries([...decoded].filter(([k]) => k.startsWith('clientes[clientes][1]')).map(([k, v]) => [k.slice(22, -1), v]))).toEqual({
+    expect(
+      Object.fromEntries([...decoded].filter(([k]) => k.startsWith('clientes[clientes][1]')).map(([k, v]) => [k.slice(22, -1), v])),
+    ).toEqual({
       vend: vendedor,
       ...rest,
     });
@@ -190,17 +250,41 @@ describe('a full save', () => {
 });
 
 describe('outcomes', () => {
-  const BLOCK_DELETE = 'CREATE TRIGGER guarda BEFORE DELETE ON clientesnuevos BEGIN SELECT RAISE(ABORT, \'borrado bloqueado\'); END';
+  const BLOCK_DELETE = "CREATE TRIGGER guarda BEFORE DELETE ON clientesnuevos BEGIN SELECT RAISE(ABORT, 'borrado bloqueado'); END";
   const url = () => `${s.url}/velbrosandeva1/${ENDPOINT}`;
   const cases: Array<{ name: string; fault?: Fault; setup?: string[]; alert: string | (() => string); screen: string; left: number }> = [
     { name: '"OK"', alert: 'Clientes Guardados', screen: MAIN, left: 0 },
-    { name: '"OK" with a failing deletion', setup: [BLOCK_DELETE], alert: 'Error processing SQL: 19\nborrado bloqueado\n', screen: FORM, left: 1 },
+    {
+      name: '"OK" with a failing deletion',
+      setup: [BLOCK_DELETE],
+      alert: 'Error processing SQL: 19\nborrado bloqueado\n',
+      screen: FORM,
+      left: 1,
+    },
     { name: 'a refusal', fault: { kind: 'refuse', mensaje: 'Nit ya existe' }, alert: 'Kesto dice :Nit ya existe', screen: FORM, left: 1 },
-    { name: 'no reply', fault: { kind: 'noreply' }, alert: 'Cliente guardado pero no enviado.\nEnvielo por "Transmitir Clientes Nuevos".', screen: MAIN, left: 1 },
-    { name: '404', fault: { kind: 'status', status: 404, body: '<h1>Not Found</h1>' }, alert: () => `La página ${url()} no existe\nError [404]`, screen: FORM, left: 1 },
+    {
+      name: 'no reply',
+      fault: { kind: 'noreply' },
+      alert: 'Cliente guardado pero no enviado.\nEnvielo por "Transmitir Clientes Nuevos".',
+      screen: MAIN,
+      left: 1,
+    },
+    {
+      name: '404',
+      fault: { kind: 'status', status: 404, body: '<h1>Not Found</h1>' },
+      alert: () => `La página ${url()} no existe\nError [404]`,
+      screen: FORM,
+      left: 1,
+    },
     { name: '500', fault: { kind: 'status', status: 500 }, alert: 'Error interno en el servidor\nError [500].', screen: FORM, left: 1 },
     { name: 'a reply that is not JSON', fault: { kind: 'notjson' }, alert: 'JSON tenía error.', screen: FORM, left: 1 },
-    { name: 'another status', fault: { kind: 'status', status: 403, body: 'Prohibido' }, alert: 'Error:.\nProhibido', screen: FORM, left: 1 },
+    {
+      name: 'another status',
+      fault: { kind: 'status', status: 403, body: 'Prohibido' },
+      alert: 'Error:.\nProhibido',
+      screen: FORM,
+      left: 1,
+    },
   ];
 
   it.each(cases)('$name', async ({ fault, setup, alert, screen, left }) => {
@@ -242,7 +326,9 @@ describe('while a batch is awaited', () => {
     await t.tap('#panelmas');
     await t.tap('[id="12trans"]');
     expect(await pending()).toEqual([]);
-    const direcciones = s.standin.state.uploads.map((u) => (u.record.clientes as { clientes: Array<{ direccion: string }> }).clientes.map((c) => c.direccion));
+    const direcciones = s.standin.state.uploads.map((u) =>
+      (u.record.clientes as { clientes: Array<{ direccion: string }> }).clientes.map((c) => c.direccion),
+    );
     expect(direcciones).toEqual([['Cra 7 # 12-30'], ['Calle 9']]);
   });
 
@@ -262,6 +348,10 @@ describe('while a batch is awaited', () => {
 
     await t.tap('#panelmas');
     await t.tap('[id="12trans"]');
-    expect([t.dialogs.alerts(), await pending(), s.standin.state.uploads]).toMatchObject([['Clientes Guardados'], [], [{}, { record: { clientes: { clientes: [{ nit: '900123' }] } } }]]);
+    expect([t.dialogs.alerts(), await pending(), s.standin.state.uploads]).toMatchObject([
+      ['Clientes Guardados'],
+      [],
+      [{}, { record: { clientes: { clientes: [{ nit: '900123' }] } } }],
+    ]);
   });
 });

@@ -11,7 +11,12 @@ import { bindChoiceBlocks, choiceBlocksTemplate } from './formingresarclienteofl
 import { guardar, type NewClient } from './formingresarclienteofline.guardar.ts';
 
 /** The typed fields, in screen order; the tel ones open the telephone keypad. */
-const FIELDS: ReadonlyArray<{ id: string; column: 'nit' | 'sucursal' | 'razonsocial' | 'contacto' | 'direccion' | 'telefono' | 'barrio'; label: string; tel?: true }> = [
+const FIELDS: ReadonlyArray<{
+  id: string;
+  column: 'nit' | 'sucursal' | 'razonsocial' | 'contacto' | 'direccion' | 'telefono' | 'barrio';
+  label: string;
+  tel?: true;
+}> = [
   { id: 'nuevonit', column: 'nit', label: 'Nit:', tel: true },
   { id: 'nuevosucursal', column: 'sucursal', label: 'Sucursal:', tel: true },
   { id: 'nuevorazonsocial', column: 'razonsocial', label: 'Razon Social:' },

@@ -9,7 +9,13 @@ import { useStandin } from '../../test/standin.ts';
 const s = useStandin();
 const SCREEN = 'formmenubuscarclientelistado';
 
-const client = (i: number): ClientRow => ({ nit: String(900000 + i), sucursal: '1', nombre: `C${String(i).padStart(4, '0')}`, lista_precio: '2', saldo: 0 });
+const client = (i: number): ClientRow => ({
+  nit: String(900000 + i),
+  sucursal: '1',
+  nombre: `C${String(i).padStart(4, '0')}`,
+  lista_precio: '2',
+  saldo: 0,
+});
 
 let t: TestApp;
 afterEach(() => {
@@ -17,11 +23,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const start = async (o: Parameters<typeof startOlder>[1] = {}): Promise<TestApp> => (t = await startOlder([SCREEN, 'formmenurutero'], { serverBase: s.url, ...o }));
+const start = async (o: Parameters<typeof startOlder>[1] = {}): Promise<TestApp> =>
+  (t = await startOlder([SCREEN, 'formmenurutero'], { serverBase: s.url, ...o }));
 const cargaOpen = (): boolean => t.$<HTMLDialogElement>('#carga').hasAttribute('open');
 
 describe('"Cargar Listado"', () => {
-  it('lists the first 1000 clients in the table\'s order, and a second press the same 1000 from the start', async () => {
+  it("lists the first 1000 clients in the table's order, and a second press the same 1000 from the start", async () => {
     scrollingToTheEnd();
     // inserted out of name order: the table's own order counts
     const rows = Array.from({ length: 1500 }, (_, i) => client((i * 7) % 1500));
@@ -51,7 +58,11 @@ describe('tap on a client', () => {
     expect(t.keys.dump()).toEqual({
       ...FORMER_CLIENT,
       ...Object.fromEntries(EMPTIED_BY_PICK.map((k) => [k, ''])),
-      nit: '900001', sucursal: '1', nombrecliente: 'Ana <b>&</b>', listapreciocli: '2', error: LISTING_SQL,
+      nit: '900001',
+      sucursal: '1',
+      nombrecliente: 'Ana <b>&</b>',
+      listapreciocli: '2',
+      error: LISTING_SQL,
     });
     expect([t.app.current, t.dialogs.shown]).toEqual(['forminformacioncliente', []]);
   });
@@ -63,7 +74,10 @@ describe('route pop-ups', () => {
     { inicioruta: '', open: false },
   ])('on load with inicioruta "$inicioruta" the route-start pop-up open: $open', async ({ inicioruta, open }) => {
     await start({ keys: { usuario: '1001', inicioruta, finruta: '' } });
-    expect([t.$<HTMLDialogElement>('#inicioruta').hasAttribute('open'), t.$<HTMLDialogElement>('#finruta').hasAttribute('open')]).toEqual([open, false]);
+    expect([t.$<HTMLDialogElement>('#inicioruta').hasAttribute('open'), t.$<HTMLDialogElement>('#finruta').hasAttribute('open')]).toEqual([
+      open,
+      false,
+    ]);
   });
 
   it.each([
@@ -75,7 +89,8 @@ describe('route pop-ups', () => {
     await t.tap('#panelmas');
     await t.tap('#psalir');
     expect([t.app.current, t.keys.dump(), t.dialogs.shown]).toEqual([lands, keys, []]);
-    if (popup) expect([t.$<HTMLDialogElement>('#finruta').hasAttribute('open'), t.$('#mypanel').classList.contains('open')]).toEqual([true, false]);
+    if (popup)
+      expect([t.$<HTMLDialogElement>('#finruta').hasAttribute('open'), t.$('#mypanel').classList.contains('open')]).toEqual([true, false]);
   });
 
   it('a failed route start alerts with the failure kind whatever activado holds, and the pop-up stays', async () => {
@@ -84,7 +99,11 @@ describe('route pop-ups', () => {
     s.standin.faults.set('ajaxiniciarrutavd.php', { kind: 'status', status: 500 });
     await t.tap('#okruta');
     expect(t.dialogs.alerts()).toEqual(['Error interno en el servidor\nError [500].']);
-    expect([t.app.current, t.$<HTMLDialogElement>('#inicioruta').hasAttribute('open'), t.keys.get('inicioruta')]).toEqual([SCREEN, true, '0']);
+    expect([t.app.current, t.$<HTMLDialogElement>('#inicioruta').hasAttribute('open'), t.keys.get('inicioruta')]).toEqual([
+      SCREEN,
+      true,
+      '0',
+    ]);
   });
 });
 

@@ -9,7 +9,12 @@ import { useStandin } from '../../test/standin.ts';
 const s = useStandin();
 const SCREEN = 'formmenubuscarclienteofline';
 
-const ABCD: ClientRow[] = Array.from({ length: 20 }, (_, i) => ({ nit: String(800 + i), sucursal: '1', nombre: `Abcd ${i}`, lista_precio: '1' }));
+const ABCD: ClientRow[] = Array.from({ length: 20 }, (_, i) => ({
+  nit: String(800 + i),
+  sucursal: '1',
+  nombre: `Abcd ${i}`,
+  lista_precio: '1',
+}));
 const ZETA: ClientRow = { nit: '9012345', sucursal: '1', nombre: 'Zeta', lista_precio: '2' };
 
 let t: TestApp;
@@ -33,7 +38,11 @@ describe('search', () => {
     { typed: ['abcd', 'abc'], listed: [] },
     // the query for "abcd" is still queued when the text is cut back
     { typed: ['abcd', 'abc'], queued: true, listed: [] },
-    { typed: ['abc', 'abcd 1'], queued: true, listed: ['Abcd 1', 'Abcd 10', 'Abcd 11', 'Abcd 12', 'Abcd 13', 'Abcd 14', 'Abcd 15', 'Abcd 16', 'Abcd 17', 'Abcd 18', 'Abcd 19'] },
+    {
+      typed: ['abc', 'abcd 1'],
+      queued: true,
+      listed: ['Abcd 1', 'Abcd 10', 'Abcd 11', 'Abcd 12', 'Abcd 13', 'Abcd 14', 'Abcd 15', 'Abcd 16', 'Abcd 17', 'Abcd 18', 'Abcd 19'],
+    },
     { typed: ['2345'], listed: ['Zeta'] },
     { typed: ['ZETA'], listed: ['Zeta'] },
   ])('typing $typed (queued: $queued) lists $listed', async ({ typed, queued, listed }) => {
@@ -65,7 +74,12 @@ describe('search', () => {
   });
 
   it('binds the typed text, so quotes find their clients and "%" and "_" act as wildcards', async () => {
-    await start({ clients: [{ ...ZETA, nombre: "Tienda D'Ana" }, { ...ZETA, nombre: 'Tienda Beto' }] });
+    await start({
+      clients: [
+        { ...ZETA, nombre: "Tienda D'Ana" },
+        { ...ZETA, nombre: 'Tienda Beto' },
+      ],
+    });
     await t.type('#cliente', "a D'A");
     expect(headings(t)).toEqual(["Tienda D'Ana"]);
     await t.type('#cliente', 'T%B_to');
@@ -82,7 +96,11 @@ describe('older synchronisation', () => {
   ])('%s, a load posts nothing and the clients stay', async (_name, settings) => {
     await start({ settings });
     await t.open(SCREEN);
-    expect([posts(), t.dialogs.alerts(), (await t.sql('SELECT nombre FROM clientes WHERE nit = ?', [ZETA.nit])).length]).toEqual([[], [], 1]);
+    expect([posts(), t.dialogs.alerts(), (await t.sql('SELECT nombre FROM clientes WHERE nit = ?', [ZETA.nit])).length]).toEqual([
+      [],
+      [],
+      1,
+    ]);
   });
 
   it('with it on, each load posts once', async () => {

@@ -25,7 +25,11 @@ async function start(keys: Record<string, string> = { usuario: '1001' }): Promis
 const calls = () => s.standin.requests.filter((r) => r.endpoint === CLIENT_SEARCH_ENDPOINT);
 const field = () => t.$<HTMLInputElement>('#cliente');
 const noRecords = () => texts(t, '#listavalores2');
-const shownPage = () => t.$$('[data-page]').filter((p) => !p.hidden).map((p) => p.id);
+const shownPage = () =>
+  t
+    .$$('[data-page]')
+    .filter((p) => !p.hidden)
+    .map((p) => p.id);
 const client = (i: number): Cliente => s.standin.state.master.clientes[i];
 
 async function buscar(text: string): Promise<void> {
@@ -40,7 +44,19 @@ describe('search', () => {
     await buscar('abc');
     expect([t.dialogs.alerts(), calls().length - onLoad]).toEqual([[TOO_SHORT_TEXT], 0]);
     await buscar('abcd');
-    expect(calls().slice(onLoad).map((r) => [r.folder, r.form])).toEqual([['velbrosandeva1', [['cli', 'abcd'], ['ven', '1001']]]]);
+    expect(
+      calls()
+        .slice(onLoad)
+        .map((r) => [r.folder, r.form]),
+    ).toEqual([
+      [
+        'velbrosandeva1',
+        [
+          ['cli', 'abcd'],
+          ['ven', '1001'],
+        ],
+      ],
+    ]);
   });
 
   it('stores the form as it stands when the reply comes under `busquedacliente`', async () => {
@@ -50,7 +66,10 @@ describe('search', () => {
     t.$('#buscarcli').click();
     field().value = 'López & Cía';
     await t.settle();
-    expect(calls().at(-1)?.form).toEqual([['cli', 'Martínez'], ['ven', '1001']]);
+    expect(calls().at(-1)?.form).toEqual([
+      ['cli', 'Martínez'],
+      ['ven', '1001'],
+    ]);
     expect(t.keys.get('busquedacliente')).toBe('cli=L%C3%B3pez+%26+C%C3%ADa&ven=1001');
   });
 
@@ -94,7 +113,10 @@ describe('search', () => {
     await start();
     await buscar('Cliente Prueba');
     const detail = t.$('#listavalores li.list-detail');
-    expect([detail.querySelector('strong')?.textContent, detail.querySelector('.telefono')?.textContent]).toEqual([shownNit, `Teléfono: ${shownTel}`]);
+    expect([detail.querySelector('strong')?.textContent, detail.querySelector('.telefono')?.textContent]).toEqual([
+      shownNit,
+      `Teléfono: ${shownTel}`,
+    ]);
   });
 
   it('"No Hay Registros" for a reply without clients, the lists emptied', async () => {
@@ -134,7 +156,13 @@ describe('replay', () => {
       t.keys.set('usuario', '2002');
       await t.open(SCREEN);
       expect([calls().at(-1)?.body, calls().at(-1)?.form, headings(t), t.keys.get('busquedacliente')]).toEqual([
-        stored, [['cli', client(3).nit], ['ven', '1001']], [client(3).nombre], stored,
+        stored,
+        [
+          ['cli', client(3).nit],
+          ['ven', '1001'],
+        ],
+        [client(3).nombre],
+        stored,
       ]);
     }
   });
@@ -145,7 +173,11 @@ describe('replay', () => {
     ['abcd', ['No Hay Registros']],
   ])('a replay without clients, the field holding %j at reply time, shows %j', async (typed, shown) => {
     s.standin.faults.set(CLIENT_SEARCH_ENDPOINT, { kind: 'delay', ms: 100 }, { times: 1 });
-    t = await startScreens([SCREEN], { serverBase: s.url, keys: { usuario: '1001', busquedacliente: 'cli=zzzz&ven=1001' }, setup: clientesTable([]) });
+    t = await startScreens([SCREEN], {
+      serverBase: s.url,
+      keys: { usuario: '1001', busquedacliente: 'cli=zzzz&ven=1001' },
+      setup: clientesTable([]),
+    });
     await t.open('formmenubuscarcliente');
     t.app.open(SCREEN);
     await t.app.settled();
@@ -158,7 +190,8 @@ describe('replay', () => {
     s.standin.faults.set(CLIENT_SEARCH_ENDPOINT, { kind: 'status', status: 404 });
     await start({ usuario: '1001', busquedacliente: 'cli=abcd&ven=1001' });
     expect([t.dialogs.alerts(), t.keys.get('busquedacliente')]).toEqual([
-      [`La página ${s.url}/velbrosandeva1/${CLIENT_SEARCH_ENDPOINT} no existe\nError [404]`], 'cli=abcd&ven=1001',
+      [`La página ${s.url}/velbrosandeva1/${CLIENT_SEARCH_ENDPOINT} no existe\nError [404]`],
+      'cli=abcd&ven=1001',
     ]);
   });
 });
@@ -205,7 +238,13 @@ describe('the action sub-page', () => {
     await t.tap('#listavalores li.list-entry');
     const before = calls().length;
     await t.tap('#menusupcliente');
-    expect([t.app.current, shownPage(), calls().length - before, field().value, headings(t)]).toEqual([SCREEN, ['page'], 1, '', [client(1).nombre]]);
+    expect([t.app.current, shownPage(), calls().length - before, field().value, headings(t)]).toEqual([
+      SCREEN,
+      ['page'],
+      1,
+      '',
+      [client(1).nombre],
+    ]);
   });
 });
 
@@ -225,7 +264,10 @@ describe('the page', () => {
     for (const b of t.$$('.toggleButton')) b.click();
     await t.settle();
     expect([t.$$('.toggleButton').map((b) => b.textContent), t.dialogs.shown, s.standin.requests.length, t.app.current]).toEqual([
-      ['Block A', 'Block B'], [], sent, SCREEN,
+      ['Block A', 'Block B'],
+      [],
+      sent,
+      SCREEN,
     ]);
   });
 

@@ -87,7 +87,13 @@ export const formmenubuscarclienteprueba: ScreenDefinition = {
     const field = byId<HTMLInputElement>(ctx.root, 'cliente');
 
     function pick(row: SqlRow): void {
-      writeClientKeys(ctx.keys, { nit: row.nit, sucursal: row.sucursal, nombre: row.nombre, nomsucursal: row.nomsucursal, lista_precio: row.lista_precio });
+      writeClientKeys(ctx.keys, {
+        nit: row.nit,
+        sucursal: row.sucursal,
+        nombre: row.nombre,
+        nomsucursal: row.nomsucursal,
+        lista_precio: row.lista_precio,
+      });
       render(campo(row, 'nombre'), byId(ctx.root, 'menusupcliente'));
       pages.show('popupMenu');
     }

@@ -14,7 +14,8 @@ const SCREEN = 'formmenurutero';
 let t: TestApp;
 afterEach(() => t?.dispose());
 
-const start = async (o: Parameters<typeof startOlder>[1] = {}): Promise<TestApp> => (t = await startOlder([SCREEN, 'formmenubuscarclientelistado', 'formmenuestadisticas'], { serverBase: s.url, ...o }));
+const start = async (o: Parameters<typeof startOlder>[1] = {}): Promise<TestApp> =>
+  (t = await startOlder([SCREEN, 'formmenubuscarclientelistado', 'formmenuestadisticas'], { serverBase: s.url, ...o }));
 const select = (): HTMLSelectElement => t.$<HTMLSelectElement>('#listarutero');
 
 function choose(value: string): void {
@@ -32,17 +33,22 @@ const routeCalls = () => s.standin.requests.filter((r) => r.endpoint === ROUTE_E
 const listed = (): [string[], string[]] => [headings(t), t.$$('#listavalores2 li').map((li) => li.textContent?.trim() ?? '')];
 
 describe('day select', () => {
-  it('offers the prompt, then each frequency\'s days with accents; prompt and headings cannot be chosen', async () => {
+  it("offers the prompt, then each frequency's days with accents; prompt and headings cannot be chosen", async () => {
     await start();
     const prompt = select().options[0];
     expect([prompt.textContent, prompt.value, prompt.disabled, select().value]).toEqual(['Selecciones Dia Visita', '0', true, '0']);
-    const groups = [...select().querySelectorAll('optgroup')].map((g) => [g.label, [...g.querySelectorAll('option')].map((o) => `${o.value} ${o.textContent}`)]);
+    const groups = [...select().querySelectorAll('optgroup')].map((g) => [
+      g.label,
+      [...g.querySelectorAll('option')].map((o) => `${o.value} ${o.textContent}`),
+    ]);
     const week = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'];
     expect(groups).toEqual([
       ['Frecuencia Semanal', week.map((d, i) => `${i + 1} ${d}`)],
       ['Frecuencia Quincenal', week.map((d, i) => `${i + 8} ${d}`)],
     ]);
-    expect([...select().options].filter((o) => !o.disabled).map((o) => o.value)).toEqual(Array.from({ length: 14 }, (_, i) => String(i + 1)));
+    expect([...select().options].filter((o) => !o.disabled).map((o) => o.value)).toEqual(
+      Array.from({ length: 14 }, (_, i) => String(i + 1)),
+    );
     expect([listed(), s.standin.requests]).toEqual([[[], []], []]);
   });
 
@@ -51,12 +57,20 @@ describe('day select', () => {
     const sunday = [...select().querySelectorAll('optgroup')][1].querySelectorAll('option')[6];
     choose(sunday.value);
     await t.settle();
-    expect(routeCalls()).toEqual([[['dia', '14'], ['ven', '1001']]]);
+    expect(routeCalls()).toEqual([
+      [
+        ['dia', '14'],
+        ['ven', '1001'],
+      ],
+    ]);
     t.dispose();
     await start({ keys: {} });
     choose('3');
     await t.settle();
-    expect(routeCalls().at(-1)).toEqual([['dia', '3'], ['ven', '']]);
+    expect(routeCalls().at(-1)).toEqual([
+      ['dia', '3'],
+      ['ven', ''],
+    ]);
   });
 });
 
@@ -134,7 +148,12 @@ describe('route close', () => {
     await start({ keys: { usuario: '1001', finruta: '0' } });
     await closeRoute();
     expect(t.dialogs.alerts()).toEqual([CLOSE_GPS_TEXT]);
-    expect([t.app.current, listed(), t.$<HTMLDialogElement>('#finruta').hasAttribute('open'), t.keys.get('finruta')]).toEqual([SCREEN, [[], []], false, '0']);
+    expect([t.app.current, listed(), t.$<HTMLDialogElement>('#finruta').hasAttribute('open'), t.keys.get('finruta')]).toEqual([
+      SCREEN,
+      [[], []],
+      false,
+      '0',
+    ]);
     expect(t.position.calls).toHaveLength(2);
   });
 
@@ -144,7 +163,12 @@ describe('route close', () => {
     s.standin.faults.set('ajaxfinrutavd.php', { kind: 'status', status: 500 });
     await closeRoute();
     expect(s.standin.requests.map((r) => r.endpoint)).toEqual([ROUTE_ENDPOINT, 'ajaxfinrutavd.php']);
-    expect([t.dialogs.alerts(), t.app.current, t.$<HTMLDialogElement>('#finruta').hasAttribute('open'), t.keys.get('finruta')]).toEqual([[], SCREEN, true, '0']);
+    expect([t.dialogs.alerts(), t.app.current, t.$<HTMLDialogElement>('#finruta').hasAttribute('open'), t.keys.get('finruta')]).toEqual([
+      [],
+      SCREEN,
+      true,
+      '0',
+    ]);
   });
 
   it('"Cerrar Sesión" with finruta empty opens the sign-in at once, clearing nothing', async () => {

@@ -56,7 +56,8 @@ export const formmenurutero: ScreenDefinition = {
             <select id="listarutero" aria-label="Día de visita" @change=${(ev: Event) => choose((ev.target as HTMLSelectElement).value)}>
               <option value="0" disabled selected>${PROMPT}</option>
               ${ROUTE_DAYS.map(
-                (g) => html`<optgroup label=${g.heading}>${g.days.map((d) => html`<option value=${d.value}>${d.label}</option>`)}</optgroup>`,
+                (g) =>
+                  html`<optgroup label=${g.heading}>${g.days.map((d) => html`<option value=${d.value}>${d.label}</option>`)}</optgroup>`,
               )}
             </select>
             <ul id="listavalores" class="listview"></ul>
@@ -98,16 +99,21 @@ export const formmenurutero: ScreenDefinition = {
       ];
       // A failure for the day chosen last empties the lists: a silent empty list would look like a day without clients.
       ctx.server
-        .post(ROUTE_ENDPOINT, body, { expect: 'json' }, {
-          success: (reply) => {
-            if (isLatest()) fill(reply);
+        .post(
+          ROUTE_ENDPOINT,
+          body,
+          { expect: 'json' },
+          {
+            success: (reply) => {
+              if (isLatest()) fill(reply);
+            },
+            failure: async (f) => {
+              if (!isLatest()) return;
+              empty();
+              await showFailure(f);
+            },
           },
-          failure: async (f) => {
-            if (!isLatest()) return;
-            empty();
-            await showFailure(f);
-          },
-        })
+        )
         .catch((err: unknown) => console.error('route day failed', err));
     }
   },

@@ -51,10 +51,18 @@ describe('day select', () => {
     await start();
     expect([...select().options].map((o) => [o.value, o.textContent])).toEqual([
       ['0', ' '],
-      ['lunes1', 'Lunes Semanal'], ['martes1', 'Martes Semanal'], ['miercoles1', 'Miercoles Semanal'],
-      ['jueves1', 'Jueves Semanal'], ['viernes1', 'Viernes Semanal'], ['sabado1', 'Sabado Semanal'],
-      ['lunes2', 'Lunes Quincenal'], ['martes2', 'Martes Quincenal'], ['miercoles2', 'Miercoles Quincenal'],
-      ['jueves2', 'Jueves Quincenal'], ['viernes2', 'Viernes Quincenal'], ['sabado2', 'Sabado Quincenal'],
+      ['lunes1', 'Lunes Semanal'],
+      ['martes1', 'Martes Semanal'],
+      ['miercoles1', 'Miercoles Semanal'],
+      ['jueves1', 'Jueves Semanal'],
+      ['viernes1', 'Viernes Semanal'],
+      ['sabado1', 'Sabado Semanal'],
+      ['lunes2', 'Lunes Quincenal'],
+      ['martes2', 'Martes Quincenal'],
+      ['miercoles2', 'Miercoles Quincenal'],
+      ['jueves2', 'Jueves Quincenal'],
+      ['viernes2', 'Viernes Quincenal'],
+      ['sabado2', 'Sabado Quincenal'],
     ]);
   });
 
@@ -97,7 +105,14 @@ describe('day select', () => {
     const row = (nombre: string, visitado: string, ordenvisita: number | string): ClientRow => ({ ...beto, nombre, visitado, ordenvisita });
     await start({
       keys: { dia: 'lunes1' },
-      clients: [row('v9', '9', 1), row('v10', '10', 1), row('v0 texto', '0', 'x'), row('v0 diez', '0', 10), row('v0 dos', '0', 2), row('v1', '1', 0)],
+      clients: [
+        row('v9', '9', 1),
+        row('v10', '10', 1),
+        row('v0 texto', '0', 'x'),
+        row('v0 diez', '0', 10),
+        row('v0 dos', '0', 2),
+        row('v1', '1', 0),
+      ],
     });
     expect(names()).toEqual(['v0 dos', 'v0 diez', 'v0 texto', 'v1', 'v10', 'v9']);
   });
@@ -157,7 +172,15 @@ describe('client entries', () => {
     expect(t.$$('#listavalores img, #listavalores b')).toEqual([]);
     const detail = t.$('#listavalores li.list-detail');
     const text = (detail.textContent ?? '').replace(/\s+/g, ' ');
-    for (const part of ['900100', 'Calle 5 # 4-20', 'Cali - Sur', 'Dia Visita LUNES Orden Visita 3', 'Sucursal 1', 'Teléfono: 3001112233', 'Lista Precio 2']) {
+    for (const part of [
+      '900100',
+      'Calle 5 # 4-20',
+      'Cali - Sur',
+      'Dia Visita LUNES Orden Visita 3',
+      'Sucursal 1',
+      'Teléfono: 3001112233',
+      'Lista Precio 2',
+    ]) {
       expect(text).toContain(part);
     }
     expect([...detail.querySelectorAll('strong')].map((s) => s.textContent?.replace(/\s+/g, ' ').trim())).toContain(
@@ -166,7 +189,13 @@ describe('client entries', () => {
   });
 
   it('highlights a positive balance only', async () => {
-    await start({ keys: { dia: 'lunes1' }, clients: [{ ...beto, saldo: 0.5 }, { ...ana, saldo: -3 }] });
+    await start({
+      keys: { dia: 'lunes1' },
+      clients: [
+        { ...beto, saldo: 0.5 },
+        { ...ana, saldo: -3 },
+      ],
+    });
     expect(t.$$('#listavalores li.list-entry').map((li) => li.classList.contains('highlight'))).toEqual([true, false]);
   });
 
@@ -180,33 +209,76 @@ describe('client entries', () => {
 
 describe('tap on a client', () => {
   const before = {
-    usuario: '1001', dia: 'lunes1', tipof: 'R', pedido: '7', plazo: '30', observacion: 'x', descuento: '5', exportado: '1',
-    nit: 'viejo', sucursal: '9', nombrecliente: 'Viejo', listapreciocli: '1', nomsucursal: 'Centro', direccion: 'Calle 1',
-    telefono: '555', saldocartera: '9', saldovencido: '9', saldofavor: '9', corriente: '9', treinta: '9', sesenta: '9',
-    noventa: '9', cientoveinte: '9', mayorcientoveinte: '9', error: 'SELECT 1', lista: 'L9', listaprecio: '7',
+    usuario: '1001',
+    dia: 'lunes1',
+    tipof: 'R',
+    pedido: '7',
+    plazo: '30',
+    observacion: 'x',
+    descuento: '5',
+    exportado: '1',
+    nit: 'viejo',
+    sucursal: '9',
+    nombrecliente: 'Viejo',
+    listapreciocli: '1',
+    nomsucursal: 'Centro',
+    direccion: 'Calle 1',
+    telefono: '555',
+    saldocartera: '9',
+    saldovencido: '9',
+    saldofavor: '9',
+    corriente: '9',
+    treinta: '9',
+    sesenta: '9',
+    noventa: '9',
+    cientoveinte: '9',
+    mayorcientoveinte: '9',
+    error: 'SELECT 1',
+    lista: 'L9',
+    listaprecio: '7',
   };
 
   it.each([
     ['3', '3'],
     [null, ''],
-  ])('with the price list %s writes the client keys, listaprecio and saldocartera, empties the rest, and shows the action menu', async (lista, written) => {
-    await start({ keys: before, clients: [{ ...beto, lista_precio: lista, saldo: -20 }] });
-    await t.tap('#listavalores li.list-entry');
-    const emptied = ['pedido', 'plazo', 'observacion', 'descuento', 'exportado', 'lista', 'nomsucursal', 'direccion', 'telefono',
-      'saldovencido', 'saldofavor', 'corriente', 'treinta', 'sesenta', 'noventa', 'cientoveinte', 'mayorcientoveinte'];
-    expect(t.keys.dump()).toEqual({
-      ...before,
-      ...Object.fromEntries(emptied.map((k) => [k, ''])),
-      nit: '900200',
-      sucursal: '1',
-      nombrecliente: 'Beto',
-      listapreciocli: written,
-      listaprecio: written,
-      saldocartera: '-20',
-    });
-    expect([t.$('#menusupcliente').textContent?.trim(), t.$('#popupMenu').hidden, t.$('#page').hidden]).toEqual(['Beto', false, true]);
-    expect(t.dialogs.shown).toEqual([]);
-  });
+  ])(
+    'with the price list %s writes the client keys, listaprecio and saldocartera, empties the rest, and shows the action menu',
+    async (lista, written) => {
+      await start({ keys: before, clients: [{ ...beto, lista_precio: lista, saldo: -20 }] });
+      await t.tap('#listavalores li.list-entry');
+      const emptied = [
+        'pedido',
+        'plazo',
+        'observacion',
+        'descuento',
+        'exportado',
+        'lista',
+        'nomsucursal',
+        'direccion',
+        'telefono',
+        'saldovencido',
+        'saldofavor',
+        'corriente',
+        'treinta',
+        'sesenta',
+        'noventa',
+        'cientoveinte',
+        'mayorcientoveinte',
+      ];
+      expect(t.keys.dump()).toEqual({
+        ...before,
+        ...Object.fromEntries(emptied.map((k) => [k, ''])),
+        nit: '900200',
+        sucursal: '1',
+        nombrecliente: 'Beto',
+        listapreciocli: written,
+        listaprecio: written,
+        saldocartera: '-20',
+      });
+      expect([t.$('#menusupcliente').textContent?.trim(), t.$('#popupMenu').hidden, t.$('#page').hidden]).toEqual(['Beto', false, true]);
+      expect(t.dialogs.shown).toEqual([]);
+    },
+  );
 
   it.each([
     ['[id="1ped"]', 'F'],
@@ -231,7 +303,13 @@ describe('tap on a client', () => {
     // the short menu shows from the top
     window.scrollTo(0, 0);
     await back();
-    expect([t.$('#page').hidden, t.$('#popupMenu').hidden, select().value, names(), window.scrollY]).toEqual([false, true, 'jueves2', ['Dani', 'Tienda Ana'], 640]);
+    expect([t.$('#page').hidden, t.$('#popupMenu').hidden, select().value, names(), window.scrollY]).toEqual([
+      false,
+      true,
+      'jueves2',
+      ['Dani', 'Tienda Ana'],
+      640,
+    ]);
   });
 
   it.each([
@@ -243,7 +321,12 @@ describe('tap on a client', () => {
   ])('a balance of %j opens the menu without a warning', async (saldo, stored) => {
     await start({ keys: { dia: 'lunes1' }, clients: [{ ...beto, saldo }] });
     await t.tap('#listavalores li.list-entry');
-    expect([t.dialogs.shown, t.app.current, t.$('#popupMenu').hidden, t.keys.get('saldocartera')]).toEqual([[], 'formmenuruteroofline', false, stored]);
+    expect([t.dialogs.shown, t.app.current, t.$('#popupMenu').hidden, t.keys.get('saldocartera')]).toEqual([
+      [],
+      'formmenuruteroofline',
+      false,
+      stored,
+    ]);
   });
 
   it('a positive balance is announced, then the receivables screen opens', async () => {

@@ -57,7 +57,10 @@ export const formmenuruteroofline: ScreenDefinition = {
     const list = steppedList(ctx, ctx.root.querySelector<HTMLElement>('#listavalores') as HTMLElement);
     // The marked entry shows; with none marked, the blank one.
     const daySelect = ctx.root.querySelector<HTMLSelectElement>('#listarutero') as HTMLSelectElement;
-    daySelect.selectedIndex = Math.max(0, DAY_ENTRIES.findIndex((e) => e.value === day));
+    daySelect.selectedIndex = Math.max(
+      0,
+      DAY_ENTRIES.findIndex((e) => e.value === day),
+    );
 
     async function pick(row: SqlRow): Promise<void> {
       writeClientKeys(

@@ -51,7 +51,10 @@ describe('showing the collection', () => {
     expect(t.$('header').textContent?.trim()).toBe('Recaudo Factura');
     expect(t.$$('header button')).toEqual([]);
     const keypads = t.$$<HTMLInputElement>('#formrecaudo input:not([type="hidden"])').map((i) => [i.name, i.type]);
-    expect(keypads.filter(([, type]) => type !== 'tel')).toEqual([['observaciones', 'text'], ['fechacheque', 'date']]);
+    expect(keypads.filter(([, type]) => type !== 'tel')).toEqual([
+      ['observaciones', 'text'],
+      ['fechacheque', 'date'],
+    ]);
     expect(t.$('#fechacheque').getAttribute('lang')).toBe('es');
   });
 
@@ -61,7 +64,12 @@ describe('showing the collection', () => {
     await save({ recibo: 'R1' });
     const form = collections()[0].form;
     expect(form.filter(([k]) => ['factura', 'latitud', 'longitud', 'cli', 'suc', 'vend'].includes(k))).toEqual([
-      ['factura', ''], ['latitud', ''], ['longitud', ''], ['cli', ''], ['suc', ''], ['vend', ''],
+      ['factura', ''],
+      ['latitud', ''],
+      ['longitud', ''],
+      ['cli', ''],
+      ['suc', ''],
+      ['vend', ''],
     ]);
   });
 });
@@ -83,7 +91,12 @@ describe('"Guardar" checks', () => {
     { name: 'a negative cheque', fields: { recibo: 'R1', efectivo: '100', cheque: '-5' }, alert: INVALID_CHEQUE_TEXT },
     { name: 'cash at fault first', fields: { recibo: 'R1', efectivo: '1,5', cheque: 'x' }, alert: INVALID_CASH_TEXT },
     { name: 'a signed cash amount', fields: { recibo: 'R1', efectivo: '+5' }, alert: INVALID_CASH_TEXT },
-    { name: 'an invalid cheque over an invalid balance', fields: { recibo: 'R1', cheque: '5x' }, keys: { valorfactura: 'abc' }, alert: INVALID_CHEQUE_TEXT },
+    {
+      name: 'an invalid cheque over an invalid balance',
+      fields: { recibo: 'R1', cheque: '5x' },
+      keys: { valorfactura: 'abc' },
+      alert: INVALID_CHEQUE_TEXT,
+    },
     {
       name: 'one unit over a balance beyond exact floating numbers',
       fields: { recibo: 'R1', efectivo: '9007199254740993' },
@@ -96,11 +109,26 @@ describe('"Guardar" checks', () => {
       keys: { valorfactura: '9007199254740992' },
       alert: 'Total pagado: 9007199254740993 mayor a saldo: 9007199254740992',
     },
-    { name: 'a long amount equal to the balance', fields: { recibo: 'R1', efectivo: '12345678901234567890' }, keys: { valorfactura: '12345678901234567890' }, alert: null },
+    {
+      name: 'a long amount equal to the balance',
+      fields: { recibo: 'R1', efectivo: '12345678901234567890' },
+      keys: { valorfactura: '12345678901234567890' },
+      alert: null,
+    },
     { name: 'an empty receipt, checked first', fields: { efectivo: '9999' }, alert: NO_RECEIPT_TEXT },
-    { name: 'a balance that is not a number', fields: { recibo: 'R1' }, keys: { valorfactura: 'abc' }, alert: 'Total pagado: 0 mayor a saldo: abc' },
+    {
+      name: 'a balance that is not a number',
+      fields: { recibo: 'R1' },
+      keys: { valorfactura: 'abc' },
+      alert: 'Total pagado: 0 mayor a saldo: abc',
+    },
     { name: 'the balance absent', fields: { recibo: 'R1' }, keys: { valorfactura: null }, alert: 'Total pagado: 0 mayor a saldo: ' },
-    { name: 'a balance read from its leading digits', fields: { recibo: 'R1', efectivo: '12' }, keys: { valorfactura: '12.9' }, alert: null },
+    {
+      name: 'a balance read from its leading digits',
+      fields: { recibo: 'R1', efectivo: '12' },
+      keys: { valorfactura: '12.9' },
+      alert: null,
+    },
   ])('$name', async ({ fields, keys, alert }) => {
     const startKeys: Record<string, string> = { ...KEYS };
     for (const [k, v] of Object.entries(keys ?? {})) {
@@ -131,16 +159,42 @@ describe('"Guardar" checks', () => {
 describe('the collection request', () => {
   it('posts every field in order as typed, the cheque date as the picker holds it', async () => {
     await start();
-    await fill({ recibo: 'R-77', efectivo: '1000', notacredito: '10', prontopago: '20', observaciones: 'Pagó en la tienda & más', retefuente: '1', reteiva: '2', reteica: '3', cheque: '900', nrocheque: 'CH9', nrobanco: '07' });
+    await fill({
+      recibo: 'R-77',
+      efectivo: '1000',
+      notacredito: '10',
+      prontopago: '20',
+      observaciones: 'Pagó en la tienda & más',
+      retefuente: '1',
+      reteiva: '2',
+      reteica: '3',
+      cheque: '900',
+      nrocheque: 'CH9',
+      nrobanco: '07',
+    });
     await t.type('#fechacheque', '2023-02-28');
     await save();
     expect(collections().map((r) => [r.method, r.form])).toEqual([
       [
         'POST',
         [
-          ['factura', 'FV5001'], ['latitud', '4.61'], ['longitud', '-74.08'], ['cli', NIT], ['suc', '001'], ['vend', '1001'],
-          ['recibo', 'R-77'], ['efectivo', '1000'], ['notacredito', '10'], ['prontopago', '20'], ['observaciones', 'Pagó en la tienda & más'],
-          ['retefuente', '1'], ['reteiva', '2'], ['reteica', '3'], ['cheque', '900'], ['nrocheque', 'CH9'], ['nrobanco', '07'],
+          ['factura', 'FV5001'],
+          ['latitud', '4.61'],
+          ['longitud', '-74.08'],
+          ['cli', NIT],
+          ['suc', '001'],
+          ['vend', '1001'],
+          ['recibo', 'R-77'],
+          ['efectivo', '1000'],
+          ['notacredito', '10'],
+          ['prontopago', '20'],
+          ['observaciones', 'Pagó en la tienda & más'],
+          ['retefuente', '1'],
+          ['reteiva', '2'],
+          ['reteica', '3'],
+          ['cheque', '900'],
+          ['nrocheque', 'CH9'],
+          ['nrobanco', '07'],
           ['fechacheque', '2023-02-28'],
         ],
       ],
@@ -197,7 +251,11 @@ describe('the collection request', () => {
       button.click();
     }
     await t.settle();
-    expect([t.dialogs.shown.filter((d) => d.kind === 'confirm').length, collections().length, t.dialogs.alerts()]).toEqual([1, 1, [SAVED_TEXT]]);
+    expect([t.dialogs.shown.filter((d) => d.kind === 'confirm').length, collections().length, t.dialogs.alerts()]).toEqual([
+      1,
+      1,
+      [SAVED_TEXT],
+    ]);
     expect(t.app.current).toBe('formreportcarteracli');
   });
 
@@ -205,7 +263,10 @@ describe('the collection request', () => {
     await start();
     await save({ efectivo: '700' });
     await save({ recibo: 'R1' });
-    expect([t.dialogs.shown.map((d) => d.text), collections().length]).toEqual([[CONFIRM_TEXT, NO_RECEIPT_TEXT, CONFIRM_TEXT, SAVED_TEXT], 1]);
+    expect([t.dialogs.shown.map((d) => d.text), collections().length]).toEqual([
+      [CONFIRM_TEXT, NO_RECEIPT_TEXT, CONFIRM_TEXT, SAVED_TEXT],
+      1,
+    ]);
   });
 
   it('"Cancelar" opens the online receivables at once', async () => {
@@ -231,10 +292,16 @@ describe('position watch and cheque date', () => {
     expect(t.position.active()).toEqual([]);
     t.position.emit(fixAt(1, 2));
     expect([t.keys.get(`${NIT}latitud`), t.keys.get(`${NIT}longitud`), value('latitud'), value('longitud')]).toEqual([
-      '4.6097', '-74.0817', '4.6097', '-74.0817',
+      '4.6097',
+      '-74.0817',
+      '4.6097',
+      '-74.0817',
     ]);
     await save({ recibo: 'R1' });
-    expect(collections()[0].form.slice(1, 3)).toEqual([['latitud', '4.6097'], ['longitud', '-74.0817']]);
+    expect(collections()[0].form.slice(1, 3)).toEqual([
+      ['latitud', '4.6097'],
+      ['longitud', '-74.0817'],
+    ]);
   });
 
   it.each([
@@ -246,7 +313,10 @@ describe('position watch and cheque date', () => {
     await start(keys);
     expect(t.position.watchCalls).toEqual([]);
     await save({ recibo: 'R1' });
-    expect(collections()[0].form.slice(1, 3)).toEqual([['latitud', sent[0]], ['longitud', sent[1]]]);
+    expect(collections()[0].form.slice(1, 3)).toEqual([
+      ['latitud', sent[0]],
+      ['longitud', sent[1]],
+    ]);
   });
 
   it('leaving the screen clears the watch', async () => {

@@ -118,21 +118,26 @@ export const formrecaudo: ScreenDefinition = {
         loading.close();
         return;
       }
-      await ctx.server.post(ENDPOINT, form, { expect: 'json' }, {
-        success: async (reply) => {
-          if (!accepted(reply)) {
+      await ctx.server.post(
+        ENDPOINT,
+        form,
+        { expect: 'json' },
+        {
+          success: async (reply) => {
+            if (!accepted(reply)) {
+              loading.close();
+              await ctx.ui.alert(refusalText(reply, 'transmission'));
+              return;
+            }
             loading.close();
-            await ctx.ui.alert(refusalText(reply, 'transmission'));
-            return;
-          }
-          loading.close();
-          await ctx.ui.alert(SAVED_TEXT);
-          const k = positionKeys(ctx.keys);
-          ctx.keys.remove(k.lat);
-          ctx.keys.remove(k.lon);
-          ctx.open(RECEIVABLES_SCREEN);
+            await ctx.ui.alert(SAVED_TEXT);
+            const k = positionKeys(ctx.keys);
+            ctx.keys.remove(k.lat);
+            ctx.keys.remove(k.lon);
+            ctx.open(RECEIVABLES_SCREEN);
+          },
         },
-      });
+      );
     }
 
     // One collection at a time: a tap while one is asked or awaited does nothing.

@@ -38,8 +38,19 @@ describe('the feed grid', () => {
     const inner = fetchTransport();
     const recording: HttpTransport = { send: (req) => (urls.push(req.url), inner.send(req)) };
     await start({ usuario: '10 01', sucursal: '#1', nit: 'a&b c' }, recording);
-    expect(urls).toEqual([`${s.url}/velbrosandeva1/ajaxcrearjsonreport1carvd.php?vend=10+01&suc=%231&cli=a%26b+c&page=1&rows=400&sidx=Factura&sord=asc`]);
-    expect(feedCalls().map((r) => [r.method, r.query.slice(0, 3)])).toEqual([['GET', [['vend', '10 01'], ['suc', '#1'], ['cli', 'a&b c']]]]);
+    expect(urls).toEqual([
+      `${s.url}/velbrosandeva1/ajaxcrearjsonreport1carvd.php?vend=10+01&suc=%231&cli=a%26b+c&page=1&rows=400&sidx=Factura&sord=asc`,
+    ]);
+    expect(feedCalls().map((r) => [r.method, r.query.slice(0, 3)])).toEqual([
+      [
+        'GET',
+        [
+          ['vend', '10 01'],
+          ['suc', '#1'],
+          ['cli', 'a&b c'],
+        ],
+      ],
+    ]);
   });
 
   it('shows the reply\'s rows as text and the footer from `userdata` with "Total:" under DV', async () => {
@@ -79,7 +90,13 @@ describe('the feed grid', () => {
 
   it('with the keys absent asks with empty values and shows an empty divider', async () => {
     await start({});
-    expect(feedCalls().map((r) => r.query.slice(0, 3))).toEqual([[['vend', ''], ['suc', ''], ['cli', '']]]);
+    expect(feedCalls().map((r) => r.query.slice(0, 3))).toEqual([
+      [
+        ['vend', ''],
+        ['suc', ''],
+        ['cli', ''],
+      ],
+    ]);
     expect(t.$('#clientecartera').textContent?.trim()).toBe('-');
   });
 });
@@ -105,7 +122,12 @@ describe('choosing an invoice', () => {
     await start({ valorfactura: 'old' }, cannedTransport(reply));
     await tapRow(n);
     await t.tap('#detalle');
-    expect([t.keys.get('facturarecaudar'), t.keys.get('valorfactura'), t.app.current, t.dialogs.shown]).toEqual([factura, valor, 'formrecaudo', []]);
+    expect([t.keys.get('facturarecaudar'), t.keys.get('valorfactura'), t.app.current, t.dialogs.shown]).toEqual([
+      factura,
+      valor,
+      'formrecaudo',
+      [],
+    ]);
   });
 
   it('"Ver Venta" stores the invoice only and opens its sale', async () => {

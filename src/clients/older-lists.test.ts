@@ -15,8 +15,19 @@ import { useStandin } from '../../test/standin.ts';
 const s = useStandin();
 
 const FIXTURE: ClientRow = {
-  nit: '900123456', sucursal: '002', nombre: 'Tienda <b>Ana</b>', direccion: 'Calle 5 # 4-20', telefono: '3001234567',
-  ciudad: 'Cali', zonavisita: 'Sur', lista_precio: '2', saldo: 5000, diavisita: 'LUNES', diavisita2: 'lunes1', ordenvisita: 3, visitado: '0',
+  nit: '900123456',
+  sucursal: '002',
+  nombre: 'Tienda <b>Ana</b>',
+  direccion: 'Calle 5 # 4-20',
+  telefono: '3001234567',
+  ciudad: 'Cali',
+  zonavisita: 'Sur',
+  lista_precio: '2',
+  saldo: 5000,
+  diavisita: 'LUNES',
+  diavisita2: 'lunes1',
+  ordenvisita: 3,
+  visitado: '0',
 };
 
 let t: TestApp;
@@ -36,7 +47,9 @@ const LISTING = {
 type ListingScreen = keyof typeof LISTING;
 
 async function listFixture(screen: ListingScreen, keys?: Record<string, string>, client: ClientRow = FIXTURE): Promise<void> {
-  s.standin.state.master.clientes = [{ ...s.standin.state.master.clientes[0], ...client } as (typeof s.standin.state.master.clientes)[number]];
+  s.standin.state.master.clientes = [
+    { ...s.standin.state.master.clientes[0], ...client } as (typeof s.standin.state.master.clientes)[number],
+  ];
   t = await startOlder([screen], { serverBase: s.url, clients: [client], keys });
   await LISTING[screen]();
   expect(headings(t)).toEqual(['Tienda <b>Ana</b>']);
@@ -58,12 +71,29 @@ describe('client entries', () => {
     {
       screen: 'formmenubuscarclientelistado',
       highlight: true,
-      lines: ['*900123456*', '<hr>', '*Calle 5 # 4-20*', '*Dia Visita LUNES Orden Visita 3*', 'Sucursal 002', 'Teléfono: 3001234567', 'Lista Precio 2'],
+      lines: [
+        '*900123456*',
+        '<hr>',
+        '*Calle 5 # 4-20*',
+        '*Dia Visita LUNES Orden Visita 3*',
+        'Sucursal 002',
+        'Teléfono: 3001234567',
+        'Lista Precio 2',
+      ],
     },
     {
       screen: 'formmenubuscarclienteofline',
       highlight: false,
-      lines: ['*900 123 456*', '<hr>', '*Calle 5 # 4-20*', 'Cali - Sur', '*Dia Visita LUNES Orden Visita 3*', 'Sucursal 002', 'Teléfono: 3 001 234 567', 'Lista Precio 2'],
+      lines: [
+        '*900 123 456*',
+        '<hr>',
+        '*Calle 5 # 4-20*',
+        'Cali - Sur',
+        '*Dia Visita LUNES Orden Visita 3*',
+        'Sucursal 002',
+        'Teléfono: 3 001 234 567',
+        'Lista Precio 2',
+      ],
     },
     {
       screen: 'formmenurutero',
@@ -77,10 +107,13 @@ describe('client entries', () => {
     expect(t.$$('#listavalores b')).toEqual([]);
   });
 
-  it.each<ListingScreen>(['formmenubuscarclienteofline', 'formmenurutero'])('%s shows a hyphenated tax id and an empty telephone as digit groups read them', async (screen) => {
-    await listFixture(screen, undefined, { ...FIXTURE, nit: '900-123', telefono: '' });
-    expect(detailLines().filter((l) => l.includes('900') || l.startsWith('Teléfono'))).toEqual(['*900-123*', 'Teléfono: 0']);
-  });
+  it.each<ListingScreen>(['formmenubuscarclienteofline', 'formmenurutero'])(
+    '%s shows a hyphenated tax id and an empty telephone as digit groups read them',
+    async (screen) => {
+      await listFixture(screen, undefined, { ...FIXTURE, nit: '900-123', telefono: '' });
+      expect(detailLines().filter((l) => l.includes('900') || l.startsWith('Teléfono'))).toEqual(['*900-123*', 'Teléfono: 0']);
+    },
+  );
 
   it.each<ListingScreen>(Object.keys(LISTING) as ListingScreen[])('a tap on a detail entry of %s does nothing', async (screen) => {
     await listFixture(screen, FORMER_CLIENT);
@@ -122,7 +155,7 @@ describe.each<{ screen: ListingScreen; entries: Entry[]; verCartera: 'reload' | 
 ])('action pop-up of $screen', ({ screen, entries, verCartera: cartera, listKeys }) => {
   const popupOpen = (): boolean => t.$<HTMLDialogElement>('#popupMenu').hasAttribute('open');
 
-  it('opens on a tap with the client\'s name, and a tap outside does not close it', async () => {
+  it("opens on a tap with the client's name, and a tap outside does not close it", async () => {
     await listFixture(screen);
     await t.tap('#listavalores li.list-entry');
     expect([popupOpen(), t.$('#menusupcliente').textContent, t.$$('#popupMenu li').map((li) => li.textContent?.trim())]).toEqual([
@@ -145,7 +178,13 @@ describe.each<{ screen: ListingScreen; entries: Entry[]; verCartera: 'reload' | 
       return;
     }
     // a screen the system does not have: the message, and the seller stays on the screen as it was
-    expect([t.app.current, t.dialogs.alerts(), popupOpen(), headings(t), t.screen]).toEqual([screen, [PAGE_LOAD_ERROR], false, ['Tienda <b>Ana</b>'], shown]);
+    expect([t.app.current, t.dialogs.alerts(), popupOpen(), headings(t), t.screen]).toEqual([
+      screen,
+      [PAGE_LOAD_ERROR],
+      false,
+      ['Tienda <b>Ana</b>'],
+      shown,
+    ]);
   });
 
   it.each([
@@ -176,25 +215,38 @@ describe.each<{ screen: ListingScreen; entries: Entry[]; verCartera: 'reload' | 
     expect(t.keys.dump()).toEqual({
       ...before,
       ...Object.fromEntries(EMPTIED_BY_PICK.map((k) => [k, ''])),
-      nit: '900123456', sucursal: '002', nombrecliente: 'Tienda <b>Ana</b>', listapreciocli: '2', tipof: 'R',
+      nit: '900123456',
+      sucursal: '002',
+      nombrecliente: 'Tienda <b>Ana</b>',
+      listapreciocli: '2',
+      tipof: 'R',
       ...listKeys,
     });
   });
 });
 
 describe('"Registrar Pedido" of the older client menu', () => {
-  it('opens the invoice screen at the chosen client\'s price list', async () => {
+  it("opens the invoice screen at the chosen client's price list", async () => {
     t = await startOlder(['formmenubuscarclienteofline', 'formpedidoofline'], {
       keys: FORMER_CLIENT,
       clients: [FIXTURE],
-      setup: [CREATE.redireccion, CREATE.encabezado, CREATE.detalle_enc, CREATE_PRODUCTOS,
-        insertProduct({ lista: '1', codigo: 'P1', nombre: 'Uno' }), insertProduct({ lista: '2', codigo: 'P2', nombre: 'Dos' })],
+      setup: [
+        CREATE.redireccion,
+        CREATE.encabezado,
+        CREATE.detalle_enc,
+        CREATE_PRODUCTOS,
+        insertProduct({ lista: '1', codigo: 'P1', nombre: 'Uno' }),
+        insertProduct({ lista: '2', codigo: 'P2', nombre: 'Dos' }),
+      ],
     });
     await t.type('#cliente', 'tienda');
     await t.tap('#listavalores li.list-entry');
     await t.tap('[id="1ped"]');
     expect(t.app.current).toBe('formpedidoofline');
-    const codes = t.$$('#menu-content .list-detail, #menu-content .list-entry').map((e) => /CODIGO: (\S+)/.exec(e.textContent ?? '')?.[1]).filter(Boolean);
+    const codes = t
+      .$$('#menu-content .list-detail, #menu-content .list-entry')
+      .map((e) => /CODIGO: (\S+)/.exec(e.textContent ?? '')?.[1])
+      .filter(Boolean);
     expect(codes).toEqual(['P2']);
     expect(await t.sql('SELECT id_cli, sucursal, tipof FROM encabezado')).toEqual([{ id_cli: '900123456', sucursal: '002', tipof: 'R' }]);
   });
@@ -215,7 +267,11 @@ describe.each<ScreenName>(['formmenubuscarclienteofline', 'formmenuestadisticas'
     await t.tap('#psalir');
     await t.tap('#psalir');
     await t.tap('#psalir');
-    expect([t.dialogs.shown.map((d) => d.text), t.keys.dump(), t.app.current]).toEqual([[SALIR_QUESTION, SALIR_QUESTION], everything, screen]);
+    expect([t.dialogs.shown.map((d) => d.text), t.keys.dump(), t.app.current]).toEqual([
+      [SALIR_QUESTION, SALIR_QUESTION],
+      everything,
+      screen,
+    ]);
   });
 
   it('counts from 0 again at each load', async () => {

@@ -28,14 +28,20 @@ function firstOrder(): { factura: string; fecha: string; razonsocial: string } {
   return { factura: order.numero, fecha: order.fecha, razonsocial: order.cliente };
 }
 
-const cells = (selector: string): string[][] => t.$$(selector).map((tr) => [...tr.querySelectorAll('th, td')].map((td) => td.textContent?.trim() ?? ''));
+const cells = (selector: string): string[][] =>
+  t.$$(selector).map((tr) => [...tr.querySelectorAll('th, td')].map((td) => td.textContent?.trim() ?? ''));
 
 describe('the grid', () => {
   it('reads the feed with the report keys, absent ones empty, then 400 rows a page sorted by `Cliente`', async () => {
     const urls: string[] = [];
     const inner = fetchTransport();
-    await start({ usuario: '10 01', clireport: 'a&b', fechadetalle: '2027-01-06' }, { send: (req) => (urls.push(req.url), inner.send(req)) });
-    expect(urls).toEqual([`${s.url}/velbrosandeva1/${FEED}?vend=10+01&suc=&cli=a%26b&fecha=2027-01-06&prod=&page=1&rows=400&sidx=Cliente&sord=asc`]);
+    await start(
+      { usuario: '10 01', clireport: 'a&b', fechadetalle: '2027-01-06' },
+      { send: (req) => (urls.push(req.url), inner.send(req)) },
+    );
+    expect(urls).toEqual([
+      `${s.url}/velbrosandeva1/${FEED}?vend=10+01&suc=&cli=a%26b&fecha=2027-01-06&prod=&page=1&rows=400&sidx=Cliente&sord=asc`,
+    ]);
   });
 
   it('shows the date\'s orders under Ped, Cliente, Total, Cj and Un, the footer\'s totals, and "Total:" under Ped', async () => {
@@ -52,7 +58,7 @@ describe('the grid', () => {
     expect([t.$('h1').textContent, t.$$('#grid tbody span'), t.dialogs.shown]).toEqual(['Cartera Cliente', [], []]);
   });
 
-  it('a failed load shows the reply\'s text in the grid\'s error dialog, silent otherwise with activado absent', async () => {
+  it("a failed load shows the reply's text in the grid's error dialog, silent otherwise with activado absent", async () => {
     s.standin.faults.set(FEED, { kind: 'status', status: 500, body: 'Fatal error: <b>pedidos</b>' });
     await start({ usuario: '1001' });
     expect([t.dialogs.alerts(), t.$$('#grid tbody tr')]).toEqual([['Fatal error: <b>pedidos</b>'], []]);
@@ -73,7 +79,11 @@ describe('buttons', () => {
     await start({ fechadetalle: '2027-01-06' });
     t.dialogs.answerConfirm(yes);
     await t.tap('#btncancelar');
-    expect([t.dialogs.shown, t.app.current, t.keys.get('fechadetalle')]).toEqual([[{ kind: 'confirm', text: BACK_QUESTION }], lands, fecha]);
+    expect([t.dialogs.shown, t.app.current, t.keys.get('fechadetalle')]).toEqual([
+      [{ kind: 'confirm', text: BACK_QUESTION }],
+      lands,
+      fecha,
+    ]);
   });
 
   it('"Recaudar" without a row asks first, then alerts; answered no, nothing', async () => {
@@ -81,7 +91,11 @@ describe('buttons', () => {
     await t.tap('#detalle');
     t.dialogs.answerConfirm(false);
     await t.tap('#detalle');
-    expect([t.dialogs.shown.map((d) => d.text), t.app.current, t.keys.get('pedidoreport')]).toEqual([[DETAIL_QUESTION, NO_ROW_TEXT, DETAIL_QUESTION], SCREEN, null]);
+    expect([t.dialogs.shown.map((d) => d.text), t.app.current, t.keys.get('pedidoreport')]).toEqual([
+      [DETAIL_QUESTION, NO_ROW_TEXT, DETAIL_QUESTION],
+      SCREEN,
+      null,
+    ]);
   });
 
   it('"Recaudar" with a row stores its order number from `Ped` and opens the order\'s products', async () => {

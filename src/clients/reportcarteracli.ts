@@ -30,7 +30,12 @@ export const reportcarteracli: ScreenDefinition = {
     const grid = reportGrid(ctx, DAY_ORDERS);
 
     function recaudar(): Promise<void> {
-      return openChosenRow(ctx, grid, { question: DETALLE_QUESTION, column: DAY_ORDERS.key, writes: 'pedidoreport', opens: 'reportpedidodet2' });
+      return openChosenRow(ctx, grid, {
+        question: DETALLE_QUESTION,
+        column: DAY_ORDERS.key,
+        writes: 'pedidoreport',
+        opens: 'reportpedidodet2',
+      });
     }
 
     function atras(): Promise<void> {

@@ -59,18 +59,30 @@ describe('offline receivables', () => {
     const { saldocartera: _s, ...keys } = keysOf(i);
     await start(saldocartera === null ? keys : { ...keys, saldocartera });
     expect(t.$$('#grid tbody tr')).toHaveLength(count);
-    expect(rows().every((r) => master.cartera.some((m) => m.nit === client(i).nit && m.sucursal === client(i).sucursal && m.factura === r[0]))).toBe(true);
+    expect(
+      rows().every((r) => master.cartera.some((m) => m.nit === client(i).nit && m.sucursal === client(i).sucursal && m.factura === r[0])),
+    ).toBe(true);
     expect(footer()).toEqual(['', '', 'Total:', foot]);
   });
 
   it('a `Saldo` that is not a number shows "$"; the keys absent read no rows and show an empty client', async () => {
-    await start({}, cartera([{ nit: '', sucursal: '', factura: 'F1', fechafactura: '2026-01-01', valor: 'abc' as unknown as number, diasvencido: 3 }]));
+    await start(
+      {},
+      cartera([{ nit: '', sucursal: '', factura: 'F1', fechafactura: '2026-01-01', valor: 'abc' as unknown as number, diasvencido: 3 }]),
+    );
     expect(rows()).toEqual([['F1', '2026-01-01', '3', '$']]);
     expect(t.$('#cliente').textContent?.trim()).toBe('Cliente:');
   });
 
   it('pages 400 rows at a time', async () => {
-    const many = Array.from({ length: 401 }, (_, k) => ({ nit: '7', sucursal: '1', factura: `F${String(k).padStart(3, '0')}`, fechafactura: '', valor: k, diasvencido: 1 }));
+    const many = Array.from({ length: 401 }, (_, k) => ({
+      nit: '7',
+      sucursal: '1',
+      factura: `F${String(k).padStart(3, '0')}`,
+      fechafactura: '',
+      valor: k,
+      diasvencido: 1,
+    }));
     await start({ nit: '7', sucursal: '1' }, cartera(many));
     expect([t.$$('#grid tbody tr').length, rows()[0][0], pager()]).toEqual([400, 'F000', 'Página 1 de 2']);
     await t.tap('#grid .grid-next');

@@ -68,4 +68,15 @@ type SearchKey = 'busquedacliente';
 /** The last position taken for a client: `<nit>latitud`, `<nit>longitud`. */
 type PositionKey = `${string}latitud` | `${string}longitud`;
 
-export type AppKey = SessionKey | TraceKey | ClientKey | OlderListKey | DocumentKey | LineKey | ReportKey | ReceivablesKey | ReportFilterKey | SearchKey | PositionKey;
+export type AppKey =
+  | SessionKey
+  | TraceKey
+  | ClientKey
+  | OlderListKey
+  | DocumentKey
+  | LineKey
+  | ReportKey
+  | ReceivablesKey
+  | ReportFilterKey
+  | SearchKey
+  | PositionKey;

@@ -11,8 +11,7 @@ import { isWatchdogTimeout, withWatchdog } from './location/ubicacion.ts';
 export type PrinterOutcome = 'linkUp' | 'bluetoothOff' | 'noPrinter' | 'connected' | 'refused' | 'dbFailure';
 
 export const BLUETOOTH_OFF_TEXT = 'El Bluetooth esta apagado, por favor enciendalo!';
-export const NO_PRINTER_TEXT =
-  'Aún no ha configurado el servidor de impresión\nPor favor configurarlo en:\nPanel+->Configurar Impresora';
+export const NO_PRINTER_TEXT = 'Aún no ha configurado el servidor de impresión\nPor favor configurarlo en:\nPanel+->Configurar Impresora';
 export const REFUSED_TEXT = 'Impresora no conectada,\nRevise que este encencida y vinculada a su dispositivo';
 
 export interface PrinterTimeouts {

@@ -31,12 +31,20 @@ export function chosenWarehouse(root: HTMLElement): string | null {
 /** Asks for the seller's warehouses (`mensaje` is not read) and fills the select. */
 export function loadWarehouses(ctx: ScreenContext): void {
   const select = warehouseSelect(ctx.root);
-  void ctx.server.post<unknown>(STOCK_ENDPOINT, [['ven', ctx.keys.get('usuario') ?? '']], { expect: 'json' }, {
-    success: (reply) => {
-      if (!ctx.alive) return;
-      const list = isRecord(reply) && Array.isArray(reply.bodega) ? reply.bodega.filter(isRecord) : [];
-      render(list.map((b) => html`<option .value=${texto(b.codigo)}>${texto(b.descripcion)}</option>`), select);
-      chooseWarehouse(select, ctx.keys.get('bodegax'));
+  void ctx.server.post<unknown>(
+    STOCK_ENDPOINT,
+    [['ven', ctx.keys.get('usuario') ?? '']],
+    { expect: 'json' },
+    {
+      success: (reply) => {
+        if (!ctx.alive) return;
+        const list = isRecord(reply) && Array.isArray(reply.bodega) ? reply.bodega.filter(isRecord) : [];
+        render(
+          list.map((b) => html`<option .value=${texto(b.codigo)}>${texto(b.descripcion)}</option>`),
+          select,
+        );
+        chooseWarehouse(select, ctx.keys.get('bodegax'));
+      },
     },
-  });
+  );
 }

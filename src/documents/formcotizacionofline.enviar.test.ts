@@ -39,16 +39,44 @@ async function send(mail: string | null = MAIL, confirmed = true): Promise<void>
 /** The pairs of the batch's quote at i: its members, then those of its one line. */
 function quotePairs(i: number, header: Array<[string, string]>, line: Array<[string, string]>): Array<[string, string]> {
   const at = `pedidos[pedidos][${i}]`;
-  return [...header.map(([k, v]): [string, string] => [`${at}[${k}]`, v]), ...line.map(([k, v]): [string, string] => [`${at}[productos][0][${k}]`, v])];
+  return [
+    ...header.map(([k, v]): [string, string] => [`${at}[${k}]`, v]),
+    ...line.map(([k, v]): [string, string] => [`${at}[productos][0][${k}]`, v]),
+  ];
 }
 
 /** Another client's open quote with one line (its warehouse, e-mail, term and discount as stored). */
 const OTHER_CLIENT = [
   insert('cotizacion', {
-    id_enc: 1, id_cli: '800', sucursal: '2', id_ven: '1001', fecha: '2027-03-04', hora: '08:00:00', observacion: 'Portería', descuento: '3',
-    plazo: '15', estado: 0, enrutada: 1, latitud: 0, longitud: 0, bodega: '02', mail: 'otro@cliente.co',
+    id_enc: 1,
+    id_cli: '800',
+    sucursal: '2',
+    id_ven: '1001',
+    fecha: '2027-03-04',
+    hora: '08:00:00',
+    observacion: 'Portería',
+    descuento: '3',
+    plazo: '15',
+    estado: 0,
+    enrutada: 1,
+    latitud: 0,
+    longitud: 0,
+    bodega: '02',
+    mail: 'otro@cliente.co',
   }),
-  insert('detalle_cot', lineRecord({ id_enc: 1, id_pro: 'Z09', unidades: 2.5, descuento1: 10, vlrpro: 800, totalpro: 1600, nombre: 'Azúcar', maximodescuento: 10 })),
+  insert(
+    'detalle_cot',
+    lineRecord({
+      id_enc: 1,
+      id_pro: 'Z09',
+      unidades: 2.5,
+      descuento1: 10,
+      vlrpro: 800,
+      totalpro: 1600,
+      nombre: 'Azúcar',
+      maximodescuento: 10,
+    }),
+  ),
 ];
 
 describe('the e-mail asked before a send', () => {
@@ -63,7 +91,13 @@ describe('the e-mail asked before a send', () => {
     await send(answer, confirmed);
     expect(t.dialogs.shown.filter((d) => d.kind === 'prompt').map((d) => d.text)).toEqual([MAIL_PROMPT]);
     expect(t.dialogs.shown.filter((d) => d.kind === 'confirm')).toHaveLength(asked);
-    expect([t.dialogs.alerts(), t.position.calls, uploads(), positionKeys(), t.$<HTMLInputElement>('#mail').value]).toEqual([alerts, [], [], ['1.5', null], '']);
+    expect([t.dialogs.alerts(), t.position.calls, uploads(), positionKeys(), t.$<HTMLInputElement>('#mail').value]).toEqual([
+      alerts,
+      [],
+      [],
+      ['1.5', null],
+      '',
+    ]);
     expect(t.app.current).toBe('formcotizacionofline');
   });
 
@@ -87,7 +121,10 @@ describe('sending the open quotes', () => {
   });
 
   it('uploads every open quote with lines in one batch, byte for byte; the fix only on the quote sent; "OK" marks them all', async () => {
-    const setup = [...OTHER_CLIENT, insert('cotizacion', { id_enc: 2, id_cli: '801', sucursal: '1', estado: 0, enrutada: 2, latitud: 0, longitud: 0 })];
+    const setup = [
+      ...OTHER_CLIENT,
+      insert('cotizacion', { id_enc: 2, id_cli: '801', sucursal: '1', estado: 0, enrutada: 2, latitud: 0, longitud: 0 }),
+    ];
     await open({ setup });
     await t.type('#obsped', 'Llamar');
     await t.type('#plaped', '30');
@@ -101,18 +138,58 @@ describe('sending the open quotes', () => {
       ...quotePairs(
         0,
         [
-          ['id', '1'], ['vendedor', '1001'], ['cliente', '800'], ['sucursal', '2'], ['observacion', 'Portería'], ['bodega', '02'], ['mail', 'otro@cliente.co'],
-          ['plazo', '15'], ['descuento', '3'], ['latitud', '0'], ['longitud', '0'], ['enrutada', '1'],
+          ['id', '1'],
+          ['vendedor', '1001'],
+          ['cliente', '800'],
+          ['sucursal', '2'],
+          ['observacion', 'Portería'],
+          ['bodega', '02'],
+          ['mail', 'otro@cliente.co'],
+          ['plazo', '15'],
+          ['descuento', '3'],
+          ['latitud', '0'],
+          ['longitud', '0'],
+          ['enrutada', '1'],
         ],
-        [['codigo', 'Z09'], ['cajas', '0'], ['unidades', '2.5'], ['descuento1', '10'], ['descuento2', '0'], ['valorpro', '800'], ['unidadpedida', ''], ['peso', ''], ['observacionpro', '']],
+        [
+          ['codigo', 'Z09'],
+          ['cajas', '0'],
+          ['unidades', '2.5'],
+          ['descuento1', '10'],
+          ['descuento2', '0'],
+          ['valorpro', '800'],
+          ['unidadpedida', ''],
+          ['peso', ''],
+          ['observacionpro', ''],
+        ],
       ),
       ...quotePairs(
         1,
         [
-          ['id', '3'], ['vendedor', '1001'], ['cliente', '900'], ['sucursal', '1'], ['observacion', 'Llamar antes'], ['bodega', '01'], ['mail', MAIL],
-          ['plazo', '30'], ['descuento', ''], ['latitud', '4.61'], ['longitud', '-74.08'], ['enrutada', '1'],
+          ['id', '3'],
+          ['vendedor', '1001'],
+          ['cliente', '900'],
+          ['sucursal', '1'],
+          ['observacion', 'Llamar antes'],
+          ['bodega', '01'],
+          ['mail', MAIL],
+          ['plazo', '30'],
+          ['descuento', ''],
+          ['latitud', '4.61'],
+          ['longitud', '-74.08'],
+          ['enrutada', '1'],
         ],
-        [['codigo', 'A01'], ['cajas', '0'], ['unidades', '3'], ['descuento1', '0'], ['descuento2', '0'], ['valorpro', '1000'], ['unidadpedida', ''], ['peso', ''], ['observacionpro', '']],
+        [
+          ['codigo', 'A01'],
+          ['cajas', '0'],
+          ['unidades', '3'],
+          ['descuento1', '0'],
+          ['descuento2', '0'],
+          ['valorpro', '1000'],
+          ['unidadpedida', ''],
+          ['peso', ''],
+          ['observacionpro', ''],
+        ],
       ),
     ]);
     expect(uploads().map((u) => u.body)).toEqual([expected]);
@@ -122,7 +199,11 @@ describe('sending the open quotes', () => {
       { id_enc: 3, estado: 1, latitud: 4.61, longitud: -74.08, mail: MAIL, observacion: 'Llamar antes', bodega: '01' },
     ]);
     expect([t.keys.get('cantidadpedidos'), positionKeys(), t.dialogs.alerts(), t.app.current, cargaOpen()]).toEqual([
-      '2', [null, null], [`${SENT_TEXT}2`], 'formmenubuscarcliente', false,
+      '2',
+      [null, null],
+      [`${SENT_TEXT}2`],
+      'formmenubuscarcliente',
+      false,
     ]);
   });
 
@@ -132,7 +213,10 @@ describe('sending the open quotes', () => {
     t.position.answers.push(FIX);
     await send();
     expect(uploads().map((u) => u.body)).toEqual(['']);
-    expect((await quotes()).map((q) => [q.id_enc, q.estado])).toEqual([[5, 1], [6, 1]]);
+    expect((await quotes()).map((q) => [q.id_enc, q.estado])).toEqual([
+      [5, 1],
+      [6, 1],
+    ]);
     expect([t.dialogs.alerts(), t.app.current]).toEqual([[SENT_TEXT], 'formmenubuscarcliente']);
   });
 
@@ -146,7 +230,12 @@ describe('sending the open quotes', () => {
     server.reply[UPLOAD] = reply;
     t.position.answers.push(FIX);
     await send();
-    expect([t.dialogs.alerts(), t.app.current, cargaOpen(), positionKeys()]).toEqual([[alert], 'formmenubuscarcliente', false, ['4.61', '-74.08']]);
+    expect([t.dialogs.alerts(), t.app.current, cargaOpen(), positionKeys()]).toEqual([
+      [alert],
+      'formmenubuscarcliente',
+      false,
+      ['4.61', '-74.08'],
+    ]);
     expect(await quotes()).toEqual([{ id_enc: 1, estado: 0, latitud: 4.61, longitud: -74.08, mail: MAIL, observacion: '', bodega: '01' }]);
   });
 
@@ -159,7 +248,9 @@ describe('sending the open quotes', () => {
     t.position.answers.push(FIX);
     t.db.failNext(statement, { code: 13, message: 'database or disk is full' });
     await send();
-    expect(t.dialogs.alerts()).toEqual([expect.stringMatching(/^Error processing SQL: 13\ndatabase or disk is full\nUPDATE cotizacion SET /)]);
+    expect(t.dialogs.alerts()).toEqual([
+      expect.stringMatching(/^Error processing SQL: 13\ndatabase or disk is full\nUPDATE cotizacion SET /),
+    ]);
     expect([t.app.current, cargaOpen(), uploads().length]).toEqual(['formcotizacionofline', false, uploaded]);
     expect((await quotes()).map((q) => [q.estado, q.mail])).toEqual([[estado, mail]]);
   });

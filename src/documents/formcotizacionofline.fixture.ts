@@ -10,7 +10,12 @@ import { product } from './shared/line-entry/line-entry.fixture.ts';
 export { addProduct, editLine, product, resultRow, search, selectRow, shownPage } from './shared/line-entry/line-entry.fixture.ts';
 
 export const CLIENT = { usuario: '1001', nit: '900', sucursal: '1' };
-export const WAREHOUSES = { bodega: [{ codigo: '01', descripcion: 'PRINCIPAL' }, { codigo: '02', descripcion: 'NORTE' }] };
+export const WAREHOUSES = {
+  bodega: [
+    { codigo: '01', descripcion: 'PRINCIPAL' },
+    { codigo: '02', descripcion: 'NORTE' },
+  ],
+};
 
 export type QuoteServer = FakeServer;
 

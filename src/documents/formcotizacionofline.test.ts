@@ -35,16 +35,13 @@ async function open(o: QuoteStart = {}): Promise<TestApp> {
 const value = (id: string): string => t.$<HTMLInputElement>(`#${id}`).value;
 const headers = () => t.sql('SELECT id_enc, id_cli, sucursal, fecha, hora, estado, enrutada FROM cotizacion ORDER BY id_enc');
 const lines = () => t.sql('SELECT id_enc, id_pro, unidades, totalpro FROM detalle_cot ORDER BY id_detenc');
-const gridCells = (): string[][] => t.$$('#grid tbody tr').map((r) => [...r.querySelectorAll('td')].map((c) => c.textContent?.trim() ?? ''));
+const gridCells = (): string[][] =>
+  t.$$('#grid tbody tr').map((r) => [...r.querySelectorAll('td')].map((c) => c.textContent?.trim() ?? ''));
 const footer = (): string[] => [...t.$$('#grid tfoot td')].map((c) => c.textContent?.trim() ?? '');
 const requests = (endpoint: string) => server.sent.filter((r) => r.endpoint === endpoint);
 
 /** An open quote of a client and branch, with its header values, and its lines. */
-function openQuote(
-  id: number,
-  h: Record<string, SqlParam>,
-  ...lines: Array<Record<string, SqlParam>>
-): Array<[string, SqlParam[]]> {
+function openQuote(id: number, h: Record<string, SqlParam>, ...lines: Array<Record<string, SqlParam>>): Array<[string, SqlParam[]]> {
   const header = { id_enc: id, id_cli: '900', sucursal: '1', estado: 0, enrutada: 1, fecha: '2027-03-05', latitud: 0, longitud: 0, ...h };
   return [insert('cotizacion', header), ...lines.map((l) => insert('detalle_cot', { id_enc: id, ...l }))];
 }
@@ -52,7 +49,11 @@ function openQuote(
 describe('the open quote of a client and branch', () => {
   it('resumes its own quote and shows its values; the other branch gets a quote of its own', async () => {
     const setup = [
-      ...openQuote(3, { observacion: 'Portería', plazo: '30', descuento: '5', bodega: '02', mail: 'compras@tienda.co' }, lineRecord({ id_pro: 'A01', nombre: 'Arroz' })),
+      ...openQuote(
+        3,
+        { observacion: 'Portería', plazo: '30', descuento: '5', bodega: '02', mail: 'compras@tienda.co' },
+        lineRecord({ id_pro: 'A01', nombre: 'Arroz' }),
+      ),
       ...openQuote(4, { estado: 1, enrutada: 2 }),
     ];
     await open({ setup, keys: { ...CLIENT, observacion: 'De la clave', bodegax: '01' } });
@@ -75,7 +76,10 @@ describe('the open quote of a client and branch', () => {
   });
 
   it('dates a new quote by the UTC date and time with leading zeros, and counts the day by that date', async () => {
-    const setup = [...openQuote(1, { id_cli: '800', enrutada: 4, estado: 1 }), ...openQuote(2, { id_cli: '801', fecha: '2027-03-06', enrutada: 9 })];
+    const setup = [
+      ...openQuote(1, { id_cli: '800', enrutada: 4, estado: 1 }),
+      ...openQuote(2, { id_cli: '801', fecha: '2027-03-06', enrutada: 9 }),
+    ];
     await open({ setup, clock: '2027-03-05T23:59:58Z' });
     t.keys.set('sucursal', '2');
     t.clock.set('2027-03-06T00:00:01Z');
@@ -94,9 +98,16 @@ describe('the open quote of a client and branch', () => {
     expect([(await lines()).length, t.app.current]).toEqual([1, 'formcotizacionofline']);
     await t.tap('#btncancelar');
     expect(t.dialogs.shown.filter((d) => d.kind === 'confirm').map((d) => d.text)).toEqual([CANCEL_QUOTE_QUESTION, CANCEL_QUOTE_QUESTION]);
-    expect([await headers(), await lines(), t.dialogs.alerts(), t.app.current]).toEqual([[], [], [CANCELLED_TEXT], 'formmenubuscarcliente']);
+    expect([await headers(), await lines(), t.dialogs.alerts(), t.app.current]).toEqual([
+      [],
+      [],
+      [CANCELLED_TEXT],
+      'formmenubuscarcliente',
+    ]);
     await t.open('formcotizacionofline');
-    expect(await headers()).toEqual([{ id_enc: 1, id_cli: '900', sucursal: '1', fecha: '2027-03-05', hora: '09:07:03', estado: 0, enrutada: 1 }]);
+    expect(await headers()).toEqual([
+      { id_enc: 1, id_cli: '900', sucursal: '1', fecha: '2027-03-05', hora: '09:07:03', estado: 0, enrutada: 1 },
+    ]);
   });
 
   it('keeps the quote after a failed cancel: the database alert, `carga` closed, the screen stays', async () => {
@@ -106,7 +117,10 @@ describe('the open quote of a client and branch', () => {
     await t.tap('#btncancelar');
     expect(t.dialogs.alerts()).toEqual([expect.stringMatching(/^Error processing SQL: 5\ndatabase is locked\n/)]);
     expect([t.$<HTMLDialogElement>('#carga').open, t.app.current, (await headers()).length, (await lines()).length]).toEqual([
-      false, 'formcotizacionofline', 1, 1,
+      false,
+      'formcotizacionofline',
+      1,
+      1,
     ]);
   });
 
@@ -131,8 +145,23 @@ describe('the lines of a quote', () => {
     t.$<HTMLSelectElement>('#motdev').value = '02';
     await addProduct(t, 'A01', '1.5');
     const added = {
-      id_detenc: 1, id_enc: 1, id_pro: 'A01', cajas: 0, unidades: 1.5, descuento1: 10, descuento2: 0, vlrpro: 1000, totalpro: 1000,
-      nombre: 'Producto A01', observacion: null, medida: null, peso: 1, unidadpedida: null, maximodescuento: 10, minimoprecio: null, existencia: 7,
+      id_detenc: 1,
+      id_enc: 1,
+      id_pro: 'A01',
+      cajas: 0,
+      unidades: 1.5,
+      descuento1: 10,
+      descuento2: 0,
+      vlrpro: 1000,
+      totalpro: 1000,
+      nombre: 'Producto A01',
+      observacion: null,
+      medida: null,
+      peso: 1,
+      unidadpedida: null,
+      maximodescuento: 10,
+      minimoprecio: null,
+      existencia: 7,
     };
     expect(await t.sql(ALL)).toEqual([added]);
     expect(await t.sql(HEADER)).toEqual([{ observacion: 'Entregar lunes', descuento: '2', plazo: '30', bodega: '02', mail: '' }]);
@@ -155,13 +184,19 @@ describe('the lines of a quote', () => {
     await addProduct(t, 'A01', '3');
     expect([t.dialogs.alerts(), cargaAtAlert]).toEqual([[DUPLICATE_TEXT], [true]]);
     expect([await lines(), await t.sql('SELECT bodega FROM cotizacion'), t.$<HTMLDialogElement>('#carga').open]).toEqual([
-      [{ id_enc: 1, id_pro: 'A01', unidades: 2, totalpro: 2000 }], [{ bodega: null }], false,
+      [{ id_enc: 1, id_pro: 'A01', unidades: 2, totalpro: 2000 }],
+      [{ bodega: null }],
+      false,
     ]);
   });
 
   // Taken: a number greater than 0 (the number stored); the total takes its whole part at addition.
   const TAKEN: Array<[string, number, number]> = [
-    ['.5', 0.5, 0], ['0.5', 0.5, 0], ['5', 5, 5000], ['12', 12, 12000], [' 5 ', 5, 5000],
+    ['.5', 0.5, 0],
+    ['0.5', 0.5, 0],
+    ['5', 5, 5000],
+    ['12', 12, 12000],
+    [' 5 ', 5, 5000],
   ];
   const REFUSED = ['', '0', '00', '0.0', '-1', '1,5', 'abc', '1e3'];
 
@@ -209,7 +244,9 @@ describe('the lines of a quote', () => {
     await selectRow(t, 'A01');
     await t.tap('#btnborrar');
     expect([t.keys.get('borrarpro'), await lines(), t.dialogs.shown.filter((d) => d.kind === 'confirm')]).toEqual([
-      'A01', [{ id_enc: 1, id_pro: 'B02', unidades: 2, totalpro: 2000 }], [],
+      'A01',
+      [{ id_enc: 1, id_pro: 'B02', unidades: 2, totalpro: 2000 }],
+      [],
     ]);
     await t.tap('#btnborrar');
     await t.tap('#btneditar');
@@ -220,7 +257,11 @@ describe('the lines of a quote', () => {
 describe('the quote screen', () => {
   it('opens without a seller, records no restart screen, and leaves the quote open with "Menú"', async () => {
     await open({ keys: { nit: '900', sucursal: '1' } });
-    expect([t.app.current, await t.sql('SELECT url FROM redireccion'), t.$('#total').textContent]).toEqual(['formcotizacionofline', [], 'Total: $0']);
+    expect([t.app.current, await t.sql('SELECT url FROM redireccion'), t.$('#total').textContent]).toEqual([
+      'formcotizacionofline',
+      [],
+      'Total: $0',
+    ]);
     expect(document.activeElement?.id).toBe('buscarpro');
     await t.tap('#btnmenu');
     expect([t.app.current, (await headers()).length]).toEqual(['formmenubuscarcliente', 1]);
@@ -291,13 +332,20 @@ describe('the quote screen', () => {
     resultRow(t, 'A/01').click();
     await t.settle();
     expect(shownPage(t)).toBe('popupDialog');
-    expect(['nombrepro', 'precio', 'embalaje', 'peso', 'unidad', 'minimoprecio', 'descuento1', 'existencia'].map((k) => t.keys.get(k))).toEqual([
-      'Producto A/01', '10000', '1', '1', '', '', '15', '8',
-    ]);
+    expect(
+      ['nombrepro', 'precio', 'embalaje', 'peso', 'unidad', 'minimoprecio', 'descuento1', 'existencia'].map((k) => t.keys.get(k)),
+    ).toEqual(['Producto A/01', '10000', '1', '1', '', '', '15', '8']);
     expect(t.$$('#menu-contentpro .doc-block-line').map((l) => l.textContent)).toEqual(
-      ['CODIGO: A/01', 'NOMBRE: Producto A/01', 'INVENTARIO: 8', 'POR BODEGAS: 01: 8', 'PRECIO S/IVA: $1.000', 'IVA: $190', 'PRECIO: $10.000', 'PRECIO CON DESCUENTO: $8.500'].map(
-        (l) => `\u00a0\u00a0${l}`,
-      ),
+      [
+        'CODIGO: A/01',
+        'NOMBRE: Producto A/01',
+        'INVENTARIO: 8',
+        'POR BODEGAS: 01: 8',
+        'PRECIO S/IVA: $1.000',
+        'IVA: $190',
+        'PRECIO: $10.000',
+        'PRECIO CON DESCUENTO: $8.500',
+      ].map((l) => `\u00a0\u00a0${l}`),
     );
     expect(t.$<HTMLImageElement>('#imageload').getAttribute('src')).toBe('img/catalogo/A%2F01.jpg');
     expect([value('buscarpro'), t.$$('#menu-content li').length, document.activeElement?.id]).toEqual(['', 1, 'und']);
@@ -318,34 +366,44 @@ describe('the quote screen', () => {
     const s = quoteServer();
     s.reply['ajaxbuscarbodegavd.php'] = () => Promise.reject({ status: 0, kind: 'error', url: 'x', text: '' });
     await open({ server: s });
-    expect([t.dialogs.alerts(), t.app.current, (await headers()).length]).toEqual([['Error al procesar respuesta. '], 'formmenubuscarcliente', 1]);
+    expect([t.dialogs.alerts(), t.app.current, (await headers()).length]).toEqual([
+      ['Error al procesar respuesta. '],
+      'formmenubuscarcliente',
+      1,
+    ]);
     s.reply['ajaxbuscarbodegavd.php'] = async () => WAREHOUSES;
     await t.open('formcotizacionofline');
     expect([t.keys.get('pedido'), (await headers()).length]).toEqual(['1', 1]);
   });
 
-  it.each(['before', 'after'])('chooses the resumed warehouse with the list arriving %s the resume, the first when it is missing', async (when) => {
-    for (const [bodega, chosen] of [['02', '02'], ['09', '01']]) {
-      const s = quoteServer();
-      let release = (): void => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      const resumedAtReply: Array<string | null> = [];
-      s.reply['ajaxbuscarbodegavd.php'] = async () => {
-        if (when === 'after') await held;
-        resumedAtReply.push(t.keys.get('pedido'));
-        return WAREHOUSES;
-      };
-      ({ t } = await startQuote({ server: s, setup: openQuote(3, { bodega }), keys: { ...CLIENT, bodegax: '01' }, open: false }));
-      t.app.open('formcotizacionofline');
-      if (when === 'after') {
-        await vi.waitFor(() => expect(t.keys.get('pedido')).toBe('3'));
-        release();
+  it.each(['before', 'after'])(
+    'chooses the resumed warehouse with the list arriving %s the resume, the first when it is missing',
+    async (when) => {
+      for (const [bodega, chosen] of [
+        ['02', '02'],
+        ['09', '01'],
+      ]) {
+        const s = quoteServer();
+        let release = (): void => undefined;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        const resumedAtReply: Array<string | null> = [];
+        s.reply['ajaxbuscarbodegavd.php'] = async () => {
+          if (when === 'after') await held;
+          resumedAtReply.push(t.keys.get('pedido'));
+          return WAREHOUSES;
+        };
+        ({ t } = await startQuote({ server: s, setup: openQuote(3, { bodega }), keys: { ...CLIENT, bodegax: '01' }, open: false }));
+        t.app.open('formcotizacionofline');
+        if (when === 'after') {
+          await vi.waitFor(() => expect(t.keys.get('pedido')).toBe('3'));
+          release();
+        }
+        await t.settle();
+        expect([resumedAtReply, value('motdev')]).toEqual([[when === 'after' ? '3' : null], chosen]);
+        t.dispose();
       }
-      await t.settle();
-      expect([resumedAtReply, value('motdev')]).toEqual([[when === 'after' ? '3' : null], chosen]);
-      t.dispose();
-    }
-  });
+    },
+  );
 });
 
 describe('the hidden e-mail', () => {

@@ -46,7 +46,13 @@ async function modify(row: number | null): Promise<void> {
 describe('the uploaded orders list', () => {
   it('shows its header bar and the client; "Pedido" and "No Pedido" open their screens, the others do nothing', async () => {
     await start();
-    expect(t.$$('#navegacionvisita button').map((b) => b.textContent?.trim())).toEqual(['Información', 'Pedido', 'Modificar', 'No Pedido', 'Panel +']);
+    expect(t.$$('#navegacionvisita button').map((b) => b.textContent?.trim())).toEqual([
+      'Información',
+      'Pedido',
+      'Modificar',
+      'No Pedido',
+      'Panel +',
+    ]);
     expect(t.$('#clientepedido').textContent).toBe('Cliente: Tienda Ana Nit: 900');
     for (const id of ['0inf', '2mod', 'panelmas']) await t.tap(`[id="${id}"]`);
     expect(t.app.current).toBe('formmodificarpedido');
@@ -87,11 +93,20 @@ describe('the uploaded orders list', () => {
     expect([rows(), footer()]).toEqual([[], ['Tot:', '0', '0', '0', '', '', '']]);
     await modify(null);
     expect(t.dialogs.shown.map((d) => d.text)).toEqual([MODIFY_QUESTION, NO_ORDER_TEXT]);
-    expect([t.app.current, t.$<HTMLDialogElement>('#carga').open, orderKeys()]).toEqual(['formmodificarpedido', false, [null, null, null, null]]);
+    expect([t.app.current, t.$<HTMLDialogElement>('#carga').open, orderKeys()]).toEqual([
+      'formmodificarpedido',
+      false,
+      [null, null, null, null],
+    ]);
   });
 
   it('reads a cell without mark-up whole, and a wrapped one by the text inside its element', async () => {
-    const reply = { page: 1, total: 1, records: 1, rows: [{ Ped: '12', Valor: '5', Cj: '0', Un: '1', Pla: '<span class="x">30</span>', Des: '<i>1</i>', Obser: 'Sin marca' }] };
+    const reply = {
+      page: 1,
+      total: 1,
+      records: 1,
+      rows: [{ Ped: '12', Valor: '5', Cj: '0', Un: '1', Pla: '<span class="x">30</span>', Des: '<i>1</i>', Obser: 'Sin marca' }],
+    };
     await start(CLIENT, cannedTransport(reply));
     await modify(0);
     expect(orderKeys()).toEqual(['12', '1', 'Sin marca', '30']);
@@ -104,7 +119,9 @@ describe('the uploaded orders list', () => {
     await modify(0);
     await t.tap('#atras');
     expect([t.dialogs.shown.map((d) => d.text), orderKeys(), t.app.current]).toEqual([
-      [MODIFY_QUESTION, BACK_QUESTION], ['', null, null, ''], 'formmodificarpedido',
+      [MODIFY_QUESTION, BACK_QUESTION],
+      ['', null, null, ''],
+      'formmodificarpedido',
     ]);
     await t.tap('#atras');
     expect(t.app.current).toBe('formmenubuscarcliente');
@@ -113,9 +130,14 @@ describe('the uploaded orders list', () => {
   it.each([
     ['after the ordinary sign-in', {}, ['Fatal: <b>feed</b>']],
     ['while `activado` holds "false"', { activado: 'false' }, ['Fatal: <b>feed</b>', 'Error interno en el servidor\nError [500].']],
-  ])('a failed feed shows the grid\'s dialog with the reply, then its handler %s; the screen stays', async (_name, keys, alerts) => {
+  ])("a failed feed shows the grid's dialog with the reply, then its handler %s; the screen stays", async (_name, keys, alerts) => {
     s.standin.faults.set(ORDERS_FEED, { kind: 'status', status: 500, body: 'Fatal: <b>feed</b>' });
     await start({ ...CLIENT, ...keys });
-    expect([t.dialogs.alerts(), rows(), t.app.current, t.$<HTMLDialogElement>('#carga').open]).toEqual([alerts, [], 'formmodificarpedido', false]);
+    expect([t.dialogs.alerts(), rows(), t.app.current, t.$<HTMLDialogElement>('#carga').open]).toEqual([
+      alerts,
+      [],
+      'formmodificarpedido',
+      false,
+    ]);
   });
 });

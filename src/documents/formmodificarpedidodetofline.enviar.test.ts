@@ -36,11 +36,33 @@ async function send(confirmed = true): Promise<void> {
 
 /** The order's product line and one of its gift lines, as an add and its offers wrote them. */
 const LINES: Array<Record<string, SqlParam>> = [
-  lineRecord({ id_pro: 'A05', unidades: 10, descuento1: 5, vlrpro: 50, totalpro: 500, nombre: 'Arroz', observacion: '01', medida: '10', unidadpedida: '1', maximodescuento: 5 }),
+  lineRecord({
+    id_pro: 'A05',
+    unidades: 10,
+    descuento1: 5,
+    vlrpro: 50,
+    totalpro: 500,
+    nombre: 'Arroz',
+    observacion: '01',
+    medida: '10',
+    unidadpedida: '1',
+    maximodescuento: 5,
+  }),
   { id_pro: 'A05:G1', unidades: 1, vlrpro: 0, totalpro: 0, nombre: 'Obsequio' },
 ];
 /** Another client's pending invoice without a position. */
-const PENDING = insert('encabezado', { id_enc: 6, id_cli: '800', sucursal: '1', id_ven: '1001', estado: 0, enrutada: 2, latitud: 0, longitud: 0, tipof: 'F', impreso: '1' });
+const PENDING = insert('encabezado', {
+  id_enc: 6,
+  id_cli: '800',
+  sucursal: '1',
+  id_ven: '1001',
+  estado: 0,
+  enrutada: 2,
+  latitud: 0,
+  longitud: 0,
+  tipof: 'F',
+  impreso: '1',
+});
 
 describe('sending the edited order', () => {
   it('declined: nothing is asked of the position, stored or sent', async () => {
@@ -58,12 +80,41 @@ describe('sending the edited order', () => {
     await send();
     const at = 'pedidos[pedidos][0]';
     const header: Array<[string, string]> = [
-      ['id', '5'], ['vendedor', '1001'], ['cliente', '900'], ['sucursal', '1'], ['observacion', 'Llamar antes'], ['bodega', '02'], ['plazo', '15'],
-      ['descuento', '3'], ['latitud', '4.61'], ['longitud', '-74.08'], ['enrutada', '1'],
+      ['id', '5'],
+      ['vendedor', '1001'],
+      ['cliente', '900'],
+      ['sucursal', '1'],
+      ['observacion', 'Llamar antes'],
+      ['bodega', '02'],
+      ['plazo', '15'],
+      ['descuento', '3'],
+      ['latitud', '4.61'],
+      ['longitud', '-74.08'],
+      ['enrutada', '1'],
     ];
     const lines: Array<Array<[string, string]>> = [
-      [['codigo', 'A05'], ['cajas', '0'], ['unidades', '10'], ['descuento1', '5'], ['descuento2', '0'], ['valorpro', '50'], ['unidadpedida', '1'], ['peso', ''], ['observacionpro', '01']],
-      [['codigo', 'A05:G1'], ['cajas', ''], ['unidades', '1'], ['descuento1', ''], ['descuento2', ''], ['valorpro', '0'], ['unidadpedida', ''], ['peso', ''], ['observacionpro', '']],
+      [
+        ['codigo', 'A05'],
+        ['cajas', '0'],
+        ['unidades', '10'],
+        ['descuento1', '5'],
+        ['descuento2', '0'],
+        ['valorpro', '50'],
+        ['unidadpedida', '1'],
+        ['peso', ''],
+        ['observacionpro', '01'],
+      ],
+      [
+        ['codigo', 'A05:G1'],
+        ['cajas', ''],
+        ['unidades', '1'],
+        ['descuento1', ''],
+        ['descuento2', ''],
+        ['valorpro', '0'],
+        ['unidadpedida', ''],
+        ['peso', ''],
+        ['observacionpro', ''],
+      ],
     ];
     const expected = encodePairs([
       ...header.map(([k, v]): [string, string] => [`${at}[${k}]`, v]),
@@ -75,7 +126,11 @@ describe('sending the edited order', () => {
       { id_enc: 6, estado: 0, latitud: 0, longitud: 0, observacion: null },
     ]);
     expect([t.keys.get('cantidadpedidos'), positionKeys(), t.dialogs.alerts(), t.app.current, cargaOpen()]).toEqual([
-      '1', [null, null], [`${SENT_TEXT}1`], 'formmenubuscarcliente', false,
+      '1',
+      [null, null],
+      [`${SENT_TEXT}1`],
+      'formmenubuscarcliente',
+      false,
     ]);
   });
 
@@ -84,7 +139,10 @@ describe('sending the edited order', () => {
     t.position.answers.push(FIX);
     await send();
     expect(uploads().map((u) => u.body)).toEqual(['']);
-    expect([await headers(), t.dialogs.alerts()]).toEqual([[{ id_enc: 5, estado: 1, latitud: 4.7, longitud: -74.1, observacion: 'Portería' }], [`${SENT_TEXT}1`]]);
+    expect([await headers(), t.dialogs.alerts()]).toEqual([
+      [{ id_enc: 5, estado: 1, latitud: 4.7, longitud: -74.1, observacion: 'Portería' }],
+      [`${SENT_TEXT}1`],
+    ]);
   });
 
   it.each([
@@ -96,7 +154,12 @@ describe('sending the edited order', () => {
     server.reply[UPLOAD] = reply;
     t.position.answers.push(FIX);
     await send();
-    expect([t.dialogs.alerts(), t.app.current, cargaOpen(), positionKeys()]).toEqual([[alert], 'formmenubuscarcliente', false, ['4.61', '-74.08']]);
+    expect([t.dialogs.alerts(), t.app.current, cargaOpen(), positionKeys()]).toEqual([
+      [alert],
+      'formmenubuscarcliente',
+      false,
+      ['4.61', '-74.08'],
+    ]);
     expect((await headers())[0].estado).toBe(0);
   });
 
@@ -105,7 +168,13 @@ describe('sending the edited order', () => {
     await t.type('#obsped', 'Nueva');
     await send();
     expect(t.position.calls).toHaveLength(2);
-    expect([t.dialogs.alerts(), t.app.current, positionKeys(), uploads(), cargaOpen()]).toEqual([[NO_GPS_TEXT], 'formmenubuscarcliente', ['', ''], [], false]);
+    expect([t.dialogs.alerts(), t.app.current, positionKeys(), uploads(), cargaOpen()]).toEqual([
+      [NO_GPS_TEXT],
+      'formmenubuscarcliente',
+      ['', ''],
+      [],
+      false,
+    ]);
     expect((await headers())[0].observacion).toBe('Portería');
   });
 
@@ -114,8 +183,15 @@ describe('sending the edited order', () => {
     t.position.answers.push(FIX);
     t.db.failNext("UPDATE encabezado SET estado = '1'", { code: 13, message: 'database or disk is full' });
     await send();
-    expect(t.dialogs.alerts()).toEqual([expect.stringMatching(/^Error processing SQL: 13\ndatabase or disk is full\nUPDATE encabezado SET estado = '1' WHERE id_enc = \?$/)]);
-    expect([t.app.current, cargaOpen(), uploads().length, (await headers())[0].estado]).toEqual(['formmodificarpedidodetofline', false, 1, 0]);
+    expect(t.dialogs.alerts()).toEqual([
+      expect.stringMatching(/^Error processing SQL: 13\ndatabase or disk is full\nUPDATE encabezado SET estado = '1' WHERE id_enc = \?$/),
+    ]);
+    expect([t.app.current, cargaOpen(), uploads().length, (await headers())[0].estado]).toEqual([
+      'formmodificarpedidodetofline',
+      false,
+      1,
+      0,
+    ]);
   });
 
   it('covers the screen from the answer to the end: a second "Enviar" sends nothing more', async () => {
@@ -133,6 +209,10 @@ describe('sending the edited order', () => {
     t.$('#btnenviar').click();
     release();
     await t.settle();
-    expect([uploads().length, t.dialogs.shown.filter((d) => d.kind === 'confirm').length, t.app.current]).toEqual([1, 1, 'formmenubuscarcliente']);
+    expect([uploads().length, t.dialogs.shown.filter((d) => d.kind === 'confirm').length, t.app.current]).toEqual([
+      1,
+      1,
+      'formmenubuscarcliente',
+    ]);
   });
 });

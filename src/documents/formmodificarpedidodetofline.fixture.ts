@@ -11,7 +11,13 @@ import { insert } from './shared/lines/lines.fixture.ts';
 export { addProduct, editLine, product, resultRow, search, selectRow, shownPage } from './shared/line-entry/line-entry.fixture.ts';
 
 export const CLIENT = { usuario: '1001', nit: '900', sucursal: '1', nombrecliente: 'Tienda Ana', nomsucursal: 'Principal' };
-export const STOCK = { bodega: [{ codigo: '01', descripcion: '30' }, { codigo: '02', descripcion: '10' }, { codigo: '03', descripcion: '0' }] };
+export const STOCK = {
+  bodega: [
+    { codigo: '01', descripcion: '30' },
+    { codigo: '02', descripcion: '10' },
+    { codigo: '03', descripcion: '0' },
+  ],
+};
 export const UPLOAD = 'ajaxcrearpedidooflinemodvd.php';
 export const OFFERS = 'ajaxbuscarofertasvd.php';
 export const STOCK_LOOKUP = 'ajaxbuscarbodegavd.php';
@@ -38,10 +44,32 @@ export function orderServer(products: Array<Record<string, unknown>> = [product(
 }
 
 /** An uploaded invoice of this client kept on the phone (header values replaced as given), with its lines. */
-export function storedOrder(id: number, h: Record<string, SqlParam>, ...lines: Array<Record<string, SqlParam>>): Array<[string, SqlParam[]]> {
+export function storedOrder(
+  id: number,
+  h: Record<string, SqlParam>,
+  ...lines: Array<Record<string, SqlParam>>
+): Array<[string, SqlParam[]]> {
   const header = {
-    id_enc: id, id_cli: '900', sucursal: '1', id_ven: '1001', fecha: '2027-3-4', hora: '8:0:0', observacion: 'Portería', descuento: '3', plazo: '15',
-    estado: 1, enrutada: 1, latitud: 0, longitud: 0, bodega: '02', factura: 40, prefijo: 'FV', activo: 0, tipof: 'F', impreso: '1', ...h,
+    id_enc: id,
+    id_cli: '900',
+    sucursal: '1',
+    id_ven: '1001',
+    fecha: '2027-3-4',
+    hora: '8:0:0',
+    observacion: 'Portería',
+    descuento: '3',
+    plazo: '15',
+    estado: 1,
+    enrutada: 1,
+    latitud: 0,
+    longitud: 0,
+    bodega: '02',
+    factura: 40,
+    prefijo: 'FV',
+    activo: 0,
+    tipof: 'F',
+    impreso: '1',
+    ...h,
   };
   return [insert('encabezado', header), ...lines.map((l) => insert('detalle_enc', { id_enc: id, ...l }))];
 }

@@ -39,11 +39,13 @@ async function open(o: EditedOrderStart = {}): Promise<TestApp> {
 }
 
 const value = (id: string): string => t.$<HTMLInputElement>(`#${id}`).value;
-const gridCells = (): string[][] => t.$$('#grid tbody tr').map((r) => [...r.querySelectorAll('td')].map((c) => c.textContent?.trim() ?? ''));
+const gridCells = (): string[][] =>
+  t.$$('#grid tbody tr').map((r) => [...r.querySelectorAll('td')].map((c) => c.textContent?.trim() ?? ''));
 const footer = (): string[] => [...t.$$('#grid tfoot td')].map((c) => c.textContent?.trim() ?? '');
 const requests = (endpoint: string) => server.sent.filter((r) => r.endpoint === endpoint);
 const lines = () => t.sql('SELECT id_enc, id_pro, unidades, totalpro, observacion FROM detalle_enc ORDER BY id_detenc');
-const codes = async (): Promise<string[]> => (await t.sql('SELECT id_pro FROM detalle_enc ORDER BY id_detenc')).map((r) => String(r.id_pro));
+const codes = async (): Promise<string[]> =>
+  (await t.sql('SELECT id_pro FROM detalle_enc ORDER BY id_detenc')).map((r) => String(r.id_pro));
 /** The screen's `carga`, also once the screen was left. */
 const cargaOpen = (): boolean => cargaEl.open;
 
@@ -56,15 +58,29 @@ async function selectOnAnyPage(codigo: string): Promise<void> {
   await t.settle();
 }
 
-const gift = (product: string, idpro: string): Record<string, SqlParam> => ({ id_pro: `${product}:${idpro}`, nombre: `Regalo ${idpro}`, unidades: 1, vlrpro: 0, totalpro: 0 });
+const gift = (product: string, idpro: string): Record<string, SqlParam> => ({
+  id_pro: `${product}:${idpro}`,
+  nombre: `Regalo ${idpro}`,
+  unidades: 1,
+  vlrpro: 0,
+  totalpro: 0,
+});
 
 describe('loading the order of key `pedido`', () => {
-  it('resumes it through the keys, the stored values replacing the list\'s unless NULL, and shows its lines', async () => {
-    const setup = storedOrder(5, { observacion: null, descuento: '3', plazo: '15', bodega: '02' }, lineRecord({ id_pro: 'A01', totalpro: 2000 }));
+  it("resumes it through the keys, the stored values replacing the list's unless NULL, and shows its lines", async () => {
+    const setup = storedOrder(
+      5,
+      { observacion: null, descuento: '3', plazo: '15', bodega: '02' },
+      lineRecord({ id_pro: 'A01', totalpro: 2000 }),
+    );
     await open({ setup, keys: { ...CLIENT, pedido: '5', observacion: 'De la lista', descuento: '0', plazo: '30', bodegax: '01' } });
     expect(['pedido', 'observacion', 'descuento', 'plazo', 'bodegax'].map((k) => t.keys.get(k))).toEqual(['5', 'null', '3', '15', '02']);
     expect(['obsped', 'plaped', 'desped', 'nomcliente'].map(value)).toEqual(['De la lista', '15', '3', 'Tienda Ana - Principal']);
-    expect([gridCells(), t.$('#total').textContent, t.app.current]).toEqual([[['A01 Producto A01', '2', '1000', '$2.000']], 'Total: $2.000', 'formmodificarpedidodetofline']);
+    expect([gridCells(), t.$('#total').textContent, t.app.current]).toEqual([
+      [['A01 Producto A01', '2', '1000', '$2.000']],
+      'Total: $2.000',
+      'formmodificarpedidodetofline',
+    ]);
     expect(t.keys.get('tipof')).toBeNull();
   });
 
@@ -75,15 +91,24 @@ describe('loading the order of key `pedido`', () => {
     const keys = { ...CLIENT, pedido: '5', observacion: 'De la lista' };
     await open({ setup, keys });
     expect([t.dialogs.alerts(), t.app.current]).toEqual([[NOT_ON_PHONE_TEXT], 'formmodificarpedido']);
-    expect([t.keys.get('pedido'), t.keys.get('observacion'), t.keys.get('bodegax'), t.keys.get('tipof')]).toEqual(['5', 'De la lista', null, null]);
-    expect([(await t.sql('SELECT id_enc FROM encabezado')).length, (await t.sql('SELECT id_pro FROM detalle_enc')).length]).toEqual([1, setup.length - 1]);
+    expect([t.keys.get('pedido'), t.keys.get('observacion'), t.keys.get('bodegax'), t.keys.get('tipof')]).toEqual([
+      '5',
+      'De la lista',
+      null,
+      null,
+    ]);
+    expect([(await t.sql('SELECT id_enc FROM encabezado')).length, (await t.sql('SELECT id_pro FROM detalle_enc')).length]).toEqual([
+      1,
+      setup.length - 1,
+    ]);
   });
 });
 
 describe('the lines of the order', () => {
-  it('totals the value less each line\'s `maximodescuento`, a gift line in full, units that are no number as 0; four a page', async () => {
+  it("totals the value less each line's `maximodescuento`, a gift line in full, units that are no number as 0; four a page", async () => {
     const setup = storedOrder(
-      5, {},
+      5,
+      {},
       lineRecord({ id_pro: 'A01', unidades: 2, totalpro: 1000, maximodescuento: 10 }),
       gift('A01', 'G1'),
       { ...gift('A01', 'G2'), totalpro: 500 },
@@ -95,7 +120,7 @@ describe('the lines of the order', () => {
     expect([t.$$('#grid tbody tr').length, t.$('#grid-pager .grid-page').textContent]).toEqual([4, 'Página 1 de 2']);
   });
 
-  it('counts the invoice screen\'s lines in full (their discount columns hold the minimum price); a line added here keeps its per cent', async () => {
+  it("counts the invoice screen's lines in full (their discount columns hold the minimum price); a line added here keeps its per cent", async () => {
     const invoiceLine = (id_pro: string, totalpro: number, minimo: number): Record<string, SqlParam> =>
       lineRecord({ id_pro, totalpro, descuento1: minimo, maximodescuento: minimo, minimoprecio: minimo });
     const setup = storedOrder(5, {}, invoiceLine('R10', 17493, 14000), invoiceLine('R11', 51170, 43000));
@@ -107,9 +132,18 @@ describe('the lines of the order', () => {
 
   it('refuses to edit or delete a gift line; deleting a product on offer takes only its own gift lines', async () => {
     const setup = storedOrder(
-      5, {},
-      lineRecord({ id_pro: '12', unidadpedida: '1' }), gift('12', 'G1'), lineRecord({ id_pro: '112', unidadpedida: '1' }), gift('112', 'G1'),
-      lineRecord({ id_pro: '1%', unidadpedida: '1' }), gift('1%', 'G1'), gift('1%x', 'G1'), lineRecord({ id_pro: '1_', unidadpedida: '1' }), gift('1_', 'G1'), gift('1a', 'G1'),
+      5,
+      {},
+      lineRecord({ id_pro: '12', unidadpedida: '1' }),
+      gift('12', 'G1'),
+      lineRecord({ id_pro: '112', unidadpedida: '1' }),
+      gift('112', 'G1'),
+      lineRecord({ id_pro: '1%', unidadpedida: '1' }),
+      gift('1%', 'G1'),
+      gift('1%x', 'G1'),
+      lineRecord({ id_pro: '1_', unidadpedida: '1' }),
+      gift('1_', 'G1'),
+      gift('1a', 'G1'),
     );
     await open({ setup });
     await selectOnAnyPage('12:G1');
@@ -133,7 +167,12 @@ describe('the lines of the order', () => {
     expect(t.app.current).toBe('formmodificarpedidodetofline');
     await t.tap('#btncancelar');
     expect(t.dialogs.shown.filter((d) => d.kind === 'confirm').map((d) => d.text)).toEqual([CANCEL_ORDER_QUESTION, CANCEL_ORDER_QUESTION]);
-    expect([t.dialogs.alerts(), t.app.current, await codes(), cargaOpen()]).toEqual([[CANCELLED_TEXT], 'formmenubuscarcliente', ['A01'], false]);
+    expect([t.dialogs.alerts(), t.app.current, await codes(), cargaOpen()]).toEqual([
+      [CANCELLED_TEXT],
+      'formmenubuscarcliente',
+      ['A01'],
+      false,
+    ]);
     await t.open('formmodificarpedidodetofline');
     await t.tap('#btnmenu');
     expect([t.app.current, await codes()]).toEqual(['formmenubuscarcliente', ['A01']]);
@@ -144,16 +183,52 @@ describe('adding a product', () => {
   const ALL = 'SELECT * FROM detalle_enc ORDER BY id_detenc';
 
   it('writes the line with its offer data and warehouse, its gift lines and the header, column by column', async () => {
-    await open({ setup: storedOrder(5, { bodega: '02' }), server: orderServer([onOffer('A05', '10', { precio: 50, descuento1: 5, existencia: 7 })]) });
+    await open({
+      setup: storedOrder(5, { bodega: '02' }),
+      server: orderServer([onOffer('A05', '10', { precio: 50, descuento1: 5, existencia: 7 })]),
+    });
     await t.type('#obsped', 'Entregar lunes');
     await t.type('#plaped', '45');
     await t.type('#desped', '1');
     await addProduct(t, 'A05', '10');
-    const base = { id_enc: 5, cajas: null, descuento1: null, descuento2: null, observacion: null, medida: null, peso: null, unidadpedida: null,
-      maximodescuento: null, minimoprecio: null, existencia: null, valorivapaca: null, valoriva: null, precio1: null, precio2: null, precio3: null, preciopaca: null };
+    const base = {
+      id_enc: 5,
+      cajas: null,
+      descuento1: null,
+      descuento2: null,
+      observacion: null,
+      medida: null,
+      peso: null,
+      unidadpedida: null,
+      maximodescuento: null,
+      minimoprecio: null,
+      existencia: null,
+      valorivapaca: null,
+      valoriva: null,
+      precio1: null,
+      precio2: null,
+      precio3: null,
+      preciopaca: null,
+    };
     expect(await t.sql(ALL)).toEqual([
-      { ...base, id_detenc: 1, id_pro: 'A05', cajas: 0, unidades: 10, descuento1: 5, descuento2: 0, vlrpro: 50, totalpro: 500, nombre: 'Producto A05',
-        observacion: '02', medida: '10', peso: 1, unidadpedida: '1', maximodescuento: 5, existencia: 7 },
+      {
+        ...base,
+        id_detenc: 1,
+        id_pro: 'A05',
+        cajas: 0,
+        unidades: 10,
+        descuento1: 5,
+        descuento2: 0,
+        vlrpro: 50,
+        totalpro: 500,
+        nombre: 'Producto A05',
+        observacion: '02',
+        medida: '10',
+        peso: 1,
+        unidadpedida: '1',
+        maximodescuento: 5,
+        existencia: 7,
+      },
       { ...base, id_detenc: 2, id_pro: 'A05:G1', unidades: 1, vlrpro: 0, totalpro: 0, nombre: 'Obsequio uno' },
       { ...base, id_detenc: 3, id_pro: 'A05:G2', unidades: 2, vlrpro: 50, totalpro: 100, nombre: 'Obsequio dos' },
     ]);
@@ -182,19 +257,130 @@ describe('adding a product', () => {
   const CASES: Case[] = [
     { name: 'no quantity', product: product('A01'), units: '', written: [], alerts: [], page: 'page', asked: [] },
     { name: '00', product: product('A01'), units: '00', written: [], alerts: [], page: 'page', asked: [] },
-    { name: '0.5 (quantity 0)', product: onOffer('A05', 0), units: '0.5', written: [['A05', 0.5, 0], ['A05:G1', 1, 0], ['A05:G2', 2, 100]], alerts: ['Oferta de A05'], page: 'page', asked: [0] },
+    {
+      name: '0.5 (quantity 0)',
+      product: onOffer('A05', 0),
+      units: '0.5',
+      written: [
+        ['A05', 0.5, 0],
+        ['A05:G1', 1, 0],
+        ['A05:G2', 2, 100],
+      ],
+      alerts: ['Oferta de A05'],
+      page: 'page',
+      asked: [0],
+    },
     { name: 'a price of 0', product: product('A01', { precio: 0 }), units: '2', written: [], alerts: [], page: 'popupDialog', asked: [] },
-    { name: 'above `precio`', product: product('A01'), units: '2', pren: '1200', written: [], alerts: ['Precio máximo(1000) Excedido'], page: 'popupDialog', asked: [] },
-    { name: 'below `minimoprecio`', product: product('A01'), units: '2', minimoprecio: '1500', written: [], alerts: ['Precio mínimo(1500) Excedido'], page: 'popupDialog', asked: [] },
-    { name: 'a minimum that is no number', product: product('A01'), units: '2', minimoprecio: 'x', written: [['A01', 2, 2000]], alerts: [], page: 'page', asked: [] },
-    { name: 'no offer', product: product('A01', { oferta2: '0', cantidadoferta: 1 }), units: '7.5', written: [['A01', 7.5, 7000]], alerts: [], page: 'page', asked: [] },
-    { name: 'below the threshold', product: onOffer('A05', 10), units: '9.9', written: [['A05', 9.9, 9000]], alerts: ['Oferta de A05'], page: 'page', asked: [] },
-    { name: 'a threshold that is no number', product: onOffer('A05', '12:ROJO:M'), units: '20', written: [['A05', 20, 20000]], alerts: ['Oferta de A05'], page: 'page', asked: [] },
-    { name: 'at the threshold, two gifts', product: onOffer('A05', '10'), units: '10', written: [['A05', 10, 10000], ['A05:G1', 1, 0], ['A05:G2', 2, 100]], alerts: ['Oferta de A05'], page: 'page', asked: [10] },
-    { name: 'an empty offers list', product: onOffer('A05', 10), units: '12', offers: async () => ({ mensaje: 'OK', ofertas: [] }), written: [['A05', 12, 12000]], alerts: ['Oferta de A05'], page: 'page', asked: [12] },
-    { name: '"OK" without a list', product: onOffer('A05', 10), units: '12', offers: async () => ({ mensaje: 'OK' }), written: [['A05', 12, 12000]], alerts: ['Oferta de A05'], page: 'page', asked: [12] },
-    { name: 'a refused lookup', product: onOffer('A05', 10), units: '12', offers: async () => ({ mensaje: 'Sin ofertas' }), written: [], alerts: ['Oferta de A05', OFFER_RETRY_TEXT], page: 'popupDialog', asked: [12] },
-    { name: 'a failed lookup', product: onOffer('A05', 10), units: '12', offers: FAILED, written: [], alerts: ['Oferta de A05', 'Pedido Guardado pero No Enviado\nError interno en el servidor.'], page: '', asked: [12] },
+    {
+      name: 'above `precio`',
+      product: product('A01'),
+      units: '2',
+      pren: '1200',
+      written: [],
+      alerts: ['Precio máximo(1000) Excedido'],
+      page: 'popupDialog',
+      asked: [],
+    },
+    {
+      name: 'below `minimoprecio`',
+      product: product('A01'),
+      units: '2',
+      minimoprecio: '1500',
+      written: [],
+      alerts: ['Precio mínimo(1500) Excedido'],
+      page: 'popupDialog',
+      asked: [],
+    },
+    {
+      name: 'a minimum that is no number',
+      product: product('A01'),
+      units: '2',
+      minimoprecio: 'x',
+      written: [['A01', 2, 2000]],
+      alerts: [],
+      page: 'page',
+      asked: [],
+    },
+    {
+      name: 'no offer',
+      product: product('A01', { oferta2: '0', cantidadoferta: 1 }),
+      units: '7.5',
+      written: [['A01', 7.5, 7000]],
+      alerts: [],
+      page: 'page',
+      asked: [],
+    },
+    {
+      name: 'below the threshold',
+      product: onOffer('A05', 10),
+      units: '9.9',
+      written: [['A05', 9.9, 9000]],
+      alerts: ['Oferta de A05'],
+      page: 'page',
+      asked: [],
+    },
+    {
+      name: 'a threshold that is no number',
+      product: onOffer('A05', '12:ROJO:M'),
+      units: '20',
+      written: [['A05', 20, 20000]],
+      alerts: ['Oferta de A05'],
+      page: 'page',
+      asked: [],
+    },
+    {
+      name: 'at the threshold, two gifts',
+      product: onOffer('A05', '10'),
+      units: '10',
+      written: [
+        ['A05', 10, 10000],
+        ['A05:G1', 1, 0],
+        ['A05:G2', 2, 100],
+      ],
+      alerts: ['Oferta de A05'],
+      page: 'page',
+      asked: [10],
+    },
+    {
+      name: 'an empty offers list',
+      product: onOffer('A05', 10),
+      units: '12',
+      offers: async () => ({ mensaje: 'OK', ofertas: [] }),
+      written: [['A05', 12, 12000]],
+      alerts: ['Oferta de A05'],
+      page: 'page',
+      asked: [12],
+    },
+    {
+      name: '"OK" without a list',
+      product: onOffer('A05', 10),
+      units: '12',
+      offers: async () => ({ mensaje: 'OK' }),
+      written: [['A05', 12, 12000]],
+      alerts: ['Oferta de A05'],
+      page: 'page',
+      asked: [12],
+    },
+    {
+      name: 'a refused lookup',
+      product: onOffer('A05', 10),
+      units: '12',
+      offers: async () => ({ mensaje: 'Sin ofertas' }),
+      written: [],
+      alerts: ['Oferta de A05', OFFER_RETRY_TEXT],
+      page: 'popupDialog',
+      asked: [12],
+    },
+    {
+      name: 'a failed lookup',
+      product: onOffer('A05', 10),
+      units: '12',
+      offers: FAILED,
+      written: [],
+      alerts: ['Oferta de A05', 'Pedido Guardado pero No Enviado\nError interno en el servidor.'],
+      page: '',
+      asked: [12],
+    },
   ];
 
   it.each(CASES)('$name', async (c) => {
@@ -230,9 +416,16 @@ describe('adding a product', () => {
     t.dialogs.alert = (text) => (shownAtAlert.push(shownPage(t)), alert(text));
     resultRow(t, 'A/05').click();
     await t.settle();
-    expect([shownAtAlert, shownPage(t), t.dialogs.alerts(), document.activeElement?.id]).toEqual([['page'], 'popupDialog', ['Oferta de A/05'], 'und']);
+    expect([shownAtAlert, shownPage(t), t.dialogs.alerts(), document.activeElement?.id]).toEqual([
+      ['page'],
+      'popupDialog',
+      ['Oferta de A/05'],
+      'und',
+    ]);
     expect(t.$$('#menu-contentpro .doc-block-line').map((l) => l.textContent?.trim())).toContain('PRECIO CON DESCUENTO: $8.500');
-    expect(t.$<HTMLImageElement>('#imageload').getAttribute('src')).toBe('https://fotos.example.com/images/stories/productos/gps/A%2F05.jpg');
+    expect(t.$<HTMLImageElement>('#imageload').getAttribute('src')).toBe(
+      'https://fotos.example.com/images/stories/productos/gps/A%2F05.jpg',
+    );
     expect(requests(STOCK_LOOKUP).map((r) => r.body)).toEqual(['pro=A%2F05']);
   });
 });
@@ -243,7 +436,12 @@ describe('the dialogs', () => {
     ['popupEditarPro', ['menu-contentproedi', 'imageloadedi', 'ediund', 'btnmodificar']],
   ])('%s shows the information block and the picture before the units field and "Siguiente"', async (page, ids) => {
     await open({ setup: storedOrder(5, {}) });
-    expect(t.$$(`#${page} [id]`).map((e) => e.id).filter((id) => ids.includes(id))).toEqual(ids);
+    expect(
+      t
+        .$$(`#${page} [id]`)
+        .map((e) => e.id)
+        .filter((id) => ids.includes(id)),
+    ).toEqual(ids);
   });
 });
 
@@ -257,14 +455,35 @@ describe('changing a line', () => {
     t.$<HTMLSelectElement>('#prevaredi').value = '03';
     await t.type('#ediund', '7.5');
     await t.tap('#btnmodificar');
-    expect(await t.sql('SELECT cajas, unidades, descuento1, descuento2, vlrpro, totalpro, observacion, medida, unidadpedida FROM detalle_enc')).toEqual([
-      { cajas: 0, unidades: 7.5, descuento1: 0, descuento2: 0, vlrpro: 1000, totalpro: 7500, observacion: '03', medida: null, unidadpedida: null },
+    expect(
+      await t.sql('SELECT cajas, unidades, descuento1, descuento2, vlrpro, totalpro, observacion, medida, unidadpedida FROM detalle_enc'),
+    ).toEqual([
+      {
+        cajas: 0,
+        unidades: 7.5,
+        descuento1: 0,
+        descuento2: 0,
+        vlrpro: 1000,
+        totalpro: 7500,
+        observacion: '03',
+        medida: null,
+        unidadpedida: null,
+      },
     ]);
     expect([t.keys.get('cantpedida'), shownPage(t)]).toEqual(['7', 'page']);
   });
 
   it('an invoice line without offer: no tax in the total, its `medida` kept, no offers lookup, its minimum refused at each press', async () => {
-    const invoiceLine = lineRecord({ id_pro: 'R10', unidades: 2, vlrpro: 1000, totalpro: 2380, valoriva: 190, medida: 'R10:ROJO:M', unidadpedida: '0', minimoprecio: 900 });
+    const invoiceLine = lineRecord({
+      id_pro: 'R10',
+      unidades: 2,
+      vlrpro: 1000,
+      totalpro: 2380,
+      valoriva: 190,
+      medida: 'R10:ROJO:M',
+      unidadpedida: '0',
+      minimoprecio: 900,
+    });
     const cheap = lineRecord({ id_pro: 'R11', vlrpro: 800, minimoprecio: 900, unidadpedida: '0' });
     await open({ setup: storedOrder(5, {}, invoiceLine, cheap) });
     await editLine(t, 'R10', '3');
@@ -278,7 +497,8 @@ describe('changing a line', () => {
     expect(requests(OFFERS)).toEqual([]);
   });
 
-  const onOfferLine = (medida: string, unidades = 10): Record<string, SqlParam> => lineRecord({ id_pro: 'A05', unidades, totalpro: unidades * 1000, medida, unidadpedida: '1' });
+  const onOfferLine = (medida: string, unidades = 10): Record<string, SqlParam> =>
+    lineRecord({ id_pro: 'A05', unidades, totalpro: unidades * 1000, medida, unidadpedida: '1' });
 
   it('keeps the gift lines of a line whose threshold is no number: no lookup', async () => {
     await open({ setup: storedOrder(5, {}, onOfferLine('12:ROJO:M'), gift('A05', 'OLD')) });
@@ -300,7 +520,10 @@ describe('changing a line', () => {
       ['vendedor=1001&producto=A05&cliente=900&sucursal=1&cantidad=20'],
     ]);
     await editLine(t, 'A05', '9');
-    expect([await codes(), requests(OFFERS).map((r) => r.body)]).toEqual([['A05'], ['vendedor=1001&producto=A05&cliente=900&sucursal=1&cantidad=20']]);
+    expect([await codes(), requests(OFFERS).map((r) => r.body)]).toEqual([
+      ['A05'],
+      ['vendedor=1001&producto=A05&cliente=900&sucursal=1&cantidad=20'],
+    ]);
   });
 
   it('keeps the edit dialog and the gift lines after a refused lookup', async () => {
@@ -313,10 +536,11 @@ describe('changing a line', () => {
 });
 
 describe('the warehouse of a line', () => {
-  const options = (id: string): string[] => t.$$<HTMLOptionElement>(`#${id} option`).map((o) => `${o.value}=${o.textContent}${o.selected ? '*' : ''}`);
+  const options = (id: string): string[] =>
+    t.$$<HTMLOptionElement>(`#${id} option`).map((o) => `${o.value}=${o.textContent}${o.selected ? '*' : ''}`);
 
   it.each([
-    ['the order\'s warehouse', '02', ['01=01 Exi: 30', '02=02 Exi: 10*', '03=03 Exi: 0']],
+    ["the order's warehouse", '02', ['01=01 Exi: 30', '02=02 Exi: 10*', '03=03 Exi: 0']],
     ['the first without it', '09', ['01=01 Exi: 30*', '02=02 Exi: 10', '03=03 Exi: 0']],
   ])('adding: %s chosen', async (_name, bodega, shown) => {
     await open({ setup: storedOrder(5, { bodega }) });
@@ -342,7 +566,10 @@ describe('the warehouse of a line', () => {
     await addProduct(t, 'A01', '2');
     await editLine(t, 'B02', '3');
     await editLine(t, 'B02', '3');
-    expect((await lines()).map((l) => [l.id_pro, l.observacion])).toEqual([['B02', null], ['A01', null]]);
+    expect((await lines()).map((l) => [l.id_pro, l.observacion])).toEqual([
+      ['B02', null],
+      ['A01', null],
+    ]);
     expect(requests(STOCK_LOOKUP).map((r) => r.body)).toEqual(['pro=A01', 'pro=B02', 'pro=B02']);
   });
 
@@ -381,7 +608,9 @@ describe('the warehouse of a line', () => {
     tapNow('#btn');
     await vi.waitFor(async () => expect(await codes()).toEqual(['B02', 'A01']));
     await vi.waitFor(() => expect(cargaOpen()).toBe(false));
-    t.$$('#grid tbody tr').find((r) => r.textContent?.includes('B02 '))?.click();
+    t.$$('#grid tbody tr')
+      .find((r) => r.textContent?.includes('B02 '))
+      ?.click();
     tapNow('#btneditar');
     await vi.waitFor(() => expect(shownPage(t)).toBe('popupEditarPro'));
     t.$<HTMLInputElement>('#ediund').value = '5';
@@ -390,6 +619,9 @@ describe('the warehouse of a line', () => {
     stock.release(0, STOCK);
     stock.release(1, STOCK);
     await t.settle();
-    expect((await lines()).map((l) => [l.id_pro, l.observacion])).toEqual([['B02', '02'], ['A01', null]]);
+    expect((await lines()).map((l) => [l.id_pro, l.observacion])).toEqual([
+      ['B02', '02'],
+      ['A01', null],
+    ]);
   });
 });

@@ -85,7 +85,8 @@ describe('location checks of "Guardar"', () => {
   const STOPS_AT_SETTINGS: readonly Auth[] = ['not requested', 'denied', 'denied always'];
   const MODE_ALERT: Partial<Record<Mode, string>> = { 'device only': DEVICE_ONLY_TEXT, off: LOCATION_OFF_TEXT };
   const cases: Array<[Auth, Mode, 'position' | 'failure']> = [];
-  for (const a of Object.keys(AUTH) as Auth[]) for (const m of Object.keys(MODE) as Mode[]) for (const f of ['position', 'failure'] as const) cases.push([a, m, f]);
+  for (const a of Object.keys(AUTH) as Auth[])
+    for (const m of Object.keys(MODE) as Mode[]) for (const f of ['position', 'failure'] as const) cases.push([a, m, f]);
 
   it.each(cases)('authorisation %s, mode %s, fix %s', async (auth, mode, fix) => {
     await open();
@@ -109,7 +110,9 @@ describe('location checks of "Guardar"', () => {
       return;
     }
     expect(t.position.calls).toEqual([{ enableHighAccuracy: true, timeout: 5000, maximumAge: 600000 }]);
-    expect(values(sent()[0], 'latitud', 'longitud', 'exactitud', 'fechaposicion')).toEqual(fix === 'position' ? FIX_VALUES : ['', '', '', '']);
+    expect(values(sent()[0], 'latitud', 'longitud', 'exactitud', 'fechaposicion')).toEqual(
+      fix === 'position' ? FIX_VALUES : ['', '', '', ''],
+    );
     expect(t.dialogs.alerts()).toEqual([...permissionAlert, SAVED_TEXT]);
     expect(t.app.current).toBe('formmenubuscarcliente');
   });
@@ -124,8 +127,15 @@ describe('the posted form', () => {
     await t.tap('#btnguardar');
     expect(sent()).toEqual([
       [
-        ['latitud', '4.61'], ['longitud', '-74.08'], ['exactitud', '12.5'], ['fechaposicion', '1767225600000'],
-        ['cli', '900'], ['suc', '2'], ['vend', '1001'], ['obs', 'Volver el lunes & temprano'], ['novedad', '3'],
+        ['latitud', '4.61'],
+        ['longitud', '-74.08'],
+        ['exactitud', '12.5'],
+        ['fechaposicion', '1767225600000'],
+        ['cli', '900'],
+        ['suc', '2'],
+        ['vend', '1001'],
+        ['obs', 'Volver el lunes & temprano'],
+        ['novedad', '3'],
       ],
     ]);
   });
@@ -134,7 +144,16 @@ describe('the posted form', () => {
     await open();
     await t.tap('#btnguardar');
     expect(sent()).toEqual([
-      [['latitud', ''], ['longitud', ''], ['exactitud', ''], ['fechaposicion', ''], ['cli', '900'], ['suc', '2'], ['vend', '1001'], ['obs', '']],
+      [
+        ['latitud', ''],
+        ['longitud', ''],
+        ['exactitud', ''],
+        ['fechaposicion', ''],
+        ['cli', '900'],
+        ['suc', '2'],
+        ['vend', '1001'],
+        ['obs', ''],
+      ],
     ]);
   });
 
@@ -162,7 +181,7 @@ describe('replies on both screens', () => {
   ] as const;
   type Reply = { fault: Fault | null; activado?: string; alerts: string[]; stays: boolean };
   const REPLIES: Record<string, Reply> = {
-    'OK': { fault: null, alerts: [SAVED_TEXT], stays: false },
+    OK: { fault: null, alerts: [SAVED_TEXT], stays: false },
     'a refusal': { fault: { kind: 'refuse', mensaje: 'Vendedor inactivo' }, alerts: ['Kesto dice :Vendedor inactivo'], stays: true },
     'a refusal without mensaje': { fault: { kind: 'notjson', body: '{"otro":1}' }, alerts: ['Kesto dice :'], stays: true },
     'a reply that is not JSON': { fault: { kind: 'notjson' }, alerts: [], stays: true },

@@ -37,7 +37,14 @@ describe('the older no-sale form', () => {
     expect(t.dialogs.shown[0]).toEqual({ kind: 'confirm', text: SAVE_QUESTION });
     expect(s.standin.requests.map((r) => r.path)).toEqual([`/bestara_v2/${ENDPOINT}`]);
     expect(sent()).toEqual([
-      [['latitud', '4.61'], ['longitud', '-74.08'], ['cli', '900'], ['suc', '2'], ['vend', '1001'], ['novedad', '7']],
+      [
+        ['latitud', '4.61'],
+        ['longitud', '-74.08'],
+        ['cli', '900'],
+        ['suc', '2'],
+        ['vend', '1001'],
+        ['novedad', '7'],
+      ],
     ]);
     expect(t.location.calls).toEqual([]);
     expect(t.position.calls).toEqual([]);
@@ -69,13 +76,19 @@ describe('the client position', () => {
     expect([t.keys.get('900latitud'), t.keys.get('900longitud')]).toEqual(['4.61', '-74.08']);
     expect(t.position.active()).toEqual([]);
     await t.tap('#btnguardar');
-    expect(sent()[0].slice(0, 2)).toEqual([['latitud', '4.61'], ['longitud', '-74.08']]);
+    expect(sent()[0].slice(0, 2)).toEqual([
+      ['latitud', '4.61'],
+      ['longitud', '-74.08'],
+    ]);
   });
 
   it('"Guardar" before the watch delivered sends empty values; leaving the screen ends the watch', async () => {
     await open();
     await t.tap('#btnguardar');
-    expect(sent()[0].slice(0, 2)).toEqual([['latitud', ''], ['longitud', '']]);
+    expect(sent()[0].slice(0, 2)).toEqual([
+      ['latitud', ''],
+      ['longitud', ''],
+    ]);
     expect(t.app.current).toBe('formmenubuscarclienteofline');
     expect(t.position.active()).toEqual([]);
   });

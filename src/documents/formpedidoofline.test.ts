@@ -7,10 +7,30 @@ import { DUPLICATE_TEXT } from './shared/lines/lines.ts';
 import { PRODUCT_INDEX_BUILD } from '../common/sync/search-index.ts';
 import { CANCEL_QUESTION, CANCELLED_TEXT, GIFT_LINE_TEXT, NO_ROW_TEXT } from './shared/shell/document-screen.ts';
 
-
 const PRODUCTS: ProductRow[] = [
-  { codigo: 'P1', nombre: 'Jabón <b>Rey</b>', referencia: 'R/1 a', color: 'ASEO', tallas: 'JABONES', precio: 90.5, precioconiva: 1190.4, pacaconiva: 14280, iva: 17, embalaje: 12 },
-  { codigo: 'P2', nombre: 'Arroz Diana', color: 'ABARROTES', tallas: 'GRANOS', precio: 2000, precioconiva: 2380, pacaconiva: null, iva: 380, embalaje: 0 },
+  {
+    codigo: 'P1',
+    nombre: 'Jabón <b>Rey</b>',
+    referencia: 'R/1 a',
+    color: 'ASEO',
+    tallas: 'JABONES',
+    precio: 90.5,
+    precioconiva: 1190.4,
+    pacaconiva: 14280,
+    iva: 17,
+    embalaje: 12,
+  },
+  {
+    codigo: 'P2',
+    nombre: 'Arroz Diana',
+    color: 'ABARROTES',
+    tallas: 'GRANOS',
+    precio: 2000,
+    precioconiva: 2380,
+    pacaconiva: null,
+    iva: 380,
+    embalaje: 0,
+  },
   { codigo: 'P3', nombre: 'Aceite', color: 'ABARROTES', tallas: 'ACEITES', precio: 0, iva: 0 },
   { codigo: 'P4', nombre: 'Camisa', agruparatributo: 1, color: 'ROPA', tallas: 'M' },
   { codigo: 'P5', nombre: 'Camisa', agruparatributo: 1, color: 'ROPA', tallas: 'L' },
@@ -32,7 +52,8 @@ const lines = (): Promise<unknown[]> =>
 /** Codes of the listed entries, in order. */
 const codes = (): string[] =>
   t.$$('#menu-content .list-detail, #menu-content .list-entry').map((e) => /CODIGO: (.*)$/.exec(e.textContent?.trim() ?? '')?.[1] ?? '');
-const listed = (): string[] => t.$$('#menu-content .list-divider, #menu-content summary, #menu-content .list-entry').map((e) => e.textContent?.trim() ?? '');
+const listed = (): string[] =>
+  t.$$('#menu-content .list-divider, #menu-content summary, #menu-content .list-entry').map((e) => e.textContent?.trim() ?? '');
 const gridRows = (): string[][] =>
   t.$$('#grid tbody tr').map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim() ?? ''));
 const footer = (): string[] => [...t.$('#grid tfoot tr').querySelectorAll('td')].map((td) => td.textContent?.trim() ?? '');
@@ -56,12 +77,19 @@ describe('opening the invoice screen', () => {
     expect(await headers()).toEqual([]);
   });
 
-  it('creates a document, lists the client\'s price list and records itself', async () => {
+  it("creates a document, lists the client's price list and records itself", async () => {
     await start();
     expect(await headers()).toEqual([{ id_enc: 1, id_cli: '900', tipof: 'F', impreso: '0' }]);
     expect(t.keys.get('pedido')).toBe('1');
     expect(shownPage()).toBe('page');
-    expect(listed()).toEqual(['Jabón <b>Rey</b>. Ref:R/1 a', 'Arroz Diana. Ref:REF', 'Aceite. Ref:REF', 'Camisa', 'LINEA: ROPASUBLINEA: MINVENTARIO: 50PRECIO: $1.190-$14.280 CODIGO: P4', expect.stringContaining('CODIGO: P5')]);
+    expect(listed()).toEqual([
+      'Jabón <b>Rey</b>. Ref:R/1 a',
+      'Arroz Diana. Ref:REF',
+      'Aceite. Ref:REF',
+      'Camisa',
+      'LINEA: ROPASUBLINEA: MINVENTARIO: 50PRECIO: $1.190-$14.280 CODIGO: P4',
+      expect.stringContaining('CODIGO: P5'),
+    ]);
     expect(t.screen.querySelector('#menu-content b')).toBeNull();
     expect(await t.sql('SELECT url FROM redireccion')).toEqual([{ url: 'formpedidoofline' }]);
     expect(t.dialogs.alerts()).toEqual([]);
@@ -80,7 +108,10 @@ describe('opening the invoice screen', () => {
       ["INSERT INTO encabezado (id_enc, id_cli, sucursal, estado, enrutada, tipof, impreso) VALUES (8, '900', '1', '0', 2, 'F', '0')", []],
     ];
     for (let i = 1; i <= 60; i++) {
-      setup.push(['INSERT INTO detalle_enc (id_enc, id_pro, nombre, cajas, unidades, vlrpro, totalpro) VALUES (8, ?, ?, 1, 2, 500, 1000.5)', [`C${String(i).padStart(2, '0')}`, `Linea ${i}`]]);
+      setup.push([
+        'INSERT INTO detalle_enc (id_enc, id_pro, nombre, cajas, unidades, vlrpro, totalpro) VALUES (8, ?, ?, 1, 2, 500, 1000.5)',
+        [`C${String(i).padStart(2, '0')}`, `Linea ${i}`],
+      ]);
     }
     await start({ setup });
     expect(await headers()).toHaveLength(2);
@@ -105,14 +136,41 @@ describe('adding lines', () => {
     expect(t.$('#menu-contentpro').textContent).toContain('PRECIO: $91 CODIGO: P1');
     expect(t.$('#menu-contentpro summary').textContent).toBe('Jabón <b>Rey</b>');
     expect(t.$<HTMLImageElement>('#imageload').getAttribute('src')).toBe('/velbrosandeva1/catalogo/productos/R%2F1%20a.jpg');
-    expect(t.keys.dump()).toMatchObject({ nombrepro: 'Jabón <b>Rey</b>', precio: '90.5', unidad: 'R/1 a:ASEO:JABONES', peso: '1', iva: '17', scroll: '0' });
+    expect(t.keys.dump()).toMatchObject({
+      nombrepro: 'Jabón <b>Rey</b>',
+      precio: '90.5',
+      unidad: 'R/1 a:ASEO:JABONES',
+      peso: '1',
+      iva: '17',
+      scroll: '0',
+    });
     await t.type('#und', '3');
     await t.tap('#btn');
     expect(shownPage()).toBe('page');
     await addProduct('P2', '25');
     expect(await lines()).toEqual([
-      { id_enc: 1, id_pro: 'P1', cajas: 0, unidades: 3, vlrpro: 90.5, totalpro: 321, medida: 'R/1 a:ASEO:JABONES', valoriva: 17, descuento1: 900 },
-      { id_enc: 1, id_pro: 'P2', cajas: 0, unidades: 25, vlrpro: 2000, totalpro: 59500, medida: 'REF:ABARROTES:GRANOS', valoriva: 380, descuento1: 900 },
+      {
+        id_enc: 1,
+        id_pro: 'P1',
+        cajas: 0,
+        unidades: 3,
+        vlrpro: 90.5,
+        totalpro: 321,
+        medida: 'R/1 a:ASEO:JABONES',
+        valoriva: 17,
+        descuento1: 900,
+      },
+      {
+        id_enc: 1,
+        id_pro: 'P2',
+        cajas: 0,
+        unidades: 25,
+        vlrpro: 2000,
+        totalpro: 59500,
+        medida: 'REF:ABARROTES:GRANOS',
+        valoriva: 380,
+        descuento1: 900,
+      },
     ]);
     expect(await t.sql('SELECT observacion, descuento, plazo, bodega FROM encabezado')).toEqual([
       { observacion: '', descuento: '', plazo: '', bodega: '' },
@@ -182,7 +240,9 @@ describe('adding lines', () => {
   it('adds to the document it opened, never to the one key "pedido" names from before', async () => {
     await start({
       keys: { ...CLIENT, pedido: '5' },
-      setup: ["INSERT INTO encabezado (id_enc, id_cli, sucursal, estado, enrutada, tipof, impreso, factura) VALUES (5, '900', '1', '0', 1, 'F', '1', 77)"],
+      setup: [
+        "INSERT INTO encabezado (id_enc, id_cli, sucursal, estado, enrutada, tipof, impreso, factura) VALUES (5, '900', '1', '0', 1, 'F', '1', 77)",
+      ],
     });
     await addProduct('P1', '1');
     expect(await t.sql('SELECT id_enc FROM detalle_enc')).toEqual([{ id_enc: 6 }]);
@@ -405,7 +465,12 @@ describe('product list', () => {
     expect(boxes('lineas')).toEqual(['ABARROTES', 'ASEO', 'ROPA']);
     await t.tap('#buscarpro-borrar');
     expect(codes()).toEqual(['P2']);
-    expect(t.$$<HTMLInputElement>('#lineas input').filter((b) => b.checked).map((b) => b.value)).toEqual(['ABARROTES']);
+    expect(
+      t
+        .$$<HTMLInputElement>('#lineas input')
+        .filter((b) => b.checked)
+        .map((b) => b.value),
+    ).toEqual(['ABARROTES']);
     await t.tap('#lineas input[value="ABARROTES"]');
     await t.tap('#tallas input[value="GRANOS"]');
     expect(codes()).toEqual(['P1', 'P2', 'P3', 'P4', 'P5']);

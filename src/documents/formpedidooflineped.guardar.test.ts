@@ -43,7 +43,9 @@ describe('saving an order', () => {
       { kind: 'alert', text: ORDER_SAVED_TEXT },
     ]);
     expect([st.carga(), t.serial.calls, t.serial.writes]).toEqual([{ opened: true, open: false }, [], []]);
-    expect(await t.sql('SELECT id_enc, factura, prefijo, observacion, plazo, bodega, latitud, longitud FROM encabezadoped ORDER BY id_enc')).toEqual([
+    expect(
+      await t.sql('SELECT id_enc, factura, prefijo, observacion, plazo, bodega, latitud, longitud FROM encabezadoped ORDER BY id_enc'),
+    ).toEqual([
       { id_enc: 5, factura: 3, prefijo: 'P', observacion: null, plazo: null, bodega: null, latitud: 0, longitud: 0 },
       { id_enc: 6, factura: null, prefijo: null, observacion: null, plazo: null, bodega: null, latitud: '', longitud: '' },
       { id_enc: 7, factura: null, prefijo: null, observacion: null, plazo: null, bodega: null, latitud: 1.5, longitud: 2.5 },
@@ -53,12 +55,52 @@ describe('saving an order', () => {
 
     expect(s.standin.requests.map((r) => r.endpoint)).toEqual([ORDER.endpoint]);
     expect(Object.keys(uploaded(1))).toEqual([
-      'id', 'vendedor', 'cliente', 'sucursal', 'observacion', 'plazo', 'descuento', 'latitud', 'longitud', 'enrutada', 'factura', 'anulada', 'prefijo', 'fecha', 'hora', 'tipof',
+      'id',
+      'vendedor',
+      'cliente',
+      'sucursal',
+      'observacion',
+      'plazo',
+      'descuento',
+      'latitud',
+      'longitud',
+      'enrutada',
+      'factura',
+      'anulada',
+      'prefijo',
+      'fecha',
+      'hora',
+      'tipof',
     ]);
-    expect(uploaded(1)).toMatchObject({ id: '8', cliente: '900', observacion: 'Dejar en portería', plazo: '', factura: '7', prefijo: 'P', latitud: '4.6' });
+    expect(uploaded(1)).toMatchObject({
+      id: '8',
+      cliente: '900',
+      observacion: 'Dejar en portería',
+      plazo: '',
+      factura: '7',
+      prefijo: 'P',
+      latitud: '4.6',
+    });
     expect(uploaded(0).id).toBe('5');
-    expect(st.uploads()[0].form.filter(([k]) => k.startsWith('pedidos[pedidos][1][productos][1]')).map(([k]) => k.replace(/.*\]\[/, '').slice(0, -1))).toEqual([
-      'codigo', 'cajas', 'unidades', 'descuento1', 'descuento2', 'valorpro', 'unidadpedida', 'peso', 'observacionpro', 'totalpro', 'valoriva', 'valorivapaca', 'cantpedida',
+    expect(
+      st
+        .uploads()[0]
+        .form.filter(([k]) => k.startsWith('pedidos[pedidos][1][productos][1]'))
+        .map(([k]) => k.replace(/.*\]\[/, '').slice(0, -1)),
+    ).toEqual([
+      'codigo',
+      'cajas',
+      'unidades',
+      'descuento1',
+      'descuento2',
+      'valorpro',
+      'unidadpedida',
+      'peso',
+      'observacionpro',
+      'totalpro',
+      'valoriva',
+      'valorivapaca',
+      'cantpedida',
     ]);
     expect(await st.estados()).toEqual({ 5: '1', 6: '1', 7: '1', 8: '1' });
     expect([t.app.current, t.keys.get('plazo')]).toEqual(['formmenubuscarcliente', '']);
@@ -66,7 +108,11 @@ describe('saving an order', () => {
 
   it('shares a number between orders until an invoice takes it and advances the counter; kind "R" takes the pre-sale number', async () => {
     await start();
-    const kinds: Array<[string, string]> = [['900', 'F'], ['901', 'F'], ['902', 'R']];
+    const kinds: Array<[string, string]> = [
+      ['900', 'F'],
+      ['901', 'F'],
+      ['902', 'R'],
+    ];
     for (const [nit, tipof] of kinds) {
       t.keys.set('nit', nit);
       t.keys.set('tipof', tipof);
@@ -83,9 +129,10 @@ describe('saving an order', () => {
 
     t.keys.set('tipof', 'F');
     await t.open('formpedidoofline');
-    await t.sql("INSERT INTO detalle_enc (id_enc, id_pro, nombre, unidades, vlrpro, valoriva, totalpro) VALUES (?, 'P1', 'Producto P1', 2, 100, 19, 238)", [
-      Number(t.keys.get('pedido')),
-    ]);
+    await t.sql(
+      "INSERT INTO detalle_enc (id_enc, id_pro, nombre, unidades, vlrpro, valoriva, totalpro) VALUES (?, 'P1', 'Producto P1', 2, 100, 19, 238)",
+      [Number(t.keys.get('pedido'))],
+    );
     t.dialogs.answerConfirm(true);
     await t.tap('#btnguardar');
     await vi.waitFor(() => expect(t.app.current).toBe('formmenubuscarcliente'));
@@ -97,7 +144,10 @@ describe('saving an order', () => {
   it('resumes a numbered order left pending, keeps its number with its new lines, and sends it again', async () => {
     await start({
       setup: [
-        ["INSERT INTO encabezadoped (id_enc, id_cli, sucursal, estado, enrutada, latitud, factura, prefijo, tipof) VALUES (4, '900', '1', '0', 1, 2.5, 77, 'X', 'F')", []],
+        [
+          "INSERT INTO encabezadoped (id_enc, id_cli, sucursal, estado, enrutada, latitud, factura, prefijo, tipof) VALUES (4, '900', '1', '0', 1, 2.5, 77, 'X', 'F')",
+          [],
+        ],
         ["INSERT INTO detalle_encped (id_enc, id_pro, nombre, unidades) VALUES (4, 'P1', 'Uno', 1)", []],
       ],
     });
@@ -112,7 +162,12 @@ describe('saving an order', () => {
       ['4', '77', 'X'],
       ['4', '77', 'X'],
     ]);
-    expect(st.uploads()[1].form.filter(([k]) => k.endsWith('[codigo]')).map(([, v]) => v)).toEqual(['P1', 'P2', 'P3']);
+    expect(
+      st
+        .uploads()[1]
+        .form.filter(([k]) => k.endsWith('[codigo]'))
+        .map(([, v]) => v),
+    ).toEqual(['P1', 'P2', 'P3']);
     expect([await st.estados(), await st.counters()]).toEqual([{ 4: '1' }, [{ prefijo: 'P', factura: '7', remision: '3' }]]);
   });
 

@@ -5,7 +5,6 @@ import type { ProductRow } from './shared/product-list/productos.fixture.ts';
 import { CLIENT, productEntry, startDocumentScreen, type DocumentStart } from './shared/shell/document.fixture.ts';
 import { STEP } from './shared/product-list/product-list.ts';
 
-
 const PRODUCTS: ProductRow[] = [
   { codigo: 'P1', nombre: 'Blusa', referencia: 'B-1', color: 'ROJO', tallas: 'S' },
   { codigo: 'P2', nombre: 'Camisa', agruparatributo: 1, color: 'AZUL', tallas: 'M' },
@@ -44,7 +43,10 @@ describe('the order screen on its own tables', () => {
     ]);
     expect(t.$('#formguardarped').tagName).toBe('FORM');
     expect([value('obsped'), value('desped'), t.$('#obsped').getAttribute('name'), t.$('#desped').getAttribute('name')]).toEqual([
-      'Llamar antes', '', 'obs', 'des3',
+      'Llamar antes',
+      '',
+      'obs',
+      'des3',
     ]);
     expect(await t.sql('SELECT url FROM redireccion')).toEqual([{ url: 'formpedidooflineped' }]);
     await t.sql("UPDATE encabezadoped SET plazo = '30', bodega = 'B1'");
@@ -60,7 +62,9 @@ describe('the order screen on its own tables', () => {
     t.app.back();
     await t.settle();
     expect([await t.sql('SELECT * FROM encabezadoped'), await t.sql('SELECT * FROM detalle_encped'), t.app.current]).toEqual([
-      [], [], 'formmenubuscarcliente',
+      [],
+      [],
+      'formmenubuscarcliente',
     ]);
   });
 
@@ -68,7 +72,10 @@ describe('the order screen on its own tables', () => {
     const setup: Array<[string, SqlParam[]]> = [
       ["INSERT INTO encabezadoped (id_enc, id_cli, sucursal, estado, enrutada, tipof) VALUES (2, '900', '1', '1', 1, 'F')", []],
       ["INSERT INTO encabezadoped (id_enc, id_cli, sucursal, estado, enrutada, tipof) VALUES (3, '900', '1', '0', 2, 'R')", []],
-      ["INSERT INTO encabezadoped (id_enc, id_cli, sucursal, estado, enrutada, tipof, factura, prefijo, observacion, descuento) VALUES (4, '900', '1', '0', 3, 'F', 7, 'P', 'Portería', '5')", []],
+      [
+        "INSERT INTO encabezadoped (id_enc, id_cli, sucursal, estado, enrutada, tipof, factura, prefijo, observacion, descuento) VALUES (4, '900', '1', '0', 3, 'F', 7, 'P', 'Portería', '5')",
+        [],
+      ],
       ["INSERT INTO detalle_encped (id_enc, id_pro, nombre, unidades, vlrpro, totalpro) VALUES (4, 'P2', 'Camisa', 1, 1000, 1190)", []],
     ];
     await start({ setup });
@@ -107,7 +114,17 @@ describe('what the order screen shows', () => {
     expect(texts('#verres')).toEqual(['VER PEDIDO']);
     expect(t.$$('#notas, #btnsiguiente, #observacion')).toEqual([]);
     expect(t.$('#resumen #btnguardar').textContent?.trim()).toBe('CONFIRMAR PEDIDO');
-    expect(t.$$('#formguardarped input').map((i) => i.id)).toEqual(['cliente', 'sucursal', 'vendedor', 'obsped', 'desped', 'lat', 'lon', 'acu', 'tms']);
+    expect(t.$$('#formguardarped input').map((i) => i.id)).toEqual([
+      'cliente',
+      'sucursal',
+      'vendedor',
+      'obsped',
+      'desped',
+      'lat',
+      'lon',
+      'acu',
+      'tms',
+    ]);
     await addProduct('P1', '1');
     await t.tap('#verres');
     t.$('#grid tbody tr').click();

@@ -13,7 +13,14 @@ import { saveChain, type SaveOptions } from './shared/save/save-chain.ts';
 import { CREATE_PRODUCTOS, insertProduct, type ProductRow } from './shared/product-list/productos.fixture.ts';
 import { insert } from './shared/lines/lines.fixture.ts';
 
-export const CLIENT = { usuario: '1001', nit: '900', sucursal: '1', listapreciocli: '1', nombrecliente: 'Tienda Ñandú', nomsucursal: 'Principal' };
+export const CLIENT = {
+  usuario: '1001',
+  nit: '900',
+  sucursal: '1',
+  listapreciocli: '1',
+  nombrecliente: 'Tienda Ñandú',
+  nomsucursal: 'Principal',
+};
 export const SHORT = { uploadTimeoutMs: 300, printer: { connectMs: 100, writeMs: 100 } };
 export const UPLOAD = 'ajaxcrearremisionoflinevd.php';
 export const FIRM = ['REMISIONES S.A.S.', 'Nit: 800', 'REGIMEN COMUN', 'Calle 9', 'Tel: 777'];
@@ -30,7 +37,20 @@ type Row = Record<string, SqlParam>;
 
 /** A stored delivery note of client 800 and its lines. */
 export function note(id: number, h: Row, ...lines: Row[]): Array<[string, SqlParam[]]> {
-  const header = { id_enc: id, id_cli: '800', sucursal: '1', id_ven: '1001', fecha: '2027-3-4', hora: '8:0:0', estado: 0, enrutada: 1, latitud: 0, longitud: 0, activo: 0, ...h };
+  const header = {
+    id_enc: id,
+    id_cli: '800',
+    sucursal: '1',
+    id_ven: '1001',
+    fecha: '2027-3-4',
+    hora: '8:0:0',
+    estado: 0,
+    enrutada: 1,
+    latitud: 0,
+    longitud: 0,
+    activo: 0,
+    ...h,
+  };
   return [insert('encabezado_remi', header), ...lines.map((l) => insert('detalle_enc_remi', { id_enc: id, ...l }))];
 }
 
@@ -126,7 +146,9 @@ export async function startRemision(o: RemisionStart = {}): Promise<RemisionTest
     },
     async save(answer = true) {
       t.dialogs.answerConfirm(answer);
-      await (await test.startSave()).done;
+      await (
+        await test.startSave()
+      ).done;
       await t.settle();
     },
   };

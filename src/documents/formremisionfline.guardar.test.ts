@@ -10,7 +10,16 @@ import { NOT_SENT } from './shared/save/errorservidorpedido.ts';
 import { REMISION_SAVED_TEXT as SAVED } from './formremisionfline.texts.ts';
 import { remisionReprint } from '../common/ticket/reimpresion.ts';
 import { leerDocumento } from '../reports/shared/documentos.ts';
-import { addProduct, CLIENT, FIRM, note, startRemision, UPLOAD, type RemisionStart, type RemisionTest } from './formremisionfline.fixture.ts';
+import {
+  addProduct,
+  CLIENT,
+  FIRM,
+  note,
+  startRemision,
+  UPLOAD,
+  type RemisionStart,
+  type RemisionTest,
+} from './formremisionfline.fixture.ts';
 import { insert, lineRecord } from './shared/lines/lines.fixture.ts';
 
 const s = useStandin();
@@ -48,7 +57,9 @@ describe('numbering a delivery note', () => {
 
     t.keys.set('tipof', 'R');
     await t.open('formpedidoofline');
-    await t.sql("INSERT INTO detalle_enc (id_enc, id_pro, nombre, unidades, vlrpro, valoriva, totalpro) VALUES (1, 'A01', 'Arroz', 1, 1000, 190, 1190)");
+    await t.sql(
+      "INSERT INTO detalle_enc (id_enc, id_pro, nombre, unidades, vlrpro, valoriva, totalpro) VALUES (1, 'A01', 'Arroz', 1, 1000, 190, 1190)",
+    );
     t.dialogs.answerConfirm(true);
     await t.tap('#btnguardar');
     expect(await t.sql('SELECT factura, prefijo FROM encabezado')).toEqual([{ factura: 58, prefijo: 'R' }]);
@@ -58,9 +69,17 @@ describe('numbering a delivery note', () => {
   it('without lines: "Sin Pedido", the main screen, no number used and the header left', async () => {
     await open();
     await rt.save();
-    expect([t.dialogs.alerts(), t.app.current, rt.mainOpenings, rt.carga()]).toEqual([[NO_LINES_TEXT], 'formmenubuscarcliente', 1, { closings: 1, open: false }]);
+    expect([t.dialogs.alerts(), t.app.current, rt.mainOpenings, rt.carga()]).toEqual([
+      [NO_LINES_TEXT],
+      'formmenubuscarcliente',
+      1,
+      { closings: 1, open: false },
+    ]);
     expect([await t.sql(HEADERS), await counter(), uploads(), t.serial.writes]).toEqual([
-      [{ id_enc: 1, estado: 0, factura: null, prefijo: null, latitud: 0, longitud: 0 }], 57, [], [],
+      [{ id_enc: 1, estado: 0, factura: null, prefijo: null, latitud: 0, longitud: 0 }],
+      57,
+      [],
+      [],
     ]);
   });
 
@@ -88,8 +107,17 @@ describe('numbering a delivery note', () => {
     await open({ remision: null });
     await addProduct(t, 'A01', '1');
     await rt.save();
-    expect([t.dialogs.alerts(), t.app.current, rt.carga().open, rt.mainOpenings]).toEqual([[NO_PREFIJO_TEXT], 'formremisionfline', false, 0]);
-    expect([await t.sql(HEADERS), uploads(), t.serial.calls]).toEqual([[{ id_enc: 1, estado: 0, factura: null, prefijo: null, latitud: 0, longitud: 0 }], [], []]);
+    expect([t.dialogs.alerts(), t.app.current, rt.carga().open, rt.mainOpenings]).toEqual([
+      [NO_PREFIJO_TEXT],
+      'formremisionfline',
+      false,
+      0,
+    ]);
+    expect([await t.sql(HEADERS), uploads(), t.serial.calls]).toEqual([
+      [{ id_enc: 1, estado: 0, factura: null, prefijo: null, latitud: 0, longitud: 0 }],
+      [],
+      [],
+    ]);
   });
 
   it('rolls the numbering back when a statement fails: the database alert and the seller stays', async () => {
@@ -99,7 +127,12 @@ describe('numbering a delivery note', () => {
     await rt.save();
     expect(t.dialogs.alerts()).toEqual([expect.stringMatching(/^Error processing SQL: 6\ndisk full\nUPDATE prefijo/)]);
     expect([await t.sql(HEADERS), await counter(), uploads(), t.serial.calls, t.app.current, rt.carga().open]).toEqual([
-      [{ id_enc: 1, estado: 0, factura: null, prefijo: null, latitud: 0, longitud: 0 }], 57, [], [], 'formremisionfline', false,
+      [{ id_enc: 1, estado: 0, factura: null, prefijo: null, latitud: 0, longitud: 0 }],
+      57,
+      [],
+      [],
+      'formremisionfline',
+      false,
     ]);
   });
 });
@@ -147,10 +180,12 @@ describe('the save outcomes: upload × printing', () => {
     expect(t.serial.writes).toHaveLength(printing === 'written' ? 1 : 0);
     const sent = upload === 'accepted' ? 1 : 0;
     expect(await estados()).toEqual({ 5: sent, 6: sent, 7: 1, 8: sent });
-    expect(uploads().map((u) => u.form.filter(([k]) => /^pedidos\[pedidos\]\[\d+\]\[id\]$/.test(k)).map(([, v]) => v))).toEqual([['5', '8']]);
+    expect(uploads().map((u) => u.form.filter(([k]) => /^pedidos\[pedidos\]\[\d+\]\[id\]$/.test(k)).map(([, v]) => v))).toEqual([
+      ['5', '8'],
+    ]);
   });
 
-  it('with the ticket ending first: its alert, then the upload\'s; the main screen once the upload is done', async () => {
+  it("with the ticket ending first: its alert, then the upload's; the main screen once the upload is done", async () => {
     await open({ options: { uploadTimeoutMs: 5000 } });
     t.serial.failWrite = true;
     s.standin.faults.set(UPLOAD, { kind: 'hold' });
@@ -169,42 +204,57 @@ describe('the save outcomes: upload × printing', () => {
   it.each([
     ['accepted', null, [SAVED]],
     ['failed', { kind: 'noreply' } as Fault, [SAVED, 'Error al procesar respuesta. ']],
-  ] as const)('with the upload %s first: its alerts, then the ticket\'s; the main screen once the ticket is done', async (_case, fault, uploadAlerts) => {
-    await open({ options: { printer: { connectMs: 5000, writeMs: 5000 } } });
-    if (fault) s.standin.faults.set(UPLOAD, fault);
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const write = t.serial.write;
-    t.serial.write = async (text) => {
-      await gate;
-      t.serial.failWrite = true;
-      return write(text);
-    };
-    await addProduct(t, 'A01', '1');
-    t.dialogs.answerConfirm(true);
-    const { done } = await rt.startSave();
-    await vi.waitFor(() => expect(t.dialogs.alerts()).toEqual(uploadAlerts));
-    await t.settle();
-    expect([t.app.current, rt.mainOpenings, rt.carga().open]).toEqual(['formremisionfline', 0, true]);
-    release();
-    await done;
-    await t.settle();
-    expect(t.dialogs.alerts()).toEqual([...uploadAlerts, NOT_PRINTED_TEXT]);
-    expect([rt.mainOpenings, t.app.current, rt.carga()]).toEqual([1, 'formmenubuscarcliente', { closings: 1, open: false }]);
-  });
+  ] as const)(
+    "with the upload %s first: its alerts, then the ticket's; the main screen once the ticket is done",
+    async (_case, fault, uploadAlerts) => {
+      await open({ options: { printer: { connectMs: 5000, writeMs: 5000 } } });
+      if (fault) s.standin.faults.set(UPLOAD, fault);
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const write = t.serial.write;
+      t.serial.write = async (text) => {
+        await gate;
+        t.serial.failWrite = true;
+        return write(text);
+      };
+      await addProduct(t, 'A01', '1');
+      t.dialogs.answerConfirm(true);
+      const { done } = await rt.startSave();
+      await vi.waitFor(() => expect(t.dialogs.alerts()).toEqual(uploadAlerts));
+      await t.settle();
+      expect([t.app.current, rt.mainOpenings, rt.carga().open]).toEqual(['formremisionfline', 0, true]);
+      release();
+      await done;
+      await t.settle();
+      expect(t.dialogs.alerts()).toEqual([...uploadAlerts, NOT_PRINTED_TEXT]);
+      expect([rt.mainOpenings, t.app.current, rt.carga()]).toEqual([1, 'formmenubuscarcliente', { closings: 1, open: false }]);
+    },
+  );
 });
 
 describe('the batch of a save', () => {
-  it('sends every pending note with lines in ascending key, byte for byte; the client\'s position only on the saved note', async () => {
+  it("sends every pending note with lines in ascending key, byte for byte; the client's position only on the saved note", async () => {
     const setup = [
       ...note(1, { estado: 1, factura: 50, prefijo: 'P' }, LINE),
       // left open: unnumbered, with a line
       ...note(2, { observacion: 'Sin número', descuento: '', plazo: '0' }, { ...LINE, id_pro: 'B02', unidades: 2.5, observacion: 'a&b' }),
       // saved before, its upload failed
       ...note(3, { id_cli: '801', factura: 56, prefijo: 'P', plazo: '0', latitud: '', longitud: '', enrutada: 2 }, LINE),
-      insert('encabezado_remi', { id_enc: 9, id_cli: '802', sucursal: '1', estado: 0, enrutada: 3, latitud: 0, longitud: 0, fecha: '2027-3-4' }),
+      insert('encabezado_remi', {
+        id_enc: 9,
+        id_cli: '802',
+        sucursal: '1',
+        estado: 0,
+        enrutada: 3,
+        latitud: 0,
+        longitud: 0,
+        fecha: '2027-3-4',
+      }),
     ];
-    await open({ setup, keys: { ...CLIENT, observacion: 'Entregar a Ñoño', descuento: '5', '900latitud': '4.61', '900longitud': '-74.08' } });
+    await open({
+      setup,
+      keys: { ...CLIENT, observacion: 'Entregar a Ñoño', descuento: '5', '900latitud': '4.61', '900longitud': '-74.08' },
+    });
     await addProduct(t, 'A01', '3');
     await rt.save();
     const doc = (i: number, header: Array<[string, string]>, ...lines: Array<Array<[string, string]>>): Array<[string, string]> => [
@@ -212,9 +262,25 @@ describe('the batch of a save', () => {
       ...lines.flatMap((l, j) => l.map(([k, v]): [string, string] => [`pedidos[pedidos][${i}][productos][${j}][${k}]`, v])),
     ];
     const head = (h: Record<string, string>): Array<[string, string]> =>
-      (['id', 'vendedor', 'cliente', 'sucursal', 'observacion', 'plazo', 'descuento', 'latitud', 'longitud', 'enrutada', 'factura', 'anulada', 'prefijo', 'fecha', 'hora'] as const).map(
-        (k): [string, string] => [k, h[k] ?? ''],
-      );
+      (
+        [
+          'id',
+          'vendedor',
+          'cliente',
+          'sucursal',
+          'observacion',
+          'plazo',
+          'descuento',
+          'latitud',
+          'longitud',
+          'enrutada',
+          'factura',
+          'anulada',
+          'prefijo',
+          'fecha',
+          'hora',
+        ] as const
+      ).map((k): [string, string] => [k, h[k] ?? '']);
     const line = (l: Record<string, string>): Array<[string, string]> =>
       (['codigo', 'cajas', 'unidades', 'descuento1', 'descuento2', 'valorpro', 'unidadpedida', 'peso', 'observacionpro'] as const).map(
         (k): [string, string] => [k, l[k] ?? ''],
@@ -222,14 +288,38 @@ describe('the batch of a save', () => {
     const other = { vendedor: '1001', sucursal: '1', anulada: '0', fecha: '2027-3-4', hora: '8:0:0' };
     const z1 = { codigo: 'Z1', cajas: '0', unidades: '1', descuento1: '900', descuento2: '0', valorpro: '100' };
     const expected = encodePairs([
-      ...doc(0, head({ ...other, id: '2', cliente: '800', observacion: 'Sin número', plazo: '0', latitud: '0', longitud: '0', enrutada: '1' }), line({
-        ...z1, codigo: 'B02', unidades: '2.5', observacionpro: 'a&b',
-      })),
+      ...doc(
+        0,
+        head({ ...other, id: '2', cliente: '800', observacion: 'Sin número', plazo: '0', latitud: '0', longitud: '0', enrutada: '1' }),
+        line({
+          ...z1,
+          codigo: 'B02',
+          unidades: '2.5',
+          observacionpro: 'a&b',
+        }),
+      ),
       ...doc(1, head({ ...other, id: '3', cliente: '801', plazo: '0', enrutada: '2', factura: '56', prefijo: 'P' }), line(z1)),
-      ...doc(2, head({
-        id: '10', vendedor: '1001', cliente: '900', sucursal: '1', observacion: 'Entregar a Ñoño', plazo: '0', descuento: '5', latitud: '4.61', longitud: '-74.08',
-        enrutada: '1', factura: '57', anulada: '0', prefijo: 'P', fecha: '2027-3-5', hora: '9:7:3',
-      }), line({ codigo: 'A01', cajas: '0', unidades: '3', descuento1: '900', descuento2: '0', valorpro: '1000' })),
+      ...doc(
+        2,
+        head({
+          id: '10',
+          vendedor: '1001',
+          cliente: '900',
+          sucursal: '1',
+          observacion: 'Entregar a Ñoño',
+          plazo: '0',
+          descuento: '5',
+          latitud: '4.61',
+          longitud: '-74.08',
+          enrutada: '1',
+          factura: '57',
+          anulada: '0',
+          prefijo: 'P',
+          fecha: '2027-3-5',
+          hora: '9:7:3',
+        }),
+        line({ codigo: 'A01', cajas: '0', unidades: '3', descuento1: '900', descuento2: '0', valorpro: '1000' }),
+      ),
     ]);
     expect(uploads().map((u) => u.body)).toEqual([expected]);
     expect(await t.sql(HEADERS)).toEqual([
@@ -258,14 +348,30 @@ function copy(client: string[], items: string, totals: string[]): string {
   return (
     '\r\n' +
     lines('REMISIONES S.A.S.', 'Nit: 800', 'REGIMEN COMUN', 'Calle 9', 'Tel: 777', SEP, 'REMISION Nro. P-57', SEP) +
-    lines(...client, 'FORMA DE PAGO: CREDITO', SEP, SEP, 'FECHA HORA:', 'Vie,5 Mar 2027 9:7 a.m.', SEP, 'Descripcion', pad8('Cant', 'V.Unit', 'Iva', 'Subt')) +
+    lines(
+      ...client,
+      'FORMA DE PAGO: CREDITO',
+      SEP,
+      SEP,
+      'FECHA HORA:',
+      'Vie,5 Mar 2027 9:7 a.m.',
+      SEP,
+      'Descripcion',
+      pad8('Cant', 'V.Unit', 'Iva', 'Subt'),
+    ) +
     items +
     '\r\n -----------TOTALES------------ \r\n' +
     lines(...totals) +
     ' ------------FIRMAS------------ \r\n\r\n\r\n' +
     'Cliente  : --------------------\r\n\r\n\r\n' +
     'Vendedor : --------------------\r\n\r\n' +
-    lines(`${' '.repeat(13)}KESTO${' '.repeat(14)}`, `${' '.repeat(12)}NIT 901${' '.repeat(13)}`, `${' '.repeat(12)}TEL 602${' '.repeat(13)}`, '', SEP)
+    lines(
+      `${' '.repeat(13)}KESTO${' '.repeat(14)}`,
+      `${' '.repeat(12)}NIT 901${' '.repeat(13)}`,
+      `${' '.repeat(12)}TEL 602${' '.repeat(13)}`,
+      '',
+      SEP,
+    )
   );
 }
 
@@ -274,11 +380,13 @@ describe('the delivery-note ticket', () => {
     await open();
     await addProduct(t, 'A01', '3');
     await rt.save();
-    const one = copy(
-      ['CED/NIT: 900', 'Tienda Ñandú', 'Cra 5 # 6-7'],
-      lines('Arroz', pad8('3', '1,000', '570', '3,570')),
-      ['Cantidad    :3', 'Subtotal    :$3,000', 'Descuento   :0', 'Iva         :$570', 'A pagar     :$3,570'],
-    );
+    const one = copy(['CED/NIT: 900', 'Tienda Ñandú', 'Cra 5 # 6-7'], lines('Arroz', pad8('3', '1,000', '570', '3,570')), [
+      'Cantidad    :3',
+      'Subtotal    :$3,000',
+      'Descuento   :0',
+      'Iva         :$570',
+      'A pagar     :$3,570',
+    ]);
     expect(t.serial.writes).toEqual([one + one]);
     expect(t.serial.writes[0]).not.toMatch(/\x1b/);
   });
@@ -286,7 +394,10 @@ describe('the delivery-note ticket', () => {
   it('prints an amount of a million whole, pushing the columns right, and a long client name whole', async () => {
     const name = 'Supermercado La Gran Economía del Barrio Centro Número Dos';
     await open({
-      products: [{ codigo: 'A01', nombre: 'Nevera', precio: 1000000, iva: 190000, minimo: 0 }, { codigo: 'B02', nombre: 'Hielo', precio: 1000, iva: 0, minimo: 0 }],
+      products: [
+        { codigo: 'A01', nombre: 'Nevera', precio: 1000000, iva: 190000, minimo: 0 },
+        { codigo: 'B02', nombre: 'Hielo', precio: 1000, iva: 0, minimo: 0 },
+      ],
       setup: [`UPDATE clientes SET nombre = '${name}'`],
     });
     await addProduct(t, 'A01', '1');
@@ -301,7 +412,12 @@ describe('the delivery-note ticket', () => {
   });
 
   it('charges fractions as stored: the screen, the ticket, the reprint and the upload agree', async () => {
-    await open({ products: [{ codigo: 'A01', nombre: 'Arroz', precio: 23400, iva: 0, minimo: 0 }, { codigo: 'B02', nombre: 'Jabón', precio: 1000, iva: 190, minimo: 900 }] });
+    await open({
+      products: [
+        { codigo: 'A01', nombre: 'Arroz', precio: 23400, iva: 0, minimo: 0 },
+        { codigo: 'B02', nombre: 'Jabón', precio: 1000, iva: 190, minimo: 900 },
+      ],
+    });
     await addProduct(t, 'A01', '0.5');
     await addProduct(t, 'B02', '2.5');
     expect(await t.sql('SELECT unidades, valoriva, totalpro FROM detalle_enc_remi ORDER BY id_detenc')).toEqual([
@@ -311,12 +427,22 @@ describe('the delivery-note ticket', () => {
     expect(t.$('#total').textContent).toBe('Total: $14.675');
     await rt.save();
     const payable = 'A pagar     :$14,675\r\n';
-    expect(t.serial.writes[0]).toContain(lines('Arroz', pad8('0.5', '23,400', '0', '11,700'), 'Jabón', pad8('2.5', '1,000', '475', '2,975')));
+    expect(t.serial.writes[0]).toContain(
+      lines('Arroz', pad8('0.5', '23,400', '0', '11,700'), 'Jabón', pad8('2.5', '1,000', '475', '2,975')),
+    );
     expect(t.serial.writes[0]).toContain(payable);
     const stored = await leerDocumento(
-      { db: t.platform.db, ui: t.dialogs, keys: t.keys }, { header: 'encabezado_remi', lines: 'detalle_enc_remi', hasTipof: false }, 1,
+      { db: t.platform.db, ui: t.dialogs, keys: t.keys },
+      { header: 'encabezado_remi', lines: 'detalle_enc_remi', hasTipof: false },
+      1,
     );
-    const reprint = stored && remisionReprint(stored, { resolucion: '', inicial: '', final: '', fecha: '' }, { firm: FIRM, maker: { name: '', nit: '', telefono: '' } });
+    const reprint =
+      stored &&
+      remisionReprint(
+        stored,
+        { resolucion: '', inicial: '', final: '', fecha: '' },
+        { firm: FIRM, maker: { name: '', nit: '', telefono: '' } },
+      );
     expect(reprint).toContain(payable);
     const sent = new URLSearchParams(uploads()[0]?.body);
     expect([0, 1].map((j) => sent.get(`pedidos[pedidos][0][productos][${j}][unidades]`))).toEqual(['0.5', '2.5']);

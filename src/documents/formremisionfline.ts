@@ -74,7 +74,12 @@ export const remisionConfig: DocumentScreenConfig = {
   errorservidor: errorservidorpedido({ before: savePrinting }),
   cancel: { question: CANCEL_REMISION_QUESTION, clearsPlazo: false },
   // Every add and the save write the observation and discount of the opening, the term, no warehouse.
-  headerRewrite: (root) => ({ observacion: value(root, 'obsped'), descuento: value(root, 'desped'), plazo: value(root, 'formapago'), bodega: null }),
+  headerRewrite: (root) => ({
+    observacion: value(root, 'obsped'),
+    descuento: value(root, 'desped'),
+    plazo: value(root, 'formapago'),
+    bodega: null,
+  }),
   onConfirm: saveChain(REMISION_SAVE),
 };
 

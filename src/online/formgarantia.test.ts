@@ -55,33 +55,36 @@ describe('the search as the seller types', () => {
     ['in order', [0, 1, 2, 3, 4]],
     ['in reverse', [4, 3, 2, 1, 0]],
     ['the latest first', [4, 0, 1, 2, 3]],
-  ])('five quick keys send five searches, each 1000 ms after its key; the latest request fills the list, replies arriving %s', async (_name, arrival) => {
-    const route = deferredRoute(SEARCH);
-    await open({ http: route.http });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const counts: number[] = [];
-    for (const [i, text] of ['A', 'AC', 'ACE', 'ACEI', 'ACEIT'].entries()) {
-      if (i > 0) await vi.advanceTimersByTimeAsync(100);
-      typeNow(t, '#buscarpro', text);
-    }
-    // the first key was at 0 ms, the last at 400 ms
-    await vi.advanceTimersByTimeAsync(599);
-    counts.push(route.pending.length);
-    for (let i = 0; i < 5; i++) {
-      await vi.advanceTimersByTimeAsync(i === 0 ? 1 : 100);
+  ])(
+    'five quick keys send five searches, each 1000 ms after its key; the latest request fills the list, replies arriving %s',
+    async (_name, arrival) => {
+      const route = deferredRoute(SEARCH);
+      await open({ http: route.http });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const counts: number[] = [];
+      for (const [i, text] of ['A', 'AC', 'ACE', 'ACEI', 'ACEIT'].entries()) {
+        if (i > 0) await vi.advanceTimersByTimeAsync(100);
+        typeNow(t, '#buscarpro', text);
+      }
+      // the first key was at 0 ms, the last at 400 ms
+      await vi.advanceTimersByTimeAsync(599);
       counts.push(route.pending.length);
-    }
-    vi.useRealTimers();
-    expect(counts).toEqual([0, 1, 2, 3, 4, 5]);
-    // each posts the text the field holds when its timer runs out
-    expect(route.pending.map((r) => new URLSearchParams(r.body).get('prod'))).toEqual(Array(5).fill('ACEIT'));
-    for (const at of arrival) {
-      route.pending[at].answer({ productos: [{ codigo: String(at), nombre: `reply ${at}` }] });
-      await vi.waitFor(() => undefined);
-    }
-    await t.settle();
-    expect(results()).toEqual(['reply 4']);
-  });
+      for (let i = 0; i < 5; i++) {
+        await vi.advanceTimersByTimeAsync(i === 0 ? 1 : 100);
+        counts.push(route.pending.length);
+      }
+      vi.useRealTimers();
+      expect(counts).toEqual([0, 1, 2, 3, 4, 5]);
+      // each posts the text the field holds when its timer runs out
+      expect(route.pending.map((r) => new URLSearchParams(r.body).get('prod'))).toEqual(Array(5).fill('ACEIT'));
+      for (const at of arrival) {
+        route.pending[at].answer({ productos: [{ codigo: String(at), nombre: `reply ${at}` }] });
+        await vi.waitFor(() => undefined);
+      }
+      await t.settle();
+      expect(results()).toEqual(['reply 4']);
+    },
+  );
 
   it('searches with no minimum and shows "No Hay Registros" only from 4 characters', async () => {
     await open();
@@ -124,7 +127,13 @@ describe('the search as the seller types', () => {
 
 describe('lines', () => {
   it('a pick fills the invoice, empties both pop-ups and opens the add pop-up, which a tap outside does not close', async () => {
-    await open({ http: cannedRoutes({ [SEARCH]: { productos: [{ codigo: '77', nombre: 'Café', existencia: '29', embalaje: '12', bodega: 'FV <9>', cajas: '1', unidades: '2' }] } }) });
+    await open({
+      http: cannedRoutes({
+        [SEARCH]: {
+          productos: [{ codigo: '77', nombre: 'Café', existencia: '29', embalaje: '12', bodega: 'FV <9>', cajas: '1', unidades: '2' }],
+        },
+      }),
+    });
     await typeSearch(t, ['Caf'], { afterMs: SEARCH_DELAY_MS });
     await t.tap('#listaproductos .list-entry');
     await t.type('#unidades', '3');
@@ -133,22 +142,47 @@ describe('lines', () => {
     expect(isOpen('popupDialog')).toBe(true);
     await t.tap('#btncerrar');
     await t.tap('#listaproductos .list-entry');
-    expect([isOpen('popupDialog'), input('unidades').value, input('motivogarantia').value, input('cajas').readOnly]).toEqual([true, '', '', true]);
+    expect([isOpen('popupDialog'), input('unidades').value, input('motivogarantia').value, input('cajas').readOnly]).toEqual([
+      true,
+      '',
+      '',
+      true,
+    ]);
     expect([...new FormData(t.$<HTMLFormElement>('#formasignarped')).entries()]).toEqual([
-      ['cliente', '800100000'], ['sucursal', '001'], ['vendedor', '1001'], ['producto', '77'], ['factura', 'FV <9>'], ['cajas', ''], ['unidades', ''], ['motivogarantia', ''],
+      ['cliente', '800100000'],
+      ['sucursal', '001'],
+      ['vendedor', '1001'],
+      ['producto', '77'],
+      ['factura', 'FV <9>'],
+      ['cajas', ''],
+      ['unidades', ''],
+      ['motivogarantia', ''],
     ]);
     expect(t.$$('#tituped div').map((d) => d.textContent)).toEqual(['77 Café (C:2) (U:5)', 'Precio -iva Fac FV <9>']);
     expect(s.standin.requests.filter((r) => r.endpoint === ADD)).toEqual([]);
   });
 
   it('the stock check runs at key releases in the units and the boxes field, refuses "Guardar" and is cleared by a pick', async () => {
-    await open({ http: cannedRoutes({ [SEARCH]: { productos: [{ codigo: '1', nombre: 'A', existencia: '5' }, { codigo: '2', nombre: 'B', existencia: '100' }] } }) });
+    await open({
+      http: cannedRoutes({
+        [SEARCH]: {
+          productos: [
+            { codigo: '1', nombre: 'A', existencia: '5' },
+            { codigo: '2', nombre: 'B', existencia: '100' },
+          ],
+        },
+      }),
+    });
     await typeSearch(t, ['x'], { afterMs: SEARCH_DELAY_MS });
     await t.tap('#listaproductos .list-entry');
     await t.type('#unidades', '6');
     input('cajas').dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
     await t.tap('#btnguardar');
-    expect([t.dialogs.alerts(), isOpen('popupDialog'), sent(s.standin.requests, ADD)]).toEqual([[EXCEEDED_TEXT, EXCEEDED_TEXT, EXCEEDED_TEXT], true, []]);
+    expect([t.dialogs.alerts(), isOpen('popupDialog'), sent(s.standin.requests, ADD)]).toEqual([
+      [EXCEEDED_TEXT, EXCEEDED_TEXT, EXCEEDED_TEXT],
+      true,
+      [],
+    ]);
     await t.tap('#btncerrar');
     t.$$('#listaproductos .list-entry')[1].click();
     await t.settle();
@@ -162,11 +196,28 @@ describe('lines', () => {
     await t.type('#obsped', 'Cliente <b>molesto</b>');
     await addLine(0, '2', 'Empaque roto');
     expect(sent(s.standin.requests, ADD)).toEqual([
-      [['cliente', '800100000'], ['sucursal', '001'], ['vendedor', '1001'], ['producto', product().codigo], ['factura', warrantyInvoice(0)], ['cajas', ''], ['unidades', '2'], ['motivogarantia', 'Empaque roto']],
+      [
+        ['cliente', '800100000'],
+        ['sucursal', '001'],
+        ['vendedor', '1001'],
+        ['producto', product().codigo],
+        ['factura', warrantyInvoice(0)],
+        ['cajas', ''],
+        ['unidades', '2'],
+        ['motivogarantia', 'Empaque roto'],
+      ],
     ]);
-    expect([t.keys.get('pedido'), t.keys.get('plazo'), t.keys.get('observacion'), t.keys.get('descuento')]).toEqual(['7001', '123', 'Cliente <b>molesto</b>', '7']);
+    expect([t.keys.get('pedido'), t.keys.get('plazo'), t.keys.get('observacion'), t.keys.get('descuento')]).toEqual([
+      '7001',
+      '123',
+      'Cliente <b>molesto</b>',
+      '7',
+    ]);
     expect([t.$('#pedcli').textContent, t.$$('#grid tbody tr').length, document.activeElement, isOpen('popupDialog')]).toEqual([
-      `Pedido: 7001 Cliente: ${CLIENT_KEYS.nombrecliente}`, 1, input('buscarpro'), false,
+      `Pedido: 7001 Cliente: ${CLIENT_KEYS.nombrecliente}`,
+      1,
+      input('buscarpro'),
+      false,
     ]);
   });
 
@@ -182,14 +233,17 @@ describe('lines', () => {
     t.dialogs.clear();
     await selectRow(0);
     await t.tap('#btneditar');
-    expect([input('edicajas').value, input('ediunidades').value, input('edimotivogarantia').value, t.$('#editituped').textContent]).toEqual([
-      '0', '1', '', `${product().codigo} ${product().nombre}`,
-    ]);
+    expect([input('edicajas').value, input('ediunidades').value, input('edimotivogarantia').value, t.$('#editituped').textContent]).toEqual(
+      ['0', '1', '', `${product().codigo} ${product().nombre}`],
+    );
     await t.type('#ediunidades', '0');
     await t.type('#edimotivogarantia', 'Roto y sucio');
     await t.tap('#btnguardaredi');
     expect([t.dialogs.alerts(), isOpen('popupEditarPro'), input('ediunidades').value, input('edimotivogarantia').value]).toEqual([
-      ['Kesto dice :La cantidad no es válida'], true, '0', 'Roto y sucio',
+      ['Kesto dice :La cantidad no es válida'],
+      true,
+      '0',
+      'Roto y sucio',
     ]);
     await t.type('#ediunidades', '4');
     await t.tap('#btnguardaredi');
@@ -227,11 +281,25 @@ describe('lines', () => {
     await t.tap('#btnborrar');
     expect(sent(s.standin.requests, DELETE)).toEqual([
       [
-        ['latitud', '4.6'], ['longitud', '-74.1'], ['cli', '800100000'], ['suc', '001'], ['vend', '1001'], ['plazo', '55'], ['obs', ''],
-        ['descuento1', '0'], ['descuento2', '0'], ['cajas', '0'], ['unidades', '0'], ['producto', product(0).codigo],
+        ['latitud', '4.6'],
+        ['longitud', '-74.1'],
+        ['cli', '800100000'],
+        ['suc', '001'],
+        ['vend', '1001'],
+        ['plazo', '55'],
+        ['obs', ''],
+        ['descuento1', '0'],
+        ['descuento2', '0'],
+        ['cajas', '0'],
+        ['unidades', '0'],
+        ['producto', product(0).codigo],
       ],
     ]);
-    expect([t.dialogs.alerts(), s.standin.requests.filter((r) => r.endpoint === FEED).length - feeds, t.$$('#grid tbody tr').length]).toEqual([[DELETED_TEXT], 1, 1]);
+    expect([
+      t.dialogs.alerts(),
+      s.standin.requests.filter((r) => r.endpoint === FEED).length - feeds,
+      t.$$('#grid tbody tr').length,
+    ]).toEqual([[DELETED_TEXT], 1, 1]);
     expect([s.standin.state.held.open[0].lines.map((l) => l.codigo), t.keys.get('descuento')]).toEqual([[product(1).codigo], '3']);
   });
 
@@ -240,14 +308,19 @@ describe('lines', () => {
     await addLine(0, '1', 'Roto');
     await t.tap('#btncancelar');
     expect([t.dialogs.shown.slice(-2).map((d) => d.text), t.keys.get('800100000latitud'), t.app.current]).toEqual([
-      [CANCEL_QUESTION, 'Pedido Cancelado'], '4.6', 'formmenubuscarcliente',
+      [CANCEL_QUESTION, 'Pedido Cancelado'],
+      '4.6',
+      'formmenubuscarcliente',
     ]);
     await t.open('formgarantia');
     await addLine(0, '1', 'Roto');
     await t.tap('#btnenviar');
-    expect([t.dialogs.shown.slice(-2).map((d) => d.text), t.keys.get('800100000latitud'), t.keys.get('800100000longitud'), t.app.current]).toEqual([
-      [SAVE_QUESTION, SAVED_TEXT], null, null, 'formmenubuscarcliente',
-    ]);
+    expect([
+      t.dialogs.shown.slice(-2).map((d) => d.text),
+      t.keys.get('800100000latitud'),
+      t.keys.get('800100000longitud'),
+      t.app.current,
+    ]).toEqual([[SAVE_QUESTION, SAVED_TEXT], null, null, 'formmenubuscarcliente']);
     expect(s.standin.state.held.ended.map((d) => [d.kind, d.outcome, d.lines.map((l) => l.extra)])).toEqual([
       ['garantia', 'cancelled', [{ factura: warrantyInvoice(0), motivogarantia: 'Roto' }]],
       ['garantia', 'saved', [{ factura: warrantyInvoice(0), motivogarantia: 'Roto' }]],
@@ -258,7 +331,14 @@ describe('lines', () => {
     await open({ keys: {} });
     expect(t.$('#pedcli').textContent).toBe('Pedido:  Cliente: ');
     await typeSearch(t, ['x'], { afterMs: SEARCH_DELAY_MS });
-    expect(sent(s.standin.requests, SEARCH)).toEqual([[['cli', ''], ['sucu', ''], ['vend', ''], ['prod', 'x']]]);
+    expect(sent(s.standin.requests, SEARCH)).toEqual([
+      [
+        ['cli', ''],
+        ['sucu', ''],
+        ['vend', ''],
+        ['prod', 'x'],
+      ],
+    ]);
   });
 });
 
@@ -304,7 +384,10 @@ describe('the loading pop-up and failures', () => {
     expect(isOpen('carga')).toBe(true);
     s.standin.faults.release(endpoint);
     await t.settle();
-    expect([shownWith, t.screen.querySelector<HTMLDialogElement>('#carga')?.hasAttribute('open') ?? false]).toEqual([doneText ? [[doneText, false]] : [], false]);
+    expect([shownWith, t.screen.querySelector<HTMLDialogElement>('#carga')?.hasAttribute('open') ?? false]).toEqual([
+      doneText ? [[doneText, false]] : [],
+      false,
+    ]);
   });
 
   it.each(CALLS)('a %s reply that does not parse shows nothing, changes nothing and closes `carga`', async (step, endpoint) => {
@@ -315,7 +398,13 @@ describe('the loading pop-up and failures', () => {
     s.standin.faults.set(endpoint, { kind: 'notjson' });
     await start(step);
     await t.settle();
-    expect([t.dialogs.alerts(), isOpen('carga'), t.app.current, t.keys.dump(), t.$('#pedcli').textContent]).toEqual([[], false, 'formgarantia', keys, heading]);
+    expect([t.dialogs.alerts(), isOpen('carga'), t.app.current, t.keys.dump(), t.$('#pedcli').textContent]).toEqual([
+      [],
+      false,
+      'formgarantia',
+      keys,
+      heading,
+    ]);
   });
 
   it.each([
@@ -339,6 +428,10 @@ describe('the loading pop-up and failures', () => {
     t.$('#btncancelar').click();
     s.standin.faults.release(SAVE);
     await t.settle();
-    expect([sent(s.standin.requests, SAVE).length, sent(s.standin.requests, CANCEL).length, t.dialogs.shown.filter((d) => d.kind === 'confirm').length]).toEqual([1, 0, 1]);
+    expect([
+      sent(s.standin.requests, SAVE).length,
+      sent(s.standin.requests, CANCEL).length,
+      t.dialogs.shown.filter((d) => d.kind === 'confirm').length,
+    ]).toEqual([1, 0, 1]);
   });
 });

@@ -36,8 +36,10 @@ const orderKeys = (extra: Record<string, string> = {}): Record<string, string> =
 const open = async (keys: Record<string, string> = orderKeys(), http?: HttpTransport): Promise<TestApp> =>
   (t = await startOnline('formmodificarpedidodet', { serverBase: s.url, keys, http }));
 const input = (id: string): HTMLInputElement => t.$<HTMLInputElement>(`#${id}`);
-const terms = (): Array<[string, string, boolean]> => t.$$<HTMLOptionElement>('#plaped option').map((o) => [o.value, o.textContent ?? '', o.selected]);
-const free = (i = 0) => s.standin.state.master.productos.filter((p) => p.lista === '1' && !order().lines.some((l) => l.codigo === p.codigo))[i];
+const terms = (): Array<[string, string, boolean]> =>
+  t.$$<HTMLOptionElement>('#plaped option').map((o) => [o.value, o.textContent ?? '', o.selected]);
+const free = (i = 0) =>
+  s.standin.state.master.productos.filter((p) => p.lista === '1' && !order().lines.some((l) => l.codigo === p.codigo))[i];
 
 async function addLine(codigo: string, units: string): Promise<void> {
   await t.type('#buscarpro', codigo);
@@ -51,9 +53,19 @@ describe('the order under modification as it opens', () => {
   it('reads the order by number into the grid, the header fields from the keys and the heading once', async () => {
     await open(orderKeys({ observacion: 'Sin <b>cita</b>', descuento: '4' }));
     const [feed] = s.standin.requests.filter((r) => r.endpoint === FEED);
-    expect([feed.query.slice(0, 3), t.$$('#grid tbody tr').length]).toEqual([[['pedido', order().numero], ['vend', '1001'], ['cli', '800100000']], order().lines.length]);
+    expect([feed.query.slice(0, 3), t.$$('#grid tbody tr').length]).toEqual([
+      [
+        ['pedido', order().numero],
+        ['vend', '1001'],
+        ['cli', '800100000'],
+      ],
+      order().lines.length,
+    ]);
     expect([t.$('#pedcli').textContent, input('obsped').value, input('desped').value, t.$('label[for="plaped"]').textContent]).toEqual([
-      `Pedido: ${order().numero} Cliente: ${CLIENT_KEYS.nombrecliente}`, 'Sin <b>cita</b>', '4', 'Condición de Pago',
+      `Pedido: ${order().numero} Cliente: ${CLIENT_KEYS.nombrecliente}`,
+      'Sin <b>cita</b>',
+      '4',
+      'Condición de Pago',
     ]);
     expect([sent(s.standin.requests, TERMS), t.screen.querySelector('#btnborrar'), t.position.watchCalls]).toEqual([[[]], null, []]);
   });
@@ -91,7 +103,9 @@ describe('the order under modification as it opens', () => {
     if (exportado === undefined) delete keys.exportado;
     else keys.exportado = exportado;
     await open(keys);
-    const disabled = ['btnguardar', 'buscarpro', 'btneditar', 'btncancelar', 'menu', 'btnbuscar'].map((id) => t.$<HTMLButtonElement>(`#${id}`).disabled);
+    const disabled = ['btnguardar', 'buscarpro', 'btneditar', 'btncancelar', 'menu', 'btnbuscar'].map(
+      (id) => t.$<HTMLButtonElement>(`#${id}`).disabled,
+    );
     expect(disabled).toEqual([locked, locked, locked, false, false, false]);
     await t.tap('#btnbuscar');
     expect(t.dialogs.alerts()).toEqual([TOO_SHORT_TEXT]);
@@ -108,9 +122,18 @@ describe('lines', () => {
     t.$<HTMLSelectElement>('#plaped').selectedIndex = 2;
     await addLine(free().codigo, '1');
     expect([input('buscarpro').value, t.$$('#listaproductos li'), document.activeElement]).toEqual(['', [], input('buscarpro')]);
-    expect([t.keys.get('pedido'), t.keys.get('observacion'), t.keys.get('descuento'), t.keys.get('plazo')]).toEqual(['9999', 'Urgente', '2', DEMO_TERMS[2]]);
+    expect([t.keys.get('pedido'), t.keys.get('observacion'), t.keys.get('descuento'), t.keys.get('plazo')]).toEqual([
+      '9999',
+      'Urgente',
+      '2',
+      DEMO_TERMS[2],
+    ]);
     const feeds = s.standin.requests.filter((r) => r.endpoint === FEED);
-    expect([feeds.length, feeds[1].query[0], t.$('#pedcli').textContent]).toEqual([2, ['pedido', order().numero], `Pedido: ${order().numero} Cliente: ${CLIENT_KEYS.nombrecliente}`]);
+    expect([feeds.length, feeds[1].query[0], t.$('#pedcli').textContent]).toEqual([
+      2,
+      ['pedido', order().numero],
+      `Pedido: ${order().numero} Cliente: ${CLIENT_KEYS.nombrecliente}`,
+    ]);
   });
 
   it('a pick leaves the search field; a search without products lists nothing', async () => {
@@ -137,9 +160,22 @@ describe('lines', () => {
     await t.tap('#btnsiguienteedi');
     const [line] = [...order().lines].sort((a, b) => `${a.codigo} ${a.nombre}`.localeCompare(`${b.codigo} ${b.nombre}`));
     expect(sent(s.standin.requests, CHANGE)).toEqual([
-      [['cliente', '800100000'], ['sucursal', '001'], ['vendedor', '1001'], ['producto', line.codigo], ['cajas', '0'], ['unidades', '8'], ['descuento1', '0'], ['descuento2', '0']],
+      [
+        ['cliente', '800100000'],
+        ['sucursal', '001'],
+        ['vendedor', '1001'],
+        ['producto', line.codigo],
+        ['cajas', '0'],
+        ['unidades', '8'],
+        ['descuento1', '0'],
+        ['descuento2', '0'],
+      ],
     ]);
-    expect([t.$$('#listaproductos li'), t.dialogs.shown, s.standin.state.held.open[0].lines.find((l) => l.codigo === line.codigo)?.unidades]).toEqual([[], [], 8]);
+    expect([
+      t.$$('#listaproductos li'),
+      t.dialogs.shown,
+      s.standin.state.held.open[0].lines.find((l) => l.codigo === line.codigo)?.unidades,
+    ]).toEqual([[], [], 8]);
   });
 
   it('the stock check refuses an add above the stock', async () => {
@@ -160,11 +196,25 @@ describe('save and cancel', () => {
     await addLine(p.codigo, '2');
     await t.type('#obsped', 'Cambio & más');
     await t.tap('#btnguardar');
-    expect(t.dialogs.shown).toEqual([{ kind: 'confirm', text: SAVE_QUESTION }, { kind: 'alert', text: SAVED_TEXT }]);
-    expect(sent(s.standin.requests, SAVE)).toEqual([
-      [['pedido', order().numero], ['cli', '800100000'], ['vend', '1001'], ['obs', 'Cambio & más'], ['plazo', order().plazo], ['des3', order().descuento]],
+    expect(t.dialogs.shown).toEqual([
+      { kind: 'confirm', text: SAVE_QUESTION },
+      { kind: 'alert', text: SAVED_TEXT },
     ]);
-    expect([t.app.current, order().observacion, order().lines.find((l) => l.codigo === p.codigo)?.unidades]).toEqual(['formmodificarpedido', 'Cambio & más', 2]);
+    expect(sent(s.standin.requests, SAVE)).toEqual([
+      [
+        ['pedido', order().numero],
+        ['cli', '800100000'],
+        ['vend', '1001'],
+        ['obs', 'Cambio & más'],
+        ['plazo', order().plazo],
+        ['des3', order().descuento],
+      ],
+    ]);
+    expect([t.app.current, order().observacion, order().lines.find((l) => l.codigo === p.codigo)?.unidades]).toEqual([
+      'formmodificarpedido',
+      'Cambio & más',
+      2,
+    ]);
   });
 
   it('"Cancelar" asks, sends nothing and undoes nothing', async () => {
@@ -174,7 +224,13 @@ describe('save and cancel', () => {
     const before = s.standin.requests.length;
     await t.tap('#btncancelar');
     expect([t.dialogs.shown, s.standin.requests.length - before, t.app.current, t.keys.get('pedido')]).toEqual([
-      [{ kind: 'confirm', text: CANCEL_QUESTION }, { kind: 'alert', text: CANCELLED_TEXT }], 0, 'formmodificarpedido', order().numero,
+      [
+        { kind: 'confirm', text: CANCEL_QUESTION },
+        { kind: 'alert', text: CANCELLED_TEXT },
+      ],
+      0,
+      'formmodificarpedido',
+      order().numero,
     ]);
     expect(s.standin.state.held.open[0].lines.some((l) => l.codigo === p.codigo)).toBe(true);
   });
@@ -188,7 +244,9 @@ describe('save and cancel', () => {
     else t.dialogs.answerConfirm(false);
     await t.tap('#btnguardar');
     expect([sent(s.standin.requests, SAVE).length, t.dialogs.alerts(), t.app.current]).toEqual([
-      sends ? 1 : 0, mensaje ? [`Kesto dice :${mensaje}`] : [], 'formmodificarpedidodet',
+      sends ? 1 : 0,
+      mensaje ? [`Kesto dice :${mensaje}`] : [],
+      'formmodificarpedidodet',
     ]);
   });
 

@@ -7,7 +7,17 @@ import { ALWAYS_KEEPS } from '../common/server/errorservidor.ts';
 import { field, type SearchProduct } from '../common/server/product-search.ts';
 import type { HeldDocumentConfig } from './shared/held-config.ts';
 import { heldDocumentScreen } from './shared/held-screen.ts';
-import { DISCOUNT_FIELD, keyField, ORDER_ADD, ORDER_EDIT, ORDER_SEARCH, orderGrid, orderHeader, orderHeadingLine, orderSubpage } from './shared/order-parts.ts';
+import {
+  DISCOUNT_FIELD,
+  keyField,
+  ORDER_ADD,
+  ORDER_EDIT,
+  ORDER_SEARCH,
+  orderGrid,
+  orderHeader,
+  orderHeadingLine,
+  orderSubpage,
+} from './shared/order-parts.ts';
 import { priceLine } from './shared/result-row.ts';
 import { stockFigure } from './shared/stock.ts';
 import { TOO_SHORT_TEXT } from './shared/order-texts.ts';
@@ -27,7 +37,15 @@ export const formmodificarpedidodetConfig: HeldDocumentConfig = {
   errorservidor: ALWAYS_KEEPS,
   header: orderHeader('Módificar'),
   layout: 'search-first',
-  search: { ...ORDER_SEARCH, endpoint: 'ajaxbuscarprovd.php', shortText: TOO_SHORT_TEXT, row: resultRow, pickEmptiesSearch: false, addEmptiesSearch: true, disabledByLock: true },
+  search: {
+    ...ORDER_SEARCH,
+    endpoint: 'ajaxbuscarprovd.php',
+    shortText: TOO_SHORT_TEXT,
+    row: resultRow,
+    pickEmptiesSearch: false,
+    addEmptiesSearch: true,
+    disabledByLock: true,
+  },
   heading: orderHeadingLine(false),
   document: {
     formId: 'formguardarped',

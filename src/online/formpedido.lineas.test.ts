@@ -26,7 +26,17 @@ const single = (): string[] => t.$$('#listaproductos2 li').map((li) => li.textCo
 const titleLines = (id = 'tituped'): string[] => t.$$(`#${id} div`).map((d) => d.textContent ?? '');
 
 /** A search reply of products, each with the fields the screen reads. */
-const PRODUCT = { codigo: '1000', nombre: 'ACEITE 2L', precio: '30940', preciosiniva: '26000', existencia: '29', embalaje: '12', unidades: '29', bodega: '01,02', oferta: '0' };
+const PRODUCT = {
+  codigo: '1000',
+  nombre: 'ACEITE 2L',
+  precio: '30940',
+  preciosiniva: '26000',
+  existencia: '29',
+  embalaje: '12',
+  unidades: '29',
+  bodega: '01,02',
+  oferta: '0',
+};
 const products = (...list: Array<Partial<typeof PRODUCT>>) => ({ productos: list.map((p) => ({ ...PRODUCT, ...p })) });
 
 async function search(text: string): Promise<void> {
@@ -51,9 +61,15 @@ describe('the product search', () => {
   });
 
   it('posts the search form and lists one row per product: name, stock and warehouses in bold, prices and the code', async () => {
-    await open({ http: cannedRoutes({ [SEARCH]: products({ nombre: 'Tornillo <b>3/8</b> & "Tuerca"', unidades: '<i>12</i>', bodega: '01<br>02', codigo: '123456' }) }) });
+    await open({
+      http: cannedRoutes({
+        [SEARCH]: products({ nombre: 'Tornillo <b>3/8</b> & "Tuerca"', unidades: '<i>12</i>', bodega: '01<br>02', codigo: '123456' }),
+      }),
+    });
     await search('torn');
-    expect(results()).toEqual(['Tornillo <b>3/8</b> & "Tuerca" EXISTENCIA: <i>12</i> BODEGAS: 01<br>02 PRECIO: $30940 PRE SIN IVA: $26000 CODIGO: 123 456']);
+    expect(results()).toEqual([
+      'Tornillo <b>3/8</b> & "Tuerca" EXISTENCIA: <i>12</i> BODEGAS: 01<br>02 PRECIO: $30940 PRE SIN IVA: $26000 CODIGO: 123 456',
+    ]);
     expect(t.$$('#listaproductos li strong').map((b) => b.textContent)).toEqual(['EXISTENCIA: <i>12</i> BODEGAS: 01<br>02', '123 456']);
     expect(t.screen.querySelector('#listaproductos i, #listaproductos br, #listaproductos b')).toBeNull();
   });
@@ -103,19 +119,37 @@ describe('the product search', () => {
 
 describe('the pick and the add-line sub-page', () => {
   it('empties the search field but keeps the list, empties both line forms and shows the add sub-page with its title', async () => {
-    await open({ http: cannedRoutes({ [SEARCH]: products({ codigo: '77', nombre: 'Café <b>molido</b>', preciosiniva: '1.500' }, { codigo: '78' }) }) });
+    await open({
+      http: cannedRoutes({ [SEARCH]: products({ codigo: '77', nombre: 'Café <b>molido</b>', preciosiniva: '1.500' }, { codigo: '78' }) }),
+    });
     await pickFirst();
     await t.type('#unidades', '5');
     t.app.back();
     await t.settle();
     expect([t.$('#page').hidden, sent(s.standin.requests, ADD)]).toEqual([false, []]);
     await t.tap('#listaproductos .list-entry');
-    expect([input('buscarpro').value, t.$$('#listaproductos li').length, t.$('#popupDialog').hidden, t.$('#page').hidden]).toEqual(['', 2, false, true]);
+    expect([input('buscarpro').value, t.$$('#listaproductos li').length, t.$('#popupDialog').hidden, t.$('#page').hidden]).toEqual([
+      '',
+      2,
+      false,
+      true,
+    ]);
     expect(titleLines()).toEqual(['77 Café <b>molido</b>', 'Existencia: (C:2) (U:5)', 'Precio -iva 1.500']);
-    expect([input('unidades').value, input('unidades').placeholder, document.activeElement]).toEqual(['', 'Cantidad de UNIDADES', input('unidades')]);
+    expect([input('unidades').value, input('unidades').placeholder, document.activeElement]).toEqual([
+      '',
+      'Cantidad de UNIDADES',
+      input('unidades'),
+    ]);
     const add = t.$<HTMLFormElement>('#formasignarped');
     expect([...new FormData(add).entries()]).toEqual([
-      ['cliente', '800100000'], ['sucursal', '001'], ['vendedor', '1001'], ['producto', '77'], ['cajas', ''], ['unidades', ''], ['descuento1', ''], ['descuento2', ''],
+      ['cliente', '800100000'],
+      ['sucursal', '001'],
+      ['vendedor', '1001'],
+      ['producto', '77'],
+      ['cajas', ''],
+      ['unidades', ''],
+      ['descuento1', ''],
+      ['descuento2', ''],
     ]);
   });
 
@@ -125,7 +159,12 @@ describe('the pick and the add-line sub-page', () => {
     await t.tap('#btnsiguiente');
     expect([t.$('#page').hidden, sent(s.standin.requests, ADD)[0].slice(4), t.dialogs.alerts()]).toEqual([
       false,
-      [['cajas', ''], ['unidades', ''], ['descuento1', ''], ['descuento2', '']],
+      [
+        ['cajas', ''],
+        ['unidades', ''],
+        ['descuento1', ''],
+        ['descuento2', ''],
+      ],
       ['Kesto dice :La cantidad no es válida'],
     ]);
   });
@@ -191,7 +230,9 @@ describe('the stock check', () => {
 
 describe('the edit-line sub-page', () => {
   const feed = (Nombre: string, Des: string) => ({
-    page: 1, total: 1, records: 1,
+    page: 1,
+    total: 1,
+    records: 1,
     rows: [{ Nombre, Cj: '<span>2</span>', Un: '<span>4</span>', Des: `<span>${Des}</span>`, Total: '1,000' }],
     userdata: {},
   });
@@ -200,7 +241,14 @@ describe('the edit-line sub-page', () => {
     ['"0,0"', '<span>123 Tornillo</span>', '0,0', '123', '123 Tornillo', ['0', '0']],
     ['without a comma', '<span>123 Tornillo</span>', '5', '123', '123 Tornillo', ['', '5']],
     ['with two commas', '<span>123 Tornillo</span>', '1,2,3', '123', '123 Tornillo', ['1', '2,3']],
-    ['with mark-up in the name', '<span>0012 Tornillo <b>3/8</b> &amp; tuerca</span>', '0,0', '0012', '0012 Tornillo 3/8 & tuerca', ['0', '0']],
+    [
+      'with mark-up in the name',
+      '<span>0012 Tornillo <b>3/8</b> &amp; tuerca</span>',
+      '0,0',
+      '0012',
+      '0012 Tornillo 3/8 & tuerca',
+      ['0', '0'],
+    ],
   ])('a line whose `Des` is %s', async (_name, Nombre, Des, code, title, [d1, d2]) => {
     await open({ http: cannedRoutes({ [FEED]: feed(Nombre, Des), [SEARCH]: products() }) });
     await search('ACEITE');
@@ -211,7 +259,16 @@ describe('the edit-line sub-page', () => {
     await t.type('#ediunidades', '9');
     await t.tap('#btnsiguienteedi');
     expect(sent(s.standin.requests, CHANGE)).toEqual([
-      [['cliente', '800100000'], ['sucursal', '001'], ['vendedor', '1001'], ['producto', code], ['cajas', '2'], ['unidades', '9'], ['descuento1', d1], ['descuento2', d2]],
+      [
+        ['cliente', '800100000'],
+        ['sucursal', '001'],
+        ['vendedor', '1001'],
+        ['producto', code],
+        ['cajas', '2'],
+        ['unidades', '9'],
+        ['descuento1', d1],
+        ['descuento2', d2],
+      ],
     ]);
     expect([t.$('#page').hidden, t.$$('#listaproductos li')]).toEqual([false, []]);
   });
@@ -228,23 +285,30 @@ describe('the edit-line sub-page', () => {
 });
 
 describe('the clearing of the search', () => {
-  it.each(['#obsped', '#plaped', '#desped'])('focus on %s empties the search field and the result list, not the second list', async (field) => {
-    await open();
-    await search('zzzz');
-    await search('ACEITE');
-    const noProducts = (): void => void t.$('#listaproductos2').append(Object.assign(document.createElement('li'), { textContent: NO_RECORDS_TEXT }));
-    noProducts();
-    t.$(field).dispatchEvent(new FocusEvent('focus'));
-    expect([input('buscarpro').value, results(), single()]).toEqual(['', [], [NO_RECORDS_TEXT]]);
-  });
+  it.each(['#obsped', '#plaped', '#desped'])(
+    'focus on %s empties the search field and the result list, not the second list',
+    async (field) => {
+      await open();
+      await search('zzzz');
+      await search('ACEITE');
+      const noProducts = (): void =>
+        void t.$('#listaproductos2').append(Object.assign(document.createElement('li'), { textContent: NO_RECORDS_TEXT }));
+      noProducts();
+      t.$(field).dispatchEvent(new FocusEvent('focus'));
+      expect([input('buscarpro').value, results(), single()]).toEqual(['', [], [NO_RECORDS_TEXT]]);
+    },
+  );
 
-  it.each(['#botones', '#btnenviar', '#grid-host', '#grid tbody'])('a tap on %s empties the search field and the result list', async (target) => {
-    await open();
-    t.dialogs.answerConfirm(false);
-    await search('ACEITE');
-    await t.tap(target);
-    expect([input('buscarpro').value, results()]).toEqual(['', []]);
-  });
+  it.each(['#botones', '#btnenviar', '#grid-host', '#grid tbody'])(
+    'a tap on %s empties the search field and the result list',
+    async (target) => {
+      await open();
+      t.dialogs.answerConfirm(false);
+      await search('ACEITE');
+      await t.tap(target);
+      expect([input('buscarpro').value, results()]).toEqual(['', []]);
+    },
+  );
 
   it('a tap on the heading or a typed key in the search clears nothing', async () => {
     await open();
@@ -260,7 +324,10 @@ describe('the document form', () => {
     s.standin.state.bodegas['1001'] = [];
     await open();
     await t.tap('#btnenviar');
-    expect([t.$$('#motdev option'), names(s.standin.requests, SAVE)]).toEqual([[], [['latitud', 'longitud', 'cli', 'suc', 'vend', 'obs', 'plazo', 'des3']]]);
+    expect([t.$$('#motdev option'), names(s.standin.requests, SAVE)]).toEqual([
+      [],
+      [['latitud', 'longitud', 'cli', 'suc', 'vend', 'obs', 'plazo', 'des3']],
+    ]);
   });
 
   it('warehouse options show their text as received', async () => {
@@ -279,7 +346,10 @@ describe('the document form', () => {
     await open({ keys: { ...CLIENT_KEYS, ...stored } });
     expect([t.position.watchCalls.length, input('latitud').value, input('longitud').value]).toEqual([watches ? 1 : 0, ...values]);
     await t.tap('#btncancelar');
-    expect(sent(s.standin.requests, 'ajaxcancelarpedidovd.php')[0].slice(0, 2)).toEqual([['latitud', values[0]], ['longitud', values[1]]]);
+    expect(sent(s.standin.requests, 'ajaxcancelarpedidovd.php')[0].slice(0, 2)).toEqual([
+      ['latitud', values[0]],
+      ['longitud', values[1]],
+    ]);
   });
 
   it('without stored keys the first fix of the watch is stored, sent from then on, and the watch stops', async () => {
@@ -289,6 +359,9 @@ describe('the document form', () => {
     t.position.emit(fixAt(5, -75));
     await t.tap('#btncancelar');
     expect([t.keys.get('800100000latitud'), t.keys.get('800100000longitud'), t.position.active()]).toEqual(['4.6', '-74.1', []]);
-    expect(sent(s.standin.requests, 'ajaxcancelarpedidovd.php')[0].slice(0, 2)).toEqual([['latitud', '4.6'], ['longitud', '-74.1']]);
+    expect(sent(s.standin.requests, 'ajaxcancelarpedidovd.php')[0].slice(0, 2)).toEqual([
+      ['latitud', '4.6'],
+      ['longitud', '-74.1'],
+    ]);
   });
 });

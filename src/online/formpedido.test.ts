@@ -67,7 +67,18 @@ describe('the online order as it opens', () => {
     expect(t.$$('#grid thead th').map((th) => th.textContent?.replace('▲', ''))).toEqual(['Nombre', 'Cj', 'Un', 'Des', 'Total']);
     expect(t.$<HTMLElement>('#grid .grid-scroll').style.height).toBe('300px');
     const [feed] = s.standin.requests.filter((r) => r.endpoint === FEED);
-    expect([feed.method, feed.query]).toEqual(['GET', [['vend', '1001'], ['sucu', '001'], ['cli', '800100000'], ['page', '1'], ['rows', '400'], ['sidx', 'Nombre'], ['sord', 'asc']]]);
+    expect([feed.method, feed.query]).toEqual([
+      'GET',
+      [
+        ['vend', '1001'],
+        ['sucu', '001'],
+        ['cli', '800100000'],
+        ['page', '1'],
+        ['rows', '400'],
+        ['sidx', 'Nombre'],
+        ['sord', 'asc'],
+      ],
+    ]);
     expect(sent(s.standin.requests, WAREHOUSES)).toEqual([[['ven', '1001']]]);
     expect(t.$$<HTMLOptionElement>('#motdev option').map((o) => [o.value, o.textContent, o.selected])).toEqual(
       DEMO_BODEGAS.map((b, i) => [b.codigo, b.descripcion, i === 0]),
@@ -79,11 +90,23 @@ describe('the online order as it opens', () => {
     ['absent', undefined],
     ['"null"', 'null'],
   ])('with `pedido` %s, and keys holding "null", the heading, fields and bodies carry the empty text', async (_name, pedido) => {
-    const keys: Record<string, string> = { ...CLIENT_KEYS, usuario: 'null', sucursal: 'null', observacion: 'null', plazo: 'null', descuento: 'null' };
+    const keys: Record<string, string> = {
+      ...CLIENT_KEYS,
+      usuario: 'null',
+      sucursal: 'null',
+      observacion: 'null',
+      plazo: 'null',
+      descuento: 'null',
+    };
     if (pedido === undefined) delete keys.pedido;
     else keys.pedido = pedido;
     await open(keys);
-    expect([heading(), input('obsped').value, input('plaped').value, input('desped').value]).toEqual([`Pedido:  Cliente: ${CLIENT_KEYS.nombrecliente}`, '', '', '']);
+    expect([heading(), input('obsped').value, input('plaped').value, input('desped').value]).toEqual([
+      `Pedido:  Cliente: ${CLIENT_KEYS.nombrecliente}`,
+      '',
+      '',
+      '',
+    ]);
     await t.type('#buscarpro', 'ACEITE');
     await t.tap('#btnbuscar');
     await t.tap('#btncancelar');
@@ -93,10 +116,26 @@ describe('the online order as it opens', () => {
       sent(s.standin.requests, SEARCH),
       sent(s.standin.requests, CANCEL)[0].slice(2, 6),
     ]).toEqual([
-      [['vend', ''], ['sucu', ''], ['cli', '800100000']],
+      [
+        ['vend', ''],
+        ['sucu', ''],
+        ['cli', '800100000'],
+      ],
       [[['ven', '']]],
-      [[['cli', '800100000'], ['sucu', ''], ['vend', ''], ['prod', 'ACEITE']]],
-      [['cli', '800100000'], ['suc', ''], ['vend', ''], ['obs', '']],
+      [
+        [
+          ['cli', '800100000'],
+          ['sucu', ''],
+          ['vend', ''],
+          ['prod', 'ACEITE'],
+        ],
+      ],
+      [
+        ['cli', '800100000'],
+        ['suc', ''],
+        ['vend', ''],
+        ['obs', ''],
+      ],
     ]);
   });
 
@@ -106,7 +145,10 @@ describe('the online order as it opens', () => {
     expect(heading()).toBe(`Pedido: 7001 Cliente: ${CLIENT_KEYS.nombrecliente}`);
     t.dispose();
     await open();
-    expect([heading(), rows().map((r) => r[0])]).toEqual([`Pedido:  Cliente: ${CLIENT_KEYS.nombrecliente}`, [`${product().codigo} ${product().nombre}`]]);
+    expect([heading(), rows().map((r) => r[0])]).toEqual([
+      `Pedido:  Cliente: ${CLIENT_KEYS.nombrecliente}`,
+      [`${product().codigo} ${product().nombre}`],
+    ]);
   });
 
   it('"Menú" opens the main screen, sends nothing and leaves the document open', async () => {
@@ -134,9 +176,23 @@ describe('line calls', () => {
     await t.type('#unidades', '3');
     await t.tap('#btnsiguiente');
     expect(sent(s.standin.requests, ADD)).toEqual([
-      [['cliente', '800100000'], ['sucursal', '001'], ['vendedor', '1001'], ['producto', p.codigo], ['cajas', ''], ['unidades', '3'], ['descuento1', ''], ['descuento2', '']],
+      [
+        ['cliente', '800100000'],
+        ['sucursal', '001'],
+        ['vendedor', '1001'],
+        ['producto', p.codigo],
+        ['cajas', ''],
+        ['unidades', '3'],
+        ['descuento1', ''],
+        ['descuento2', ''],
+      ],
     ]);
-    expect([t.keys.get('pedido'), t.keys.get('observacion'), t.keys.get('plazo'), t.keys.get('descuento')]).toEqual(['7001', 'Sin cita', '15', '2']);
+    expect([t.keys.get('pedido'), t.keys.get('observacion'), t.keys.get('plazo'), t.keys.get('descuento')]).toEqual([
+      '7001',
+      'Sin cita',
+      '15',
+      '2',
+    ]);
     expect([heading(), feedCalls() - feeds, rows().map((r) => r.slice(0, 4))]).toEqual([
       `Pedido: 7001 Cliente: ${CLIENT_KEYS.nombrecliente}`,
       1,
@@ -174,13 +230,31 @@ describe('line calls', () => {
     await t.type('#obsped', 'Cambio');
     await selectRow(0);
     await t.tap('#btneditar');
-    expect([t.$('#popupEditarPro').hidden, input('ediunidades').value, t.$('#editituped').textContent]).toEqual([false, '3', `${p.codigo} ${p.nombre}`]);
+    expect([t.$('#popupEditarPro').hidden, input('ediunidades').value, t.$('#editituped').textContent]).toEqual([
+      false,
+      '3',
+      `${p.codigo} ${p.nombre}`,
+    ]);
     await t.type('#ediunidades', '7');
     await t.tap('#btnsiguienteedi');
     expect(sent(s.standin.requests, CHANGE)).toEqual([
-      [['cliente', '800100000'], ['sucursal', '001'], ['vendedor', '1001'], ['producto', p.codigo], ['cajas', '0'], ['unidades', '7'], ['descuento1', '0'], ['descuento2', '0']],
+      [
+        ['cliente', '800100000'],
+        ['sucursal', '001'],
+        ['vendedor', '1001'],
+        ['producto', p.codigo],
+        ['cajas', '0'],
+        ['unidades', '7'],
+        ['descuento1', '0'],
+        ['descuento2', '0'],
+      ],
     ]);
-    expect([t.keys.get('pedido'), t.keys.get('observacion'), heading(), rows()[0][2]]).toEqual(['7001', 'Cambio', `Pedido:  Cliente: ${CLIENT_KEYS.nombrecliente}`, '7']);
+    expect([t.keys.get('pedido'), t.keys.get('observacion'), heading(), rows()[0][2]]).toEqual([
+      '7001',
+      'Cambio',
+      `Pedido:  Cliente: ${CLIENT_KEYS.nombrecliente}`,
+      '7',
+    ]);
   });
 
   it.each(['#btneditar', '#btnborrar'])('%s without a selected row alerts and sends nothing', async (button) => {
@@ -202,9 +276,20 @@ describe('line calls', () => {
     await t.tap('#btnborrar');
     expect(sent(s.standin.requests, DELETE)).toEqual([
       [
-        ['latitud', '4.6'], ['longitud', '-74.1'], ['cli', '800100000'], ['suc', '001'], ['vend', '1001'],
-        ['obs', 'Nota & cía'], ['bodega', '01'], ['plazo', ''], ['des3', ''],
-        ['descuento1', '0'], ['descuento2', '0'], ['cajas', '0'], ['unidades', '0'], ['producto', b.codigo],
+        ['latitud', '4.6'],
+        ['longitud', '-74.1'],
+        ['cli', '800100000'],
+        ['suc', '001'],
+        ['vend', '1001'],
+        ['obs', 'Nota & cía'],
+        ['bodega', '01'],
+        ['plazo', ''],
+        ['des3', ''],
+        ['descuento1', '0'],
+        ['descuento2', '0'],
+        ['cajas', '0'],
+        ['unidades', '0'],
+        ['producto', b.codigo],
       ],
     ]);
     expect([t.dialogs.shown, feedCalls() - feeds, rows().map((r) => r[0])]).toEqual([[], 1, [`${a.codigo} ${a.nombre}`]]);
@@ -217,9 +302,22 @@ describe('save and cancel', () => {
     await addLine(product().codigo, '1');
     await t.type('#plaped', '30');
     await t.tap('#btnenviar');
-    expect(t.dialogs.shown).toEqual([{ kind: 'confirm', text: SAVE_QUESTION }, { kind: 'alert', text: SAVED_TEXT }]);
+    expect(t.dialogs.shown).toEqual([
+      { kind: 'confirm', text: SAVE_QUESTION },
+      { kind: 'alert', text: SAVED_TEXT },
+    ]);
     expect(sent(s.standin.requests, SAVE)).toEqual([
-      [['latitud', '4.6'], ['longitud', '-74.1'], ['cli', '800100000'], ['suc', '001'], ['vend', '1001'], ['obs', ''], ['bodega', '01'], ['plazo', '30'], ['des3', '']],
+      [
+        ['latitud', '4.6'],
+        ['longitud', '-74.1'],
+        ['cli', '800100000'],
+        ['suc', '001'],
+        ['vend', '1001'],
+        ['obs', ''],
+        ['bodega', '01'],
+        ['plazo', '30'],
+        ['des3', ''],
+      ],
     ]);
     expect([t.keys.get('800100000latitud'), t.keys.get('800100000longitud'), t.app.current]).toEqual([null, null, 'formmenubuscarcliente']);
     expect(s.standin.state.held.ended.map((d) => [d.numero, d.outcome, d.lines.length])).toEqual([['7001', 'saved', 1]]);
@@ -229,9 +327,16 @@ describe('save and cancel', () => {
     await open({ ...CLIENT_KEYS, '800100000latitud': '4.6', '800100000longitud': '-74.1' });
     await addLine(product().codigo, '1');
     await t.tap('#btncancelar');
-    expect(t.dialogs.shown).toEqual([{ kind: 'confirm', text: CANCEL_QUESTION }, { kind: 'alert', text: CANCELLED_TEXT }]);
+    expect(t.dialogs.shown).toEqual([
+      { kind: 'confirm', text: CANCEL_QUESTION },
+      { kind: 'alert', text: CANCELLED_TEXT },
+    ]);
     expect(names(s.standin.requests, CANCEL)).toEqual([['latitud', 'longitud', 'cli', 'suc', 'vend', 'obs', 'bodega', 'plazo', 'des3']]);
-    expect([t.keys.get('800100000latitud'), t.app.current, s.standin.state.held.ended[0]?.outcome]).toEqual(['4.6', 'formmenubuscarcliente', 'cancelled']);
+    expect([t.keys.get('800100000latitud'), t.app.current, s.standin.state.held.ended[0]?.outcome]).toEqual([
+      '4.6',
+      'formmenubuscarcliente',
+      'cancelled',
+    ]);
   });
 
   it.each([
@@ -271,7 +376,10 @@ describe('save and cancel', () => {
     await vi.waitFor(() => expect(sent(s.standin.requests, ADD)).toHaveLength(2));
     s.standin.faults.release(endpoint);
     await t.settle();
-    expect([sent(s.standin.requests, SAVE).length + sent(s.standin.requests, CANCEL).length, t.dialogs.shown.filter((d) => d.kind === 'confirm').length]).toEqual([1, 1]);
+    expect([
+      sent(s.standin.requests, SAVE).length + sent(s.standin.requests, CANCEL).length,
+      t.dialogs.shown.filter((d) => d.kind === 'confirm').length,
+    ]).toEqual([1, 1]);
     expect(t.app.current).toBe('formmenubuscarcliente');
   });
 });
@@ -331,8 +439,18 @@ describe('failures', () => {
 
   it('grid cells and the footer show as text, the label "Total:" under `Nombre`', async () => {
     const feed = {
-      page: 1, total: 1, records: 1,
-      rows: [{ Nombre: '<span>12 Tornillo <img src=x onerror=alert(1)></span>', Cj: '<span>0</span>', Un: '<span>4</span>', Des: '<span>0,5</span>', Total: '9,600' }],
+      page: 1,
+      total: 1,
+      records: 1,
+      rows: [
+        {
+          Nombre: '<span>12 Tornillo <img src=x onerror=alert(1)></span>',
+          Cj: '<span>0</span>',
+          Un: '<span>4</span>',
+          Des: '<span>0,5</span>',
+          Total: '9,600',
+        },
+      ],
       userdata: { Un: 4, Total: '<b>9,600</b>' },
     };
     await open(undefined, cannedRoutes({ [FEED]: feed }));

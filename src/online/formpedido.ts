@@ -7,7 +7,20 @@ import { MAIN_SCREEN } from '../common/screen-names.ts';
 import { field, NO_RECORDS_TEXT, type SearchProduct } from '../common/server/product-search.ts';
 import type { HeldDocumentConfig } from './shared/held-config.ts';
 import { heldDocumentScreen } from './shared/held-screen.ts';
-import { DISCOUNT_FIELD, ORDER_ADD, ORDER_DOCUMENT_KEYS, ORDER_EDIT, ORDER_GRID_QUERY, ORDER_SEARCH, orderButtons, orderDelete, orderGrid, orderHeader, orderHeadingLine, orderSubpage } from './shared/order-parts.ts';
+import {
+  DISCOUNT_FIELD,
+  ORDER_ADD,
+  ORDER_DOCUMENT_KEYS,
+  ORDER_EDIT,
+  ORDER_GRID_QUERY,
+  ORDER_SEARCH,
+  orderButtons,
+  orderDelete,
+  orderGrid,
+  orderHeader,
+  orderHeadingLine,
+  orderSubpage,
+} from './shared/order-parts.ts';
 import { priceLine } from './shared/result-row.ts';
 import { stockFigure } from './shared/stock.ts';
 import { CANCELLED_TEXT, CANCEL_QUESTION, SAVED_TEXT, SAVE_QUESTION, TOO_SHORT_TEXT } from './formpedido.texts.ts';
@@ -23,14 +36,27 @@ export const formpedidoConfig: HeldDocumentConfig = {
   errorservidor: ALWAYS_KEEPS,
   header: orderHeader('Registrar Venta'),
   layout: 'search-first',
-  search: { ...ORDER_SEARCH, endpoint: 'ajaxbuscarprovd.php', shortText: TOO_SHORT_TEXT, noRecords: NO_RECORDS_TEXT, row: resultRow, pickEmptiesSearch: true },
+  search: {
+    ...ORDER_SEARCH,
+    endpoint: 'ajaxbuscarprovd.php',
+    shortText: TOO_SHORT_TEXT,
+    noRecords: NO_RECORDS_TEXT,
+    row: resultRow,
+    pickEmptiesSearch: true,
+  },
   heading: orderHeadingLine(true),
   document: {
     formId: 'formguardarped',
     fields: [
       ...ORDER_DOCUMENT_KEYS,
       { kind: 'typed', name: 'obs', id: 'obsped', placeholder: 'Escribir la OBSERVACIONs...', key: 'observacion', clearsSearch: true },
-      { kind: 'select', name: 'bodega', id: 'motdev', label: 'Seleccione Bodega', source: { kind: 'warehouses', endpoint: 'ajaxbuscarbodegavd.php', sellerField: 'ven' } },
+      {
+        kind: 'select',
+        name: 'bodega',
+        id: 'motdev',
+        label: 'Seleccione Bodega',
+        source: { kind: 'warehouses', endpoint: 'ajaxbuscarbodegavd.php', sellerField: 'ven' },
+      },
       { kind: 'typed', name: 'plazo', id: 'plaped', placeholder: 'Escribir el PLAZO...', numeric: true, key: 'plazo', clearsSearch: true },
       DISCOUNT_FIELD,
     ],
@@ -54,7 +80,13 @@ export const formpedidoConfig: HeldDocumentConfig = {
   lineAccepted: 'reload-grid',
   buttons: orderButtons('Enviar', orderDelete()),
   save: { question: SAVE_QUESTION, endpoint: 'ajaxcrearpedidovd.php', doneText: SAVED_TEXT, to: MAIN_SCREEN, removesPosition: true },
-  cancel: { question: CANCEL_QUESTION, endpoint: 'ajaxcancelarpedidovd.php', doneText: CANCELLED_TEXT, to: MAIN_SCREEN, removesPosition: false },
+  cancel: {
+    question: CANCEL_QUESTION,
+    endpoint: 'ajaxcancelarpedidovd.php',
+    doneText: CANCELLED_TEXT,
+    to: MAIN_SCREEN,
+    removesPosition: false,
+  },
   clearing: { buttonRow: true, gridArea: true },
   exitGuard: true,
   loadingCovers: false,

@@ -31,7 +31,16 @@ const feed = (lines: Array<Record<string, unknown>>, userdata: Record<string, un
   page: 1,
   total: 1,
   records: lines.length,
-  rows: lines.map((l, i) => ({ Codigo: String(i + 1), Nombre: `Producto ${i + 1}`, Caj: 0, Und: 1, Des1: 0, Des2: 0, SubTotal: 100, ...l })),
+  rows: lines.map((l, i) => ({
+    Codigo: String(i + 1),
+    Nombre: `Producto ${i + 1}`,
+    Caj: 0,
+    Und: 1,
+    Des1: 0,
+    Des2: 0,
+    SubTotal: 100,
+    ...l,
+  })),
   userdata,
 });
 
@@ -60,7 +69,11 @@ describe('the grid of lines', () => {
     ['<b>n/a</b>', 'n/a'],
     [null, ''],
   ])('shows %j as %j, and the subtotal with "$"; mark-up as text', async (value, shown) => {
-    await open({ http: cannedRoutes({ [FEED]: feed([{ Caj: value, Und: value, Des1: value, Des2: value, SubTotal: value }], { Caj: value, SubTotal: value }) }) });
+    await open({
+      http: cannedRoutes({
+        [FEED]: feed([{ Caj: value, Und: value, Des1: value, Des2: value, SubTotal: value }], { Caj: value, SubTotal: value }),
+      }),
+    });
     const dollar = typeof value === 'number' || (typeof value === 'string' && /^\s*[\d.]+\s*$/.test(value)) ? '$' : '';
     expect(rows()[0].slice(2)).toEqual([shown, shown, shown, shown, `${dollar}${shown}`]);
     expect(t.$$('#grid tfoot td').map((td) => td.textContent)).toEqual(['', 'Total:', shown, '', '', '', `${dollar}${shown}`]);
@@ -73,11 +86,20 @@ describe('the grid of lines', () => {
     const pager = (): string => t.$('#grid .grid-page').textContent ?? '';
     const firstCode = (): string => rows()[0][0];
     expect([rows().length, pager(), t.$$<HTMLOptionElement>('#grid .grid-size option').map((o) => [o.value, o.selected])]).toEqual([
-      20, 'Página 1 de 4', [['20', true], ['40', false], ['60', false]],
+      20,
+      'Página 1 de 4',
+      [
+        ['20', true],
+        ['40', false],
+        ['60', false],
+      ],
     ]);
     await t.tap('#grid .grid-last');
     expect([rows().length, firstCode(), pager()]).toEqual([10, '61', 'Página 4 de 4']);
-    for (const [size, count, pages] of [['40', 40, 'Página 1 de 2'], ['60', 60, 'Página 1 de 2']] as const) {
+    for (const [size, count, pages] of [
+      ['40', 40, 'Página 1 de 2'],
+      ['60', 60, 'Página 1 de 2'],
+    ] as const) {
       const select = t.$<HTMLSelectElement>('#grid .grid-size');
       select.value = size;
       select.dispatchEvent(new Event('change'));
@@ -90,7 +112,12 @@ describe('the grid of lines', () => {
     await open();
     const [read] = s.standin.requests.filter((r) => r.endpoint === FEED);
     expect(read.query.map(([k]) => k)).toEqual(['vend', 'cli', 'page', 'rows', 'sidx', 'sord']);
-    expect(read.query.slice(2)).toEqual([['page', '1'], ['rows', '20'], ['sidx', 'Codigo'], ['sord', 'asc']]);
+    expect(read.query.slice(2)).toEqual([
+      ['page', '1'],
+      ['rows', '20'],
+      ['sidx', 'Codigo'],
+      ['sord', 'asc'],
+    ]);
   });
 
   it('sorts `Codigo` with whole numbers by value, then the other codes as text, both ways, without reading again', async () => {
@@ -115,7 +142,10 @@ describe('lines', () => {
     route.pending[0].answer({ productos: [{ codigo: '1', nombre: 'first' }] });
     await t.settle();
     expect(route.pending.map((r) => r.body)).toEqual(['cli=800100000&vend=1001&prod=A', 'cli=800100000&vend=1001&prod=AC']);
-    expect([t.$$('#listaproductos li').map((li) => li.textContent?.trim()), t.screen.querySelector('#listaproductos b')]).toEqual([['ACEITE <b>2L</b>'], null]);
+    expect([t.$$('#listaproductos li').map((li) => li.textContent?.trim()), t.screen.querySelector('#listaproductos b')]).toEqual([
+      ['ACEITE <b>2L</b>'],
+      null,
+    ]);
   });
 
   it('a search without products lists nothing; a pick drops the replies still pending', async () => {
@@ -135,7 +165,11 @@ describe('lines', () => {
     t.$('#listaproductos .list-entry').click();
     route.pending[2].answer({ productos: [{ codigo: '2', nombre: 'late' }] });
     await t.settle();
-    expect([t.$$('#listaproductos li').map((li) => li.textContent?.trim()), isOpen('popupDialog'), t.$('#tituped').textContent]).toEqual([['ACEITE'], true, 'ACEITE']);
+    expect([t.$$('#listaproductos li').map((li) => li.textContent?.trim()), isOpen('popupDialog'), t.$('#tituped').textContent]).toEqual([
+      ['ACEITE'],
+      true,
+      'ACEITE',
+    ]);
   });
 
   it('a pick opens the add pop-up titled with the row, the code read-only, every amount of both pop-ups empty; a tap outside closes it', async () => {
@@ -149,10 +183,19 @@ describe('lines', () => {
     await t.tap('#listaproductos .list-entry');
     const labels = t.$$('#popupDialog label').map((l) => l.textContent);
     expect([isOpen('popupDialog'), t.$('#popupDialog .held-title').nextElementSibling?.id, labels, input('producto').readOnly]).toEqual([
-      true, 'formasignarped', ['Producto:', 'Cajas:', 'Unidades:', 'Descuento1:', 'Descuento2:'], true,
+      true,
+      'formasignarped',
+      ['Producto:', 'Cajas:', 'Unidades:', 'Descuento1:', 'Descuento2:'],
+      true,
     ]);
     expect([...new FormData(t.$<HTMLFormElement>('#formasignarped')).entries()]).toEqual([
-      ['cliente', '800100000'], ['vendedor', '1001'], ['producto', product().codigo], ['cajas', ''], ['unidades', ''], ['descuento1', ''], ['descuento2', ''],
+      ['cliente', '800100000'],
+      ['vendedor', '1001'],
+      ['producto', product().codigo],
+      ['cajas', ''],
+      ['unidades', ''],
+      ['descuento1', ''],
+      ['descuento2', ''],
     ]);
     expect(['edicajas', 'ediunidades', 'edidescuento1', 'edidescuento2'].map((id) => input(id).value)).toEqual(['', '', '', '']);
   });
@@ -165,13 +208,33 @@ describe('lines', () => {
     await addLine(0, { cajas: '1', unidades: '100000', descuento1: '12.5' });
     expect(product().existencia).toBeLessThan(100000);
     expect(sent(s.standin.requests, ADD)).toEqual([
-      [['cliente', '800100000'], ['vendedor', '1001'], ['producto', product().codigo], ['cajas', '1'], ['unidades', '100000'], ['descuento1', '12.5'], ['descuento2', '']],
+      [
+        ['cliente', '800100000'],
+        ['vendedor', '1001'],
+        ['producto', product().codigo],
+        ['cajas', '1'],
+        ['unidades', '100000'],
+        ['descuento1', '12.5'],
+        ['descuento2', ''],
+      ],
     ]);
-    expect([t.keys.get('pedido'), t.keys.get('observacion'), t.keys.get('plazo'), t.keys.get('descuento')]).toEqual(['7001', 'Sin <b>afán</b>', '30', '2.5']);
-    expect([t.$('#pedcli').textContent, input('obsped').value, input('plaped').value, input('desped').value, t.screen.querySelector('#popupDialog[open]')]).toEqual([
-      'Pedido: 7001', 'Sin <b>afán</b>', '30', '2.5', null,
+    expect([t.keys.get('pedido'), t.keys.get('observacion'), t.keys.get('plazo'), t.keys.get('descuento')]).toEqual([
+      '7001',
+      'Sin <b>afán</b>',
+      '30',
+      '2.5',
     ]);
-    expect([rows().map((r) => r.slice(0, 5)), t.dialogs.shown]).toEqual([[[product().codigo, product().nombre, '1.00', '100,000.00', '12.50']], []]);
+    expect([
+      t.$('#pedcli').textContent,
+      input('obsped').value,
+      input('plaped').value,
+      input('desped').value,
+      t.screen.querySelector('#popupDialog[open]'),
+    ]).toEqual(['Pedido: 7001', 'Sin <b>afán</b>', '30', '2.5', null]);
+    expect([rows().map((r) => r.slice(0, 5)), t.dialogs.shown]).toEqual([
+      [[product().codigo, product().nombre, '1.00', '100,000.00', '12.50']],
+      [],
+    ]);
   });
 
   it('a second tap on the add pop-up\'s "Guardar" while its add is awaited sends nothing', async () => {
@@ -191,7 +254,12 @@ describe('lines', () => {
   it('a refusal keeps the pop-up open with what was typed', async () => {
     await open();
     await addLine(0, { unidades: '0' });
-    expect([t.dialogs.alerts(), isOpen('popupDialog'), input('unidades').value, t.keys.get('pedido')]).toEqual([['Kesto dice :La cantidad no es válida'], true, '0', '']);
+    expect([t.dialogs.alerts(), isOpen('popupDialog'), input('unidades').value, t.keys.get('pedido')]).toEqual([
+      ['Kesto dice :La cantidad no es válida'],
+      true,
+      '0',
+      '',
+    ]);
   });
 
   it.each([
@@ -201,15 +269,21 @@ describe('lines', () => {
     ['12.50', '12.5'],
     ['n/a', 'n/a'],
   ])('"Editar" offers the raw %j as %j', async (value, offered) => {
-    await open({ http: cannedRoutes({ [FEED]: feed([{ Codigo: '0012', Nombre: 'Tornillo <b>3/8</b>', Caj: value, Und: value, Des1: value, Des2: value }]) }) });
+    await open({
+      http: cannedRoutes({
+        [FEED]: feed([{ Codigo: '0012', Nombre: 'Tornillo <b>3/8</b>', Caj: value, Und: value, Des1: value, Des2: value }]),
+      }),
+    });
     await t.tap('#btneditar');
     expect(t.dialogs.alerts()).toEqual([NO_ROW_TEXT]);
     t.$$('#grid tbody tr')[0].click();
     await t.settle();
     await t.tap('#btneditar');
-    expect([t.$('#editituped').textContent, input('ediproducto').value, ...['edicajas', 'ediunidades', 'edidescuento1', 'edidescuento2'].map((id) => input(id).value)]).toEqual([
-      'Tornillo 3/8', '0012', offered, offered, offered, offered,
-    ]);
+    expect([
+      t.$('#editituped').textContent,
+      input('ediproducto').value,
+      ...['edicajas', 'ediunidades', 'edidescuento1', 'edidescuento2'].map((id) => input(id).value),
+    ]).toEqual(['Tornillo 3/8', '0012', offered, offered, offered, offered]);
     expect(isOpen('popupEditarPro')).toBe(true);
   });
 
@@ -222,7 +296,15 @@ describe('lines', () => {
     await t.type('#ediunidades', '3');
     await t.tap('#btnguardaredi');
     expect(sent(s.standin.requests, CHANGE)).toEqual([
-      [['cliente', '800100000'], ['vendedor', '1001'], ['producto', product().codigo], ['cajas', '0'], ['unidades', '3'], ['descuento1', '12.5'], ['descuento2', '0']],
+      [
+        ['cliente', '800100000'],
+        ['vendedor', '1001'],
+        ['producto', product().codigo],
+        ['cajas', '0'],
+        ['unidades', '3'],
+        ['descuento1', '12.5'],
+        ['descuento2', '0'],
+      ],
     ]);
     expect([rows()[0].slice(3, 5), isOpen('popupEditarPro')]).toEqual([['3.00', '12.50'], false]);
   });
@@ -232,15 +314,29 @@ describe('save and cancel', () => {
   it.each([
     ['#btnguardar', SAVE, SAVED_TEXT, 'saved'],
     ['#btncancelar', CANCEL, CANCELLED_TEXT, 'cancelled'],
-  ])('%s sends the document form at once and opens the older client screen, the position keys kept', async (button, endpoint, text, outcome) => {
-    await open({ keys: { ...CLIENT_KEYS, '800100000latitud': '4.6' } });
-    await addLine(0, { unidades: '1' });
-    await t.tap(button);
-    expect([t.dialogs.shown, sent(s.standin.requests, endpoint), t.app.current, t.keys.get('800100000latitud')]).toEqual([
-      [{ kind: 'alert', text }], [[['cli', '800100000'], ['vend', '1001'], ['obs', ''], ['plazo', ''], ['des3', '']]], 'formcliente', '4.6',
-    ]);
-    expect(s.standin.state.held.ended.map((d) => [d.outcome, d.sucursal])).toEqual([[outcome, '']]);
-  });
+  ])(
+    '%s sends the document form at once and opens the older client screen, the position keys kept',
+    async (button, endpoint, text, outcome) => {
+      await open({ keys: { ...CLIENT_KEYS, '800100000latitud': '4.6' } });
+      await addLine(0, { unidades: '1' });
+      await t.tap(button);
+      expect([t.dialogs.shown, sent(s.standin.requests, endpoint), t.app.current, t.keys.get('800100000latitud')]).toEqual([
+        [{ kind: 'alert', text }],
+        [
+          [
+            ['cli', '800100000'],
+            ['vend', '1001'],
+            ['obs', ''],
+            ['plazo', ''],
+            ['des3', ''],
+          ],
+        ],
+        'formcliente',
+        '4.6',
+      ]);
+      expect(s.standin.state.held.ended.map((d) => [d.outcome, d.sucursal])).toEqual([[outcome, '']]);
+    },
+  );
 
   it('a refused save shows its alert and the seller stays', async () => {
     await open();
@@ -258,7 +354,11 @@ describe('save and cancel', () => {
     t.$('#btncancelar').click();
     s.standin.faults.release(SAVE);
     await t.settle();
-    expect([names(s.standin.requests, SAVE).length, names(s.standin.requests, CANCEL).length, t.app.current]).toEqual([1, 0, 'formcliente']);
+    expect([names(s.standin.requests, SAVE).length, names(s.standin.requests, CANCEL).length, t.app.current]).toEqual([
+      1,
+      0,
+      'formcliente',
+    ]);
   });
 
   it.each([

@@ -106,7 +106,20 @@ export async function startTestApp(opts: TestAppOptions): Promise<TestApp> {
     persistRequests++;
     return true;
   };
-  const platform: Platform = { db, keys, run, http, serial, position, location, clock, settings, dialogs, persist, services: opts.services };
+  const platform: Platform = {
+    db,
+    keys,
+    run,
+    http,
+    serial,
+    position,
+    location,
+    clock,
+    settings,
+    dialogs,
+    persist,
+    services: opts.services,
+  };
 
   for (const item of opts.setup ?? []) {
     const [statement, params] = typeof item === 'string' ? [item, []] : item;

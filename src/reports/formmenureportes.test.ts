@@ -54,11 +54,13 @@ describe('reports menu', () => {
 
   it('"Reportes" is the current entry and does nothing', async () => {
     await start();
-    expect(t.$$('#navegacionprincipal button').map((b) => [b.id, b.classList.contains('current'), b.getAttribute('aria-current')])).toEqual([
-      ['buscarclientes', false, null],
-      ['reportes', true, 'page'],
-      ['panelmas', false, null],
-    ]);
+    expect(t.$$('#navegacionprincipal button').map((b) => [b.id, b.classList.contains('current'), b.getAttribute('aria-current')])).toEqual(
+      [
+        ['buscarclientes', false, null],
+        ['reportes', true, 'page'],
+        ['panelmas', false, null],
+      ],
+    );
     await t.tap('#reportes');
     expect(t.app.current).toBe('formmenureportes');
   });

@@ -15,10 +15,10 @@ export const formmenureportes: ScreenDefinition = {
     };
     render(
       html`${navBar('navegacionprincipal', [
-          { id: 'buscarclientes', label: 'Clientes', onTap: () => ctx.open(MAIN_SCREEN) },
-          { id: 'reportes', label: 'Reportes', current: true },
-          { id: 'panelmas', label: 'Panel +', onTap: panelmas },
-        ])}
+        { id: 'buscarclientes', label: 'Clientes', onTap: () => ctx.open(MAIN_SCREEN) },
+        { id: 'reportes', label: 'Reportes', current: true },
+        { id: 'panelmas', label: 'Panel +', onTap: panelmas },
+      ])}
         <main class="content">
           <ul id="listamenu" class="listview">
             ${listEntry('Facturas Locales', { id: 'repfac', onTap: () => ctx.open('reportfacturas') })}

@@ -89,6 +89,12 @@ describe('older reports menu', () => {
     await start();
     await t.tap('#psalir');
     await t.open('reportpedido');
-    expect(['fechainicial', 'fechafinal', 'clireport', 'sucreport', 'proreport'].map((k) => t.keys.get(k))).toEqual(['2027-01-04', '2027-01-04', '', '', '']);
+    expect(['fechainicial', 'fechafinal', 'clireport', 'sucreport', 'proreport'].map((k) => t.keys.get(k))).toEqual([
+      '2027-01-04',
+      '2027-01-04',
+      '',
+      '',
+      '',
+    ]);
   });
 });

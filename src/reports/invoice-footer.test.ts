@@ -13,13 +13,37 @@ const SETTINGS = {
 };
 
 const STORED: StoredDocument = {
-  header: { id_ven: '1001', id_cli: '900', factura: 7, prefijo: 'FV', fecha: '2027-1-4', hora: '15:5:0', tipof: 'F', plazo: '1', activo: 0 },
+  header: {
+    id_ven: '1001',
+    id_cli: '900',
+    factura: 7,
+    prefijo: 'FV',
+    fecha: '2027-1-4',
+    hora: '15:5:0',
+    tipof: 'F',
+    plazo: '1',
+    activo: 0,
+  },
   client: { nombre: 'Tienda', direccion: 'Cra 5', telefono: '3001' },
   lines: [{ nombre: 'Arroz', unidades: 2, vlrpro: 1000, valoriva: 190, totalpro: 2380, descuento1: 10, minimoprecio: null }],
 };
 
 const DETAIL = [
-  { prefijo: 'FV', factura: 7, id_cli: '900', fecha: '2027-1-4', hora: '15:5:0', anulada: 0, razonsocial: 'Tienda', nombrepro: 'Arroz', unidades: 2, vlrpro: 1000, valoriva: 190, totalpro: 2380, descuento1: 10 },
+  {
+    prefijo: 'FV',
+    factura: 7,
+    id_cli: '900',
+    fecha: '2027-1-4',
+    hora: '15:5:0',
+    anulada: 0,
+    razonsocial: 'Tienda',
+    nombrepro: 'Arroz',
+    unidades: 2,
+    vlrpro: 1000,
+    valoriva: 190,
+    totalpro: 2380,
+    descuento1: 10,
+  },
 ];
 
 const NUMERACION = { resolucion: '1876', inicial: '1', final: '999', fecha: '2026-1-1' };
@@ -30,7 +54,7 @@ describe('the invoice footer', () => {
   it.each([
     ['the saved invoice', () => ticketText('factura', STORED, SETTINGS)],
     ['the stored invoice reprint', () => storedReprint(STORED, ticketFirm(SETTINGS))],
-    ['the reprint from the server\'s detail', () => detailReprint(DETAIL, ticketFirm(SETTINGS))],
+    ["the reprint from the server's detail", () => detailReprint(DETAIL, ticketFirm(SETTINGS))],
     ['the stored delivery note reprint', () => remisionReprint(STORED, NUMERACION, ticketFirm(SETTINGS, 'firmBlockRemision'))],
   ])('ends %s', (_name, ticket) => {
     expect(ticket().slice(-footer.length)).toBe(footer);

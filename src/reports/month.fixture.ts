@@ -49,7 +49,16 @@ export function historyDocument(over: Partial<HistoryDocument> = {}, lines: Arra
     anulada: 0,
     tipof: 'F',
     ...over,
-    lines: lines.map((l) => ({ codigo: '1000', nombrepro: 'Arroz', unidades: 3, vlrpro: 1000, valoriva: 190, totalpro: 3570, descuento1: 0, ...l })),
+    lines: lines.map((l) => ({
+      codigo: '1000',
+      nombrepro: 'Arroz',
+      unidades: 3,
+      vlrpro: 1000,
+      valoriva: 190,
+      totalpro: 3570,
+      descuento1: 0,
+      ...l,
+    })),
   };
 }
 

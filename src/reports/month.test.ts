@@ -32,7 +32,14 @@ function history(): void {
       historyDocument({ prefijo: 'PD', factura: '5002', plazo: '1' }, [{ totalpro: 700 }]),
     ],
     clientesnuevos: [
-      { vendedor: '1001', mes: '2026-12', razonsocial: 'Droguería <i>Luz</i>', nit: '900-1', direccion: 'Cra 5 # 1-2', telefono: '3001234567' },
+      {
+        vendedor: '1001',
+        mes: '2026-12',
+        razonsocial: 'Droguería <i>Luz</i>',
+        nit: '900-1',
+        direccion: 'Cra 5 # 1-2',
+        telefono: '3001234567',
+      },
       { vendedor: '1001', mes: '2026-11', razonsocial: 'Otra', nit: '900-2', direccion: 'Cl 1', telefono: '1' },
     ],
   };
@@ -63,8 +70,14 @@ describe('the month form', () => {
     await buscar();
     await buscar('2026-12');
     expect(searches(endpoint)).toEqual([
-      [['mes', ''], ['ven', '1001']],
-      [['mes', '2026-12'], ['ven', '1001']],
+      [
+        ['mes', ''],
+        ['ven', '1001'],
+      ],
+      [
+        ['mes', '2026-12'],
+        ['ven', '1001'],
+      ],
     ]);
     expect(s.standin.requests.map((r) => r.contentType)).toEqual(Array(2).fill('application/x-www-form-urlencoded; charset=UTF-8'));
   });
@@ -108,7 +121,11 @@ describe('the rows of a month', () => {
     await open('reportfacturas3');
     await buscar('2026-12');
     await t.type('#filtro', 'ñandú');
-    expect(rows().filter((li) => !li.hidden).map((li) => li.querySelector('strong')?.textContent)).toEqual([' R-9002 Tienda Ñandú']);
+    expect(
+      rows()
+        .filter((li) => !li.hidden)
+        .map((li) => li.querySelector('strong')?.textContent),
+    ).toEqual([' R-9002 Tienda Ñandú']);
     expect(searches('ajaxbuscarfacturasvd.php')).toHaveLength(1);
   });
 
@@ -132,7 +149,10 @@ describe('the rows of a month', () => {
     await t.open('reportfacturas3');
     expect(rows()).toEqual([]);
     await buscar();
-    expect(searches('ajaxbuscarfacturasvd.php').at(-1)).toEqual([['mes', ''], ['ven', '1001']]);
+    expect(searches('ajaxbuscarfacturasvd.php').at(-1)).toEqual([
+      ['mes', ''],
+      ['ven', '1001'],
+    ]);
   });
 });
 
@@ -180,8 +200,14 @@ describe('only the latest search counts', () => {
     holding.release();
     await t.settle();
     expect(searches('ajaxbuscarfacturasvd.php')).toEqual([
-      [['mes', '2026-12'], ['ven', '1001']],
-      [['mes', '2026-11'], ['ven', '1001']],
+      [
+        ['mes', '2026-12'],
+        ['ven', '1001'],
+      ],
+      [
+        ['mes', '2026-11'],
+        ['ven', '1001'],
+      ],
     ]);
     expect(rowTexts().map((r) => r[0])).toEqual([' FV-9001 Tienda <b>Sol</b>', ' R-9002 Tienda Ñandú']);
     expect(t.dialogs.shown).toEqual([]);
@@ -192,7 +218,9 @@ describe('a tap on a row', () => {
   it('on the invoice history selects the document and opens the options; "Cerrar" keeps the keys', async () => {
     await open('reportfacturas3');
     await buscar('2026-12');
-    rows()[1].querySelectorAll('p')[2].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    rows()[1]
+      .querySelectorAll('p')[2]
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
     await t.settle();
     expect([t.keys.get('factura'), t.keys.get('prefijor')]).toEqual(['9002', 'R']);
     expect(t.$<HTMLDialogElement>('#popupMenu').open).toBe(true);
@@ -205,7 +233,9 @@ describe('a tap on a row', () => {
   it.each<ScreenName>(['reportpedidos', 'reportclientesnuevos'])('on %s does nothing', async (name) => {
     await open(name, { keys: { usuario: '1001', factura: '1', prefijor: 'FV' } });
     await buscar('2026-12');
-    rows()[0].querySelector('p')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    rows()[0]
+      .querySelector('p')
+      ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     await t.settle();
     expect([t.keys.get('factura'), t.keys.get('prefijor')]).toEqual(['1', 'FV']);
     expect(t.$<HTMLDialogElement>('#popupMenu').open).toBe(false);

@@ -33,21 +33,47 @@ describe('the feed address', () => {
       'vend=10+01&suc=%231&cli=a%26b+c&fecini=2027-01-01&fecfin=2027-01-31&prod=%C3%B1and%C3%BA',
     ],
     ['absent keys as empty values', 'reportpedidodet1', {}, 'vend=&suc=&cli=&fecha=&prod='],
-    ['the invoice of the receivables first, the seller last', 'reportpedidodet2fac', { facturarecaudar: 'F #1&2', proreport: 'x' }, 'ped=F+%231%262&prod=x&usu='],
-    ['the seller between document and product', 'reportpedidodet2fac2', { pedidoreport: 'P/1', usuario: 'ñ' }, 'ped=P%2F1&ven=%C3%B1&prod='],
-    ['an empty key stays empty on a level', 'reportnoexportados', { usuario: '1001', fechadetalle: '' }, 'vend=1001&suc=&cli=&fecha=&prod='],
+    [
+      'the invoice of the receivables first, the seller last',
+      'reportpedidodet2fac',
+      { facturarecaudar: 'F #1&2', proreport: 'x' },
+      'ped=F+%231%262&prod=x&usu=',
+    ],
+    [
+      'the seller between document and product',
+      'reportpedidodet2fac2',
+      { pedidoreport: 'P/1', usuario: 'ñ' },
+      'ped=P%2F1&ven=%C3%B1&prod=',
+    ],
+    [
+      'an empty key stays empty on a level',
+      'reportnoexportados',
+      { usuario: '1001', fechadetalle: '' },
+      'vend=1001&suc=&cli=&fecha=&prod=',
+    ],
   ])('%s', async (_name, screen, keys, expected) => {
     const http = cannedFeed([]);
     t = await startReport([screen], { keys, http });
     expect(http.urls.map(query)).toEqual([expected]);
   });
 
-  it('goes under the server\'s base address and the firm\'s folder', async () => {
+  it("goes under the server's base address and the firm's folder", async () => {
     const http = recordingTransport();
     t = await startReport(['reportpedidodet2'], { keys: { pedidoreport: 'P1' }, http, serverBase: s.url });
     expect(http.urls).toEqual([`${s.url}/velbrosandeva1/ajaxcrearjsonreport2vd.php?ped=P1&prod=&page=1&rows=20&sidx=Nombre&sord=asc`]);
     expect(s.standin.requests.map((r) => [r.method, r.endpoint, r.query])).toEqual([
-      ['GET', 'ajaxcrearjsonreport2vd.php', [['ped', 'P1'], ['prod', ''], ['page', '1'], ['rows', '20'], ['sidx', 'Nombre'], ['sord', 'asc']]],
+      [
+        'GET',
+        'ajaxcrearjsonreport2vd.php',
+        [
+          ['ped', 'P1'],
+          ['prod', ''],
+          ['page', '1'],
+          ['rows', '20'],
+          ['sidx', 'Nombre'],
+          ['sord', 'asc'],
+        ],
+      ],
     ]);
   });
 });
@@ -56,14 +82,18 @@ describe('the key text of a chosen row', () => {
   it.each([
     ['a cell wrapped in one element gives the text inside it', '<a href="#" onclick="x()">2027-01-04</a>'],
     ['a cell without mark-up gives its whole text', '2027-01-04'],
-  ])('%s to the next level\'s feed', async (_name, cell) => {
+  ])("%s to the next level's feed", async (_name, cell) => {
     const http = cannedFeed([{ Fecha: cell, Ped: '<b>3</b>', Cj: '1', Un: '2', Cli: '1', Total: '9' }]);
     t = await startReport(['reportpedido', 'reportpedidodet1'], { keys: { usuario: '1001' }, http });
     expect(gridRows(t)).toEqual([['2027-01-04', '3', '1', '2', '1', '9']]);
     expect(t.screen.querySelector('#grid tbody a, #grid tbody b')).toBeNull();
     t.$$('#grid tbody tr')[0].click();
     await t.tap('#detalle');
-    expect([t.app.current, t.keys.get('fechadetalle'), query(http.urls[1])]).toEqual(['reportpedidodet1', '2027-01-04', 'vend=1001&suc=&cli=&fecha=2027-01-04&prod=']);
+    expect([t.app.current, t.keys.get('fechadetalle'), query(http.urls[1])]).toEqual([
+      'reportpedidodet1',
+      '2027-01-04',
+      'vend=1001&suc=&cli=&fecha=2027-01-04&prod=',
+    ]);
   });
 });
 
@@ -74,12 +104,23 @@ describe('"Ver" and "Detalle" without a chosen row', () => {
   ])('%s asks first, then wants a row; answered no, nothing more', async (screen, question) => {
     t = await startReport([screen], { http: cannedFeed([{ Fecha: '<b>x</b>', Ped: '<b>y</b>' }]) });
     await t.tap('#detalle');
-    expect([t.dialogs.shown, t.app.current]).toEqual([[{ kind: 'confirm', text: question }, { kind: 'alert', text: 'Por favor seleccione una fila' }], screen]);
+    expect([t.dialogs.shown, t.app.current]).toEqual([
+      [
+        { kind: 'confirm', text: question },
+        { kind: 'alert', text: 'Por favor seleccione una fila' },
+      ],
+      screen,
+    ]);
     t.dialogs.clear();
     t.dialogs.answerConfirm(false);
     t.$$('#grid tbody tr')[0].click();
     await t.tap('#detalle');
-    expect([t.dialogs.shown, t.app.current, t.keys.get('fechadetalle'), t.keys.get('pedidoreport')]).toEqual([[{ kind: 'confirm', text: question }], screen, null, null]);
+    expect([t.dialogs.shown, t.app.current, t.keys.get('fechadetalle'), t.keys.get('pedidoreport')]).toEqual([
+      [{ kind: 'confirm', text: question }],
+      screen,
+      null,
+      null,
+    ]);
   });
 });
 
@@ -87,7 +128,10 @@ describe('a failed grid load', () => {
   const FAULT = { kind: 'status', status: 500, body: 'Fatal <b>error</b> en línea 3' } as const;
 
   async function failAfterLoad(screen: ScreenName, keys: Record<string, string>, endpoint: string): Promise<string[][]> {
-    t = await startReport([screen], { keys: { usuario: '1001', fechainicial: '2027-01-02', fechafinal: '2027-01-05', fechadetalle: '2027-01-04', ...keys }, serverBase: s.url });
+    t = await startReport([screen], {
+      keys: { usuario: '1001', fechainicial: '2027-01-02', fechafinal: '2027-01-05', fechadetalle: '2027-01-04', ...keys },
+      serverBase: s.url,
+    });
     const before = gridRows(t);
     expect(before.length).toBeGreaterThan(1);
     s.standin.faults.set(endpoint, FAULT, { times: 1 });
@@ -97,17 +141,30 @@ describe('a failed grid load', () => {
   }
 
   it.each<[ScreenName, string, string, string[]]>([
-    ['reportpedido', 'ajaxcrearjsonreportclivd.php', 'false', ['Fatal <b>error</b> en línea 3', 'Error interno en el servidor\nError [500].']],
+    [
+      'reportpedido',
+      'ajaxcrearjsonreportclivd.php',
+      'false',
+      ['Fatal <b>error</b> en línea 3', 'Error interno en el servidor\nError [500].'],
+    ],
     ['reportpedido', 'ajaxcrearjsonreportclivd.php', 'true', ['Fatal <b>error</b> en línea 3']],
-    ['reportpedidodet1', 'ajaxcrearjsonreport1vd.php', 'false', ['Fatal <b>error</b> en línea 3', 'Error interno en el servidor\nError [500].']],
+    [
+      'reportpedidodet1',
+      'ajaxcrearjsonreport1vd.php',
+      'false',
+      ['Fatal <b>error</b> en línea 3', 'Error interno en el servidor\nError [500].'],
+    ],
     ['reportpedidodet1', 'ajaxcrearjsonreport1vd.php', 'true', ['Fatal <b>error</b> en línea 3']],
-  ])('%s with `activado` %j: the grid\'s dialog with the reply\'s text, then the handler; the rows stay', async (screen, endpoint, activado, alerts) => {
-    const before = await failAfterLoad(screen, { activado }, endpoint);
-    expect(t.dialogs.alerts()).toEqual(alerts);
-    expect(gridRows(t)).toEqual(before);
-  });
+  ])(
+    "%s with `activado` %j: the grid's dialog with the reply's text, then the handler; the rows stay",
+    async (screen, endpoint, activado, alerts) => {
+      const before = await failAfterLoad(screen, { activado }, endpoint);
+      expect(t.dialogs.alerts()).toEqual(alerts);
+      expect(gridRows(t)).toEqual(before);
+    },
+  );
 
-  it('the filter screen\'s handler closes `carga`; the levels have none', async () => {
+  it("the filter screen's handler closes `carga`; the levels have none", async () => {
     await failAfterLoad('reportpedido', { activado: 'false' }, 'ajaxcrearjsonreportclivd.php');
     expect(t.$('#carga').hasAttribute('open')).toBe(false);
     t.dispose();

@@ -46,9 +46,23 @@ describe('opening a filter screen', () => {
   it('without report keys: today in both dates, empty filters, the seller in the form, and the grid asked at once', async () => {
     await start('reportpedido');
     expect(filterKeys()).toEqual(['2027-01-04', '2027-01-04', '', '', '']);
-    expect([value('fecini'), value('fecfin'), value('usucli'), value('sucrepo'), text('prorepo'), text('clirepo')]).toEqual(['2027-01-04', '2027-01-04', '1001', '', '', '']);
+    expect([value('fecini'), value('fecfin'), value('usucli'), value('sucrepo'), text('prorepo'), text('clirepo')]).toEqual([
+      '2027-01-04',
+      '2027-01-04',
+      '1001',
+      '',
+      '',
+      '',
+    ]);
     expect(feedQueries('ajaxcrearjsonreportclivd.php')).toEqual([
-      [['vend', '1001'], ['suc', ''], ['cli', ''], ['fecini', '2027-01-04'], ['fecfin', '2027-01-04'], ['prod', '']],
+      [
+        ['vend', '1001'],
+        ['suc', ''],
+        ['cli', ''],
+        ['fecini', '2027-01-04'],
+        ['fecfin', '2027-01-04'],
+        ['prod', ''],
+      ],
     ]);
     expect(s.standin.requests.map((r) => r.endpoint)).toEqual(['ajaxcrearjsonreportclivd.php']);
   });
@@ -56,16 +70,37 @@ describe('opening a filter screen', () => {
   it('empty dates become today; stored filters are asked for, while the labels and the hidden branch stay empty', async () => {
     await start('reportventas', { fechainicial: '', fechafinal: '2027-01-09', clireport: 'N1', sucreport: '002', proreport: '1003' });
     expect(filterKeys()).toEqual(['2027-01-04', '2027-01-09', 'N1', '002', '1003']);
-    expect([value('fecini'), value('fecfin'), value('sucrepo'), text('prorepo'), text('clirepo')]).toEqual(['2027-01-04', '2027-01-09', '', '', '']);
+    expect([value('fecini'), value('fecfin'), value('sucrepo'), text('prorepo'), text('clirepo')]).toEqual([
+      '2027-01-04',
+      '2027-01-09',
+      '',
+      '',
+      '',
+    ]);
     expect(feedQueries('ajaxcrearjsonreportclifacvd.php')).toEqual([
-      [['vend', '1001'], ['suc', '002'], ['cli', 'N1'], ['fecini', '2027-01-04'], ['fecfin', '2027-01-09'], ['prod', '1003']],
+      [
+        ['vend', '1001'],
+        ['suc', '002'],
+        ['cli', 'N1'],
+        ['fecini', '2027-01-04'],
+        ['fecfin', '2027-01-09'],
+        ['prod', '1003'],
+      ],
     ]);
   });
 
   it.each([
     ['"Total:" stays in the label cell without a footer value for it', { Ped: '4', Total: '9,000' }, ['Total:', '4', '', '', '', '9,000']],
-    ['the label cell keeps "Total:" whatever the footer holds for it', { Fecha: '<b>Todo</b>', Total: '9,000' }, ['Total:', '', '', '', '', '9,000']],
-    ['null footer values, the label\'s included, show empty beside "Total:"', { Fecha: null, Ped: null, Total: null }, ['Total:', '', '', '', '', '']],
+    [
+      'the label cell keeps "Total:" whatever the footer holds for it',
+      { Fecha: '<b>Todo</b>', Total: '9,000' },
+      ['Total:', '', '', '', '', '9,000'],
+    ],
+    [
+      'null footer values, the label\'s included, show empty beside "Total:"',
+      { Fecha: null, Ped: null, Total: null },
+      ['Total:', '', '', '', '', ''],
+    ],
   ])('%s', async (_name, userdata, footer) => {
     t = await startReport(['reportpedido'], { http: footerReply(userdata) });
     expect(gridFooter(t)).toEqual(footer);
@@ -83,18 +118,37 @@ describe('"Cargar"', () => {
     await t.tap('#btneditar');
     expect(filterKeys()).toEqual(['2027-01-02', '2027-01-05', client.nit, client.sucursal, '1003']);
     expect(feedQueries('ajaxcrearjsonreportclivd.php')[1]).toEqual([
-      ['vend', '1001'], ['suc', client.sucursal], ['cli', client.nit], ['fecini', '2027-01-02'], ['fecfin', '2027-01-05'], ['prod', '1003'],
+      ['vend', '1001'],
+      ['suc', client.sucursal],
+      ['cli', client.nit],
+      ['fecini', '2027-01-02'],
+      ['fecfin', '2027-01-05'],
+      ['prod', '1003'],
     ]);
     expect(t.dialogs.shown).toEqual([]);
   });
 
   it('after coming back, without a new pick, drops the stored client, branch and product (the grid showed them)', async () => {
-    await start('reportpedido', { fechainicial: '2027-01-02', fechafinal: '2027-01-05', clireport: 'N1', sucreport: '001', proreport: '1003' });
+    await start('reportpedido', {
+      fechainicial: '2027-01-02',
+      fechafinal: '2027-01-05',
+      clireport: 'N1',
+      sucreport: '001',
+      proreport: '1003',
+    });
     await t.tap('#btneditar');
     expect(filterKeys()).toEqual(['2027-01-02', '2027-01-05', '', '', '']);
     expect(feedQueries('ajaxcrearjsonreportclivd.php').map((q) => q.slice(1, 3).concat(q.slice(5)))).toEqual([
-      [['suc', '001'], ['cli', 'N1'], ['prod', '1003']],
-      [['suc', ''], ['cli', ''], ['prod', '']],
+      [
+        ['suc', '001'],
+        ['cli', 'N1'],
+        ['prod', '1003'],
+      ],
+      [
+        ['suc', ''],
+        ['cli', ''],
+        ['prod', ''],
+      ],
     ]);
   });
 });
@@ -119,27 +173,61 @@ describe('"Refrescar"', () => {
     await t.tap('#resetear');
     expect(t.dialogs.shown).toEqual([{ kind: 'confirm', text: '¿Desea inicializar todos los filtros? ' }]);
     expect(filterKeys()).toEqual(['2027-01-04', '2027-01-04', '', '', '']);
-    expect([value('fecini'), value('fecfin'), value('buscarpro'), value('cliente'), value('sucrepo'), text('prorepo'), text('clirepo')]).toEqual(['2027-01-04', '2027-01-04', '', '', '', '', '']);
+    expect([
+      value('fecini'),
+      value('fecfin'),
+      value('buscarpro'),
+      value('cliente'),
+      value('sucrepo'),
+      text('prorepo'),
+      text('clirepo'),
+    ]).toEqual(['2027-01-04', '2027-01-04', '', '', '', '', '']);
     expect(lists()).toEqual(shown);
-    expect(feedQueries('ajaxcrearjsonreportdevovd.php').at(-1)).toEqual([['vend', '1001'], ['suc', ''], ['cli', ''], ['fecini', '2027-01-04'], ['fecfin', '2027-01-04'], ['prod', '']]);
+    expect(feedQueries('ajaxcrearjsonreportdevovd.php').at(-1)).toEqual([
+      ['vend', '1001'],
+      ['suc', ''],
+      ['cli', ''],
+      ['fecini', '2027-01-04'],
+      ['fecfin', '2027-01-04'],
+      ['prod', ''],
+    ]);
   });
 
   it('answered no changes nothing and asks nothing of the server', async () => {
     await filtered();
-    const before = { keys: filterKeys(), fields: ['buscarpro', 'cliente', 'sucrepo'].map(value), labels: [text('prorepo'), text('clirepo')], asked: s.standin.requests.length };
+    const before = {
+      keys: filterKeys(),
+      fields: ['buscarpro', 'cliente', 'sucrepo'].map(value),
+      labels: [text('prorepo'), text('clirepo')],
+      asked: s.standin.requests.length,
+    };
     t.dialogs.answerConfirm(false);
     await t.tap('#resetear');
-    expect({ keys: filterKeys(), fields: ['buscarpro', 'cliente', 'sucrepo'].map(value), labels: [text('prorepo'), text('clirepo')], asked: s.standin.requests.length }).toEqual(before);
+    expect({
+      keys: filterKeys(),
+      fields: ['buscarpro', 'cliente', 'sucrepo'].map(value),
+      labels: [text('prorepo'), text('clirepo')],
+      asked: s.standin.requests.length,
+    }).toEqual(before);
   });
 
   it('on the consolidated products reloads from its own feed', async () => {
     await start('consolidadoproductos', { clireport: 'N1', proreport: '1003' });
     await t.tap('#resetear');
     expect(feedQueries('ajaxcrearjsonreportcliconvd.php').map((q) => q.slice(2, 3).concat(q.slice(5)))).toEqual([
-      [['cli', 'N1'], ['prod', '1003']],
-      [['cli', ''], ['prod', '']],
+      [
+        ['cli', 'N1'],
+        ['prod', '1003'],
+      ],
+      [
+        ['cli', ''],
+        ['prod', ''],
+      ],
     ]);
-    expect(s.standin.requests.at(-1)?.query.slice(-2)).toEqual([['sidx', 'Fecha'], ['sord', 'asc']]);
+    expect(s.standin.requests.at(-1)?.query.slice(-2)).toEqual([
+      ['sidx', 'Fecha'],
+      ['sord', 'asc'],
+    ]);
   });
 });
 
@@ -154,19 +242,43 @@ describe('the drill-down keys', () => {
     t.$$('#grid tbody tr')[0].click();
     await t.tap('#detalle');
     expect([t.app.current, t.keys.get('pedidoreport')]).toEqual(['reportpedidodet2', order]);
-    expect(feedQueries('ajaxcrearjsonreport2vd.php')).toEqual([[['ped', order], ['prod', '']]]);
+    expect(feedQueries('ajaxcrearjsonreport2vd.php')).toEqual([
+      [
+        ['ped', order],
+        ['prod', ''],
+      ],
+    ]);
     await t.tap('#btncancelar');
     expect([t.app.current, t.keys.get('pedidoreport'), t.keys.get('fechadetalle')]).toEqual(['reportpedidodet1', '', '2027-01-04']);
     await t.tap('#btncancelar');
-    expect([t.app.current, t.keys.get('fechadetalle'), ...filterKeys()]).toEqual(['reportpedido', '', '2027-01-02', '2027-01-05', '', '', '']);
-    expect(feedQueries('ajaxcrearjsonreport1vd.php').map((q) => q[3])).toEqual([['fecha', '2027-01-04'], ['fecha', '2027-01-04']]);
+    expect([t.app.current, t.keys.get('fechadetalle'), ...filterKeys()]).toEqual([
+      'reportpedido',
+      '',
+      '2027-01-02',
+      '2027-01-05',
+      '',
+      '',
+      '',
+    ]);
+    expect(feedQueries('ajaxcrearjsonreport1vd.php').map((q) => q[3])).toEqual([
+      ['fecha', '2027-01-04'],
+      ['fecha', '2027-01-04'],
+    ]);
   });
 
   it('the orders not exported, opened after a second level\'s "Atrás", are asked with an empty date', async () => {
     await start('reportpedidodet1', { fechadetalle: '2027-01-04' }, ['reportpedido', 'reportnoexportados']);
     await t.tap('#btncancelar');
     await t.open('reportnoexportados');
-    expect(feedQueries('ajaxcrearjsonnoexportadovd.php')).toEqual([[['vend', '1001'], ['suc', ''], ['cli', ''], ['fecha', ''], ['prod', '']]]);
+    expect(feedQueries('ajaxcrearjsonnoexportadovd.php')).toEqual([
+      [
+        ['vend', '1001'],
+        ['suc', ''],
+        ['cli', ''],
+        ['fecha', ''],
+        ['prod', ''],
+      ],
+    ]);
     expect(gridRows(t).length).toBeGreaterThan(0);
   });
 
@@ -175,7 +287,13 @@ describe('the drill-down keys', () => {
     ['no filter screen opened since the store was emptied', {}, ''],
   ])('the invoice of the receivables with %s', async (_name, keys, prod) => {
     await start('reportpedidodet2fac', { facturarecaudar: 'FV5001', pedidoreport: 'D9', ...keys });
-    expect(feedQueries('ajaxcrearjsonreport2facvd.php')).toEqual([[['ped', 'FV5001'], ['prod', prod], ['usu', '1001']]]);
+    expect(feedQueries('ajaxcrearjsonreport2facvd.php')).toEqual([
+      [
+        ['ped', 'FV5001'],
+        ['prod', prod],
+        ['usu', '1001'],
+      ],
+    ]);
     await t.tap('#btncancelar');
     expect([t.app.current, t.keys.get('facturarecaudar'), t.keys.get('pedidoreport')]).toEqual(['formreportcarteracli', 'FV5001', '']);
   });

@@ -22,7 +22,8 @@ async function start(screen: ScreenName = 'reportpedido', keys: Record<string, s
 
 const entries = (id: string): string[] => t.$$(`#${id} li`).map((li) => li.textContent?.replace(/\s+/g, ' ').trim() ?? '');
 const posted = (endpoint: string) => s.standin.requests.filter((r) => r.endpoint === endpoint);
-const keys = (): Array<string | null> => ['fechainicial', 'fechafinal', 'clireport', 'sucreport', 'proreport', 'fechadetalle'].map((k) => t.keys.get(k));
+const keys = (): Array<string | null> =>
+  ['fechainicial', 'fechafinal', 'clireport', 'sucreport', 'proreport', 'fechadetalle'].map((k) => t.keys.get(k));
 
 /** A key release that does not wait for its reply. */
 function keyUp(field: string, text: string): void {
@@ -48,10 +49,24 @@ describe('searching as the seller types', () => {
     await t.type('#buscarpro', 'ARR');
     await t.type('#cliente', 'Tienda & Cía');
     expect(posted(PRODUCTS).map((r) => r.form)).toEqual([
-      [['fechainicial', '2027-01-02'], ['fechafinal', '2027-01-04'], ['prod', 'ARR'], ['cli', ''], ['ven', '1001'], ['suc', '']],
+      [
+        ['fechainicial', '2027-01-02'],
+        ['fechafinal', '2027-01-04'],
+        ['prod', 'ARR'],
+        ['cli', ''],
+        ['ven', '1001'],
+        ['suc', ''],
+      ],
     ]);
     expect(posted(CLIENTS).map((r) => r.form)).toEqual([
-      [['fechainicial', '2027-01-02'], ['fechafinal', '2027-01-04'], ['prod', 'ARR'], ['cli', 'Tienda & Cía'], ['ven', '1001'], ['suc', '']],
+      [
+        ['fechainicial', '2027-01-02'],
+        ['fechafinal', '2027-01-04'],
+        ['prod', 'ARR'],
+        ['cli', 'Tienda & Cía'],
+        ['ven', '1001'],
+        ['suc', ''],
+      ],
     ]);
   });
 
@@ -128,8 +143,17 @@ describe('picking an entry', () => {
     await t.tap('#listavalores li');
     await t.type('#buscarpro', '1003');
     await t.tap('#listaproductos li strong');
-    expect([t.$('#clirepo').textContent, t.$<HTMLInputElement>('#sucrepo').value, t.$('#prorepo').textContent]).toEqual([client.nit, client.sucursal, '1003']);
-    expect([entries('listavalores'), entries('listaproductos'), t.$<HTMLInputElement>('#cliente').value, t.$<HTMLInputElement>('#buscarpro').value]).toEqual([[], [], '', '']);
+    expect([t.$('#clirepo').textContent, t.$<HTMLInputElement>('#sucrepo').value, t.$('#prorepo').textContent]).toEqual([
+      client.nit,
+      client.sucursal,
+      '1003',
+    ]);
+    expect([
+      entries('listavalores'),
+      entries('listaproductos'),
+      t.$<HTMLInputElement>('#cliente').value,
+      t.$<HTMLInputElement>('#buscarpro').value,
+    ]).toEqual([[], [], '', '']);
     expect(keys()).toEqual(before);
     expect(s.standin.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
   });

@@ -13,11 +13,27 @@ type Header = { fecha: string; tipof?: string; factura?: string | null; activo?:
 
 const insert = (h: Header): [string, SqlValue[]] => [
   'INSERT INTO encabezado (id_cli, sucursal, id_ven, fecha, hora, estado, enrutada, latitud, longitud, factura, prefijo, activo, tipof, impreso) VALUES (?, ?, ?, ?, ?, ?, 1, 0, 0, ?, ?, ?, ?, ?)',
-  ['800100037', '001', '1001', h.fecha, '9:5:3', h.estado ?? 0, h.factura ?? null, h.factura ? 'FV' : '', h.activo ?? 0, h.tipof ?? 'F', h.impreso ?? '1'],
+  [
+    '800100037',
+    '001',
+    '1001',
+    h.fecha,
+    '9:5:3',
+    h.estado ?? 0,
+    h.factura ?? null,
+    h.factura ? 'FV' : '',
+    h.activo ?? 0,
+    h.tipof ?? 'F',
+    h.impreso ?? '1',
+  ],
 ];
 
 async function start(headers: Header[], clock = '2027-01-04T10:05:03'): Promise<TestApp> {
-  t = await startReport(['reportenrutadaofline', 'formmenureportesofline'], { clock, keys: { usuario: '1001', error: 'SELECT previo' }, setup: [CREATE.encabezado, ...headers.map(insert)] });
+  t = await startReport(['reportenrutadaofline', 'formmenureportesofline'], {
+    clock,
+    keys: { usuario: '1001', error: 'SELECT previo' },
+    setup: [CREATE.encabezado, ...headers.map(insert)],
+  });
   return t;
 }
 
@@ -44,10 +60,14 @@ describe('routed documents report', () => {
     expect(t.screen.querySelector('main')).toBeNull();
   });
 
-  it('binds today\'s stored date as a parameter, writes no key and makes no server call', async () => {
+  it("binds today's stored date as a parameter, writes no key and makes no server call", async () => {
     const seen: Array<[string, readonly SqlValue[]]> = [];
     const http = recordingTransport();
-    t = await startReport(['formmenureportesofline', 'reportenrutadaofline'], { keys: { usuario: '1001' }, http, setup: [CREATE.encabezado] });
+    t = await startReport(['formmenureportesofline', 'reportenrutadaofline'], {
+      keys: { usuario: '1001' },
+      http,
+      setup: [CREATE.encabezado],
+    });
     t.db.failNext((sql, params) => {
       seen.push([sql, params]);
       return false;
@@ -59,7 +79,10 @@ describe('routed documents report', () => {
 
   it('a database failure shows the database alert and the screen stays', async () => {
     t = await startReport(['reportenrutadaofline'], { keys: { error: 'SELECT previo' } });
-    expect([t.dialogs.alerts(), t.app.current]).toEqual([['Error processing SQL: 1\nno such table: encabezado\nSELECT previo'], 'reportenrutadaofline']);
+    expect([t.dialogs.alerts(), t.app.current]).toEqual([
+      ['Error processing SQL: 1\nno such table: encabezado\nSELECT previo'],
+      'reportenrutadaofline',
+    ]);
   });
 
   it('"Menú" opens the main screen', async () => {

@@ -16,7 +16,10 @@ export const reportenrutadaofline: ScreenDefinition = {
   name: 'reportenrutadaofline',
   errorservidor: GATED_CLOSES,
   async mount(ctx) {
-    render(reportHeader('Reporte de Enrutada', () => ctx.open(MAIN_SCREEN)), ctx.root);
+    render(
+      reportHeader('Reporte de Enrutada', () => ctx.open(MAIN_SCREEN)),
+      ctx.root,
+    );
     const today = { found: false };
     const read = await ctx.db.transaction(
       (tx) => tx.executeSql(ENRUTADA_SQL, [storedDate(ctx.clock.now())], (_tx, rs) => void (today.found = rs.rows.length > 0)),

@@ -9,13 +9,44 @@ import { NO_NUMBERING_MESSAGE, WRITE_FAILED_TEXT } from './shared/impresion.ts';
 
 type Row = Record<string, SqlParam>;
 
-const HEADER: Row = { id_cli: '900', sucursal: '1', id_ven: '1001', fecha: '2027-1-4', hora: '15:5:3', estado: 0, enrutada: 1, tipof: 'F', activo: 0, impreso: '1' };
+const HEADER: Row = {
+  id_cli: '900',
+  sucursal: '1',
+  id_ven: '1001',
+  fecha: '2027-1-4',
+  hora: '15:5:3',
+  estado: 0,
+  enrutada: 1,
+  tipof: 'F',
+  activo: 0,
+  impreso: '1',
+};
 /** An invoice-screen line (it carries a minimum price) and a line added on the order-edit screen. */
-const INVOICE_LINE: Row = { id_pro: 'P1', nombre: 'Arroz', unidades: 2, vlrpro: 1000, valoriva: 190, totalpro: 2380, descuento1: 10, minimoprecio: 900 };
-const EDIT_LINE: Row = { id_pro: 'P2', nombre: 'Jabón', unidades: 2, vlrpro: 1000, valoriva: null, totalpro: 2000, descuento1: 10, minimoprecio: null };
+const INVOICE_LINE: Row = {
+  id_pro: 'P1',
+  nombre: 'Arroz',
+  unidades: 2,
+  vlrpro: 1000,
+  valoriva: 190,
+  totalpro: 2380,
+  descuento1: 10,
+  minimoprecio: 900,
+};
+const EDIT_LINE: Row = {
+  id_pro: 'P2',
+  nombre: 'Jabón',
+  unidades: 2,
+  vlrpro: 1000,
+  valoriva: null,
+  totalpro: 2000,
+  descuento1: 10,
+  minimoprecio: null,
+};
 
 const insert = (table: string, row: Row): [string, SqlParam[]] => [
-  `INSERT INTO ${table} (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row).map(() => '?').join(', ')})`,
+  `INSERT INTO ${table} (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row)
+    .map(() => '?')
+    .join(', ')})`,
   Object.values(row),
 ];
 const header = (id: number, over: Row = {}): [string, SqlParam[]] => insert('encabezado', { id_enc: id, ...HEADER, ...over });
@@ -59,11 +90,16 @@ async function start(o: Start = {}): Promise<TestApp> {
 
 const rows = (): HTMLElement[] => t.$$('#listavalores > li');
 const rowTexts = (): string[][] => rows().map((li) => [...li.querySelectorAll('strong')].map((s) => s.textContent ?? ''));
-const shownRows = (): string[] => rows().filter((li) => !li.hidden).map((li) => li.querySelector('strong')?.textContent ?? '');
+const shownRows = (): string[] =>
+  rows()
+    .filter((li) => !li.hidden)
+    .map((li) => li.querySelector('strong')?.textContent ?? '');
 const cargaOpen = (): boolean => t.$<HTMLDialogElement>('#carga').open;
 
 async function print(row = 0): Promise<void> {
-  rows()[row].querySelector('p:last-child')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  rows()
+    [row].querySelector('p:last-child')
+    ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
   await t.settle();
   await t.tap('[id="2imp"]');
 }
@@ -72,13 +108,20 @@ describe('the stored-documents list', () => {
   it('lists each numbered document with lines and a client once, in key order', async () => {
     await start({
       docs: [
-        header(1, { factura: 3, prefijo: 'FV', plazo: '1' }), lineOf(1, INVOICE_LINE), lineOf(1, { ...EDIT_LINE, totalpro: 10.5 }),
-        header(2, { factura: null, prefijo: null }), lineOf(2, INVOICE_LINE),
-        header(3, { factura: '', prefijo: '' }), lineOf(3, INVOICE_LINE),
+        header(1, { factura: 3, prefijo: 'FV', plazo: '1' }),
+        lineOf(1, INVOICE_LINE),
+        lineOf(1, { ...EDIT_LINE, totalpro: 10.5 }),
+        header(2, { factura: null, prefijo: null }),
+        lineOf(2, INVOICE_LINE),
+        header(3, { factura: '', prefijo: '' }),
+        lineOf(3, INVOICE_LINE),
         header(4, { factura: 4, prefijo: 'FV' }),
-        header(5, { factura: 5, prefijo: 'FV', id_cli: '777' }), lineOf(5, INVOICE_LINE),
-        header(6, { factura: 2, prefijo: 'R', tipof: 'R', plazo: '30', estado: 1, activo: 1, id_cli: '800' }), lineOf(6, EDIT_LINE),
-        header(7, { factura: 6, prefijo: 'FV', plazo: '0' }), lineOf(7, EDIT_LINE),
+        header(5, { factura: 5, prefijo: 'FV', id_cli: '777' }),
+        lineOf(5, INVOICE_LINE),
+        header(6, { factura: 2, prefijo: 'R', tipof: 'R', plazo: '30', estado: 1, activo: 1, id_cli: '800' }),
+        lineOf(6, EDIT_LINE),
+        header(7, { factura: 6, prefijo: 'FV', plazo: '0' }),
+        lineOf(7, EDIT_LINE),
         "INSERT INTO clientes VALUES ('900', '1', 'Tienda Ñandú', 'Cra 5', '3001')",
       ],
     });
@@ -105,8 +148,10 @@ describe('the stored-documents list', () => {
   it('filters on any line of a row, ignoring case, without a query', async () => {
     await start({
       docs: [
-        header(1, { factura: 1, prefijo: 'FV', plazo: '1' }), lineOf(1, INVOICE_LINE),
-        header(2, { factura: 2, prefijo: 'FV', id_cli: '800' }), lineOf(2, EDIT_LINE),
+        header(1, { factura: 1, prefijo: 'FV', plazo: '1' }),
+        lineOf(1, INVOICE_LINE),
+        header(2, { factura: 2, prefijo: 'FV', id_cli: '800' }),
+        lineOf(2, EDIT_LINE),
       ],
     });
     const steps: Array<[string, string[]]> = [
@@ -123,8 +168,17 @@ describe('the stored-documents list', () => {
   });
 
   it.each([0, 1, 2])('a tap on line %i of a row selects its document and opens the options; "Cerrar" keeps the keys', async (n) => {
-    await start({ docs: [header(1, { factura: 1, prefijo: 'FV' }), lineOf(1, INVOICE_LINE), header(2, { factura: 2, prefijo: 'R' }), lineOf(2, INVOICE_LINE)] });
-    rows()[1].querySelectorAll('p')[n].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await start({
+      docs: [
+        header(1, { factura: 1, prefijo: 'FV' }),
+        lineOf(1, INVOICE_LINE),
+        header(2, { factura: 2, prefijo: 'R' }),
+        lineOf(2, INVOICE_LINE),
+      ],
+    });
+    rows()[1]
+      .querySelectorAll('p')
+      [n].dispatchEvent(new MouseEvent('click', { bubbles: true }));
     await t.settle();
     expect([t.keys.get('factura'), t.keys.get('prefijor')]).toEqual(['2', 'R']);
     expect(t.$<HTMLDialogElement>('#popupMenu').open).toBe(true);
@@ -169,8 +223,18 @@ describe('the printer road of "Imprimir"', () => {
     refused: { start: { serial: { refuse: true } }, alerts: [REFUSED_TEXT], printed: false },
     connected: { alerts: [], printed: true },
     'write failed': { start: { serial: { failWrite: true } }, alerts: [WRITE_FAILED_TEXT], printed: false },
-    'database failure': { fail: 'FROM detalle_enc', alerts: ['Error processing SQL: 5\ndatabase is locked\nSELECT anterior'], printed: false, dbAlert: true },
-    'no prefijo row': { start: { prefijo: false }, alerts: [`Error processing SQL: 0\n${NO_NUMBERING_MESSAGE}\nSELECT anterior`], printed: false, dbAlert: true },
+    'database failure': {
+      fail: 'FROM detalle_enc',
+      alerts: ['Error processing SQL: 5\ndatabase is locked\nSELECT anterior'],
+      printed: false,
+      dbAlert: true,
+    },
+    'no prefijo row': {
+      start: { prefijo: false },
+      alerts: [`Error processing SQL: 0\n${NO_NUMBERING_MESSAGE}\nSELECT anterior`],
+      printed: false,
+      dbAlert: true,
+    },
   };
 
   it.each(Object.entries(CASES))('%s', async (_name, c) => {
@@ -202,18 +266,39 @@ describe('the reprinted ticket', () => {
     '\r\n -----------TOTALES------------ \r\n' +
     lines('Unidades    :4', 'Subtotal    :$4,000', 'Descuento   :$200');
   const SIGNATURE =
-    ' --------FIRMA Y SELLO--------- \r\n\r\n\r\n' + 'Cliente  : --------------------\r\n\r\n\r\n' + 'Sello    : --------------------\r\n\r\n';
-  const MAKER = lines(`${' '.repeat(13)}KESTO${' '.repeat(14)}`, `${' '.repeat(12)}NIT 901${' '.repeat(13)}`, `${' '.repeat(12)}TEL 602${' '.repeat(13)}`, '');
+    ' --------FIRMA Y SELLO--------- \r\n\r\n\r\n' +
+    'Cliente  : --------------------\r\n\r\n\r\n' +
+    'Sello    : --------------------\r\n\r\n';
+  const MAKER = lines(
+    `${' '.repeat(13)}KESTO${' '.repeat(14)}`,
+    `${' '.repeat(12)}NIT 901${' '.repeat(13)}`,
+    `${' '.repeat(12)}TEL 602${' '.repeat(13)}`,
+    '',
+  );
 
-  it('of an invoice: the firm block, the client block, totals with each line\'s discount, the maker footer', async () => {
+  it("of an invoice: the firm block, the client block, totals with each line's discount, the maker footer", async () => {
     await start();
     await print();
     expect(t.serial.writes).toEqual([
-      '\r\n\x1ba1\x1b!\x08\x1bM0' + lines(...FIRM) + '\x1b@' +
-        lines(SEP, 'ORDEN DE PEDIDO Nro. FV-1', 'CODIGO VENDEDOR: 1001', SEP, 'CED/NIT: 900', 'DIRECCION: Cra 5', 'TELEFONO: 3001', 'Tienda Ñandú') +
+      '\r\n\x1ba1\x1b!\x08\x1bM0' +
+        lines(...FIRM) +
+        '\x1b@' +
+        lines(
+          SEP,
+          'ORDEN DE PEDIDO Nro. FV-1',
+          'CODIGO VENDEDOR: 1001',
+          SEP,
+          'CED/NIT: 900',
+          'DIRECCION: Cra 5',
+          'TELEFONO: 3001',
+          'Tienda Ñandú',
+        ) +
         lines('FORMA DE PAGO: CONTADO', 'PEDIDO CANCELADO', SEP) +
         ITEMS.replace('%ARROZ%', '2,380     ') +
-        lines('Iva         :$380', 'A pagar     :$4,180') + SIGNATURE + MAKER + lines(SEP),
+        lines('Iva         :$380', 'A pagar     :$4,180') +
+        SIGNATURE +
+        MAKER +
+        lines(SEP),
     ]);
   });
 
@@ -222,7 +307,10 @@ describe('the reprinted ticket', () => {
     await print();
     expect(t.serial.writes).toEqual([
       lines(SEP, 'PREVENTA Nro. 4', SEP, 'CED/NIT: 900', 'Tienda Ñandú', 'Cra 5', 'FORMA DE PAGO: CONTADO', 'PREVENTA CANCELADA', SEP) +
-        ITEMS.replace('%ARROZ%', '2,000     ') + lines('A pagar     :$3,800') + SIGNATURE + lines(SEP),
+        ITEMS.replace('%ARROZ%', '2,000     ') +
+        lines('A pagar     :$3,800') +
+        SIGNATURE +
+        lines(SEP),
     ]);
   });
 
@@ -238,19 +326,25 @@ describe('the reprinted ticket', () => {
 
   it('prints decimal units as stored and counts a gift line without tax or discount as 0', async () => {
     const gift: Row = { id_pro: 'P1:G1', nombre: 'Regalo', unidades: 1, vlrpro: 0, totalpro: 0 };
-    await start({ docs: [header(1, { factura: 1, prefijo: 'FV' }), lineOf(1, { ...INVOICE_LINE, unidades: 2.5, totalpro: 2975 }), lineOf(1, gift)] });
+    await start({
+      docs: [header(1, { factura: 1, prefijo: 'FV' }), lineOf(1, { ...INVOICE_LINE, unidades: 2.5, totalpro: 2975 }), lineOf(1, gift)],
+    });
     await print();
     const ticket = t.serial.writes[0];
     expect(ticket).toContain(`${SB}Arroz\r\n2.5       1,000     475       2,975     ${ITEM_END}`);
     expect(ticket).toContain(`${SB}Regalo\r\n1         0         0         0         ${ITEM_END}`);
-    expect(ticket).toContain(lines('Unidades    :3.5', 'Subtotal    :$2,500', 'Descuento   :$0', 'Iva         :$475', 'A pagar     :$2,975'));
+    expect(ticket).toContain(
+      lines('Unidades    :3.5', 'Subtotal    :$2,500', 'Descuento   :$0', 'Iva         :$475', 'A pagar     :$2,975'),
+    );
   });
 
   it('of two documents with one prefix and number: each row prints its own document alone', async () => {
     await start({
       docs: [
-        header(1, { factura: 9, prefijo: 'FV' }), lineOf(1, INVOICE_LINE),
-        header(2, { factura: 9, prefijo: 'FV', id_cli: '800' }), lineOf(2, EDIT_LINE),
+        header(1, { factura: 9, prefijo: 'FV' }),
+        lineOf(1, INVOICE_LINE),
+        header(2, { factura: 9, prefijo: 'FV', id_cli: '800' }),
+        lineOf(2, EDIT_LINE),
       ],
     });
     await print(0);

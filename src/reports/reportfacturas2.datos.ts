@@ -54,7 +54,12 @@ export interface PlazoTotal {
 
 export const NO_NUMERO: Numero = { prefijo: '', factura: '', fecha: '', hora: '' };
 
-export const NO_NUMEROS: Numeros = { primeraFactura: NO_NUMERO, ultimaFactura: NO_NUMERO, primeraRemision: NO_NUMERO, ultimaRemision: NO_NUMERO };
+export const NO_NUMEROS: Numeros = {
+  primeraFactura: NO_NUMERO,
+  ultimaFactura: NO_NUMERO,
+  primeraRemision: NO_NUMERO,
+  ultimaRemision: NO_NUMERO,
+};
 
 export async function productTotals(tx: Transaction): Promise<ProductTotal[]> {
   return (await rows(tx, PRODUCT_TOTALS_SQL)).map((r) => ({ nombre: r.nombre, unidades: r.unidades, valor: r.valor }));

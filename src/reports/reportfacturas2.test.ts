@@ -9,15 +9,43 @@ import { montoResumen } from './reportfacturas2.ticket.ts';
 
 type Row = Record<string, SqlParam>;
 
-const HEADER: Row = { id_cli: '900', sucursal: '1', id_ven: '1001', fecha: '2027-1-4', hora: '8:0:0', estado: 0, enrutada: 1, tipof: 'F', activo: 0, impreso: '1', plazo: '' };
+const HEADER: Row = {
+  id_cli: '900',
+  sucursal: '1',
+  id_ven: '1001',
+  fecha: '2027-1-4',
+  hora: '8:0:0',
+  estado: 0,
+  enrutada: 1,
+  tipof: 'F',
+  activo: 0,
+  impreso: '1',
+  plazo: '',
+};
 /** An invoice-screen line: `descuento1` holds the product's minimum, beside a `minimoprecio`. */
-const invoiceLine = (id_pro: string, nombre: string, unidades: number, totalpro: number): Row => ({ id_pro, nombre, unidades, totalpro, descuento1: 10, minimoprecio: 900 });
+const invoiceLine = (id_pro: string, nombre: string, unidades: number, totalpro: number): Row => ({
+  id_pro,
+  nombre,
+  unidades,
+  totalpro,
+  descuento1: 10,
+  minimoprecio: 900,
+});
 /** A line added on the order-edit screen: `descuento1` is a percentage, no `minimoprecio`. */
-const editLine = (id_pro: string, nombre: string, unidades: number, totalpro: number, descuento1: number): Row => ({ id_pro, nombre, unidades, totalpro, descuento1, minimoprecio: null });
+const editLine = (id_pro: string, nombre: string, unidades: number, totalpro: number, descuento1: number): Row => ({
+  id_pro,
+  nombre,
+  unidades,
+  totalpro,
+  descuento1,
+  minimoprecio: null,
+});
 const GIFT: Row = { id_pro: 'P1:G1', nombre: 'Regalo', unidades: 2, totalpro: 0, descuento1: null, minimoprecio: null };
 
 const insert = (table: string, row: Row): [string, SqlParam[]] => [
-  `INSERT INTO ${table} (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row).map(() => '?').join(', ')})`,
+  `INSERT INTO ${table} (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row)
+    .map(() => '?')
+    .join(', ')})`,
   Object.values(row),
 ];
 const header = (id: number, over: Row): [string, SqlParam[]] => insert('encabezado', { id_enc: id, ...HEADER, ...over });
@@ -25,12 +53,19 @@ const lineOf = (id: number, row: Row): [string, SqlParam[]] => insert('detalle_e
 
 /** Invoices of the invoice screen (no term), edited orders of terms "1" and "0", a pre-sale annulled and sent, an open invoice, a numbered invoice without lines. */
 const DOCS = [
-  header(1, { factura: 1, prefijo: 'FV' }), lineOf(1, invoiceLine('P1', 'Arroz', 2, 500)),
-  header(2, { factura: 2, prefijo: 'FV', plazo: '1', id_cli: '777' }), lineOf(2, editLine('P1', 'Arroz', 1, 500, 10)), lineOf(2, editLine('P2', 'Jabón', 3, 999, 5)),
-  header(3, { factura: 1, prefijo: 'R', tipof: 'R', plazo: '0', activo: 1, estado: 1, hora: '8:30:0' }), lineOf(3, invoiceLine('P3', 'Aceite', 1, 1234.4)), lineOf(3, GIFT),
-  header(4, { factura: '', prefijo: '' }), lineOf(4, invoiceLine('P1', 'Arroz', 100, 50000)),
+  header(1, { factura: 1, prefijo: 'FV' }),
+  lineOf(1, invoiceLine('P1', 'Arroz', 2, 500)),
+  header(2, { factura: 2, prefijo: 'FV', plazo: '1', id_cli: '777' }),
+  lineOf(2, editLine('P1', 'Arroz', 1, 500, 10)),
+  lineOf(2, editLine('P2', 'Jabón', 3, 999, 5)),
+  header(3, { factura: 1, prefijo: 'R', tipof: 'R', plazo: '0', activo: 1, estado: 1, hora: '8:30:0' }),
+  lineOf(3, invoiceLine('P3', 'Aceite', 1, 1234.4)),
+  lineOf(3, GIFT),
+  header(4, { factura: '', prefijo: '' }),
+  lineOf(4, invoiceLine('P1', 'Arroz', 100, 50000)),
   header(5, { factura: 3, prefijo: 'FV', plazo: '30', hora: '9:30:0' }),
-  header(6, { factura: 4, prefijo: 'FV', plazo: '30', fecha: '2026-12-30' }), lineOf(6, editLine('P4', 'Bombón', 1, 100, 0)),
+  header(6, { factura: 4, prefijo: 'FV', plazo: '30', fecha: '2026-12-30' }),
+  lineOf(6, editLine('P4', 'Bombón', 1, 100, 0)),
 ];
 
 const FIRM = ['FIRMA S.A.S.', 'Nit: 900', 'REGIMEN COMUN', 'Calle 1', 'Tel: 555'];
@@ -68,7 +103,10 @@ async function start(o: Start = {}): Promise<TestApp> {
 }
 
 /** Each entry of the summary as its lines of text. */
-const shown = (): string[][] => t.$$('#resumen > li').map((li) => (li.querySelector('p') ? [...li.querySelectorAll('p')].map((p) => p.textContent ?? '') : [li.textContent?.trim() ?? '']));
+const shown = (): string[][] =>
+  t
+    .$$('#resumen > li')
+    .map((li) => (li.querySelector('p') ? [...li.querySelectorAll('p')].map((p) => p.textContent ?? '') : [li.textContent?.trim() ?? '']));
 const cargaOpen = (): boolean => t.$<HTMLDialogElement>('#carga').open;
 
 const SEP = ' ------------------------------ ';
@@ -77,7 +115,12 @@ const ITEM_END = '\x1b380\n\x1b@';
 const lines = (...ls: string[]): string => ls.map((l) => `${l}\r\n`).join('');
 const pad = (s: string): string => s.padEnd(20, ' ');
 const product = (name: string, units: string, value: string): string => `${SB}${name}\r\n${pad(units)}${pad(value)}${ITEM_END}`;
-const MAKER = lines(`${' '.repeat(13)}KESTO${' '.repeat(14)}`, `${' '.repeat(12)}NIT 901${' '.repeat(13)}`, `${' '.repeat(12)}TEL 602${' '.repeat(13)}`, '');
+const MAKER = lines(
+  `${' '.repeat(13)}KESTO${' '.repeat(14)}`,
+  `${' '.repeat(12)}NIT 901${' '.repeat(13)}`,
+  `${' '.repeat(12)}TEL 602${' '.repeat(13)}`,
+  '',
+);
 const TICKET_HEAD = '\r\n\x1ba1\x1b!\x08\x1bM1' + lines(...FIRM) + '\x1b@' + lines('------------------------------ ', SEP);
 const PRODUCT_HEADS = `${SB}Producto\r\n${pad('Unidades')}${pad('Valor Total')}\r\n`;
 
@@ -116,7 +159,9 @@ describe('the billing summary on screen', () => {
   });
 
   it('takes a numbered document without lines as first and last, adding nothing', async () => {
-    await start({ docs: [header(1, { factura: 7, prefijo: 'FV', plazo: '1' }), header(2, { factura: 5, prefijo: 'FV', plazo: '0', hora: '9:0:0' })] });
+    await start({
+      docs: [header(1, { factura: 7, prefijo: 'FV', plazo: '1' }), header(2, { factura: 5, prefijo: 'FV', plazo: '0', hora: '9:0:0' })],
+    });
     expect(shown()).toEqual([
       ['Resumen de Facturación'],
       ['PRIMERA FACTURA: FV-7', '2027-1-4 8:0:0'],
@@ -157,7 +202,16 @@ describe('a line of a product without a minimum', () => {
     ['empty', ''],
     ['blank', ' '],
   ])('(%s) is worth its total, in the summary as in its reprint', async (_name, empty) => {
-    const line: Row = { id_pro: 'P9', nombre: 'Panela', unidades: 2, vlrpro: 1000, valoriva: 190, totalpro: 2380, descuento1: empty, minimoprecio: empty };
+    const line: Row = {
+      id_pro: 'P9',
+      nombre: 'Panela',
+      unidades: 2,
+      vlrpro: 1000,
+      valoriva: 190,
+      totalpro: 2380,
+      descuento1: empty,
+      minimoprecio: empty,
+    };
     await start({ docs: [header(1, { factura: 1, prefijo: 'FV', plazo: '1' }), lineOf(1, line), lineOf(1, { ...GIFT, totalpro: 700 })] });
     expect(shown().slice(1, 3)).toEqual([
       ['Panela', 'Unidades: 2', 'Valor: 2,380'],
@@ -187,7 +241,7 @@ describe('the amount format of the summary', () => {
 });
 
 describe('the summary ticket', () => {
-  it('prints the load\'s numbers and term totals with the product lines read at printing', async () => {
+  it("prints the load's numbers and term totals with the product lines read at printing", async () => {
     await start();
     // after the load: a product line more, and a later invoice the ticket does not know
     await t.sql(...lineOf(5, editLine('P5', 'Chocolatina', 4, 2000, 0)));
@@ -228,7 +282,7 @@ describe('the summary ticket', () => {
     ]);
   });
 
-  it('prints the first invoice\'s prefix, not a later one\'s, and the phone\'s time of printing', async () => {
+  it("prints the first invoice's prefix, not a later one's, and the phone's time of printing", async () => {
     await start({ docs: [header(1, { factura: 1, prefijo: 'FA' }), header(2, { factura: 2, prefijo: 'FB' })] });
     t.clock.set('2027-01-05T12:30:00');
     await t.tap('[id="2imp"]');
@@ -243,7 +297,12 @@ describe('the summary ticket', () => {
     'no address': { start: { printer: false }, alerts: [NO_PRINTER_TEXT], printed: false, beforeClosing: false },
     refused: { start: { serial: { refuse: true } }, alerts: [REFUSED_TEXT], printed: false, beforeClosing: false },
     'write failed': { start: { serial: { failWrite: true } }, alerts: [WRITE_FAILED_TEXT], printed: false, beforeClosing: true },
-    'database failure': { fail: true, alerts: ['Error processing SQL: 5\ndatabase is locked\nSELECT anterior'], printed: false, beforeClosing: true },
+    'database failure': {
+      fail: true,
+      alerts: ['Error processing SQL: 5\ndatabase is locked\nSELECT anterior'],
+      printed: false,
+      beforeClosing: true,
+    },
   };
 
   it.each(Object.entries(CASES))('printer road: %s', async (_name, c) => {

@@ -11,7 +11,15 @@ import { cellText } from '../common/format/cell-formats.ts';
 import { ticketFirm } from '../common/ticket/firm.ts';
 import { imprimirReporte } from './shared/impresion.ts';
 import { REPORTS_MENU } from './shared/lista.ts';
-import { contadoCredito, NO_NUMEROS, productTotals, readSummary, type Numeros, type PlazoTotal, type ProductTotal } from './reportfacturas2.datos.ts';
+import {
+  contadoCredito,
+  NO_NUMEROS,
+  productTotals,
+  readSummary,
+  type Numeros,
+  type PlazoTotal,
+  type ProductTotal,
+} from './reportfacturas2.datos.ts';
 import { montoResumen, numberLines, summaryTicket } from './reportfacturas2.ticket.ts';
 
 const PLAZO_LABELS: Readonly<Record<string, string>> = { '1': 'Contado: $', '0': 'Credito: $' };

@@ -59,16 +59,21 @@ export async function reimprimirDetalle(ctx: ScreenContext): Promise<string | nu
     ['factura', ctx.keys.get('factura') ?? ''],
     ['prefijo', ctx.keys.get('prefijor') ?? ''],
   ];
-  const outcome = await ctx.server.post<unknown>(DETAIL_ENDPOINT, body, { expect: 'json', timeoutMs: DETAIL_TIMEOUT_MS }, {
-    success: (reply) => {
-      const detalle = isRecord(reply) ? reply.detalle : undefined;
-      got.detalle = Array.isArray(detalle) ? detalle : [];
+  const outcome = await ctx.server.post<unknown>(
+    DETAIL_ENDPOINT,
+    body,
+    { expect: 'json', timeoutMs: DETAIL_TIMEOUT_MS },
+    {
+      success: (reply) => {
+        const detalle = isRecord(reply) ? reply.detalle : undefined;
+        got.detalle = Array.isArray(detalle) ? detalle : [];
+      },
+      failure: async () => {
+        loading.close();
+        await ctx.ui.alert(RETRY_TEXT);
+      },
     },
-    failure: async () => {
-      loading.close();
-      await ctx.ui.alert(RETRY_TEXT);
-    },
-  });
+  );
   if (outcome !== 'success' || got.detalle === null) return null;
   if (got.detalle.length === 0) {
     loading.close();

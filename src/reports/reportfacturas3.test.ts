@@ -46,27 +46,54 @@ const ITEM_END = '\x1b380\n\x1b@';
 const lines = (...ls: string[]): string => ls.map((l) => `${l}\r\n`).join('');
 const cols = (...c: string[]): string => c.map((x) => x.padEnd(10, ' ')).join('');
 const SIGNATURE =
-  ' --------FIRMA Y SELLO--------- \r\n\r\n\r\n' + 'Cliente  : --------------------\r\n\r\n\r\n' + 'Sello    : --------------------\r\n\r\n';
-const MAKER = lines(`${' '.repeat(13)}KESTO${' '.repeat(14)}`, `${' '.repeat(12)}NIT 901${' '.repeat(13)}`, `${' '.repeat(12)}TEL 602${' '.repeat(13)}`, '');
+  ' --------FIRMA Y SELLO--------- \r\n\r\n\r\n' +
+  'Cliente  : --------------------\r\n\r\n\r\n' +
+  'Sello    : --------------------\r\n\r\n';
+const MAKER = lines(
+  `${' '.repeat(13)}KESTO${' '.repeat(14)}`,
+  `${' '.repeat(12)}NIT 901${' '.repeat(13)}`,
+  `${' '.repeat(12)}TEL 602${' '.repeat(13)}`,
+  '',
+);
 
 function ticket(o: { items: string; totals: string[]; cancelled?: string }): string {
   return (
-    '\r\n\x1ba1\x1b!\x08\x1bM0' + lines(...FIRM) + '\x1b@' +
-    lines(SEP, 'ORDEN DE PEDIDO Nro. FV-9001', SEP, 'CED/NIT: 900', 'Tienda Ñandú', 'FORMA DE PAGO: CONTADO', o.cancelled ?? 'PEDIDO CANCELADO', SEP) +
+    '\r\n\x1ba1\x1b!\x08\x1bM0' +
+    lines(...FIRM) +
+    '\x1b@' +
+    lines(
+      SEP,
+      'ORDEN DE PEDIDO Nro. FV-9001',
+      SEP,
+      'CED/NIT: 900',
+      'Tienda Ñandú',
+      'FORMA DE PAGO: CONTADO',
+      o.cancelled ?? 'PEDIDO CANCELADO',
+      SEP,
+    ) +
     lines(SEP, 'FECHA HORA:', 'Vie,4 Dic 2026 3:5 p.m.', SEP, `${SB}Descripcion`, cols('Unds', 'V.Unit', 'Iva', 'Subt')) +
     o.items +
-    '\r\n -----------TOTALES------------ \r\n' + lines(...o.totals) + SIGNATURE + MAKER + lines(SEP)
+    '\r\n -----------TOTALES------------ \r\n' +
+    lines(...o.totals) +
+    SIGNATURE +
+    MAKER +
+    lines(SEP)
   );
 }
 
-describe('the reprint from the server\'s detail', () => {
+describe("the reprint from the server's detail", () => {
   it.each([
     [0, ['Unidades    :3', 'Subtotal    :$3,000', 'Descuento   :$0', 'Iva         :$570', 'A pagar     :$3,570']],
     [10, ['Unidades    :3', 'Subtotal    :$3,000', 'Descuento   :$300', 'Iva         :$513', 'A pagar     :$3,213']],
   ])('prints a line of 3 units at 1000, tax 190, total 3570, at %i per cent', async (descuento1, totals) => {
     await print([historyDocument({}, [{ descuento1 }])]);
     expect(t.serial.writes).toEqual([ticket({ items: `${SB}Arroz\r\n${cols('3', '1,000', '570', '3,570')}${ITEM_END}`, totals })]);
-    expect(details()).toEqual([[['factura', '9001'], ['prefijo', 'FV']]]);
+    expect(details()).toEqual([
+      [
+        ['factura', '9001'],
+        ['prefijo', 'FV'],
+      ],
+    ]);
     expect(cargaOpen()).toBe(false);
     expect(t.dialogs.shown).toEqual([]);
   });
@@ -97,7 +124,7 @@ describe('the reprint from the server\'s detail', () => {
     ]);
   });
 
-  it('prints 12 o\'clock as p.m.', async () => {
+  it("prints 12 o'clock as p.m.", async () => {
     await print([historyDocument({ hora: '12:15:0' })]);
     expect(t.serial.writes[0]).toContain('\r\nVie,4 Dic 2026 12:15 p.m.\r\n');
   });
@@ -113,7 +140,10 @@ describe('the reprint from the server\'s detail', () => {
     ['a reply that is not JSON', { kind: 'notjson' }, 'JSON tenía error.'],
   ])('a failed detail call (%s) closes carga before its two alerts and prints nothing', async (_name, fault, alert) => {
     s.standin.faults.set(DETAIL, fault);
-    expect(await print([historyDocument()])).toEqual([[RETRY_TEXT, false], [alert, false]]);
+    expect(await print([historyDocument()])).toEqual([
+      [RETRY_TEXT, false],
+      [alert, false],
+    ]);
     expect(t.serial.writes).toEqual([]);
   });
 

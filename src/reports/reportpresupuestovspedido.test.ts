@@ -40,7 +40,13 @@ describe('budget against invoiced', () => {
     expect(figures()).toEqual([second.presupuesto, second.pedido, second.cumplimiento]);
     expect(t.$('#carga').hasAttribute('open')).toBe(false);
     await t.tap('#btncargar');
-    const head = [['latitud', ''], ['longitud', ''], ['cli', keys.nit], ['suc', keys.sucursal], ['vend', '1001']];
+    const head = [
+      ['latitud', ''],
+      ['longitud', ''],
+      ['cli', keys.nit],
+      ['suc', keys.sucursal],
+      ['vend', '1001'],
+    ];
     expect(bodies()).toEqual([
       [...head, ['presupuesto', ''], ['pedido', ''], ['cumplimiento', '']],
       [...head, ['presupuesto', second.presupuesto], ['pedido', second.pedido], ['cumplimiento', second.cumplimiento]],
@@ -61,7 +67,13 @@ describe('budget against invoiced', () => {
   it('no client chosen since the store was emptied: `cli` and `suc` go empty', async () => {
     await start({ usuario: '1001' });
     await t.tap('#btncargar');
-    expect(bodies()[0].slice(0, 5)).toEqual([['latitud', ''], ['longitud', ''], ['cli', ''], ['suc', ''], ['vend', '1001']]);
+    expect(bodies()[0].slice(0, 5)).toEqual([
+      ['latitud', ''],
+      ['longitud', ''],
+      ['cli', ''],
+      ['suc', ''],
+      ['vend', '1001'],
+    ]);
     expect(figures()).toEqual(['', '', '']);
   });
 

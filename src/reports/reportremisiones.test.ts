@@ -6,12 +6,33 @@ import { NO_NUMBERING_MESSAGE } from './shared/impresion.ts';
 
 type Row = Record<string, SqlParam>;
 
-const HEADER: Row = { id_cli: '900', sucursal: '1', id_ven: '1001', fecha: '2027-1-4', hora: '15:5:3', estado: 1, enrutada: 1, activo: 0, plazo: '0' };
+const HEADER: Row = {
+  id_cli: '900',
+  sucursal: '1',
+  id_ven: '1001',
+  fecha: '2027-1-4',
+  hora: '15:5:3',
+  estado: 1,
+  enrutada: 1,
+  activo: 0,
+  plazo: '0',
+};
 /** A delivery-note line: its tax that of the whole line, its total with it, `descuento1` the product's minimum. */
-const LINE: Row = { id_pro: 'A01', nombre: 'Arroz', unidades: 3, vlrpro: 1000, valoriva: 570, totalpro: 3570, descuento1: 900, minimoprecio: 900 };
+const LINE: Row = {
+  id_pro: 'A01',
+  nombre: 'Arroz',
+  unidades: 3,
+  vlrpro: 1000,
+  valoriva: 570,
+  totalpro: 3570,
+  descuento1: 900,
+  minimoprecio: 900,
+};
 
 const insert = (table: string, row: Row): [string, SqlParam[]] => [
-  `INSERT INTO ${table} (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row).map(() => '?').join(', ')})`,
+  `INSERT INTO ${table} (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row)
+    .map(() => '?')
+    .join(', ')})`,
   Object.values(row),
 ];
 const header = (id: number, over: Row = {}): [string, SqlParam[]] => insert('encabezado_remi', { id_enc: id, ...HEADER, ...over });
@@ -22,7 +43,9 @@ const FIRM = ['REMISIONES S.A.S.', 'Nit: 800', 'REGIMEN COMUN', 'Calle 9', 'Tel:
 let t: TestApp;
 afterEach(() => t?.dispose());
 
-async function start(o: { keys?: Record<string, string>; docs?: Array<string | [string, SqlParam[]]>; resolution?: string } = {}): Promise<TestApp> {
+async function start(
+  o: { keys?: Record<string, string>; docs?: Array<string | [string, SqlParam[]]>; resolution?: string } = {},
+): Promise<TestApp> {
   t = await startScreens(['reportremisiones', 'index'], {
     keys: o.keys ?? { usuario: '1001', error: 'SELECT anterior' },
     serial: { connectedTo: null },
@@ -49,7 +72,9 @@ const rows = (): HTMLElement[] => t.$$('#listavalores > li');
 const rowTexts = (): string[][] => rows().map((li) => [...li.querySelectorAll('strong')].map((s) => s.textContent ?? ''));
 
 async function print(row = 0): Promise<void> {
-  rows()[row].querySelector('p')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  rows()
+    [row].querySelector('p')
+    ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
   await t.settle();
   await t.tap('[id="2imp"]');
 }
@@ -58,11 +83,16 @@ describe('the delivery-notes list', () => {
   it('lists each numbered note with lines and a listed client once, in key order, as "Facturas Locales" does', async () => {
     await start({
       docs: [
-        header(1, { factura: 57, prefijo: 'P', plazo: '1' }), lineOf(1, LINE), lineOf(1, { ...LINE, id_pro: 'B02', totalpro: 10.5 }),
-        header(2, { factura: null, prefijo: null }), lineOf(2, LINE),
+        header(1, { factura: 57, prefijo: 'P', plazo: '1' }),
+        lineOf(1, LINE),
+        lineOf(1, { ...LINE, id_pro: 'B02', totalpro: 10.5 }),
+        header(2, { factura: null, prefijo: null }),
+        lineOf(2, LINE),
         header(3, { factura: 58, prefijo: 'P' }),
-        header(4, { factura: 59, prefijo: 'P', id_cli: '777' }), lineOf(4, LINE),
-        header(5, { factura: 60, prefijo: 'P', id_cli: '800', estado: 0 }), lineOf(5, LINE),
+        header(4, { factura: 59, prefijo: 'P', id_cli: '777' }),
+        lineOf(4, LINE),
+        header(5, { factura: 60, prefijo: 'P', id_cli: '800', estado: 0 }),
+        lineOf(5, LINE),
         "INSERT INTO clientes VALUES ('900', '1', 'Tienda Ñandú', 'Cra 5', '3001')",
       ],
     });
@@ -104,7 +134,13 @@ describe('the reprinted delivery note', () => {
         ' --------FIRMA Y SELLO--------- \r\n\r\n\r\n' +
         'Cliente  : --------------------\r\n\r\n\r\n' +
         'Sello    : --------------------\r\n\r\n' +
-        lines(`${' '.repeat(13)}KESTO${' '.repeat(14)}`, `${' '.repeat(12)}NIT 901${' '.repeat(13)}`, `${' '.repeat(12)}TEL 602${' '.repeat(13)}`, '', SEP),
+        lines(
+          `${' '.repeat(13)}KESTO${' '.repeat(14)}`,
+          `${' '.repeat(12)}NIT 901${' '.repeat(13)}`,
+          `${' '.repeat(12)}TEL 602${' '.repeat(13)}`,
+          '',
+          SEP,
+        ),
     ]);
     expect(t.serial.writes[0]).not.toMatch(/\x1b/);
   });
@@ -123,20 +159,28 @@ describe('the reprinted delivery note', () => {
   it('prints decimal units as stored and the empty resolution fields with their labels', async () => {
     await start({
       resolution: "INSERT INTO prefijo (prefijo, factura, remision) VALUES ('P', 8, 58)",
-      docs: [header(1, { factura: 57, prefijo: 'P' }), lineOf(1, { ...LINE, unidades: 2.5, valoriva: 475, totalpro: 2975.4 }), lineOf(1, { ...LINE, nombre: 'Sal', unidades: 0.25, valoriva: 0, totalpro: 250 })],
+      docs: [
+        header(1, { factura: 57, prefijo: 'P' }),
+        lineOf(1, { ...LINE, unidades: 2.5, valoriva: 475, totalpro: 2975.4 }),
+        lineOf(1, { ...LINE, nombre: 'Sal', unidades: 0.25, valoriva: 0, totalpro: 250 }),
+      ],
     });
     await print();
     const ticket = t.serial.writes[0];
     expect(ticket).toContain(lines('Arroz', pad8('2.5', '1,000', '475', '2,975'), 'Sal', pad8('0.25', '1,000', '0', '250')));
-    expect(ticket).toContain(lines('Unidades    :2.75', 'Subtotal    :$2,750', 'Descuento   :$0', 'Iva         :$475', 'A pagar     :$3,225'));
+    expect(ticket).toContain(
+      lines('Unidades    :2.75', 'Subtotal    :$2,750', 'Descuento   :$0', 'Iva         :$475', 'A pagar     :$3,225'),
+    );
     expect(ticket).toContain(lines('Num.Inicial Fact: ', 'Num.Final Fact  : ', 'Autorizacion dian: ', 'Fec.Resolucion  : '));
   });
 
   it('of two notes with one prefix and number: each row prints its own note alone', async () => {
     await start({
       docs: [
-        header(1, { factura: 57, prefijo: 'P' }), lineOf(1, LINE),
-        header(2, { factura: 57, prefijo: 'P', id_cli: '800' }), lineOf(2, { ...LINE, nombre: 'Jabón' }),
+        header(1, { factura: 57, prefijo: 'P' }),
+        lineOf(1, LINE),
+        header(2, { factura: 57, prefijo: 'P', id_cli: '800' }),
+        lineOf(2, { ...LINE, nombre: 'Jabón' }),
       ],
     });
     await print(1);

@@ -8,7 +8,8 @@ import { sincronizar } from '../common/sync/descarga.ts';
 import { transmitirClientes, transmitirDocumentos } from './shared/transmision.ts';
 import { terminarRuta } from './shared/terminarruta.ts';
 
-export type PanelActionName = 'sincronizar' | 'transmitirFacturas' | 'transmitirPedidos' | 'transmitirRemisiones' | 'transmitirClientes' | 'terminarRuta';
+export type PanelActionName =
+  'sincronizar' | 'transmitirFacturas' | 'transmitirPedidos' | 'transmitirRemisiones' | 'transmitirClientes' | 'terminarRuta';
 
 /** What a panel handler gets besides the screen's context. */
 export interface PanelParts {

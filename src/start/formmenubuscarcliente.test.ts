@@ -8,8 +8,19 @@ import { useStandin } from '../../test/standin.ts';
 
 // `clientes` as the download builds it: untyped text columns from the server's statements.
 const CLIENT_COLUMNS = [
-  'nit', 'sucursal', 'nombre', 'direccion', 'telefono', 'ciudad', 'zonavisita', 'lista_precio', 'saldo',
-  'diavisita', 'diavisita2', 'ordenvisita', 'visitado',
+  'nit',
+  'sucursal',
+  'nombre',
+  'direccion',
+  'telefono',
+  'ciudad',
+  'zonavisita',
+  'lista_precio',
+  'saldo',
+  'diavisita',
+  'diavisita2',
+  'ordenvisita',
+  'visitado',
 ] as const;
 type Client = Partial<Record<(typeof CLIENT_COLUMNS)[number], SqlParam>>;
 const CREATE_CLIENTES = `CREATE TABLE clientes (${CLIENT_COLUMNS.join(', ')})`;
@@ -44,7 +55,9 @@ const s = useStandin();
 let t: TestApp;
 afterEach(() => t?.dispose());
 
-async function start(opts: { keys?: Record<string, string>; clients?: Client[] | null; setup?: string[]; serverBase?: string } = {}): Promise<TestApp> {
+async function start(
+  opts: { keys?: Record<string, string>; clients?: Client[] | null; setup?: string[]; serverBase?: string } = {},
+): Promise<TestApp> {
   const clients = opts.clients === undefined ? [...tiendas, ferreteria] : opts.clients;
   t = await startScreens(['formmenubuscarcliente'], {
     keys: opts.keys ?? { usuario: '1001' },

@@ -30,20 +30,25 @@ export const logeo: ScreenDefinition = {
     form.addEventListener('submit', (ev) => {
       ev.preventDefault();
       const typed = login.value;
-      void server.post('validarusuariovd.php', form, { expect: 'text' }, {
-        async success(reply) {
-          button.disabled = true;
-          if (accepted(reply)) {
-            ctx.keys.set('usuario', typed);
-            ctx.keys.set('activado', 'false');
-            await ctx.ui.alert('Kesto dice:\n\nAcceso Autorizado');
-            ctx.open(MAIN_SCREEN);
-          } else {
-            await ctx.ui.alert(refusalText(reply, 'signin'));
-            button.disabled = false;
-          }
+      void server.post(
+        'validarusuariovd.php',
+        form,
+        { expect: 'text' },
+        {
+          async success(reply) {
+            button.disabled = true;
+            if (accepted(reply)) {
+              ctx.keys.set('usuario', typed);
+              ctx.keys.set('activado', 'false');
+              await ctx.ui.alert('Kesto dice:\n\nAcceso Autorizado');
+              ctx.open(MAIN_SCREEN);
+            } else {
+              await ctx.ui.alert(refusalText(reply, 'signin'));
+              button.disabled = false;
+            }
+          },
         },
-      });
+      );
     });
   },
 };

@@ -31,8 +31,7 @@ export function numberingTemplate(): TemplateResult {
     html`<form id="formprefijo">
       <h3>Ingrese los datos: </h3>
       ${FIELDS.map(
-        (f) =>
-          html`<input id=${f.id} name=${f.id} type=${f.type} inputmode=${f.mode} lang="es" placeholder=${f.placeholder} />`,
+        (f) => html`<input id=${f.id} name=${f.id} type=${f.type} inputmode=${f.mode} lang="es" placeholder=${f.placeholder} />`,
       )}
       <div class="popup-actions">
         <button id="nopref" type="button">Cancelar</button>

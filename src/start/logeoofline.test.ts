@@ -17,8 +17,16 @@ const mainScreen: ScreenDefinition = {
 
 const PRINTER = { name: 'Impresora', address: 'AA:BB' };
 const SIGN_IN_TABLES = [
-  'encabezado', 'encabezadoped', 'detalle_enc', 'detalle_encped', 'clientesnuevos',
-  'encabezado_remi', 'detalle_enc_remi', 'cotizacion', 'detalle_cot', 'observaciones',
+  'encabezado',
+  'encabezadoped',
+  'detalle_enc',
+  'detalle_encped',
+  'clientesnuevos',
+  'encabezado_remi',
+  'detalle_enc_remi',
+  'cotizacion',
+  'detalle_cot',
+  'observaciones',
 ];
 
 let t: TestApp;
@@ -43,8 +51,7 @@ async function entrar(usuario: string, password = '1234', silentPrinter = false)
   else await t.tap('#btn');
 }
 
-const tables = async () =>
-  (await t.sql("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((r) => r.name);
+const tables = async () => (await t.sql("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((r) => r.name);
 const printerRow = "INSERT INTO impresora (id, data) VALUES ('1', 'AA:BB')";
 const impresoraTable = 'CREATE TABLE impresora (id unique, data)';
 
@@ -88,7 +95,11 @@ describe('Entrar', () => {
     const [request] = s.standin.requests;
     expect(request.endpoint).toBe('validarusuariovd.php');
     expect(request.folder).toBe('velbrosandeva1');
-    expect(request.form).toEqual([['usuario', '1001'], ['password', '1234'], ['version', '1.5.7']]);
+    expect(request.form).toEqual([
+      ['usuario', '1001'],
+      ['password', '1234'],
+      ['version', '1.5.7'],
+    ]);
     expect(request.contentType).toBe('application/x-www-form-urlencoded; charset=UTF-8');
     // The password is never kept.
     expect(Object.values(t.keys.dump())).not.toContain('1234');

@@ -17,9 +17,7 @@ export const NO_RESOLUTION_TEXT = 'No tiene resolución asignada, comunicarse co
 
 /** The seven numbering values of an accepted reply, missing ones as the empty text. */
 function replyNumbering(reply: Record<string, unknown>): string[] {
-  return ['prefijo', 'consecutivo', 'consecutivoremi', 'resolucion', 'inicial', 'final', 'fecha'].map((name) =>
-    campo(reply, name),
-  );
+  return ['prefijo', 'consecutivo', 'consecutivoremi', 'resolucion', 'inicial', 'final', 'fecha'].map((name) => campo(reply, name));
 }
 
 function holdsNoNumbering(stored: StoredNumbering | null): boolean {
@@ -102,10 +100,15 @@ export const logeoofline: ScreenDefinition = {
       ctx.keys.set('inicioruta', '');
       ctx.keys.set('finruta', '');
       const login = loginField.value;
-      await server.post('validarusuariovd.php', form, { expect: 'text' }, {
-        success: (reply) => onReply(login, reply),
-        failure: () => loading.close(),
-      });
+      await server.post(
+        'validarusuariovd.php',
+        form,
+        { expect: 'text' },
+        {
+          success: (reply) => onReply(login, reply),
+          failure: () => loading.close(),
+        },
+      );
     }
 
     async function onReply(login: string, data: unknown): Promise<void> {
@@ -122,21 +125,24 @@ export const logeoofline: ScreenDefinition = {
 
       let role: string | null = null;
       let signedIn = false;
-      const ok = await ctx.db.transaction((tx) => {
-        tx.executeSql('SELECT * FROM usuario', [], (tx, all) => {
-          const decide = (matching: readonly Record<string, SqlValue>[]): void => {
-            role = matching.length > 0 ? String(matching[0].accion ?? '') : ctx.run.get('accion');
-            if (role !== 'Vendedor' || resolucionEmpty) return;
-            if (holdsNoNumbering(stored)) {
-              writeNumbering(tx, values);
-            }
-            for (const statement of SIGN_IN_TABLES) tx.executeSql(statement);
-            signedIn = true;
-          };
-          if (all.rows.length === 0) decide([]);
-          else tx.executeSql('SELECT * FROM usuario WHERE data = ?', [login], (_tx, rs) => decide(rs.rows));
-        });
-      }, (err) => void ctx.ui.alert(dbFailureText(err, ctx.keys)));
+      const ok = await ctx.db.transaction(
+        (tx) => {
+          tx.executeSql('SELECT * FROM usuario', [], (tx, all) => {
+            const decide = (matching: readonly Record<string, SqlValue>[]): void => {
+              role = matching.length > 0 ? String(matching[0].accion ?? '') : ctx.run.get('accion');
+              if (role !== 'Vendedor' || resolucionEmpty) return;
+              if (holdsNoNumbering(stored)) {
+                writeNumbering(tx, values);
+              }
+              for (const statement of SIGN_IN_TABLES) tx.executeSql(statement);
+              signedIn = true;
+            };
+            if (all.rows.length === 0) decide([]);
+            else tx.executeSql('SELECT * FROM usuario WHERE data = ?', [login], (_tx, rs) => decide(rs.rows));
+          });
+        },
+        (err) => void ctx.ui.alert(dbFailureText(err, ctx.keys)),
+      );
 
       if (!ok) {
         loading.close();

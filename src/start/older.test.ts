@@ -26,7 +26,10 @@ describe('older online sign-in', () => {
     expect(t.dialogs.alerts()).toEqual(['Kesto dice:\n\nAcceso Autorizado']);
     expect([t.keys.get('usuario'), t.keys.get('activado')]).toEqual(['1001', 'false']);
     expect(t.app.current).toBe('formmenubuscarcliente');
-    expect(s.standin.requests[0].form).toEqual([['usuario', '1001'], ['password', '1234']]);
+    expect(s.standin.requests[0].form).toEqual([
+      ['usuario', '1001'],
+      ['password', '1234'],
+    ]);
   });
 
   it('re-enables Entrar after a refusal and leaves the keys', async () => {

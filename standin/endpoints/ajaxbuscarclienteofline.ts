@@ -3,5 +3,4 @@
 import type { EndpointHandler } from '../types.ts';
 import { OLDER_DOWNLOAD_MEMBERS, downloadReply } from '../download.ts';
 
-export const ajaxbuscarclienteofline: EndpointHandler = ({ state }) =>
-  downloadReply(state.master, OLDER_DOWNLOAD_MEMBERS, state.download);
+export const ajaxbuscarclienteofline: EndpointHandler = ({ state }) => downloadReply(state.master, OLDER_DOWNLOAD_MEMBERS, state.download);

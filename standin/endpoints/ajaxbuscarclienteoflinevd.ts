@@ -3,5 +3,4 @@
 import type { EndpointHandler } from '../types.ts';
 import { DOWNLOAD_MEMBERS, downloadReply } from '../download.ts';
 
-export const ajaxbuscarclienteoflinevd: EndpointHandler = ({ state }) =>
-  downloadReply(state.master, DOWNLOAD_MEMBERS, state.download);
+export const ajaxbuscarclienteoflinevd: EndpointHandler = ({ state }) => downloadReply(state.master, DOWNLOAD_MEMBERS, state.download);

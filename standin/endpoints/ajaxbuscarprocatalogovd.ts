@@ -9,22 +9,56 @@ import { grouped } from '../feed.ts';
 export const NO_PRODUCT_TEXT = 'No se encontraron productos';
 
 export type CatalogueProduct = Record<
-  | 'codigo' | 'nombre' | 'existencia2' | 'bodega' | 'preciosiniva' | 'oferta' | 'precio2' | 'precio'
-  | 'descuento1' | 'descuento2' | 'cajas' | 'unidades' | 'existencia' | 'embalaje',
+  | 'codigo'
+  | 'nombre'
+  | 'existencia2'
+  | 'bodega'
+  | 'preciosiniva'
+  | 'oferta'
+  | 'precio2'
+  | 'precio'
+  | 'descuento1'
+  | 'descuento2'
+  | 'cajas'
+  | 'unidades'
+  | 'existencia'
+  | 'embalaje',
   string
 >;
 
 /** A code with leading zeros and a name with mark-up, and a code with a letter. */
 export const CATALOGUE_ONLY: readonly CatalogueProduct[] = [
   {
-    codigo: '0012345', nombre: 'TORNILLO <b>M6</b> & TUERCA', existencia2: '48', bodega: 'B1: 20 B2: 28',
-    preciosiniva: '1,200', oferta: '228', precio2: '1,428', precio: '1,428', descuento1: '5', descuento2: '1,357',
-    cajas: '2', unidades: '0', existencia: '48', embalaje: '24',
+    codigo: '0012345',
+    nombre: 'TORNILLO <b>M6</b> & TUERCA',
+    existencia2: '48',
+    bodega: 'B1: 20 B2: 28',
+    preciosiniva: '1,200',
+    oferta: '228',
+    precio2: '1,428',
+    precio: '1,428',
+    descuento1: '5',
+    descuento2: '1,357',
+    cajas: '2',
+    unidades: '0',
+    existencia: '48',
+    embalaje: '24',
   },
   {
-    codigo: 'AB-77', nombre: 'ARANDELA PLANA 1/4', existencia2: '310', bodega: 'B1: 310', preciosiniva: '80',
-    oferta: '15', precio2: '95', precio: '95', descuento1: '0', descuento2: '95', cajas: '3', unidades: '10',
-    existencia: '310', embalaje: '100',
+    codigo: 'AB-77',
+    nombre: 'ARANDELA PLANA 1/4',
+    existencia2: '310',
+    bodega: 'B1: 310',
+    preciosiniva: '80',
+    oferta: '15',
+    precio2: '95',
+    precio: '95',
+    descuento1: '0',
+    descuento2: '95',
+    cajas: '3',
+    unidades: '10',
+    existencia: '310',
+    embalaje: '100',
   },
 ];
 

@@ -8,7 +8,14 @@ const feed = async (query: string): Promise<Record<string, unknown>> =>
   (await fetch(`${s.url}/velbrosandeva1/ajaxcrearjsonreport1carvd.php?${query}`)).json() as Promise<Record<string, unknown>>;
 
 it('the receivables feed pages and sorts one branch of one client, with wrapped cells and totals', async () => {
-  const rows = Array.from({ length: 5 }, (_, k) => ({ nit: 'N1', sucursal: 'S', factura: `F${k}`, fechafactura: '2026-01-01', valor: 1000 * (k + 1), diasvencido: 10 - k }));
+  const rows = Array.from({ length: 5 }, (_, k) => ({
+    nit: 'N1',
+    sucursal: 'S',
+    factura: `F${k}`,
+    fechafactura: '2026-01-01',
+    valor: 1000 * (k + 1),
+    diasvencido: 10 - k,
+  }));
   s.standin.state.master.cartera.push(...rows, { ...rows[0], sucursal: 'otra', factura: 'X' });
   const reply = await feed('vend=1001&suc=S&cli=N1&page=2&rows=2&sidx=DV&sord=asc');
   expect(reply).toEqual({
@@ -22,5 +29,7 @@ it('the receivables feed pages and sorts one branch of one client, with wrapped 
     userdata: { Valor: '<b>15,000</b>' },
   });
   const desc = await feed('suc=S&cli=N1&page=1&rows=400&sidx=Factura&sord=desc');
-  expect((desc.rows as Array<Record<string, string>>).map((r) => r.Factura)).toEqual([4, 3, 2, 1, 0].map((k) => `<span class="factura">F${k}</span>`));
+  expect((desc.rows as Array<Record<string, string>>).map((r) => r.Factura)).toEqual(
+    [4, 3, 2, 1, 0].map((k) => `<span class="factura">F${k}</span>`),
+  );
 });

@@ -50,7 +50,8 @@ function ventasEntry(invoices: readonly Cartera[], seed: number): Record<string,
 export const ajaxbuscarventasvd: EndpointHandler = (call): JsonValue => {
   const invoices = invoicesOf(call);
   const firstOwing = call.state.master.clientes.find((c) => c.saldo > 0);
-  const entries = firstOwing && firstOwing.nit === call.field('cli') ? [ventasEntry(invoices, 1), ventasEntry(invoices, 2)] : [ventasEntry(invoices, 0)];
+  const entries =
+    firstOwing && firstOwing.nit === call.field('cli') ? [ventasEntry(invoices, 1), ventasEntry(invoices, 2)] : [ventasEntry(invoices, 0)];
   return {
     clientes: invoices.map((r) => ({ factura: r.factura, fechafactura: r.fechafactura, valor: grouped(r.valor) })),
     ventas: entries,

@@ -15,7 +15,12 @@ export const ajaxbuscarzonavd: EndpointHandler = ({ state }): JsonValue => ({
 export const ajaxbuscarciudadvd: EndpointHandler = (call): JsonValue => {
   const text = call.field('municipio') ?? '';
   const found = call.state.master.ciudad.filter((c) => matches(text, [c.id, c.novedad])).slice(0, SEARCH_LIMIT);
-  return searchReply(call, 'productos', found.map((c) => ({ codigo: c.id, nombre: c.novedad })), NO_TOWN_TEXT);
+  return searchReply(
+    call,
+    'productos',
+    found.map((c) => ({ codigo: c.id, nombre: c.novedad })),
+    NO_TOWN_TEXT,
+  );
 };
 
 export const ajaxguardarclientevd: EndpointHandler = ({ request, field, state }): JsonValue => {

@@ -29,11 +29,26 @@ describe('the quote endpoints', () => {
     const client = standin.state.master.clientes[1];
     const reply = await post('ajaxbuscarprovd.php', `cli=${client.nit}&sucu=${client.sucursal}&vend=1001&prod=aceite`);
     const productos = reply.productos as Array<Record<string, unknown>>;
-    const listed = standin.state.master.productos.filter((p) => p.lista === client.lista_precio && p.nombre.toLowerCase().includes('aceite'));
+    const listed = standin.state.master.productos.filter(
+      (p) => p.lista === client.lista_precio && p.nombre.toLowerCase().includes('aceite'),
+    );
     expect(productos.map((p) => [p.codigo, p.precio])).toEqual(listed.map((p) => [p.codigo, p.precio]));
     expect(Object.keys(productos[0])).toEqual([
-      'codigo', 'nombre', 'existencia', 'existencia2', 'embalaje', 'descuento1', 'precio', 'precio2', 'preciosiniva', 'oferta', 'bodega', 'unidades',
-      'oferta2', 'detalleoferta', 'cantidadoferta',
+      'codigo',
+      'nombre',
+      'existencia',
+      'existencia2',
+      'embalaje',
+      'descuento1',
+      'precio',
+      'precio2',
+      'preciosiniva',
+      'oferta',
+      'bodega',
+      'unidades',
+      'oferta2',
+      'detalleoferta',
+      'cantidadoferta',
     ]);
     expect(await post('ajaxbuscarprovd.php', 'cli=1&sucu=1&vend=1001&prod=zzzz')).toEqual({ mensaje: expect.any(String) });
   });

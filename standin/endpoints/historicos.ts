@@ -47,7 +47,9 @@ export const ajaxbuscarclientesnuevosvd: EndpointHandler = (call) => ({
 export const ajaxbuscarfacturadetallevd: EndpointHandler = (call) => {
   const factura = call.field('factura') ?? '';
   const prefijo = call.field('prefijo') ?? '';
-  const doc = invoices(call).filter((d) => d.factura === factura && d.prefijo === prefijo).pop();
+  const doc = invoices(call)
+    .filter((d) => d.factura === factura && d.prefijo === prefijo)
+    .pop();
   const detalle: JsonValue[] = (doc?.lines ?? []).map((l) => ({
     id_cli: doc?.id_cli ?? '',
     razonsocial: doc?.razonsocial ?? '',

@@ -12,11 +12,31 @@ import { ajaxguardarclienteoflinevd } from './ajaxguardarclienteoflinevd.ts';
 import { ajaxcrearnopedidooflinevd, ajaxcrearnopedidovd } from './nopedido.ts';
 import { ajaxbuscarbodegavd, ajaxbuscarprovd, ajaxcrearcotizacionoflinevd } from './cotizacion.ts';
 import { ajaxbuscarclientesnuevosvd, ajaxbuscarfacturadetallevd, ajaxbuscarfacturasvd, ajaxbuscarpedidosvd } from './historicos.ts';
-import { ajaxasignarproductovd, ajaxborrarproductovd, ajaxcancelarpedidovd, ajaxcrearjsonvd, ajaxcrearpedidovd, ajaxmodificarpedidovd } from './pedido.ts';
+import {
+  ajaxasignarproductovd,
+  ajaxborrarproductovd,
+  ajaxcancelarpedidovd,
+  ajaxcrearjsonvd,
+  ajaxcrearpedidovd,
+  ajaxmodificarpedidovd,
+} from './pedido.ts';
 import { ajaxbuscarclienteruterovd } from './rutero.ts';
 import { ajaxbuscarofertasvd, ajaxcrearjsonmodoflinevd, ajaxcrearpedidooflinemodvd } from './modificar.ts';
-import { ajaxasignarproductogarvd, ajaxbuscarprogarvd, ajaxcancelarpedidogarvd, ajaxcrearjsongarvd, ajaxcrearpedidogarvd, ajaxmodificarpedidogarvd } from './garantia.ts';
-import { ajaxasignarproductomodvd, ajaxbuscarcondicionpagovd, ajaxcrearjsonmoddetvd, ajaxcrearpedidomodvd, ajaxmodificarpedidomodvd } from './modificacion.ts';
+import {
+  ajaxasignarproductogarvd,
+  ajaxbuscarprogarvd,
+  ajaxcancelarpedidogarvd,
+  ajaxcrearjsongarvd,
+  ajaxcrearpedidogarvd,
+  ajaxmodificarpedidogarvd,
+} from './garantia.ts';
+import {
+  ajaxasignarproductomodvd,
+  ajaxbuscarcondicionpagovd,
+  ajaxcrearjsonmoddetvd,
+  ajaxcrearpedidomodvd,
+  ajaxmodificarpedidomodvd,
+} from './modificacion.ts';
 import { ajaxbuscarclientevd } from './ajaxbuscarclientevd.ts';
 import { ajaxbuscarfacturavd, ajaxbuscarproreportvd, ajaxcalcularpresupuestovd } from './busquedas.ts';
 import {

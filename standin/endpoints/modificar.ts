@@ -58,11 +58,13 @@ export const ajaxcrearjsonmodoflinevd: EndpointHandler = (call): JsonValue => {
       Obser: `<span>${text(o.observacion)}</span>`,
     };
   });
-  const sums = orders.map(totals).reduce((s, t) => ({ valor: s.valor + t.valor, cajas: s.cajas + t.cajas, unidades: s.unidades + t.unidades }), {
-    valor: 0,
-    cajas: 0,
-    unidades: 0,
-  });
+  const sums = orders
+    .map(totals)
+    .reduce((s, t) => ({ valor: s.valor + t.valor, cajas: s.cajas + t.cajas, unidades: s.unidades + t.unidades }), {
+      valor: 0,
+      cajas: 0,
+      unidades: 0,
+    });
   return {
     page: slice.page,
     total: slice.total,

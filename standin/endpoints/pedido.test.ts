@@ -9,20 +9,44 @@ const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 const OWNER = { vendedor: '1001', cliente: '800100000', sucursal: '001' };
 
 const post = async (endpoint: string, fields: Record<string, string>): Promise<Record<string, unknown>> =>
-  (await fetch(`${s.url}/velbrosandeva1/${endpoint}`, { method: 'POST', headers: FORM, body: new URLSearchParams(fields).toString() })).json() as Promise<Record<string, unknown>>;
-const line = (producto: string, unidades: string, extra: Record<string, string> = {}) =>
-  ({ ...OWNER, producto, cajas: '', unidades, descuento1: '', descuento2: '', ...extra });
-const documentForm = (extra: Record<string, string> = {}) =>
-  ({ latitud: '', longitud: '', cli: OWNER.cliente, suc: OWNER.sucursal, vend: OWNER.vendedor, obs: 'x', bodega: '01', plazo: '30', des3: '', ...extra });
+  (
+    await fetch(`${s.url}/velbrosandeva1/${endpoint}`, { method: 'POST', headers: FORM, body: new URLSearchParams(fields).toString() })
+  ).json() as Promise<Record<string, unknown>>;
+const line = (producto: string, unidades: string, extra: Record<string, string> = {}) => ({
+  ...OWNER,
+  producto,
+  cajas: '',
+  unidades,
+  descuento1: '',
+  descuento2: '',
+  ...extra,
+});
+const documentForm = (extra: Record<string, string> = {}) => ({
+  latitud: '',
+  longitud: '',
+  cli: OWNER.cliente,
+  suc: OWNER.sucursal,
+  vend: OWNER.vendedor,
+  obs: 'x',
+  bodega: '01',
+  plazo: '30',
+  des3: '',
+  ...extra,
+});
 const feed = async (sord = 'asc'): Promise<Record<string, unknown>> =>
-  (await fetch(`${s.url}/velbrosandeva1/ajaxcrearjsonvd.php?vend=1001&sucu=001&cli=800100000&page=1&rows=400&sidx=Nombre&sord=${sord}`)).json() as Promise<Record<string, unknown>>;
+  (
+    await fetch(`${s.url}/velbrosandeva1/ajaxcrearjsonvd.php?vend=1001&sucu=001&cli=800100000&page=1&rows=400&sidx=Nombre&sord=${sord}`)
+  ).json() as Promise<Record<string, unknown>>;
 
 it('holds one order per seller, client and branch from the first accepted add to its save', async () => {
   const [a, b] = s.standin.state.master.productos.filter((p) => p.lista === '1');
   expect(await post('ajaxasignarproductovd.php', line(b.codigo, '3'))).toEqual({ mensaje: 'OK', pedido: '7001' });
   expect(await post('ajaxasignarproductovd.php', line(a.codigo, '2'))).toEqual({ mensaje: 'OK', pedido: '7001' });
   expect(await post('ajaxasignarproductovd.php', { ...line(a.codigo, '2'), sucursal: '002' })).toEqual({ mensaje: 'OK', pedido: '7002' });
-  expect(await post('ajaxmodificarpedidovd.php', line(b.codigo, '5', { descuento1: '0', descuento2: '10' }))).toEqual({ mensaje: 'OK', pedido: '7001' });
+  expect(await post('ajaxmodificarpedidovd.php', line(b.codigo, '5', { descuento1: '0', descuento2: '10' }))).toEqual({
+    mensaje: 'OK',
+    pedido: '7001',
+  });
   expect(await feed()).toEqual({
     page: 1,
     total: 1,
@@ -38,13 +62,23 @@ it('holds one order per seller, client and branch from the first accepted add to
   });
   expect(((await feed('desc')).rows as Array<{ Nombre: string }>)[0].Nombre).toContain(b.codigo);
 
-  expect(await post('ajaxborrarproductovd.php', documentForm({ descuento1: '0', descuento2: '0', cajas: '0', unidades: '0', producto: a.codigo }))).toEqual({ mensaje: 'OK' });
+  expect(
+    await post(
+      'ajaxborrarproductovd.php',
+      documentForm({ descuento1: '0', descuento2: '0', cajas: '0', unidades: '0', producto: a.codigo }),
+    ),
+  ).toEqual({ mensaje: 'OK' });
   expect(await post('ajaxcrearpedidovd.php', documentForm())).toEqual({ mensaje: 'OK' });
-  expect(s.standin.state.held.ended.map((d) => [d.numero, d.outcome, d.lines.map((l) => l.codigo), d.form[5]])).toEqual([['7001', 'saved', [b.codigo], ['obs', 'x']]]);
+  expect(s.standin.state.held.ended.map((d) => [d.numero, d.outcome, d.lines.map((l) => l.codigo), d.form[5]])).toEqual([
+    ['7001', 'saved', [b.codigo], ['obs', 'x']],
+  ]);
   expect((await feed()).rows).toEqual([]);
   expect(await post('ajaxasignarproductovd.php', line(a.codigo, '1'))).toEqual({ mensaje: 'OK', pedido: '7003' });
   expect(await post('ajaxcancelarpedidovd.php', documentForm())).toEqual({ mensaje: 'OK' });
-  expect(s.standin.state.held.ended.map((d) => [d.numero, d.outcome])).toEqual([['7001', 'saved'], ['7003', 'cancelled']]);
+  expect(s.standin.state.held.ended.map((d) => [d.numero, d.outcome])).toEqual([
+    ['7001', 'saved'],
+    ['7003', 'cancelled'],
+  ]);
 });
 
 it.each([

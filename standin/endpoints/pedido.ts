@@ -30,13 +30,13 @@ const RULES: Record<HeldKind, KindRules> = {
 
 /** The owner as the line forms name it (`cliente`, `sucursal`, `vendedor`). */
 function lineOwner(kind: HeldKind, { field }: EndpointCall): HeldOwner {
-  const sucursal = RULES[kind].branch ? field('sucursal') ?? '' : '';
+  const sucursal = RULES[kind].branch ? (field('sucursal') ?? '') : '';
   return { kind, vendedor: field('vendedor') ?? '', cliente: field('cliente') ?? '', sucursal };
 }
 
 /** The owner as the document form and the feed name it (`vend`, `cli`, `suc` or `sucu`). */
 export function documentOwner(kind: HeldKind, { field }: EndpointCall): HeldOwner {
-  const sucursal = RULES[kind].branch ? field('suc') ?? field('sucu') ?? '' : '';
+  const sucursal = RULES[kind].branch ? (field('suc') ?? field('sucu') ?? '') : '';
   return { kind, vendedor: field('vend') ?? '', cliente: field('cli') ?? '', sucursal };
 }
 
@@ -159,7 +159,10 @@ export function linesFeed(call: EndpointCall, lines: readonly HeldLine[]): JsonV
   };
 }
 
-const sumOf = (lines: readonly HeldLine[]) => (f: (l: HeldLine) => number): number => lines.reduce((s, l) => s + f(l), 0);
+const sumOf =
+  (lines: readonly HeldLine[]) =>
+  (f: (l: HeldLine) => number): number =>
+    lines.reduce((s, l) => s + f(l), 0);
 
 /** The older screen's feed (asked without a branch): every line in one reply, the amounts as plain numbers. */
 function olderFeed(lines: readonly HeldLine[]): JsonValue {

@@ -28,7 +28,12 @@ type Kind = 'pedidos' | 'facturas' | 'devoluciones';
 const key = (call: EndpointCall, name: string): string => call.field(name) ?? '';
 
 /** "2027-01-06" and "2027-1-6" name the same day. */
-const day = (fecha: string): string => fecha.trim().split('-').map((part) => String(Number(part))).join('-');
+const day = (fecha: string): string =>
+  fecha
+    .trim()
+    .split('-')
+    .map((part) => String(Number(part)))
+    .join('-');
 
 /** The seller's documents of the client, branch, date range or date, with only the product's lines. */
 function documents(call: EndpointCall, kind: Kind, seller: string): ReportDocument[] {
@@ -43,7 +48,11 @@ function documents(call: EndpointCall, kind: Kind, seller: string): ReportDocume
 }
 
 const sum = (lines: readonly ReportLine[], f: (l: ReportLine) => number): number => lines.reduce((s, l) => s + f(l), 0);
-const figures = (lines: readonly ReportLine[]) => ({ Cj: sum(lines, (l) => l.cajas), Un: sum(lines, (l) => l.unidades), total: sum(lines, (l) => l.total) });
+const figures = (lines: readonly ReportLine[]) => ({
+  Cj: sum(lines, (l) => l.cajas),
+  Un: sum(lines, (l) => l.unidades),
+  total: sum(lines, (l) => l.total),
+});
 
 /** One row per date: the count of documents under `count`, boxes, units, clients and amount. */
 function byDate(call: EndpointCall, kind: Kind, count: string): JsonValue {
@@ -115,7 +124,10 @@ export const ajaxcrearjsonreportrecvd: EndpointHandler = (call) => {
   const rows: FeedRow[] = dates.map((fecha) => {
     const mine = found.filter((r) => r.fecha === fecha);
     const total = mine.reduce((s, r) => s + r.total, 0);
-    return { cells: { Fecha: wrap('fecha', fecha), Nro_Fac: mine.length, Total: grouped(total) }, sort: { Fecha: fecha, Nro_Fac: mine.length, Total: total } };
+    return {
+      cells: { Fecha: wrap('fecha', fecha), Nro_Fac: mine.length, Total: grouped(total) },
+      sort: { Fecha: fecha, Nro_Fac: mine.length, Total: total },
+    };
   });
   return datosgrilla(call, rows, { Nro_Fac: found.length, Total: grouped(found.reduce((s, r) => s + r.total, 0)) });
 };
@@ -127,7 +139,10 @@ export const ajaxcrearjsonreportcliconvd: EndpointHandler = (call) => {
   const rows: FeedRow[] = codes.map((codigo) => {
     const mine = lines.filter((l) => l.codigo === codigo);
     const cant = sum(mine, (l) => l.unidades);
-    return { cells: { Codigo: wrap('codigo', codigo), Descripcion: mine[0].nombre, Cant: cant }, sort: { Codigo: codigo, Descripcion: mine[0].nombre, Cant: cant } };
+    return {
+      cells: { Codigo: wrap('codigo', codigo), Descripcion: mine[0].nombre, Cant: cant },
+      sort: { Codigo: codigo, Descripcion: mine[0].nombre, Cant: cant },
+    };
   });
   return datosgrilla(call, rows, { Cant: sum(lines, (l) => l.unidades) });
 };
@@ -151,7 +166,13 @@ export const ajaxcrearjsonnoexportadovd: EndpointHandler = (call) => {
   const rows: FeedRow[] = docs.map((d) => {
     const total = sum(d.lines, (l) => l.total);
     return {
-      cells: { Ped: wrap('documento', d.numero), Fecha: wrap('fecha', d.fecha), Cliente: d.cliente, Total: grouped(total), Motivo: d.motivo },
+      cells: {
+        Ped: wrap('documento', d.numero),
+        Fecha: wrap('fecha', d.fecha),
+        Cliente: d.cliente,
+        Total: grouped(total),
+        Motivo: d.motivo,
+      },
       sort: { Ped: d.numero, Fecha: d.fecha, Cliente: d.cliente, Total: total, Motivo: d.motivo },
     };
   });

@@ -18,11 +18,20 @@ it.each([
   ['8', 'lunes2'],
   ['13', 'sabado2'],
 ])('day %s gives the clients visited on %s, in visit order, with the six fields', async (dia, code) => {
-  const wanted = s.standin.state.master.clientes.filter((c) => c.diavisita2.split(',').includes(code)).sort((a, b) => a.ordenvisita - b.ordenvisita);
+  const wanted = s.standin.state.master.clientes
+    .filter((c) => c.diavisita2.split(',').includes(code))
+    .sort((a, b) => a.ordenvisita - b.ordenvisita);
   const reply = await post({ dia, ven: '1001' });
   expect(wanted.length).toBeGreaterThan(0);
   expect(reply).toEqual({
-    clientes: wanted.map((c) => ({ nit: c.nit, nombre: c.nombre, sucursal: c.sucursal, direccion: c.direccion, telefono: c.telefono, lista_precio: c.lista_precio })),
+    clientes: wanted.map((c) => ({
+      nit: c.nit,
+      nombre: c.nombre,
+      sucursal: c.sucursal,
+      direccion: c.direccion,
+      telefono: c.telefono,
+      lista_precio: c.lista_precio,
+    })),
   });
 });
 

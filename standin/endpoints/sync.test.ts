@@ -76,12 +76,15 @@ describe('uploads', () => {
     'pedidos%5Bpedidos%5D%5B0%5D%5Bid%5D=3&pedidos%5Bpedidos%5D%5B0%5D%5Bproductos%5D%5B0%5D%5Bcodigo%5D=P1' +
     '&pedidos%5Bpedidos%5D%5B0%5D%5Bproductos%5D%5B1%5D%5Bcodigo%5D=P2&pedidos%5Bpedidos%5D%5B1%5D%5Bid%5D=5';
 
-  it.each(['ajaxcrearpedidooflinevd.php', 'ajaxcrearpedidooflinepedvd.php', 'ajaxcrearremisionoflinevd.php'])('%s keeps the batch and answers its count', async (endpoint) => {
-    expect(await post(endpoint, batch)).toEqual({ mensaje: 'OK', pedidos: 2 });
-    expect(standin.state.uploads).toEqual([
-      { endpoint, record: { pedidos: { pedidos: [{ id: '3', productos: [{ codigo: 'P1' }, { codigo: 'P2' }] }, { id: '5' }] } } },
-    ]);
-  });
+  it.each(['ajaxcrearpedidooflinevd.php', 'ajaxcrearpedidooflinepedvd.php', 'ajaxcrearremisionoflinevd.php'])(
+    '%s keeps the batch and answers its count',
+    async (endpoint) => {
+      expect(await post(endpoint, batch)).toEqual({ mensaje: 'OK', pedidos: 2 });
+      expect(standin.state.uploads).toEqual([
+        { endpoint, record: { pedidos: { pedidos: [{ id: '3', productos: [{ codigo: 'P1' }, { codigo: 'P2' }] }, { id: '5' }] } } },
+      ]);
+    },
+  );
 
   it.each([
     { pedidosReply: 1, reply: { mensaje: 'OK', pedidos: 1 } },
@@ -92,7 +95,12 @@ describe('uploads', () => {
   });
 
   it('keeps the new clients, refuses a body without a batch, and refuses when a fault says so', async () => {
-    expect(await post('ajaxguardarclienteoflinevd.php', 'clientes%5Bclientes%5D%5B0%5D%5Bvend%5D=1001&clientes%5Bclientes%5D%5B0%5D%5Bnit%5D=9+0')).toEqual({ mensaje: 'OK' });
+    expect(
+      await post(
+        'ajaxguardarclienteoflinevd.php',
+        'clientes%5Bclientes%5D%5B0%5D%5Bvend%5D=1001&clientes%5Bclientes%5D%5B0%5D%5Bnit%5D=9+0',
+      ),
+    ).toEqual({ mensaje: 'OK' });
     expect(standin.state.uploads[0].record).toEqual({ clientes: { clientes: [{ vend: '1001', nit: '9 0' }] } });
     expect(await post('ajaxcrearpedidooflinevd.php', 'ven=1')).toEqual({ mensaje: 'No se recibieron documentos' });
     standin.faults.set('ajaxcrearpedidooflinevd', { kind: 'refuse', mensaje: 'Cartera vencida' });

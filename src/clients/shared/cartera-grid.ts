@@ -19,7 +19,8 @@ export function carteraGrid(ctx: ScreenContext, columns: GridColumn[], feedUrl?:
     footer: true,
     recordCount: true,
   } as const;
-  const grid = feedUrl === undefined ? createGrid({ ...options, mode: 'local' }) : serverGrid(ctx, { ...options, mode: 'feed', url: feedUrl });
+  const grid =
+    feedUrl === undefined ? createGrid({ ...options, mode: 'local' }) : serverGrid(ctx, { ...options, mode: 'feed', url: feedUrl });
   grid.setFooterLabel('DV', 'Total:', { kept: true });
   ctx.root.querySelector('#grid-host')?.append(grid.element);
   ctx.onTeardown(() => grid.destroy());

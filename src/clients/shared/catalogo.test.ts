@@ -25,7 +25,12 @@ afterEach(() => {
 
 type Start = { keys?: Record<string, string>; settings?: Partial<Settings>; http?: HttpTransport };
 async function start(screen: ScreenName, o: Start = {}): Promise<TestApp> {
-  t = await startOlder([screen, 'formmenurutero', 'formmenuestadisticas'], { serverBase: s.url, keys: o.keys, http: o.http, settings: o.settings ?? { olderCatalogue: true } });
+  t = await startOlder([screen, 'formmenurutero', 'formmenuestadisticas'], {
+    serverBase: s.url,
+    keys: o.keys,
+    http: o.http,
+    settings: o.settings ?? { olderCatalogue: true },
+  });
   return t;
 }
 
@@ -77,15 +82,27 @@ describe('reportcatalogo', () => {
     expect([calls().length, t.dialogs.alerts()]).toEqual([sent, sent ? [] : [TOO_SHORT_TEXT]]);
   });
 
-  it('two quick taps send two requests; the form is `cli`, then `ven` from `usuario`, under the firm\'s folder', async () => {
+  it("two quick taps send two requests; the form is `cli`, then `ven` from `usuario`, under the firm's folder", async () => {
     await start(REPORT, { keys: { usuario: '1001' } });
     field().value = 'arroz';
     t.$('#okpro').click();
     t.$('#okpro').click();
     await t.settle();
     expect(calls().map((r) => [r.folder, r.form])).toEqual([
-      ['velbrosandeva1', [['cli', 'arroz'], ['ven', '1001']]],
-      ['velbrosandeva1', [['cli', 'arroz'], ['ven', '1001']]],
+      [
+        'velbrosandeva1',
+        [
+          ['cli', 'arroz'],
+          ['ven', '1001'],
+        ],
+      ],
+      [
+        'velbrosandeva1',
+        [
+          ['cli', 'arroz'],
+          ['ven', '1001'],
+        ],
+      ],
     ]);
     expect(products().length).toBeGreaterThan(0);
   });
@@ -133,7 +150,12 @@ describe('formmenucatalogo', () => {
   it('an emptied field sends an empty `cli`; no `usuario` sends an empty `ven`', async () => {
     await start(OLDER, { keys: {} });
     await search(OLDER, '');
-    expect(calls().map((r) => r.form)).toEqual([[['cli', ''], ['ven', '']]]);
+    expect(calls().map((r) => r.form)).toEqual([
+      [
+        ['cli', ''],
+        ['ven', ''],
+      ],
+    ]);
   });
 
   it.each([
@@ -173,7 +195,7 @@ describe('formmenucatalogo', () => {
     ['#catalogo', OLDER],
     ['#reportes', 'formmenureportes'],
     ['#estadisticas', 'formmenuestadisticas'],
-  ])('the bar\'s %s opens %s', async (entry, lands) => {
+  ])("the bar's %s opens %s", async (entry, lands) => {
     await start(OLDER);
     expect(t.$$('#navegacionanterior .current').map((b) => b.id)).toEqual(['buscarclientes']);
     await t.tap(entry);
@@ -230,22 +252,28 @@ describe('both screens', () => {
     [REPORT, { kind: 'noreply' }, { activado: 'false' }, ['No hay internet.\nUbiquese en un area de mayor cobertura. ']],
     [OLDER, { kind: 'status', status: 500 }, { activado: 'false' }, ['Error interno en el servidor\nError [500].']],
     [REPORT, { kind: 'notjson' }, {}, []],
-  ])('%s: a failed search (%j) alerts only while activado holds "false"; the lists keep what they showed', async (screen, fault, keys, alerts) => {
-    await start(screen, { keys: { usuario: '1001', ...keys } });
-    await search(screen, 'AB-77');
-    const shown = products();
-    s.standin.faults.set(CATALOGUE_ENDPOINT, fault);
-    await search(screen, 'arroz');
-    expect([t.dialogs.alerts(), products()]).toEqual([alerts, shown]);
-  });
+  ])(
+    '%s: a failed search (%j) alerts only while activado holds "false"; the lists keep what they showed',
+    async (screen, fault, keys, alerts) => {
+      await start(screen, { keys: { usuario: '1001', ...keys } });
+      await search(screen, 'AB-77');
+      const shown = products();
+      s.standin.faults.set(CATALOGUE_ENDPOINT, fault);
+      await search(screen, 'arroz');
+      expect([t.dialogs.alerts(), products()]).toEqual([alerts, shown]);
+    },
+  );
 
-  it.each([REPORT, OLDER])('%s: "Salir" asks, a decline then ignores one tap, the next asks again; yes empties the store', async (screen) => {
-    await start(screen, { keys: { usuario: '1001', busquedacliente: 'cli=x' } });
-    t.dialogs.answerConfirm(false);
-    await t.tap('#psalir');
-    await t.tap('#psalir');
-    await t.tap('#psalir');
-    expect([t.dialogs.shown.map((d) => d.text), t.app.current]).toEqual([[SALIR_QUESTION, SALIR_QUESTION], 'logeoofline']);
-    expect(t.keys.dump()).toEqual({});
-  });
+  it.each([REPORT, OLDER])(
+    '%s: "Salir" asks, a decline then ignores one tap, the next asks again; yes empties the store',
+    async (screen) => {
+      await start(screen, { keys: { usuario: '1001', busquedacliente: 'cli=x' } });
+      t.dialogs.answerConfirm(false);
+      await t.tap('#psalir');
+      await t.tap('#psalir');
+      await t.tap('#psalir');
+      expect([t.dialogs.shown.map((d) => d.text), t.app.current]).toEqual([[SALIR_QUESTION, SALIR_QUESTION], 'logeoofline']);
+      expect(t.keys.dump()).toEqual({});
+    },
+  );
 });

@@ -40,18 +40,56 @@ export function scrollingToTheEnd(): void {
 }
 
 /** The names of the list's heading entries. */
-export const headings = (t: TestApp, list = '#listavalores'): string[] => t.$$(`${list} li.list-entry`).map((li) => li.textContent?.trim() ?? '');
+export const headings = (t: TestApp, list = '#listavalores'): string[] =>
+  t.$$(`${list} li.list-entry`).map((li) => li.textContent?.trim() ?? '');
 
 /** The client keys and the document keys, all set to a former client's values. */
 export const FORMER_CLIENT: Record<string, string> = {
-  usuario: '1001', dia: 'lunes1', tipof: 'R', pedido: '7', plazo: '30', observacion: 'x', descuento: '5', exportado: '1',
-  nit: 'viejo', sucursal: '9', nombrecliente: 'Viejo', listapreciocli: '1', nomsucursal: 'Centro', direccion: 'Calle 1',
-  telefono: '555', saldocartera: '9', saldovencido: '9', saldofavor: '9', corriente: '9', treinta: '9', sesenta: '9',
-  noventa: '9', cientoveinte: '9', mayorcientoveinte: '9', '900latitud': '4.6', '900longitud': '-74.1',
+  usuario: '1001',
+  dia: 'lunes1',
+  tipof: 'R',
+  pedido: '7',
+  plazo: '30',
+  observacion: 'x',
+  descuento: '5',
+  exportado: '1',
+  nit: 'viejo',
+  sucursal: '9',
+  nombrecliente: 'Viejo',
+  listapreciocli: '1',
+  nomsucursal: 'Centro',
+  direccion: 'Calle 1',
+  telefono: '555',
+  saldocartera: '9',
+  saldovencido: '9',
+  saldofavor: '9',
+  corriente: '9',
+  treinta: '9',
+  sesenta: '9',
+  noventa: '9',
+  cientoveinte: '9',
+  mayorcientoveinte: '9',
+  '900latitud': '4.6',
+  '900longitud': '-74.1',
 };
 
 /** The keys a pick empties. */
 export const EMPTIED_BY_PICK = [
-  'pedido', 'plazo', 'observacion', 'descuento', 'exportado', 'nomsucursal', 'direccion', 'telefono',
-  'saldocartera', 'saldovencido', 'saldofavor', 'corriente', 'treinta', 'sesenta', 'noventa', 'cientoveinte', 'mayorcientoveinte',
+  'pedido',
+  'plazo',
+  'observacion',
+  'descuento',
+  'exportado',
+  'nomsucursal',
+  'direccion',
+  'telefono',
+  'saldocartera',
+  'saldovencido',
+  'saldofavor',
+  'corriente',
+  'treinta',
+  'sesenta',
+  'noventa',
+  'cientoveinte',
+  'mayorcientoveinte',
 ];

@@ -13,10 +13,17 @@ const ACCOUNT: ScreenName = 'forminformacioncliente';
 const SALES: ScreenName = 'forminformacionclienteventas';
 const RECEIVABLES: ScreenName = 'formreportcarteracli';
 /** The screen's own server call, repeated each time the screen is shown. */
-const OWN_CALL = { [ACCOUNT]: 'ajaxbuscarcarteravd.php', [SALES]: 'ajaxbuscarventasvd.php', [RECEIVABLES]: 'ajaxcrearjsonreport1carvd.php' };
+const OWN_CALL = {
+  [ACCOUNT]: 'ajaxbuscarcarteravd.php',
+  [SALES]: 'ajaxbuscarventasvd.php',
+  [RECEIVABLES]: 'ajaxcrearjsonreport1carvd.php',
+};
 
 async function start(screen: ScreenName, keys: Record<string, string> = {}): Promise<TestApp> {
-  t = await startScreens([ACCOUNT, SALES, RECEIVABLES], { keys: { usuario: '1001', nit: '800100037', sucursal: '001', tipof: 'R', ...keys }, serverBase: s.url });
+  t = await startScreens([ACCOUNT, SALES, RECEIVABLES], {
+    keys: { usuario: '1001', nit: '800100037', sucursal: '001', tipof: 'R', ...keys },
+    serverBase: s.url,
+  });
   await t.open(screen);
   return t;
 }
@@ -28,19 +35,39 @@ describe.each([
     screen: ACCOUNT,
     close: 'Cerrar Visita',
     current: ['0inf', 'estadocuenta'],
-    targets: [['0inf', ACCOUNT], ['1ped', 'formpedidoofline'], ['2rec', RECEIVABLES], ['3noped', 'formnopedido'], ['estadocuenta', ACCOUNT], ['ventasclientes', SALES], ['patras', 'formmenubuscarcliente']],
+    targets: [
+      ['0inf', ACCOUNT],
+      ['1ped', 'formpedidoofline'],
+      ['2rec', RECEIVABLES],
+      ['3noped', 'formnopedido'],
+      ['estadocuenta', ACCOUNT],
+      ['ventasclientes', SALES],
+      ['patras', 'formmenubuscarcliente'],
+    ],
   },
   {
     screen: SALES,
     close: 'Inicio',
     current: ['0inf', 'ventasclientes'],
-    targets: [['0inf', SALES], ['2rec', RECEIVABLES], ['estadocuenta', ACCOUNT], ['ventasclientes', SALES], ['patras', 'formmenubuscarcliente']],
+    targets: [
+      ['0inf', SALES],
+      ['2rec', RECEIVABLES],
+      ['estadocuenta', ACCOUNT],
+      ['ventasclientes', SALES],
+      ['patras', 'formmenubuscarcliente'],
+    ],
   },
   {
     screen: RECEIVABLES,
     close: 'Cerrar Visita',
     current: ['2rec'],
-    targets: [['0inf', ACCOUNT], ['1ped', 'formpedidoofline'], ['2rec', RECEIVABLES], ['3noped', 'formnopedido'], ['patras', 'formmenubuscarcliente']],
+    targets: [
+      ['0inf', ACCOUNT],
+      ['1ped', 'formpedidoofline'],
+      ['2rec', RECEIVABLES],
+      ['3noped', 'formnopedido'],
+      ['patras', 'formmenubuscarcliente'],
+    ],
   },
 ])('the visit frame on $screen', ({ screen, close, current, targets }) => {
   it.each(targets)('%s opens %s', async (entry, target) => {

@@ -12,7 +12,14 @@ afterEach(() => t?.dispose());
 async function start(screen: ScreenName, keys: Record<string, string> = { usuario: '1001', dia: 'lunes1' }): Promise<TestApp> {
   t = await startScreens([ROUTE, FORM], {
     keys,
-    setup: [CREATE.redireccion, CREATE.clientesnuevos, 'CREATE TABLE clientes (nit, nombre, diavisita2, visitado, ordenvisita)', 'CREATE TABLE ciudad (id, novedad)', 'CREATE TABLE zonas2 (id, novedad)', 'CREATE TABLE categorias (id, novedad)'],
+    setup: [
+      CREATE.redireccion,
+      CREATE.clientesnuevos,
+      'CREATE TABLE clientes (nit, nombre, diavisita2, visitado, ordenvisita)',
+      'CREATE TABLE ciudad (id, novedad)',
+      'CREATE TABLE zonas2 (id, novedad)',
+      'CREATE TABLE categorias (id, novedad)',
+    ],
   });
   await t.open(screen);
   return t;

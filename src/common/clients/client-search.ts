@@ -34,7 +34,11 @@ export function clientSearchTemplate(ctx: Pick<ScreenContext, 'keys'>): Template
     <ul id="listavalores" class="listview"></ul>`;
 }
 
-export function bindClientSearch(ctx: Pick<ScreenContext, 'db' | 'keys' | 'ui'>, field: HTMLInputElement, o: ClientSearchOptions): ClientSearch {
+export function bindClientSearch(
+  ctx: Pick<ScreenContext, 'db' | 'keys' | 'ui'>,
+  field: HTMLInputElement,
+  o: ClientSearchOptions,
+): ClientSearch {
   const fail = showDbFailure(ctx);
   const latest = latestRequests();
 

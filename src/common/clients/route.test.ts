@@ -18,7 +18,6 @@ import { ALWAYS_KIND } from '../server/errorservidor.ts';
 
 const s = useStandin();
 
-
 // A screen holding both pop-ups, as the client list and document screens do, with a failure handler.
 const holder: ScreenDefinition = {
   name: 'holder',
@@ -55,8 +54,30 @@ const confirms = (): string[] => t.dialogs.shown.filter((d) => d.kind === 'confi
 const routeCalls = () => s.standin.requests.filter((r) => r.endpoint.startsWith('ajax'));
 
 const STEPS = [
-  { key: 'inicioruta', group: 'iniciarruta', button: '#okruta', endpoint: 'ajaxiniciarrutavd.php', yes: 'Iniciar Ruta', no: 'No iniciar ruta y continuar con la sesión', done: 'formmenubuscarcliente', reply: 'Ruta iniciada', gps: START_GPS_TEXT, gpsScreen: 'logeoofline' },
-  { key: 'finruta', group: 'finruta', button: '#okfinruta', endpoint: 'ajaxfinrutavd.php', yes: 'Cerrar Ruta', no: 'No cerrar ruta y continuar la salida del sistema', done: 'logeoofline', reply: 'Ruta cerrada', gps: CLOSE_GPS_TEXT, gpsScreen: 'formmenubuscarcliente' },
+  {
+    key: 'inicioruta',
+    group: 'iniciarruta',
+    button: '#okruta',
+    endpoint: 'ajaxiniciarrutavd.php',
+    yes: 'Iniciar Ruta',
+    no: 'No iniciar ruta y continuar con la sesión',
+    done: 'formmenubuscarcliente',
+    reply: 'Ruta iniciada',
+    gps: START_GPS_TEXT,
+    gpsScreen: 'logeoofline',
+  },
+  {
+    key: 'finruta',
+    group: 'finruta',
+    button: '#okfinruta',
+    endpoint: 'ajaxfinrutavd.php',
+    yes: 'Cerrar Ruta',
+    no: 'No cerrar ruta y continuar la salida del sistema',
+    done: 'logeoofline',
+    reply: 'Ruta cerrada',
+    gps: CLOSE_GPS_TEXT,
+    gpsScreen: 'formmenubuscarcliente',
+  },
 ] as const;
 
 describe('route pop-ups', () => {
@@ -107,7 +128,14 @@ describe.each(STEPS)('$endpoint', (step) => {
     t.position.answers.push(fixAt(4.6097, -74.0817));
     await t.tap(step.button);
     expect(routeCalls().map((r) => [r.endpoint, r.form])).toEqual([
-      [step.endpoint, [['vendedor', '1001'], ['latitud', '4.6097'], ['longitud', '-74.0817']]],
+      [
+        step.endpoint,
+        [
+          ['vendedor', '1001'],
+          ['latitud', '4.6097'],
+          ['longitud', '-74.0817'],
+        ],
+      ],
     ]);
     expect(t.position.calls).toEqual([{ enableHighAccuracy: true, timeout: 30000, maximumAge: 15000 }]);
     expect(t.dialogs.alerts()).toEqual([step.reply]);
@@ -120,7 +148,12 @@ describe.each(STEPS)('$endpoint', (step) => {
     choose(step.group, '1');
     t.position.answers.push(fixAt(5e-7, -1.25e-7));
     await t.tap(step.button);
-    expect(routeCalls().map((r) => r.form.slice(1))).toEqual([[['latitud', '0.0000005'], ['longitud', '-0.000000125']]]);
+    expect(routeCalls().map((r) => r.form.slice(1))).toEqual([
+      [
+        ['latitud', '0.0000005'],
+        ['longitud', '-0.000000125'],
+      ],
+    ]);
   });
 
   it('a refusal shows the server text and keeps the pop-up and the key', async () => {

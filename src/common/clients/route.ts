@@ -9,7 +9,6 @@ import { tomarposicion } from '../location/position.ts';
 import { numberText } from '../server/form.ts';
 import { MAIN_SCREEN, SIGN_IN_SCREEN } from '../screen-names.ts';
 
-
 export const START_GPS_TEXT = 'Kesto dice : No hay servidor GPS, inicie nuevamente ruta';
 export const CLOSE_GPS_TEXT = 'Kesto dice : No hay servidor GPS, cierre nuevamente ruta';
 
@@ -138,17 +137,22 @@ async function routeStep(ctx: ScreenContext, step: RouteStep, opts: RouteOptions
     ['latitud', numberText(fix.latitude)],
     ['longitud', numberText(fix.longitude)],
   ];
-  await server.post(step.endpoint, body, { expect: 'text' }, {
-    success: async (reply) => {
-      if (!accepted(reply)) {
-        await ctx.ui.alert(refusalText(reply, 'signin'));
-        return;
-      }
-      await ctx.ui.alert(campo(reply, 'mensaje2'));
-      ctx.keys.set(step.key, '');
-      ctx.open(step.done);
+  await server.post(
+    step.endpoint,
+    body,
+    { expect: 'text' },
+    {
+      success: async (reply) => {
+        if (!accepted(reply)) {
+          await ctx.ui.alert(refusalText(reply, 'signin'));
+          return;
+        }
+        await ctx.ui.alert(campo(reply, 'mensaje2'));
+        ctx.keys.set(step.key, '');
+        ctx.open(step.done);
+      },
     },
-  });
+  );
 }
 
 /** "Aceptar" of the route-start pop-up. */

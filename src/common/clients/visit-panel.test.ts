@@ -12,11 +12,16 @@ afterEach(() => t?.dispose());
 
 const VISIT_SCREENS: ScreenName[] = ['forminformacioncliente', 'forminformacionclienteventas', 'formreportcarteracli'];
 
-const visitScreen = (screen: ScreenName, keys: Record<string, string> = {}) => async (): Promise<TestApp> => {
-  const t = await startScreens([screen], { keys: { usuario: '1001', nit: '800100037', sucursal: '001', tipof: 'R', ...keys }, serverBase: s.url });
-  await t.open(screen);
-  return t;
-};
+const visitScreen =
+  (screen: ScreenName, keys: Record<string, string> = {}) =>
+  async (): Promise<TestApp> => {
+    const t = await startScreens([screen], {
+      keys: { usuario: '1001', nit: '800100037', sucursal: '001', tipof: 'R', ...keys },
+      serverBase: s.url,
+    });
+    await t.open(screen);
+    return t;
+  };
 
 const START: Record<string, () => Promise<TestApp>> = {
   formnopedido: () => startNoSale('formnopedido', { serverBase: s.url }),

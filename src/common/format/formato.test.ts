@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { format1, formato_numero, numberOrZero, plainNumber, readDecimal, readLeadingNumber, roundHalfAway, screenAmount, screenMoney, serverWhole } from './formato.ts';
+import {
+  format1,
+  formato_numero,
+  numberOrZero,
+  plainNumber,
+  readDecimal,
+  readLeadingNumber,
+  roundHalfAway,
+  screenAmount,
+  screenMoney,
+  serverWhole,
+} from './formato.ts';
 
-describe('screen amount format (formato_numero with the callers\' arguments)', () => {
+describe("screen amount format (formato_numero with the callers' arguments)", () => {
   it.each<[unknown, string]>([
     [0.5, '1'],
     [-0.5, '-1'],
@@ -149,6 +160,14 @@ describe('number readings', () => {
   });
 
   it('writes stored quantities without float artefacts or exponents', () => {
-    expect([0.1 + 0.2, 25, null, '3', 1e21, 1e-7, Infinity].map(plainNumber)).toEqual(['0.3', '25', '', '3', '1000000000000000000000', '0.0000001', '']);
+    expect([0.1 + 0.2, 25, null, '3', 1e21, 1e-7, Infinity].map(plainNumber)).toEqual([
+      '0.3',
+      '25',
+      '',
+      '3',
+      '1000000000000000000000',
+      '0.0000001',
+      '',
+    ]);
   });
 });

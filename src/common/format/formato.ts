@@ -92,12 +92,7 @@ function fixedText(x: number, places: number): string {
  * number as it is. The first "." becomes `separadorDecimal` (default ","); only
  * the digits before it are grouped.
  */
-export function formato_numero(
-  numero: unknown,
-  decimales?: number | '',
-  separadorDecimal?: string,
-  separadorMiles?: string,
-): string {
+export function formato_numero(numero: unknown, decimales?: number | '', separadorDecimal?: string, separadorMiles?: string): string {
   const n = readLeadingNumber(numero);
   if (n === null) return '';
   let text: string;

@@ -11,7 +11,11 @@ import {
   type PositionFields,
 } from './ubicacion.ts';
 
-const ALERTS: Record<string, string> = { [PERMISSION_TEXT]: 'alert permiso', [DEVICE_ONLY_TEXT]: 'alert dispositivo', [LOCATION_OFF_TEXT]: 'alert apagada' };
+const ALERTS: Record<string, string> = {
+  [PERMISSION_TEXT]: 'alert permiso',
+  [DEVICE_ONLY_TEXT]: 'alert dispositivo',
+  [LOCATION_OFF_TEXT]: 'alert apagada',
+};
 const FAIL = locationFailure();
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
@@ -67,14 +71,29 @@ describe('location checks', () => {
   it.each<[string, Partial<LocationAnswers>, string[], LocationEnd]>([
     ['granted, high accuracy', { authorisation: 'granted', mode: 'high_accuracy' }, ['authorisation', 'mode', 'position'], 'located'],
     ['granted, battery saving', { authorisation: 'granted', mode: 'battery_saving' }, ['authorisation', 'mode', 'position'], 'located'],
-    ['granted, device only', { mode: 'device_only' }, ['authorisation', 'mode', 'close', 'alert dispositivo', 'location settings'], 'stopped'],
+    [
+      'granted, device only',
+      { mode: 'device_only' },
+      ['authorisation', 'mode', 'close', 'alert dispositivo', 'location settings'],
+      'stopped',
+    ],
     ['granted, off', { mode: 'off' }, ['authorisation', 'mode', 'close', 'alert apagada', 'location settings'], 'stopped'],
-    ['off, the location settings failing', { mode: 'off', locationSettings: FAIL }, ['authorisation', 'mode', 'close', 'alert apagada', 'location settings'], 'stopped'],
+    [
+      'off, the location settings failing',
+      { mode: 'off', locationSettings: FAIL },
+      ['authorisation', 'mode', 'close', 'alert apagada', 'location settings'],
+      'stopped',
+    ],
     ['granted, mode unreadable', { mode: FAIL }, ['authorisation', 'mode', 'position'], 'located'],
     ['the request failing', { authorisation: FAIL }, ['authorisation', 'mode', 'position'], 'located'],
     ['denied', { authorisation: 'denied' }, ['authorisation', 'alert permiso', 'app settings', 'close'], 'stopped'],
     ['denied always', { authorisation: 'denied_always' }, ['authorisation', 'alert permiso', 'app settings', 'close'], 'stopped'],
-    ['not requested, on a phone', { authorisation: 'not_requested' }, ['authorisation', 'alert permiso', 'app settings', 'close'], 'stopped'],
+    [
+      'not requested, on a phone',
+      { authorisation: 'not_requested' },
+      ['authorisation', 'alert permiso', 'app settings', 'close'],
+      'stopped',
+    ],
     [
       'not requested, as a browser maps its prompt state (no settings, no mode)',
       { authorisation: 'not_requested', appSettings: FAIL, mode: FAIL },
@@ -97,7 +116,12 @@ describe('location checks', () => {
     const h = harness({});
     await h.run();
     expect(h.position.calls).toEqual([{ enableHighAccuracy: true, timeout: 5000, maximumAge: 600000 }]);
-    expect(Object.fromEntries(Object.entries(h.fields).map(([k, f]) => [k, f.value]))).toEqual({ lat: '4.6', lon: '-74.1', acu: '12', tms: '1700' });
+    expect(Object.fromEntries(Object.entries(h.fields).map(([k, f]) => [k, f.value]))).toEqual({
+      lat: '4.6',
+      lon: '-74.1',
+      acu: '12',
+      tms: '1700',
+    });
   });
 
   it('goes on without a fix, keeping the fields, when the position fails', async () => {

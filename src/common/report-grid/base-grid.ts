@@ -77,11 +77,7 @@ export function reportGrid(ctx: ScreenContext, config: ReportGridConfig): Grid {
  * "Ver", "Detalle" and the like: the question first, then a chosen row is needed; its key cell's
  * text is stored and the next screen opens.
  */
-export async function openChosenRow(
-  ctx: ScreenContext,
-  grid: Grid,
-  step: NextLevel & { question: string },
-): Promise<void> {
+export async function openChosenRow(ctx: ScreenContext, grid: Grid, step: NextLevel & { question: string }): Promise<void> {
   if (!(await ctx.ui.confirm(step.question))) return;
   const row = await selectedRow(grid, ctx.ui);
   if (!row) return;

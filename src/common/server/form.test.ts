@@ -21,12 +21,21 @@ describe('encodeComponent', () => {
 
 describe('flat pairs', () => {
   it('keeps the order and encodes names and values', () => {
-    expect(encodePairs([['usuario', 'José Pérez'], ['password', 'a+b&c'], ['version', '1.5.7']])).toBe(
-      'usuario=Jos%C3%A9+P%C3%A9rez&password=a%2Bb%26c&version=1.5.7',
-    );
+    expect(
+      encodePairs([
+        ['usuario', 'José Pérez'],
+        ['password', 'a+b&c'],
+        ['version', '1.5.7'],
+      ]),
+    ).toBe('usuario=Jos%C3%A9+P%C3%A9rez&password=a%2Bb%26c&version=1.5.7');
   });
   it('adds a query with ? or &', () => {
-    expect(withQuery('feed.php', [['page', '1'], ['sord', 'asc']])).toBe('feed.php?page=1&sord=asc');
+    expect(
+      withQuery('feed.php', [
+        ['page', '1'],
+        ['sord', 'asc'],
+      ]),
+    ).toBe('feed.php?page=1&sord=asc');
     expect(withQuery('feed.php?vend=1', [['rows', '20']])).toBe('feed.php?vend=1&rows=20');
     expect(withQuery('feed.php', [])).toBe('feed.php');
   });
@@ -36,7 +45,17 @@ describe('nested record encoding', () => {
   const batch = {
     pedidos: {
       pedidos: [
-        { id: 3, observacion: 'a b+ñ', latitud: 0.5, factura: null, prefijo: undefined, productos: [{ codigo: 'P1', peso: '' }, { codigo: 'P2', peso: '' }] },
+        {
+          id: 3,
+          observacion: 'a b+ñ',
+          latitud: 0.5,
+          factura: null,
+          prefijo: undefined,
+          productos: [
+            { codigo: 'P1', peso: '' },
+            { codigo: 'P2', peso: '' },
+          ],
+        },
         { id: 5, anulada: false, productos: [] },
       ],
     },
@@ -76,7 +95,8 @@ describe('nested record encoding', () => {
 
 describe('page form', () => {
   it('sends the successful controls in page order, values as typed', () => {
-    document.body.replaceChildren(document.createRange().createContextualFragment(`
+    document.body.replaceChildren(
+      document.createRange().createContextualFragment(`
       <form id="f">
         <input name="nombre" value="  Ana  ">
         <input type="radio" name="tipo" value="0">
@@ -92,7 +112,8 @@ describe('page form', () => {
         <select name="zona"><option value="z1">Uno</option><option value="z2" selected>Dos</option></select>
         <textarea name="obs">línea 1
 línea 2</textarea>
-      </form>`));
+      </form>`),
+    );
     const form = document.getElementById('f') as HTMLFormElement;
     (form.elements.namedItem('nombre') as HTMLInputElement).value = 'Ana typed ';
     expect(formPairs(form)).toEqual([

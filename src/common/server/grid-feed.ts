@@ -21,24 +21,29 @@ export function serverFeed(server: Server, url: string, opts: ServerFeedOptions 
     async load(address, failed) {
       let reply: unknown;
       let failure: HttpFailure = { status: 0, kind: 'abort', url: address, text: '', screenLeft: true };
-      const outcome = await server.get(address, { expect: 'json', timeoutMs: opts.timeoutMs }, {
-        success: (data) => void (reply = data),
-        failure: (f) => {
-          failure = f;
-          return failed(f);
+      const outcome = await server.get(
+        address,
+        { expect: 'json', timeoutMs: opts.timeoutMs },
+        {
+          success: (data) => void (reply = data),
+          failure: (f) => {
+            failure = f;
+            return failed(f);
+          },
         },
-      });
+      );
       if (outcome !== 'success') throw failure;
       return reply;
     },
   };
 }
 
-export type ServerGridOptions = Omit<GridBaseOptions, 'onLoadError'> & ServerFeedOptions & {
-  mode: 'feed' | 'feedOnce';
-  /** The feed's address with the screen's own query keys (an endpoint under the firm's folder, or a full address). */
-  url: string;
-};
+export type ServerGridOptions = Omit<GridBaseOptions, 'onLoadError'> &
+  ServerFeedOptions & {
+    mode: 'feed' | 'feedOnce';
+    /** The feed's address with the screen's own query keys (an endpoint under the firm's folder, or a full address). */
+    url: string;
+  };
 
 /** A grid of a feed through the screen's server calls; a failed read alerts the reply's text. */
 export function serverGrid(ctx: Pick<ScreenContext, 'server' | 'ui'>, options: ServerGridOptions): Grid {

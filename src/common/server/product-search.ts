@@ -52,7 +52,11 @@ export interface SearchFormLook {
 }
 
 /** The search form (client, branch and seller hidden, then the text as `prod`), "OK", any extra controls, and the two lists. */
-export function productSearchTemplate(lists: SearchLists, extra: TemplateResult | typeof nothing = nothing, look: SearchFormLook = {}): TemplateResult {
+export function productSearchTemplate(
+  lists: SearchLists,
+  extra: TemplateResult | typeof nothing = nothing,
+  look: SearchFormLook = {},
+): TemplateResult {
   const hidden = (name: string) => html`<input id=${name} name=${name} type="hidden" />`;
   return html`<form id="formped" class="buscador" @submit=${(ev: Event) => ev.preventDefault()}>
       ${hidden('cli')}${look.branch === false ? nothing : hidden('sucu')}${hidden('vend')}
@@ -142,7 +146,10 @@ export function bindProductSearch(ctx: ScreenContext, o: ProductSearchOptions, o
   if (o.branch !== false) fill('sucu', keyText(ctx.keys, 'sucursal'));
   fill('vend', keyText(ctx.keys, 'usuario'));
   const showResults = (found: readonly SearchProduct[]): void => {
-    render(found.map((p) => listEntry(o.row(p), { onTap: () => onTap(p) })), results);
+    render(
+      found.map((p) => listEntry(o.row(p), { onTap: () => onTap(p) })),
+      results,
+    );
   };
 
   function show(reply: unknown): void {

@@ -173,4 +173,3 @@ declare module '../../platform/screens/types.ts' {
     readonly server: Server;
   }
 }
-

@@ -17,9 +17,9 @@ const DAYS = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado'] as 
 /** `clienteenvio` fields and their columns, in order: `vend` from `vendedor`, `municipio` before `barrio`. */
 const CLIENTEENVIO: ReadonlyArray<readonly [string, ClientColumn]> = [
   ['vend', 'vendedor'],
-  ...(['nit', 'sucursal', 'razonsocial', 'contacto', 'direccion', 'telefono', 'municipio', 'barrio', 'zona', 'categoria', 'tipo'] as const).map(
-    (c) => [c, c] as const,
-  ),
+  ...(
+    ['nit', 'sucursal', 'razonsocial', 'contacto', 'direccion', 'telefono', 'municipio', 'barrio', 'zona', 'categoria', 'tipo'] as const
+  ).map((c) => [c, c] as const),
   ...DAYS.map((d) => [`${d}1`, `${d}1`] as const),
   ...DAYS.map((d) => [`${d}2`, `${d}2`] as const),
 ];

@@ -14,20 +14,54 @@ beforeEach(async () => {
 });
 
 const HEADER = {
-  id_cli: '800100000', sucursal: '001', id_ven: '1001', fecha: '2027-1-4', hora: '10:5:3', observacion: '', descuento: '0',
-  plazo: '30', estado: 0, enrutada: 1, latitud: 0, longitud: 0, bodega: '', factura: '', prefijo: '', activo: 0, tipof: 'F',
-  impreso: '1', contacto: '', direccion: '', telefono: '',
+  id_cli: '800100000',
+  sucursal: '001',
+  id_ven: '1001',
+  fecha: '2027-1-4',
+  hora: '10:5:3',
+  observacion: '',
+  descuento: '0',
+  plazo: '30',
+  estado: 0,
+  enrutada: 1,
+  latitud: 0,
+  longitud: 0,
+  bodega: '',
+  factura: '',
+  prefijo: '',
+  activo: 0,
+  tipof: 'F',
+  impreso: '1',
+  contacto: '',
+  direccion: '',
+  telefono: '',
 };
 const LINE = {
-  id_pro: '1001', cajas: 1, unidades: 0, descuento1: 0, descuento2: 0, vlrpro: 1000, totalpro: 1190, nombre: 'ARROZ',
-  observacion: '', medida: 'R1001:ABARROTES:GRANOS', peso: 0.5, unidadpedida: '0', valoriva: 190, valorivapaca: 2280,
+  id_pro: '1001',
+  cajas: 1,
+  unidades: 0,
+  descuento1: 0,
+  descuento2: 0,
+  vlrpro: 1000,
+  totalpro: 1190,
+  nombre: 'ARROZ',
+  observacion: '',
+  medida: 'R1001:ABARROTES:GRANOS',
+  peso: 0.5,
+  unidadpedida: '0',
+  valoriva: 190,
+  valorivapaca: 2280,
 };
 const HEADER_COLUMNS: Record<DocumentKind, string[]> = {
   encabezado: Object.keys(HEADER),
   encabezadoped: Object.keys(HEADER).filter((c) => c !== 'impreso'),
   encabezado_remi: Object.keys(HEADER).slice(0, Object.keys(HEADER).indexOf('activo') + 1),
 };
-const LINE_TABLE: Record<DocumentKind, string> = { encabezado: 'detalle_enc', encabezadoped: 'detalle_encped', encabezado_remi: 'detalle_enc_remi' };
+const LINE_TABLE: Record<DocumentKind, string> = {
+  encabezado: 'detalle_enc',
+  encabezadoped: 'detalle_encped',
+  encabezado_remi: 'detalle_enc_remi',
+};
 
 function insert(table: string, row: Record<string, SqlParam>): void {
   const cols = Object.keys(row);
@@ -82,48 +116,138 @@ describe('document batch', () => {
     header('encabezado', 2, { estado: 1 });
     line('encabezado', 1, 2);
     header('encabezado', 3, {
-      observacion: 'Entregar a Ñoño + rápido', latitud: 4.6097, longitud: -74.0817, factura: 12, prefijo: 'FV',
-      contacto: 'Ana (dueña)', direccion: 'Calle 1 # 2-3', telefono: '3001234567',
+      observacion: 'Entregar a Ñoño + rápido',
+      latitud: 4.6097,
+      longitud: -74.0817,
+      factura: 12,
+      prefijo: 'FV',
+      contacto: 'Ana (dueña)',
+      direccion: 'Calle 1 # 2-3',
+      telefono: '3001234567',
     });
     header('encabezado', 4);
     header('encabezado', 5, { latitud: '', longitud: '', tipof: 'R', impreso: '0', enrutada: 2 });
     line('encabezado', 7, 3, { cajas: 2, vlrpro: 1500.5, totalpro: 3570.6, valoriva: 285, valorivapaca: 3420 });
-    line('encabezado', 8, 5, { id_pro: '2000', unidades: 6, descuento1: 5, descuento2: 2.5, vlrpro: 1200, totalpro: -2.5, observacion: 'a&b=c', medida: 'R2000::' });
-    line('encabezado', 9, 3, { id_pro: '1002:1001', cajas: 0, unidades: 1, descuento1: 10, vlrpro: 0, totalpro: 0, observacion: 'regalo', medida: '6', unidadpedida: '1', valoriva: 0, valorivapaca: null });
+    line('encabezado', 8, 5, {
+      id_pro: '2000',
+      unidades: 6,
+      descuento1: 5,
+      descuento2: 2.5,
+      vlrpro: 1200,
+      totalpro: -2.5,
+      observacion: 'a&b=c',
+      medida: 'R2000::',
+    });
+    line('encabezado', 9, 3, {
+      id_pro: '1002:1001',
+      cajas: 0,
+      unidades: 1,
+      descuento1: 10,
+      vlrpro: 0,
+      totalpro: 0,
+      observacion: 'regalo',
+      medida: '6',
+      unidadpedida: '1',
+      valoriva: 0,
+      valorivapaca: null,
+    });
 
     const batch = await batchOf('encabezado');
     expect(batch.ids).toEqual([3, 5]);
 
     const doc = (i: number, pairs: Array<[string, string]>) => pairs.map(([k, v]): [string, string] => [`pedidos[pedidos][${i}][${k}]`, v]);
-    const lineOf = (i: number, j: number, pairs: Array<[string, string]>) => doc(i, pairs.map(([k, v]): [string, string] => [`productos][${j}][${k}`, v]));
+    const lineOf = (i: number, j: number, pairs: Array<[string, string]>) =>
+      doc(
+        i,
+        pairs.map(([k, v]): [string, string] => [`productos][${j}][${k}`, v]),
+      );
     const expected = [
       ...doc(0, [
-        ['id', '3'], ['vendedor', '1001'], ['cliente', '800100000'], ['sucursal', '001'],
-        ['observacion', 'Entregar+a+%C3%91o%C3%B1o+%2B+r%C3%A1pido'], ['plazo', '30'], ['contacto', 'Ana+(due%C3%B1a)'],
-        ['direccion', 'Calle+1+%23+2-3'], ['telefono', '3001234567'], ['descuento', '0'], ['latitud', '4.6097'],
-        ['longitud', '-74.0817'], ['enrutada', '1'], ['factura', '12'], ['anulada', '0'], ['prefijo', 'FV'],
-        ['fecha', '2027-1-4'], ['hora', '10%3A5%3A3'], ['tipof', 'F'],
+        ['id', '3'],
+        ['vendedor', '1001'],
+        ['cliente', '800100000'],
+        ['sucursal', '001'],
+        ['observacion', 'Entregar+a+%C3%91o%C3%B1o+%2B+r%C3%A1pido'],
+        ['plazo', '30'],
+        ['contacto', 'Ana+(due%C3%B1a)'],
+        ['direccion', 'Calle+1+%23+2-3'],
+        ['telefono', '3001234567'],
+        ['descuento', '0'],
+        ['latitud', '4.6097'],
+        ['longitud', '-74.0817'],
+        ['enrutada', '1'],
+        ['factura', '12'],
+        ['anulada', '0'],
+        ['prefijo', 'FV'],
+        ['fecha', '2027-1-4'],
+        ['hora', '10%3A5%3A3'],
+        ['tipof', 'F'],
       ]),
       ...lineOf(0, 0, [
-        ['codigo', '1001'], ['cajas', '2'], ['unidades', '0'], ['descuento1', '0'], ['descuento2', '0'], ['valorpro', '1500.5'],
-        ['unidadpedida', '0'], ['peso', ''], ['observacionpro', ''], ['totalpro', '3571'], ['valoriva', '285'],
-        ['valorivapaca', '3420'], ['cantpedida', 'R1001%3AABARROTES%3AGRANOS'],
+        ['codigo', '1001'],
+        ['cajas', '2'],
+        ['unidades', '0'],
+        ['descuento1', '0'],
+        ['descuento2', '0'],
+        ['valorpro', '1500.5'],
+        ['unidadpedida', '0'],
+        ['peso', ''],
+        ['observacionpro', ''],
+        ['totalpro', '3571'],
+        ['valoriva', '285'],
+        ['valorivapaca', '3420'],
+        ['cantpedida', 'R1001%3AABARROTES%3AGRANOS'],
       ]),
       ...lineOf(0, 1, [
-        ['codigo', '1002%3A1001'], ['cajas', '0'], ['unidades', '1'], ['descuento1', '10'], ['descuento2', '0'], ['valorpro', '0'],
-        ['unidadpedida', '1'], ['peso', ''], ['observacionpro', 'regalo'], ['totalpro', '0'], ['valoriva', '0'],
-        ['valorivapaca', ''], ['cantpedida', '6'],
+        ['codigo', '1002%3A1001'],
+        ['cajas', '0'],
+        ['unidades', '1'],
+        ['descuento1', '10'],
+        ['descuento2', '0'],
+        ['valorpro', '0'],
+        ['unidadpedida', '1'],
+        ['peso', ''],
+        ['observacionpro', 'regalo'],
+        ['totalpro', '0'],
+        ['valoriva', '0'],
+        ['valorivapaca', ''],
+        ['cantpedida', '6'],
       ]),
       ...doc(1, [
-        ['id', '5'], ['vendedor', '1001'], ['cliente', '800100000'], ['sucursal', '001'], ['observacion', ''], ['plazo', '30'],
-        ['contacto', ''], ['direccion', ''], ['telefono', ''], ['descuento', '0'], ['latitud', ''], ['longitud', ''],
-        ['enrutada', '2'], ['factura', ''], ['anulada', '0'], ['prefijo', ''], ['fecha', '2027-1-4'], ['hora', '10%3A5%3A3'],
+        ['id', '5'],
+        ['vendedor', '1001'],
+        ['cliente', '800100000'],
+        ['sucursal', '001'],
+        ['observacion', ''],
+        ['plazo', '30'],
+        ['contacto', ''],
+        ['direccion', ''],
+        ['telefono', ''],
+        ['descuento', '0'],
+        ['latitud', ''],
+        ['longitud', ''],
+        ['enrutada', '2'],
+        ['factura', ''],
+        ['anulada', '0'],
+        ['prefijo', ''],
+        ['fecha', '2027-1-4'],
+        ['hora', '10%3A5%3A3'],
         ['tipof', 'R'],
       ]),
       ...lineOf(1, 0, [
-        ['codigo', '2000'], ['cajas', '1'], ['unidades', '6'], ['descuento1', '5'], ['descuento2', '2.5'], ['valorpro', '1200'],
-        ['unidadpedida', '0'], ['peso', ''], ['observacionpro', 'a%26b%3Dc'], ['totalpro', '-3'], ['valoriva', '190'],
-        ['valorivapaca', '2280'], ['cantpedida', 'R2000%3A%3A'],
+        ['codigo', '2000'],
+        ['cajas', '1'],
+        ['unidades', '6'],
+        ['descuento1', '5'],
+        ['descuento2', '2.5'],
+        ['valorpro', '1200'],
+        ['unidadpedida', '0'],
+        ['peso', ''],
+        ['observacionpro', 'a%26b%3Dc'],
+        ['totalpro', '-3'],
+        ['valoriva', '190'],
+        ['valorivapaca', '2280'],
+        ['cantpedida', 'R2000%3A%3A'],
       ]),
     ]
       .map(([k, v]) => `${k.replace(/\[/g, '%5B').replace(/\]/g, '%5D')}=${v}`)
@@ -147,17 +271,101 @@ describe('document batch', () => {
   it.each<[DocumentKind, string[], string[]]>([
     [
       'encabezado',
-      ['id', 'vendedor', 'cliente', 'sucursal', 'observacion', 'plazo', 'contacto', 'direccion', 'telefono', 'descuento', 'latitud', 'longitud', 'enrutada', 'factura', 'anulada', 'prefijo', 'fecha', 'hora', 'tipof', 'productos'],
-      ['codigo', 'cajas', 'unidades', 'descuento1', 'descuento2', 'valorpro', 'unidadpedida', 'peso', 'observacionpro', 'totalpro', 'valoriva', 'valorivapaca', 'cantpedida'],
+      [
+        'id',
+        'vendedor',
+        'cliente',
+        'sucursal',
+        'observacion',
+        'plazo',
+        'contacto',
+        'direccion',
+        'telefono',
+        'descuento',
+        'latitud',
+        'longitud',
+        'enrutada',
+        'factura',
+        'anulada',
+        'prefijo',
+        'fecha',
+        'hora',
+        'tipof',
+        'productos',
+      ],
+      [
+        'codigo',
+        'cajas',
+        'unidades',
+        'descuento1',
+        'descuento2',
+        'valorpro',
+        'unidadpedida',
+        'peso',
+        'observacionpro',
+        'totalpro',
+        'valoriva',
+        'valorivapaca',
+        'cantpedida',
+      ],
     ],
     [
       'encabezadoped',
-      ['id', 'vendedor', 'cliente', 'sucursal', 'observacion', 'plazo', 'descuento', 'latitud', 'longitud', 'enrutada', 'factura', 'anulada', 'prefijo', 'fecha', 'hora', 'tipof', 'productos'],
-      ['codigo', 'cajas', 'unidades', 'descuento1', 'descuento2', 'valorpro', 'unidadpedida', 'peso', 'observacionpro', 'totalpro', 'valoriva', 'valorivapaca', 'cantpedida'],
+      [
+        'id',
+        'vendedor',
+        'cliente',
+        'sucursal',
+        'observacion',
+        'plazo',
+        'descuento',
+        'latitud',
+        'longitud',
+        'enrutada',
+        'factura',
+        'anulada',
+        'prefijo',
+        'fecha',
+        'hora',
+        'tipof',
+        'productos',
+      ],
+      [
+        'codigo',
+        'cajas',
+        'unidades',
+        'descuento1',
+        'descuento2',
+        'valorpro',
+        'unidadpedida',
+        'peso',
+        'observacionpro',
+        'totalpro',
+        'valoriva',
+        'valorivapaca',
+        'cantpedida',
+      ],
     ],
     [
       'encabezado_remi',
-      ['id', 'vendedor', 'cliente', 'sucursal', 'observacion', 'plazo', 'descuento', 'latitud', 'longitud', 'enrutada', 'factura', 'anulada', 'prefijo', 'fecha', 'hora', 'productos'],
+      [
+        'id',
+        'vendedor',
+        'cliente',
+        'sucursal',
+        'observacion',
+        'plazo',
+        'descuento',
+        'latitud',
+        'longitud',
+        'enrutada',
+        'factura',
+        'anulada',
+        'prefijo',
+        'fecha',
+        'hora',
+        'productos',
+      ],
       ['codigo', 'cajas', 'unidades', 'descuento1', 'descuento2', 'valorpro', 'unidadpedida', 'peso', 'observacionpro'],
     ],
   ])('%s carries its field set, in order, from its sources', async (kind, headerFields, lineFields) => {
@@ -173,13 +381,63 @@ describe('document batch', () => {
   });
 
   it('carries the quote field set, in order, e-mail and warehouse included, no dates, numbers or totals', async () => {
-    insert('cotizacion', { id_enc: 4, id_cli: 'C1', sucursal: '2', id_ven: 'V9', fecha: '2027-03-05', hora: '09:07:03', observacion: 'o', descuento: '5', plazo: '30', estado: 0, enrutada: 3, latitud: 4.5, longitud: -74, bodega: '02', mail: 'a@b.co' });
-    insert('detalle_cot', { id_detenc: 1, id_enc: 4, id_pro: 'P7', cajas: 0, unidades: 1.5, descuento1: 10, descuento2: 0, vlrpro: 850, totalpro: 850, nombre: 'x', peso: 1 });
+    insert('cotizacion', {
+      id_enc: 4,
+      id_cli: 'C1',
+      sucursal: '2',
+      id_ven: 'V9',
+      fecha: '2027-03-05',
+      hora: '09:07:03',
+      observacion: 'o',
+      descuento: '5',
+      plazo: '30',
+      estado: 0,
+      enrutada: 3,
+      latitud: 4.5,
+      longitud: -74,
+      bodega: '02',
+      mail: 'a@b.co',
+    });
+    insert('detalle_cot', {
+      id_detenc: 1,
+      id_enc: 4,
+      id_pro: 'P7',
+      cajas: 0,
+      unidades: 1.5,
+      descuento1: 10,
+      descuento2: 0,
+      vlrpro: 850,
+      totalpro: 850,
+      nombre: 'x',
+      peso: 1,
+    });
     const [doc] = (await batchOf('cotizacion')).pedidos;
     expect(doc).toEqual({
-      id: 4, vendedor: 'V9', cliente: 'C1', sucursal: '2', observacion: 'o', bodega: '02', mail: 'a@b.co', plazo: '30', descuento: '5',
-      latitud: 4.5, longitud: -74, enrutada: 3,
-      productos: [{ codigo: 'P7', cajas: 0, unidades: 1.5, descuento1: 10, descuento2: 0, valorpro: 850, unidadpedida: null, peso: '', observacionpro: null }],
+      id: 4,
+      vendedor: 'V9',
+      cliente: 'C1',
+      sucursal: '2',
+      observacion: 'o',
+      bodega: '02',
+      mail: 'a@b.co',
+      plazo: '30',
+      descuento: '5',
+      latitud: 4.5,
+      longitud: -74,
+      enrutada: 3,
+      productos: [
+        {
+          codigo: 'P7',
+          cajas: 0,
+          unidades: 1.5,
+          descuento1: 10,
+          descuento2: 0,
+          valorpro: 850,
+          unidadpedida: null,
+          peso: '',
+          observacionpro: null,
+        },
+      ],
     });
   });
 
@@ -205,7 +463,12 @@ describe('marking after an accepted batch', () => {
     line('encabezado', 2, 4);
 
     expect(await db.transaction((tx) => markSent(tx, batch))).toBe(true);
-    expect(estados('encabezado')).toEqual([[1, 1], [2, 1], [3, 1], [4, 0]]);
+    expect(estados('encabezado')).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 1],
+      [4, 0],
+    ]);
   });
 
   it('marks only its own kind', async () => {
@@ -221,8 +484,18 @@ describe('marking after an accepted batch', () => {
 describe('client batch', () => {
   const client = (nit: string, over: Record<string, SqlParam> = {}) => {
     const row: Record<string, SqlParam> = {
-      vendedor: '1001', nit, sucursal: '001', razonsocial: `Tienda ${nit}`, contacto: 'Ana', direccion: 'Calle 5', telefono: '311',
-      barrio: 'Centro', municipio: 'Cali', zona: '2', categoria: '1', tipo: '0',
+      vendedor: '1001',
+      nit,
+      sucursal: '001',
+      razonsocial: `Tienda ${nit}`,
+      contacto: 'Ana',
+      direccion: 'Calle 5',
+      telefono: '311',
+      barrio: 'Centro',
+      municipio: 'Cali',
+      zona: '2',
+      categoria: '1',
+      tipo: '0',
     };
     for (const d of ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado']) {
       row[`${d}1`] = d === 'lunes' ? 'true' : 'false';
@@ -233,17 +506,39 @@ describe('client batch', () => {
 
   it('sends every row in table order, vend first and municipio before barrio', async () => {
     client('900');
-    client('901', { razonsocial: 'Droguería D\'Ana' });
+    client('901', { razonsocial: "Droguería D'Ana" });
     const batch = await readClientBatch(db);
     const [first] = batch?.clientes ?? [];
     expect(Object.keys(first)).toEqual([
-      'vend', 'nit', 'sucursal', 'razonsocial', 'contacto', 'direccion', 'telefono', 'municipio', 'barrio', 'zona', 'categoria', 'tipo',
-      'lunes1', 'martes1', 'miercoles1', 'jueves1', 'viernes1', 'sabado1', 'lunes2', 'martes2', 'miercoles2', 'jueves2', 'viernes2', 'sabado2',
+      'vend',
+      'nit',
+      'sucursal',
+      'razonsocial',
+      'contacto',
+      'direccion',
+      'telefono',
+      'municipio',
+      'barrio',
+      'zona',
+      'categoria',
+      'tipo',
+      'lunes1',
+      'martes1',
+      'miercoles1',
+      'jueves1',
+      'viernes1',
+      'sabado1',
+      'lunes2',
+      'martes2',
+      'miercoles2',
+      'jueves2',
+      'viernes2',
+      'sabado2',
     ]);
     expect(first).toMatchObject({ vend: '1001', municipio: 'Cali', barrio: 'Centro', lunes1: 'true' });
     const body = encodeNested(clientBatchBody(batch ?? { rows: [], clientes: [] }));
     expect(body.startsWith('clientes%5Bclientes%5D%5B0%5D%5Bvend%5D=1001&clientes%5Bclientes%5D%5B0%5D%5Bnit%5D=900&')).toBe(true);
-    expect(body).toContain('clientes%5Bclientes%5D%5B1%5D%5Brazonsocial%5D=Droguer%C3%ADa+D\'Ana');
+    expect(body).toContain("clientes%5Bclientes%5D%5B1%5D%5Brazonsocial%5D=Droguer%C3%ADa+D'Ana");
   });
 
   it('is empty with no new clients', async () => {

@@ -271,13 +271,18 @@ export function startBatch(server: Server, endpoint: string, body: object, o: Ba
     resolvePosted(p);
   };
   const call = server
-    .post<RespuestaServidor>(endpoint, body, { expect: 'json', timeoutMs: o.timeoutMs, signal: ctrl.signal }, {
-      success: (reply) => finish({ result: accepted(reply) ? 'accepted' : 'refused', reply }),
-      failure: async () => {
-        finish({ result: 'failed' });
-        await o.onFailure?.();
+    .post<RespuestaServidor>(
+      endpoint,
+      body,
+      { expect: 'json', timeoutMs: o.timeoutMs, signal: ctrl.signal },
+      {
+        success: (reply) => finish({ result: accepted(reply) ? 'accepted' : 'refused', reply }),
+        failure: async () => {
+          finish({ result: 'failed' });
+          await o.onFailure?.();
+        },
       },
-    })
+    )
     .then(
       (outcome) => finish({ result: outcome === 'left' ? 'left' : 'failed' }),
       () => finish({ result: 'failed' }),

@@ -31,23 +31,28 @@ export async function sincronizarPanel(ctx: OlderContext, parts: { carga: { open
   let created = true;
   const first = ctx.db.transaction((tx) => {
     void tx;
-    call = server.post(DOWNLOAD_ENDPOINT, [['ven', ctx.keys.get('usuario') ?? '']], { expect: 'json', folder: ctx.settings.olderPanelFolder }, {
-      success: async (reply) => {
-        if (!created) return;
-        const staged = stageReply(reply, DOWNLOAD_TABLES.slice(0, 5));
-        for (const table of staged.tables) {
-          const outcome = await rebuildTable(ctx, table);
-          if (!outcome.ok) {
-            parts.carga.close();
-            if (outcome.alert !== undefined) await ctx.ui.alert(outcome.alert);
-            return;
+    call = server.post(
+      DOWNLOAD_ENDPOINT,
+      [['ven', ctx.keys.get('usuario') ?? '']],
+      { expect: 'json', folder: ctx.settings.olderPanelFolder },
+      {
+        success: async (reply) => {
+          if (!created) return;
+          const staged = stageReply(reply, DOWNLOAD_TABLES.slice(0, 5));
+          for (const table of staged.tables) {
+            const outcome = await rebuildTable(ctx, table);
+            if (!outcome.ok) {
+              parts.carga.close();
+              if (outcome.alert !== undefined) await ctx.ui.alert(outcome.alert);
+              return;
+            }
           }
-        }
-        if (!staged.complete) return;
-        await ctx.ui.alert(PANEL_SYNCED_TEXT);
-        if (ctx.alive) ctx.open('formmenubuscarclienteofline');
+          if (!staged.complete) return;
+          await ctx.ui.alert(PANEL_SYNCED_TEXT);
+          if (ctx.alive) ctx.open('formmenubuscarclienteofline');
+        },
       },
-    });
+    );
     // Queued before any reply: the older tables exist before the rebuild.
     void ctx.db.transaction(
       (tx2) => {

@@ -127,7 +127,12 @@ export function rebuildTable(ctx: Pick<ScreenContext, 'db' | 'keys'>, statements
           // fails the transaction before any of its statements has run
           throw new TypeError(NOT_TEXT.message);
         }
-        tx.executeSql(statementAt(statements, i), [], i === count - 1 ? then : undefined, (_tx, err) => void (failed ??= { index: i, err }));
+        tx.executeSql(
+          statementAt(statements, i),
+          [],
+          i === count - 1 ? then : undefined,
+          (_tx, err) => void (failed ??= { index: i, err }),
+        );
       }
     },
     // a failure outside any statement (begin, commit)
@@ -180,19 +185,24 @@ export async function sincronizar(ctx: DownloadContext, parts: DownloadParts): P
   const server = ctx.server;
   parts.carga.open();
   let rebuilt: Promise<void> | undefined;
-  await server.post(DOWNLOAD_ENDPOINT, [['ven', ctx.keys.get('usuario') ?? '']], { expect: 'json' }, {
-    success: (reply) => {
-      mark(MARK_REPLY);
-      parts.carga.close();
-      const staged = stageReply(reply);
-      rebuilt = rebuildTables(ctx, staged).then(async (outcomes) => {
-        mark(MARK_END);
-        if (!staged.complete || !outcomes[outcomes.length - 1]?.ok) return;
-        await ctx.ui.alert(LOADED_TEXT);
-        if (ctx.alive) ctx.open(MAIN_SCREEN);
-      });
+  await server.post(
+    DOWNLOAD_ENDPOINT,
+    [['ven', ctx.keys.get('usuario') ?? '']],
+    { expect: 'json' },
+    {
+      success: (reply) => {
+        mark(MARK_REPLY);
+        parts.carga.close();
+        const staged = stageReply(reply);
+        rebuilt = rebuildTables(ctx, staged).then(async (outcomes) => {
+          mark(MARK_END);
+          if (!staged.complete || !outcomes[outcomes.length - 1]?.ok) return;
+          await ctx.ui.alert(LOADED_TEXT);
+          if (ctx.alive) ctx.open(MAIN_SCREEN);
+        });
+      },
+      failure: () => parts.carga.close(),
     },
-    failure: () => parts.carga.close(),
-  });
+  );
   await rebuilt;
 }

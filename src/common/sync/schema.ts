@@ -14,9 +14,30 @@ const LINE_PRICES = 'valoriva double, precio1 double, precio2 double, precio3 do
 
 /** Columns of `clientesnuevos` in table order. */
 export const CLIENTESNUEVOS_COLUMNS = [
-  'vendedor', 'nit', 'sucursal', 'razonsocial', 'contacto', 'direccion', 'telefono', 'barrio', 'municipio', 'zona',
-  'categoria', 'tipo', 'lunes1', 'martes1', 'miercoles1', 'jueves1', 'viernes1', 'sabado1', 'lunes2', 'martes2',
-  'miercoles2', 'jueves2', 'viernes2', 'sabado2',
+  'vendedor',
+  'nit',
+  'sucursal',
+  'razonsocial',
+  'contacto',
+  'direccion',
+  'telefono',
+  'barrio',
+  'municipio',
+  'zona',
+  'categoria',
+  'tipo',
+  'lunes1',
+  'martes1',
+  'miercoles1',
+  'jueves1',
+  'viernes1',
+  'sabado1',
+  'lunes2',
+  'martes2',
+  'miercoles2',
+  'jueves2',
+  'viernes2',
+  'sabado2',
 ] as const;
 
 export const CREATE = {

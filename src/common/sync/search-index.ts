@@ -70,10 +70,15 @@ export function productIndexReady(tx: Transaction): Promise<boolean> {
     tx.executeSql("SELECT 1 FROM sqlite_master WHERE type = 'trigger' AND name = ?", [TRIGGERS[0][0]], (t, rs) => {
       if (rs.rows.length === 0) resolve(false);
       else {
-        t.executeSql(`SELECT 1 FROM ${PRODUCT_COPY} LIMIT 1`, [], (_t, copy) => resolve(copy.rows.length > 0), () => {
-          resolve(false);
-          return 'continue';
-        });
+        t.executeSql(
+          `SELECT 1 FROM ${PRODUCT_COPY} LIMIT 1`,
+          [],
+          (_t, copy) => resolve(copy.rows.length > 0),
+          () => {
+            resolve(false);
+            return 'continue';
+          },
+        );
       }
     });
   });
@@ -87,7 +92,13 @@ export function trigramQuery(text: string): string | null {
   const pieces: string[] = [];
   for (const run of text.split(/[%_]/)) {
     const chars = [...run];
-    for (let i = 0; i + 3 <= chars.length; i++) pieces.push(`"${chars.slice(i, i + 3).join('').replace(/"/g, '""')}"`);
+    for (let i = 0; i + 3 <= chars.length; i++)
+      pieces.push(
+        `"${chars
+          .slice(i, i + 3)
+          .join('')
+          .replace(/"/g, '""')}"`,
+      );
   }
   return pieces.length > 0 ? pieces.join(' ') : null;
 }

@@ -37,9 +37,7 @@ describe('columns', () => {
   });
 
   it('lets a long value shift the columns after it, never cutting one', () => {
-    expect(itemLine('X', ['1', '123,456,789', '0', '12'])).toBe(
-      '\x1b!\x0dX\r\n1         123,456,7890         12        \x1b380\n\x1b@',
-    );
+    expect(itemLine('X', ['1', '123,456,789', '0', '12'])).toBe('\x1b!\x0dX\r\n1         123,456,7890         12        \x1b380\n\x1b@');
   });
 });
 

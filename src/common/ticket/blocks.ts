@@ -50,10 +50,7 @@ function instantLine(at: Date): string {
   const hour = at.getHours();
   const meridiem = hour >= 12 ? ' p.m.' : ' a.m.';
   const shown = hour > 12 ? hour - 12 : hour;
-  return (
-    `${DAYS[at.getDay()]},${at.getDate()} ${MONTHS[at.getMonth()]} ${at.getFullYear()} ` +
-    `${shown}:${at.getMinutes()}${meridiem}`
-  );
+  return `${DAYS[at.getDay()]},${at.getDate()} ${MONTHS[at.getMonth()]} ${at.getFullYear()} ` + `${shown}:${at.getMinutes()}${meridiem}`;
 }
 
 /** `fechaticket`: the heading line and the date-time line. */
@@ -86,9 +83,13 @@ function signatures(heading: string, first: string, second: string): string {
   return (
     heading +
     CRLF.repeat(3) +
-    column(first, WIDTH.signature) + ': ' + rule +
+    column(first, WIDTH.signature) +
+    ': ' +
+    rule +
     CRLF.repeat(3) +
-    column(second, WIDTH.signature) + ': ' + rule +
+    column(second, WIDTH.signature) +
+    ': ' +
+    rule +
     CRLF.repeat(2)
   );
 }

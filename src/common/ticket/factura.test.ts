@@ -15,7 +15,16 @@ const LINES: TicketLine[] = [
 
 function doc(tipof: string, over: Partial<TicketDocument> = {}): TicketDocument {
   return {
-    header: { id_ven: '1001', id_cli: '900123', factura: tipof === 'R' ? 12 : 7, prefijo: tipof === 'R' ? 'R' : 'P', fecha: '2024-3-5', hora: '14:7:0', tipof, plazo: '0' },
+    header: {
+      id_ven: '1001',
+      id_cli: '900123',
+      factura: tipof === 'R' ? 12 : 7,
+      prefijo: tipof === 'R' ? 'R' : 'P',
+      fecha: '2024-3-5',
+      hora: '14:7:0',
+      tipof,
+      plazo: '0',
+    },
     client: { nombre: 'Tienda Ñandú', direccion: 'Cra 5', telefono: '3001' },
     lines: LINES,
     ...over,
@@ -29,8 +38,7 @@ const lines = (...ls: string[]): string => ls.map((l) => `${l}\r\n`).join('');
 
 const FIRM_LINES = lines('FIRMA S.A.S.', 'Nit: 900', 'REGIMEN COMUN', 'Calle 1', 'Tel: 555');
 const DATE_AND_HEADS =
-  lines(SEP, SEP, 'FECHA HORA:', 'Mar,5 Mar 2024 2:7 p.m.', SEP) +
-  lines(`${SB}Descripcion`, 'Unds      V.Unit    Iva       Subt      ');
+  lines(SEP, SEP, 'FECHA HORA:', 'Mar,5 Mar 2024 2:7 p.m.', SEP) + lines(`${SB}Descripcion`, 'Unds      V.Unit    Iva       Subt      ');
 const SIGNATURE =
   ' --------FIRMA Y SELLO--------- \r\n\r\n\r\n' +
   'Cliente  : --------------------\r\n\r\n\r\n' +
@@ -38,8 +46,10 @@ const SIGNATURE =
 const TOTALES = '\r\n -----------TOTALES------------ \r\n';
 
 const INVOICE =
-  '\r\n\x1ba1\x1b!\x08\x1bM0' + FIRM_LINES +
-  '\x1b@' + lines(SEP, 'ORDEN DE PEDIDO Nro. P-7', 'CODIGO VENDEDOR: 1001', SEP) +
+  '\r\n\x1ba1\x1b!\x08\x1bM0' +
+  FIRM_LINES +
+  '\x1b@' +
+  lines(SEP, 'ORDEN DE PEDIDO Nro. P-7', 'CODIGO VENDEDOR: 1001', SEP) +
   lines('CED/NIT: 900123', 'Tienda Ñandú', 'DIRECCION: Cra 5', 'TELEFONO: 3001') +
   lines('FORMA DE PAGO: CONTADO', 'PEDIDO CANCELADO') +
   DATE_AND_HEADS +
@@ -48,11 +58,17 @@ const INVOICE =
   TOTALES +
   lines('Unidades    :4.5', 'Subtotal    :$10,251', 'Descuento   :$0', 'Iva         :$1,948', 'A pagar     :$12,198') +
   SIGNATURE +
-  lines(`${' '.repeat(13)}KESTO${' '.repeat(14)}`, `${' '.repeat(12)}NIT 901${' '.repeat(13)}`, `${' '.repeat(12)}TEL 602${' '.repeat(13)}`, '') +
+  lines(
+    `${' '.repeat(13)}KESTO${' '.repeat(14)}`,
+    `${' '.repeat(12)}NIT 901${' '.repeat(13)}`,
+    `${' '.repeat(12)}TEL 602${' '.repeat(13)}`,
+    '',
+  ) +
   lines(SEP);
 
 const PRESALE =
-  '\r\n' + FIRM_LINES +
+  '\r\n' +
+  FIRM_LINES +
   lines(SEP, 'PREVENTA Nro. 12', SEP) +
   lines('CED/NIT: 900123', 'Tienda Ñandú', 'Cra 5') +
   lines('FORMA DE PAGO: CONTADO', 'PREVENTA CANCELADA') +
@@ -87,8 +103,14 @@ describe('invoice and pre-sale tickets', () => {
     ['F', ['Subtotal    :$10,000', 'Descuento   :$0', 'Iva         :$2,000', 'A pagar     :$12,000']],
     ['R', ['Subtotal    :$10,000', 'Descuento   :$0', 'A pagar     :$10,000']],
   ])('totals 12,000 with 2,000 of tax (kind %s)', (tipof, want) => {
-    const ticket = documentTicket(doc(tipof, { lines: [{ nombre: 'A', unidades: 4, vlrpro: 2500, valoriva: 500, totalpro: 12000 }] }), FIRM);
-    const totals = ticket.split(TOTALES)[1].split('\r\n').slice(1, 1 + want.length);
+    const ticket = documentTicket(
+      doc(tipof, { lines: [{ nombre: 'A', unidades: 4, vlrpro: 2500, valoriva: 500, totalpro: 12000 }] }),
+      FIRM,
+    );
+    const totals = ticket
+      .split(TOTALES)[1]
+      .split('\r\n')
+      .slice(1, 1 + want.length);
     expect(totals).toEqual(want);
   });
 
@@ -108,7 +130,10 @@ describe('invoice and pre-sale tickets', () => {
   });
 
   it('prints units and amounts of twenty-odd digits without an exponent', () => {
-    const ticket = documentTicket(doc('F', { lines: [{ nombre: 'A', unidades: 1e21, vlrpro: 90, valoriva: 17, totalpro: 1.07e23 }] }), FIRM);
+    const ticket = documentTicket(
+      doc('F', { lines: [{ nombre: 'A', unidades: 1e21, vlrpro: 90, valoriva: 17, totalpro: 1.07e23 }] }),
+      FIRM,
+    );
     const units = `1${'0'.repeat(21)}`;
     expect(ticket).toContain(`${units}90        17,000,000,000,000,000,000,000107,000,000,000,000,000,000,000${ITEM_END}`);
     expect(ticket).toContain(`Unidades    :${units}\r\n`);

@@ -15,9 +15,6 @@ export interface TicketFirm {
 export type FirmBlockName = 'firmBlock' | 'firmBlockRemision';
 
 /** The firm block and the maker, from the build's settings. */
-export function ticketFirm(
-  settings: Pick<Settings, FirmBlockName | 'maker'>,
-  block: FirmBlockName = 'firmBlock',
-): TicketFirm {
+export function ticketFirm(settings: Pick<Settings, FirmBlockName | 'maker'>, block: FirmBlockName = 'firmBlock'): TicketFirm {
   return { firm: settings[block], maker: settings.maker };
 }

@@ -17,7 +17,9 @@ const DOC: ReprintDocument = {
 describe('the invoice reprint layout', () => {
   it('without the seller and address lines, on whole-number values', () => {
     const ticket = invoiceReprint(DOC, FIRM, { sellerLine: false, addressLines: false, values: 'whole' });
-    expect(ticket).toContain('ORDEN DE PEDIDO Nro. FV-12\r\n ------------------------------ \r\nCED/NIT: 900\r\nTienda\r\nFORMA DE PAGO: CONTADO\r\n');
+    expect(ticket).toContain(
+      'ORDEN DE PEDIDO Nro. FV-12\r\n ------------------------------ \r\nCED/NIT: 900\r\nTienda\r\nFORMA DE PAGO: CONTADO\r\n',
+    );
     expect(ticket).not.toMatch(/CODIGO VENDEDOR|DIRECCION|TELEFONO/);
     expect(ticket).toContain('Lun,4 Ene 2027 12:30 p.m.\r\n');
     expect(ticket).toContain('\x1b!\x0dArroz\r\n2         1,000     380       2,380     \x1b380\n');

@@ -180,7 +180,13 @@ function resolutionBlock(n: Numeracion): string {
  */
 export function remisionReprint(doc: StoredDocument, numeracion: Numeracion, firm: TicketFirm): string {
   const { header: h, client: c } = doc;
-  const lines = doc.lines.map((l) => ({ ...l, units: numberOrZero(l.unidades), price: numberOrZero(l.vlrpro), tax: numberOrZero(l.valoriva), discount: lineDiscount(l) }));
+  const lines = doc.lines.map((l) => ({
+    ...l,
+    units: numberOrZero(l.unidades),
+    price: numberOrZero(l.vlrpro),
+    tax: numberOrZero(l.valoriva),
+    discount: lineDiscount(l),
+  }));
   let out = CRLF + firmBlock(firm.firm) + separator();
   out += line(`ORDEN DE PEDIDO Nro. ${texto(h.prefijo)}-${texto(h.factura)}`) + separator();
   out += line(`CED/NIT: ${texto(h.id_cli)}`) + line(texto(c.nombre)) + line(`FORMA DE PAGO: ${formaPago(h.plazo)}`);

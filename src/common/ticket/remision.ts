@@ -35,7 +35,8 @@ export function remisionCopy(doc: TicketDocument, firm: TicketFirm): string {
   out += line(`CED/NIT: ${texto(h.id_cli)}`) + line(texto(c.nombre)) + line(texto(c.direccion));
   out += line(`FORMA DE PAGO: ${formaPago(h.plazo)}`) + separator() + separator();
   out += fechaticket(h.fecha, h.hora) + separator() + plainItemHeading(HEADS);
-  for (const l of lines) out += plainItemLine(l.nombre, [plainNumber(l.unidades), format1(l.vlrpro), format1(l.valoriva), format1(l.totalpro)]);
+  for (const l of lines)
+    out += plainItemLine(l.nombre, [plainNumber(l.unidades), format1(l.vlrpro), format1(l.valoriva), format1(l.totalpro)]);
   const tax = sum(lines, (l) => numberOrZero(l.valoriva));
   const total = sum(lines, (l) => numberOrZero(l.totalpro));
   out += totalsHeading();

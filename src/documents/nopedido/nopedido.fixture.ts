@@ -25,7 +25,10 @@ export async function startNoSale(screen: 'formnopedido' | 'formnopedidoofline',
       CREATE.redireccion,
       ...(o.noReasons
         ? []
-        : ['CREATE TABLE nopedido (id, novedad)', ...REASONS.map((r): [string, string[]] => ['INSERT INTO nopedido VALUES (?, ?)', [r.id, r.novedad]])]),
+        : [
+            'CREATE TABLE nopedido (id, novedad)',
+            ...REASONS.map((r): [string, string[]] => ['INSERT INTO nopedido VALUES (?, ?)', [r.id, r.novedad]]),
+          ]),
     ],
   });
   await t.open(screen);

@@ -77,12 +77,14 @@ function reasonsTemplate(reasons: readonly Reason[], firstChosen: boolean): Temp
 }
 
 function pageTemplate(config: NoSaleConfig, ctx: ScreenContext, on: { guardar(): void; cancelar(): void }): TemplateResult {
-  return html`${config.titleBar
+  return html`${
+    config.titleBar
       ? html`<header class="bar">
           <button id="menu" type="button" class="ui-btn" @click=${() => ctx.open(MAIN_SCREEN)}>Menú</button>
           <h1>Registrar No Venta</h1>
         </header>`
-      : nothing}
+      : nothing
+  }
     <main class="content">
       <h3 id="cliente">${config.clientLine(ctx.keys)}</h3>
       <button id="btnguardar" type="button" class="primary" @click=${on.guardar}>Guardar</button>
@@ -95,10 +97,7 @@ function pageTemplate(config: NoSaleConfig, ctx: ScreenContext, on: { guardar():
 /** Every row of `nopedido` in stored order; null when the table cannot be read (alert shown). */
 async function readReasons(ctx: ScreenContext): Promise<Reason[] | null> {
   let found: SqlRow[] = [];
-  const ok = await ctx.db.transaction(
-    (tx) => tx.executeSql(REASONS_SQL, [], (_tx, rs) => void (found = rs.rows)),
-    showDbFailure(ctx),
-  );
+  const ok = await ctx.db.transaction((tx) => tx.executeSql(REASONS_SQL, [], (_tx, rs) => void (found = rs.rows)), showDbFailure(ctx));
   return ok ? found.map((r) => ({ id: cellText(r.id), novedad: cellText(r.novedad) })) : null;
 }
 
@@ -158,27 +157,27 @@ export function noSaleScreen(config: NoSaleConfig): ScreenDefinition {
 }
 
 /** The post of the form as it stands; "OK" ends the visit, any other reply leaves the form as it is. */
-async function post(
-  ctx: ScreenContext,
-  config: NoSaleConfig,
-  form: HTMLFormElement,
-  loading: Popup,
-): Promise<void> {
+async function post(ctx: ScreenContext, config: NoSaleConfig, form: HTMLFormElement, loading: Popup): Promise<void> {
   // a reply that does not parse says nothing
-  await ctx.server.post(config.endpoint, form, { expect: 'text', folder: config.folder?.(ctx.settings), silentParseFailure: true }, {
-    success: async (reply) => {
-      if (!accepted(reply)) {
-        await ctx.ui.alert(refusalText(reply, 'transmission'));
+  await ctx.server.post(
+    config.endpoint,
+    form,
+    { expect: 'text', folder: config.folder?.(ctx.settings), silentParseFailure: true },
+    {
+      success: async (reply) => {
+        if (!accepted(reply)) {
+          await ctx.ui.alert(refusalText(reply, 'transmission'));
+          loading.close();
+          return;
+        }
         loading.close();
-        return;
-      }
-      loading.close();
-      const key = positionKeys(ctx.keys);
-      ctx.keys.remove(key.lat);
-      ctx.keys.remove(key.lon);
-      await ctx.ui.alert(SAVED_TEXT);
-      ctx.open(config.afterSaved);
+        const key = positionKeys(ctx.keys);
+        ctx.keys.remove(key.lat);
+        ctx.keys.remove(key.lon);
+        await ctx.ui.alert(SAVED_TEXT);
+        ctx.open(config.afterSaved);
+      },
+      complete: () => loading.close(),
     },
-    complete: () => loading.close(),
-  });
+  );
 }

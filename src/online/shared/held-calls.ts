@@ -17,22 +17,32 @@ export interface HeldCallOptions {
 }
 
 /** One call with the body as it stands; a refusal shows "Kesto dice :" and the reply's `mensaje`. */
-export async function heldCall(ctx: Pick<ScreenContext, 'server' | 'ui'>, endpoint: string, body: FormPairs, o: HeldCallOptions): Promise<LineOutcome> {
+export async function heldCall(
+  ctx: Pick<ScreenContext, 'server' | 'ui'>,
+  endpoint: string,
+  body: FormPairs,
+  o: HeldCallOptions,
+): Promise<LineOutcome> {
   let outcome: LineOutcome = 'failed';
   o.loading?.open();
-  const ended = await ctx.server.post(endpoint, body, { expect: 'text', silentParseFailure: true }, {
-    success: async (reply) => {
-      o.loading?.close();
-      if (!accepted(reply)) {
-        outcome = 'refused';
-        await ctx.ui.alert(refusalText(reply, 'transmission'));
-        return;
-      }
-      outcome = 'accepted';
-      await o.onAccepted(reply);
+  const ended = await ctx.server.post(
+    endpoint,
+    body,
+    { expect: 'text', silentParseFailure: true },
+    {
+      success: async (reply) => {
+        o.loading?.close();
+        if (!accepted(reply)) {
+          outcome = 'refused';
+          await ctx.ui.alert(refusalText(reply, 'transmission'));
+          return;
+        }
+        outcome = 'accepted';
+        await o.onAccepted(reply);
+      },
+      complete: () => o.loading?.close(),
     },
-    complete: () => o.loading?.close(),
-  });
+  );
   if (ended === 'unparsed' || ended === 'left') return ended;
   return ended === 'success' ? outcome : 'failed';
 }

@@ -105,8 +105,7 @@ export interface ButtonSpec {
 }
 
 export type LineContainer =
-  | { kind: 'subpage'; button: ButtonSpec }
-  | { kind: 'popup'; save: ButtonSpec; close?: ButtonSpec; outsideCloses: boolean };
+  { kind: 'subpage'; button: ButtonSpec } | { kind: 'popup'; save: ButtonSpec; close?: ButtonSpec; outsideCloses: boolean };
 
 export interface LineDialogConfig {
   /** Id of the sub-page or pop-up, of its form and of its title. */
@@ -192,7 +191,9 @@ export interface DeleteConfig {
 }
 
 /** A button and its action, a delete button with its `delete`; `disabledByLock`: disabled while the lock holds. */
-export type ActionButton = ButtonSpec & { disabledByLock?: boolean } & ({ action: 'edit' | 'save' | 'cancel' } | { action: 'delete'; delete: DeleteConfig });
+export type ActionButton = ButtonSpec & { disabledByLock?: boolean } & (
+    { action: 'edit' | 'save' | 'cancel' } | { action: 'delete'; delete: DeleteConfig }
+  );
 
 /** A line of text from the keys. */
 export interface KeyLine {

@@ -95,7 +95,18 @@ const ROWS: Row[] = [
       unidades: 'Cantidad de UNIDADES',
       ediunidades: 'Cantidad de UNIDADES',
     },
-    controls: { search: '#btnbuscar', searchDelayMs: 0, units: '#unidades', addOk: '#btnsiguiente', editUnits: '#ediunidades', editOk: '#btnsiguienteedi', edit: '#btneditar', delete: '#btnborrar', save: '#btnenviar', cancel: '#btncancelar' },
+    controls: {
+      search: '#btnbuscar',
+      searchDelayMs: 0,
+      units: '#unidades',
+      addOk: '#btnsiguiente',
+      editUnits: '#ediunidades',
+      editOk: '#btnsiguienteedi',
+      edit: '#btneditar',
+      delete: '#btnborrar',
+      save: '#btnenviar',
+      cancel: '#btncancelar',
+    },
     calls: {
       select: ['ajaxbuscarbodegavd.php', ['ven']],
       feed: ['ajaxcrearjsonvd.php', FEED_KEYS],
@@ -140,7 +151,18 @@ const ROWS: Row[] = [
       ediunidades: 'Cantidad de UNIDADES',
       edimotivogarantia: 'Escriba el MOTIVO',
     },
-    controls: { search: null, searchDelayMs: 1000, units: '#unidades', addOk: '#btnguardar', editUnits: '#ediunidades', editOk: '#btnguardaredi', edit: '#btneditar', delete: '#btnborrar', save: '#btnenviar', cancel: '#btncancelar' },
+    controls: {
+      search: null,
+      searchDelayMs: 1000,
+      units: '#unidades',
+      addOk: '#btnguardar',
+      editUnits: '#ediunidades',
+      editOk: '#btnguardaredi',
+      edit: '#btneditar',
+      delete: '#btnborrar',
+      save: '#btnenviar',
+      cancel: '#btncancelar',
+    },
     calls: {
       select: null,
       feed: ['ajaxcrearjsongarvd.php', FEED_KEYS],
@@ -181,7 +203,18 @@ const ROWS: Row[] = [
       unidades: 'Cantidad de UNIDADES',
       ediunidades: 'Cantidad de UNIDADES',
     },
-    controls: { search: '#btnbuscar', searchDelayMs: 0, units: '#unidades', addOk: '#btnsiguiente', editUnits: '#ediunidades', editOk: '#btnsiguienteedi', edit: '#btneditar', delete: null, save: '#btnguardar', cancel: '#btncancelar' },
+    controls: {
+      search: '#btnbuscar',
+      searchDelayMs: 0,
+      units: '#unidades',
+      addOk: '#btnsiguiente',
+      editUnits: '#ediunidades',
+      editOk: '#btnsiguienteedi',
+      edit: '#btneditar',
+      delete: null,
+      save: '#btnguardar',
+      cancel: '#btncancelar',
+    },
     calls: {
       select: ['ajaxbuscarcondicionpagovd.php', []],
       feed: ['ajaxcrearjsonmoddetvd.php', ['pedido', 'vend', 'cli', 'page', 'rows', 'sidx', 'sord']],
@@ -221,7 +254,18 @@ const ROWS: Row[] = [
       desped: 'Escriba el descuento para el pedido...',
       buscarpro: 'Escriba el codigo o el nombre del producto a buscar...',
     },
-    controls: { search: null, searchDelayMs: 0, units: '#unidades', addOk: '#btnguardarpro', editUnits: '#ediunidades', editOk: '#btnguardaredi', edit: '#btneditar', delete: null, save: '#btnguardar', cancel: '#btncancelar' },
+    controls: {
+      search: null,
+      searchDelayMs: 0,
+      units: '#unidades',
+      addOk: '#btnguardarpro',
+      editUnits: '#ediunidades',
+      editOk: '#btnguardaredi',
+      edit: '#btneditar',
+      delete: null,
+      save: '#btnguardar',
+      cancel: '#btncancelar',
+    },
     calls: {
       select: null,
       feed: ['ajaxcrearjsonvd.php', ['vend', 'cli', 'page', 'rows', 'sidx', 'sord']],
@@ -252,7 +296,20 @@ const ROWS: Row[] = [
 
 /** A search reply of one product with every field the rows and titles read. */
 const searchReply = (codigo: string, nombre = 'ACEITE 2L') => ({
-  productos: [{ codigo, nombre, precio: '30940', preciosiniva: '26.000', existencia: '29', embalaje: '12', cajas: '1', unidades: '29', bodega: 'FV9', oferta: '0' }],
+  productos: [
+    {
+      codigo,
+      nombre,
+      precio: '30940',
+      preciosiniva: '26.000',
+      existencia: '29',
+      embalaje: '12',
+      cajas: '1',
+      unidades: '29',
+      bodega: 'FV9',
+      oferta: '0',
+    },
+  ],
 });
 
 describe.each(ROWS)('the engine configured as $screen', (row) => {
@@ -289,7 +346,9 @@ describe.each(ROWS)('the engine configured as $screen', (row) => {
     await open();
     const buttons = (id: string): string[] => t.$$(`#${id} button`).map((b) => b.textContent ?? '');
     expect([t.$('header h1').textContent, buttons('botonesarriba'), buttons('botones')]).toEqual([row.header, row.topButtons, row.buttons]);
-    expect(Object.fromEntries(Object.keys(row.placeholders).map((id) => [id, t.$<HTMLInputElement>(`#${id}`).placeholder]))).toEqual(row.placeholders);
+    expect(Object.fromEntries(Object.keys(row.placeholders).map((id) => [id, t.$<HTMLInputElement>(`#${id}`).placeholder]))).toEqual(
+      row.placeholders,
+    );
     const home = t.screen.querySelector<HTMLElement>('header button');
     home?.click();
     await t.settle();
@@ -302,7 +361,11 @@ describe.each(ROWS)('the engine configured as $screen', (row) => {
     const before = t.keys.dump();
     await add();
     const after = t.keys.dump();
-    expect(Object.keys(after).filter((k) => after[k] !== before[k]).sort()).toEqual(row.keysWritten);
+    expect(
+      Object.keys(after)
+        .filter((k) => after[k] !== before[k])
+        .sort(),
+    ).toEqual(row.keysWritten);
     expect(t.$('#pedcli').textContent).toBe(row.heading.afterAdd);
     // opened again after a client pick: does the change write its number into the heading?
     for (const [k, v] of Object.entries(row.reopenKeys)) t.keys.set(k, v);
@@ -325,7 +388,10 @@ describe.each(ROWS)('the engine configured as $screen', (row) => {
     t.dialogs.clear();
     await t.open(row.screen);
     await t.tap(c.cancel);
-    expect([t.dialogs.shown.map((d) => d.text), t.app.current]).toEqual([asked(row.questions.cancel, row.done.cancel[0]), row.done.cancel[1]]);
+    expect([t.dialogs.shown.map((d) => d.text), t.app.current]).toEqual([
+      asked(row.questions.cancel, row.done.cancel[0]),
+      row.done.cancel[1],
+    ]);
     const called = Object.fromEntries(
       Object.entries(row.calls).map(([call, expected]) => {
         if (!expected) return [call, s.standin.requests.some((r) => r.endpoint.includes(call)) ? 'sent' : null];
@@ -341,13 +407,18 @@ describe.each(ROWS)('the engine configured as $screen', (row) => {
     await search('ACEITE');
     expect(results()).toEqual([row.resultRow]);
     await t.tap('#listaproductos .list-entry');
-    expect([t.$$('#tituped div').map((d) => d.textContent), t.$<HTMLInputElement>('#buscarpro').value, results().length]).toEqual([row.addTitle, row.afterPick, 1]);
+    expect([t.$$('#tituped div').map((d) => d.textContent), t.$<HTMLInputElement>('#buscarpro').value, results().length]).toEqual([
+      row.addTitle,
+      row.afterPick,
+      1,
+    ]);
     await t.type(c.units, '1');
     await t.tap(c.addOk);
-    expect([t.keys.get('pedido') === row.keys.pedido ? 'kept' : 'written', t.$<HTMLInputElement>('#buscarpro').value, results().length]).toEqual([
-      row.keys.pedido === ORDER ? 'kept' : 'written',
-      ...row.afterAdd,
-    ]);
+    expect([
+      t.keys.get('pedido') === row.keys.pedido ? 'kept' : 'written',
+      t.$<HTMLInputElement>('#buscarpro').value,
+      results().length,
+    ]).toEqual([row.keys.pedido === ORDER ? 'kept' : 'written', ...row.afterAdd]);
   });
 
   /** Starts a search without waiting for its reply. */
@@ -427,12 +498,15 @@ describe.each(ROWS)('the engine configured as $screen', (row) => {
 
   it(`${row.position ? 'watches and sends' : 'has no'} position, and locks ${row.lock.length > 0 ? 'with' : 'nothing for'} \`exportado\` "Yes"`, async () => {
     await open({ keys: { ...row.keys, exportado: 'Yes' } });
-    const disabled = t.$$<HTMLInputElement | HTMLButtonElement>('#page input[id], #page button[id]').filter((el) => el.disabled).map((el) => el.id);
-    expect([t.position.watchCalls.length > 0, t.screen.querySelector('#formguardarped [name="latitud"]') !== null, disabled.sort()]).toEqual([
-      row.position,
-      row.position,
-      row.lock,
-    ]);
+    const disabled = t
+      .$$<HTMLInputElement | HTMLButtonElement>('#page input[id], #page button[id]')
+      .filter((el) => el.disabled)
+      .map((el) => el.id);
+    expect([
+      t.position.watchCalls.length > 0,
+      t.screen.querySelector('#formguardarped [name="latitud"]') !== null,
+      disabled.sort(),
+    ]).toEqual([row.position, row.position, row.lock]);
   });
 
   it(`a failed line call ${row.failureAlerts ? 'alerts' : 'stays silent'} after the ordinary sign-in; \`carga\` ${row.cargaCovers ? 'covers' : 'never covers'} it`, async () => {
@@ -458,7 +532,12 @@ describe('the line dialog in a pop-up, left open for the call and opened again o
     loadingCovers: true,
     add: {
       ...formpedidoConfig.add,
-      container: { kind: 'popup', save: { id: 'btnguardar', label: 'Guardar' }, close: { id: 'btncerrar', label: 'Cerrar' }, outsideCloses: true },
+      container: {
+        kind: 'popup',
+        save: { id: 'btnguardar', label: 'Guardar' },
+        close: { id: 'btncerrar', label: 'Cerrar' },
+        outsideCloses: true,
+      },
       closeBeforeCall: false,
     },
     edit: {
@@ -496,7 +575,11 @@ describe('the line dialog in a pop-up, left open for the call and opened again o
     expect([dialogOpen('popupDialog'), t.$<HTMLDialogElement>('#carga').hasAttribute('open')]).toEqual([true, true]);
     s.standin.faults.release(ADD);
     await t.settle();
-    expect([dialogOpen('popupDialog'), t.$<HTMLDialogElement>('#carga').hasAttribute('open'), t.keys.get('pedido')]).toEqual([false, false, '7001']);
+    expect([dialogOpen('popupDialog'), t.$<HTMLDialogElement>('#carga').hasAttribute('open'), t.keys.get('pedido')]).toEqual([
+      false,
+      false,
+      '7001',
+    ]);
   });
 
   it('a refused change opens the edit pop-up again with what was typed; a tap outside leaves it open', async () => {
@@ -565,8 +648,14 @@ describe('the buttons', () => {
   it('take a delete button only with its delete', () => {
     // @ts-expect-error a delete button carries its delete
     assertType<ActionButton>({ id: 'btnborrar', label: 'Borrar', action: 'delete' });
+    // prettier-ignore
     // @ts-expect-error only a delete button does
     assertType<ActionButton>({ id: 'btneditar', label: 'Editar', action: 'edit', delete: { endpoint: 'x.php', fields: [], codeField: 'producto' } });
-    assertType<ActionButton>({ id: 'btnborrar', label: 'Borrar', action: 'delete', delete: { endpoint: 'x.php', fields: [], codeField: 'producto' } });
+    assertType<ActionButton>({
+      id: 'btnborrar',
+      label: 'Borrar',
+      action: 'delete',
+      delete: { endpoint: 'x.php', fields: [], codeField: 'producto' },
+    });
   });
 });

@@ -26,12 +26,22 @@ function loadSelect(ctx: ScreenContext, selectField: SelectField): void {
   const member = (reply: unknown, name: string): unknown => (isRecord(reply) ? reply[name] : undefined);
   const call =
     select.kind === 'warehouses'
-      ? ctx.server.post(select.endpoint, [[select.sellerField, keyText(ctx.keys, 'usuario')]], { expect: 'json' }, {
-          success: (reply) => fillSelect(el, member(reply, 'bodega'), 'codigo', 'descripcion'),
-        })
-      : ctx.server.post(select.endpoint, [], { expect: 'json' }, {
-          success: (reply) => fillTerms(el, member(reply, 'condicionpago'), selectField.key ? keyText(ctx.keys, selectField.key) : ''),
-        });
+      ? ctx.server.post(
+          select.endpoint,
+          [[select.sellerField, keyText(ctx.keys, 'usuario')]],
+          { expect: 'json' },
+          {
+            success: (reply) => fillSelect(el, member(reply, 'bodega'), 'codigo', 'descripcion'),
+          },
+        )
+      : ctx.server.post(
+          select.endpoint,
+          [],
+          { expect: 'json' },
+          {
+            success: (reply) => fillTerms(el, member(reply, 'condicionpago'), selectField.key ? keyText(ctx.keys, selectField.key) : ''),
+          },
+        );
   call.catch((err: unknown) => console.error('document select failed', err));
 }
 
@@ -77,7 +87,8 @@ function lineAccepted(p: Parts, kind: 'add' | 'change') {
     const { ctx, c } = p;
     ctx.keys.set('pedido', campo(reply, 'pedido'));
     for (const f of c.document.fields) {
-      if ((f.kind === 'typed' || f.kind === 'select') && f.key) ctx.keys.set(f.key, byId<HTMLInputElement | HTMLSelectElement>(ctx.root, f.id).value);
+      if ((f.kind === 'typed' || f.kind === 'select') && f.key)
+        ctx.keys.set(f.key, byId<HTMLInputElement | HTMLSelectElement>(ctx.root, f.id).value);
     }
     if (c.lineAccepted === 'reload-screen') {
       ctx.open(c.name);

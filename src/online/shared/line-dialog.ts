@@ -127,7 +127,10 @@ export function lineDialog(s: LineDialogSetup): LineDialog {
   if (c.stockCheck) {
     for (const role of ['boxes', 'units'] as const) {
       const field = input(role);
-      field?.addEventListener('keyup', handle(() => check(field)));
+      field?.addEventListener(
+        'keyup',
+        handle(() => check(field)),
+      );
     }
   }
   const sendButton = k.kind === 'subpage' ? k.button : k.save;
@@ -152,7 +155,10 @@ export function lineDialog(s: LineDialogSetup): LineDialog {
       }
     },
     setTitle(lines) {
-      render(lines.map((line) => html`<div>${line}</div>`), byId(ctx.root, c.titleId));
+      render(
+        lines.map((line) => html`<div>${line}</div>`),
+        byId(ctx.root, c.titleId),
+      );
     },
     setStock(existencia, embalaje) {
       stock.existencia = existencia;

@@ -59,7 +59,10 @@ export function deferredRoute(endpoint: string): { http: HttpTransport; pending:
       send(req) {
         if (endpointOf(req.url) !== endpoint) return inner.send(req);
         return new Promise<HttpReply>((resolve) => {
-          pending.push({ body: req.body ?? '', answer: (value) => resolve(isReply(value) ? value : { status: 200, text: JSON.stringify(value) }) });
+          pending.push({
+            body: req.body ?? '',
+            answer: (value) => resolve(isReply(value) ? value : { status: 200, text: JSON.stringify(value) }),
+          });
         });
       },
     },

@@ -5,16 +5,30 @@ import type { StoreKey } from '../../platform/screens/types.ts';
 import type { KeyValueStore } from '../../platform/store/types.ts';
 import { keyText } from '../../common/key-text.ts';
 import { MAIN_SCREEN } from '../../common/screen-names.ts';
-import type { ActionButton, DeleteConfig, DocumentField, GridConfig, HeldDocumentConfig, KeyField, LineContainer, LineField, LineRow } from './held-config.ts';
+import type {
+  ActionButton,
+  DeleteConfig,
+  DocumentField,
+  GridConfig,
+  HeldDocumentConfig,
+  KeyField,
+  LineContainer,
+  LineField,
+  LineRow,
+} from './held-config.ts';
 import { markupText, readNombreRow } from './held-grid.ts';
 
 export const keyField = (name: string, key: StoreKey): KeyField => ({ kind: 'key', name, key });
 
 /** "Pedido: " + `pedido` + " Cliente: " + `nombrecliente`. */
-export const orderHeading = (keys: KeyValueStore<StoreKey>): string => `Pedido: ${keyText(keys, 'pedido')} Cliente: ${keyText(keys, 'nombrecliente')}`;
+export const orderHeading = (keys: KeyValueStore<StoreKey>): string =>
+  `Pedido: ${keyText(keys, 'pedido')} Cliente: ${keyText(keys, 'nombrecliente')}`;
 
 /** The title bar with the "Menú" button to the main menu. */
-export const orderHeader = (title: string): HeldDocumentConfig['header'] => ({ title, home: { id: 'menu', label: 'Menú', to: MAIN_SCREEN } });
+export const orderHeader = (title: string): HeldDocumentConfig['header'] => ({
+  title,
+  home: { id: 'menu', label: 'Menú', to: MAIN_SCREEN },
+});
 
 /** The product search's lists (results in `listaproductos`, "no records" in `listaproductos2`) and its 4 characters. */
 export const ORDER_SEARCH = { lists: { results: 'listaproductos', noRecords: 'listaproductos2' }, minLength: 4 } as const;
@@ -32,10 +46,22 @@ export const ORDER_DOCUMENT_KEYS: readonly DocumentField[] = [
 ];
 
 /** The document form's typed discount. */
-export const DISCOUNT_FIELD: DocumentField = { kind: 'typed', name: 'des3', id: 'desped', placeholder: 'Escribir el DESCUENTO...', numeric: true, key: 'descuento', clearsSearch: true };
+export const DISCOUNT_FIELD: DocumentField = {
+  kind: 'typed',
+  name: 'des3',
+  id: 'desped',
+  placeholder: 'Escribir el DESCUENTO...',
+  numeric: true,
+  key: 'descuento',
+  clearsSearch: true,
+};
 
 /** The line forms' first fields: the client, branch and seller. */
-export const ORDER_LINE_KEYS: readonly LineField[] = [keyField('cliente', 'nit'), keyField('sucursal', 'sucursal'), keyField('vendedor', 'usuario')];
+export const ORDER_LINE_KEYS: readonly LineField[] = [
+  keyField('cliente', 'nit'),
+  keyField('sucursal', 'sucursal'),
+  keyField('vendedor', 'usuario'),
+];
 
 /** The order's add and change forms: the client, branch and seller, then the line, the units shown. */
 export function orderLineFields(unitsId: string, focus: boolean): LineField[] {
@@ -50,7 +76,14 @@ export function orderLineFields(unitsId: string, focus: boolean): LineField[] {
 }
 
 /** The add dialog's ids; it closes before the call, stays closed on a refusal and checks the stock. */
-export const ORDER_ADD = { id: 'popupDialog', formId: 'formasignarped', titleId: 'tituped', closeBeforeCall: true, reopenOnRefusal: false, stockCheck: true } as const;
+export const ORDER_ADD = {
+  id: 'popupDialog',
+  formId: 'formasignarped',
+  titleId: 'tituped',
+  closeBeforeCall: true,
+  reopenOnRefusal: false,
+  stockCheck: true,
+} as const;
 
 /** The change dialog's ids, titled with the line's code and name; it closes before the call and checks no stock. */
 export const ORDER_EDIT = {

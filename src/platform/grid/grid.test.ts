@@ -19,8 +19,7 @@ function make(options: Omit<GridBaseOptions, 'id'> & (GridSource | { mode?: unde
   return g;
 }
 
-const texts = (g: Grid, sel: string): string[] =>
-  [...g.element.querySelectorAll(sel)].map((e) => e.textContent?.trim() ?? '');
+const texts = (g: Grid, sel: string): string[] => [...g.element.querySelectorAll(sel)].map((e) => e.textContent?.trim() ?? '');
 const bodyColumn = (g: Grid, n: number): string[] => texts(g, `tbody tr td:nth-child(${n})`);
 const tap = (g: Grid, sel: string): void => (g.element.querySelector(sel) as HTMLElement).click();
 const pagerText = (g: Grid): string => g.element.querySelector('.grid-pager')?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
@@ -38,11 +37,7 @@ describe('local rows', () => {
     const g = make({ columns: lineColumns });
     g.setRows([{ Nombre: '<b>A</b> 1', Kg: 3, Un: 2, Total: 100 }]);
     expect(texts(g, 'thead th')).toEqual(['Nombre', 'Un', 'Total']);
-    expect([...g.element.querySelectorAll('col')].map((c) => c.getAttribute('style'))).toEqual([
-      'width: 60%',
-      'width: 20%',
-      'width: 20%',
-    ]);
+    expect([...g.element.querySelectorAll('col')].map((c) => c.getAttribute('style'))).toEqual(['width: 60%', 'width: 20%', 'width: 20%']);
     const cells = g.element.querySelectorAll('tbody td');
     expect(cells).toHaveLength(3);
     expect(cells[0].querySelector('h5')?.textContent).toBe('<b>A</b> 1');
@@ -54,7 +49,10 @@ describe('local rows', () => {
   it('selects by tap and gives the raw record; setRows clears the selection', () => {
     const onSelect = vi.fn();
     const g = make({ columns: lineColumns, onSelect, sortName: 'Nombre' });
-    const rows: GridRecord[] = [{ Nombre: 'B', Un: 1 }, { Nombre: 'A', Un: 2, Extra: { deep: 1 } }];
+    const rows: GridRecord[] = [
+      { Nombre: 'B', Un: 1 },
+      { Nombre: 'A', Un: 2, Extra: { deep: 1 } },
+    ];
     g.setRows(rows);
     expect(g.selected()).toBeNull();
     tap(g, 'tbody tr:first-child');
@@ -99,8 +97,17 @@ describe('local rows', () => {
   });
 
   it('sorts on a header tap, toggling the order', () => {
-    const g = make({ columns: [{ name: 'N', sortType: 'number' }, { name: 'T', sortable: false }] });
-    g.setRows([{ N: 2, T: 'b' }, { N: 10, T: 'a' }, { N: 1, T: 'c' }]);
+    const g = make({
+      columns: [
+        { name: 'N', sortType: 'number' },
+        { name: 'T', sortable: false },
+      ],
+    });
+    g.setRows([
+      { N: 2, T: 'b' },
+      { N: 10, T: 'a' },
+      { N: 1, T: 'c' },
+    ]);
     tap(g, 'thead th:nth-child(2)');
     expect(bodyColumn(g, 1)).toEqual(['2', '10', '1']);
     tap(g, 'thead th:first-child');
@@ -205,7 +212,7 @@ describe('feed', () => {
     expect(calls[4].url).toBe('f.php?x=2&page=1&rows=2&sidx=Total&sord=asc');
   });
 
-  it('a kept label stays whatever the feed\'s footer holds for its column; a null value shows empty', async () => {
+  it("a kept label stays whatever the feed's footer holds for its column; a null value shows empty", async () => {
     const { calls, feed } = heldFeed('f.php');
     const g = make({ columns: feedColumns, mode: 'feed', feed, footer: true });
     g.setFooterLabel('Fecha', 'Total:', { kept: true });

@@ -12,10 +12,7 @@ export interface GridActions {
   setPageSize(n: number): void;
 }
 
-type TemplateOptions = Pick<
-  GridOptions,
-  'id' | 'columns' | 'pageSizes' | 'pager' | 'pagerId' | 'footer' | 'recordCount' | 'height'
->;
+type TemplateOptions = Pick<GridOptions, 'id' | 'columns' | 'pageSizes' | 'pager' | 'pagerId' | 'footer' | 'recordCount' | 'height'>;
 
 const DEFAULT_WIDTH = 100;
 
@@ -54,11 +51,13 @@ function pager(s: ViewState, options: TemplateOptions, actions: GridActions): Te
       <span class="grid-page">Página ${page} de ${Math.max(total, 1)}</span>
       <button type="button" class="grid-next" aria-label="Página siguiente" ?disabled=${page >= total} @click=${go(page + 1)}>›</button>
       <button type="button" class="grid-last" aria-label="Última página" ?disabled=${page >= total} @click=${go(total)}>»</button>
-      ${sizes.length > 0
-        ? html`<select class="grid-size" aria-label="Filas por página" @change=${(ev: Event) => actions.setPageSize(Number((ev.target as HTMLSelectElement).value))}>
+      ${
+        sizes.length > 0
+          ? html`<select class="grid-size" aria-label="Filas por página" @change=${(ev: Event) => actions.setPageSize(Number((ev.target as HTMLSelectElement).value))}>
             ${sizes.map((n) => html`<option value=${n} ?selected=${n === s.rowsPerPage}>${n}</option>`)}
           </select>`
-        : nothing}
+          : nothing
+      }
       ${options.recordCount ? html`<span class="grid-count">${count > 0 ? `${count} registros` : 'Sin registros'}</span>` : nothing}
     </div>`;
 }
@@ -82,9 +81,11 @@ export function gridTemplate(s: ViewState, options: TemplateOptions, actions: Gr
             <colgroup>${shown.map((c) => html`<col style="width: ${((c.width ?? DEFAULT_WIDTH) * 100) / widthSum}%" />`)}</colgroup>
             <thead><tr>${shown.map((c) => header(s, c, actions))}</tr></thead>
             <tbody>${body}</tbody>
-            ${options.footer
-              ? html`<tfoot><tr>${shown.map((c) => html`<td class=${alignClass(c)}>${footerCell(s, c, footValues)}</td>`)}</tr></tfoot>`
-              : nothing}
+            ${
+              options.footer
+                ? html`<tfoot><tr>${shown.map((c) => html`<td class=${alignClass(c)}>${footerCell(s, c, footValues)}</td>`)}</tr></tfoot>`
+                : nothing
+            }
           </table>
         </div>
         ${pagerShown ? pager(s, options, actions) : nothing}`;

@@ -39,10 +39,7 @@ export interface ReceivedPage {
   footer: GridRecord | null;
 }
 
-export function initialView(
-  mode: GridMode,
-  opts: { rowsPerPage?: number; sortName?: string; sortOrder?: SortOrder } = {},
-): ViewState {
+export function initialView(mode: GridMode, opts: { rowsPerPage?: number; sortName?: string; sortOrder?: SortOrder } = {}): ViewState {
   return {
     mode,
     records: [],

@@ -17,7 +17,12 @@ function fakeFetch(reply?: () => Promise<Response>) {
 describe('fetchTransport', () => {
   it.each([
     { method: 'POST' as const, contentType: undefined, headers: { 'Content-Type': FORM_CONTENT_TYPE }, body: 'a=1' },
-    { method: 'POST' as const, contentType: 'text/plain;charset=UTF-8', headers: { 'Content-Type': 'text/plain;charset=UTF-8' }, body: '64658' },
+    {
+      method: 'POST' as const,
+      contentType: 'text/plain;charset=UTF-8',
+      headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+      body: '64658',
+    },
     { method: 'GET' as const, contentType: undefined, headers: undefined, body: undefined },
   ])('$method sends only its content type, no credentials, no cache', async ({ method, contentType, headers, body }) => {
     const { fn, seen } = fakeFetch(async () => new Response('{"x":1}', { status: 404 }));
@@ -46,12 +51,18 @@ describe('fetchTransport', () => {
     },
   ])('rejects a $name with status 0', async ({ kind, run }) => {
     const { fn } = fakeFetch();
-    const send = (signal?: AbortSignal) => fetchTransport(fn).send({ method: 'GET', url: '/f/e.php?a=1', timeoutMs: kind === 'timeout' ? 10 : undefined, signal });
+    const send = (signal?: AbortSignal) =>
+      fetchTransport(fn).send({ method: 'GET', url: '/f/e.php?a=1', timeoutMs: kind === 'timeout' ? 10 : undefined, signal });
     await expect(run(send)).rejects.toEqual({ status: 0, kind, url: '/f/e.php?a=1', text: '' });
   });
 
   it('rejects a network failure with kind error', async () => {
     const { fn } = fakeFetch(() => Promise.reject(new TypeError('fetch failed')));
-    await expect(fetchTransport(fn).send({ method: 'POST', url: '/u', body: '' })).rejects.toEqual({ status: 0, kind: 'error', url: '/u', text: '' });
+    await expect(fetchTransport(fn).send({ method: 'POST', url: '/u', body: '' })).rejects.toEqual({
+      status: 0,
+      kind: 'error',
+      url: '/u',
+      text: '',
+    });
   });
 });

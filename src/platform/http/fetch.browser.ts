@@ -21,9 +21,7 @@ export function fetchTransport(fetchFn: FetchFn = globalThis.fetch): HttpTranspo
 
       if (req.signal?.aborted) throw fail('abort');
       req.signal?.addEventListener('abort', onAbort, { once: true });
-      const timer = req.timeoutMs !== undefined && req.timeoutMs > 0
-        ? setTimeout(() => stop('timeout'), req.timeoutMs)
-        : undefined;
+      const timer = req.timeoutMs !== undefined && req.timeoutMs > 0 ? setTimeout(() => stop('timeout'), req.timeoutMs) : undefined;
 
       const init: RequestInit = {
         method: req.method,

@@ -11,9 +11,7 @@ const STATES: Record<PermissionState, Authorisation> = {
 
 const refuse = (message: string): Promise<never> => Promise.reject<never>({ message } satisfies LocationFailure);
 
-export function browserLocation(
-  permissions: Permissions | null = globalThis.navigator?.permissions ?? null,
-): LocationSettings {
+export function browserLocation(permissions: Permissions | null = globalThis.navigator?.permissions ?? null): LocationSettings {
   return {
     async requestAuthorisation() {
       if (!permissions) return refuse('El navegador no informa los permisos');

@@ -24,9 +24,7 @@ export function locationFailure(message = 'No disponible'): LocationFailure {
 }
 
 function settle<T>(outcome: Outcome<T>): Promise<T> {
-  return typeof outcome === 'object' && outcome !== null
-    ? Promise.reject<T>({ ...outcome })
-    : Promise.resolve(outcome as T);
+  return typeof outcome === 'object' && outcome !== null ? Promise.reject<T>({ ...outcome }) : Promise.resolve(outcome as T);
 }
 
 export function fakeLocation(answers: Partial<LocationAnswers> = {}): FakeLocation {

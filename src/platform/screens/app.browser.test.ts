@@ -91,17 +91,25 @@ describe('screen changes', () => {
     t = await startTestApp({
       http,
       screens: [
-        plain('a', (ctx) => {
-          ctx.setTimeout(() => steps.push('timer'), 20);
-          void ctx.server.post(
-            'x.php',
-            [['a', '1']],
-            { expect: 'json' },
-            { success: () => void steps.push('success'), failure: () => void steps.push('failure'), complete: () => void steps.push('complete') },
-          );
-          void ctx.ui.alert('Información Guardada');
-          go(ctx, 'b');
-        }, { errorservidor: ALWAYS_KIND }),
+        plain(
+          'a',
+          (ctx) => {
+            ctx.setTimeout(() => steps.push('timer'), 20);
+            void ctx.server.post(
+              'x.php',
+              [['a', '1']],
+              { expect: 'json' },
+              {
+                success: () => void steps.push('success'),
+                failure: () => void steps.push('failure'),
+                complete: () => void steps.push('complete'),
+              },
+            );
+            void ctx.ui.alert('Información Guardada');
+            go(ctx, 'b');
+          },
+          { errorservidor: ALWAYS_KIND },
+        ),
         plain('b'),
       ],
     });
@@ -131,7 +139,12 @@ describe('screen changes', () => {
     await t.open(from);
     go(t.app.context as ScreenContext, name);
     await t.settle();
-    expect([t.dialogs.alerts(), t.app.current, t.screen.inert, t.$('#name').textContent]).toEqual([['Error Cargando La Página'], lands, false, lands]);
+    expect([t.dialogs.alerts(), t.app.current, t.screen.inert, t.$('#name').textContent]).toEqual([
+      ['Error Cargando La Página'],
+      lands,
+      false,
+      lands,
+    ]);
   });
 
   it('load a screen on first opening, and again after its code failed to load', async () => {
@@ -227,21 +240,51 @@ describe('the back key', () => {
   };
 
   it.each([
-    { name: 'back reopens the screen before afresh, one at a time', steps: ['>a', '>b', 'back'], lands: ['a', 'page'], mounted: ['formmenubuscarcliente', 'a', 'b', 'a'] },
-    { name: 'back on the main screen does nothing', steps: ['>a', '>formmenubuscarcliente', 'back'], lands: ['formmenubuscarcliente', 'page'] },
+    {
+      name: 'back reopens the screen before afresh, one at a time',
+      steps: ['>a', '>b', 'back'],
+      lands: ['a', 'page'],
+      mounted: ['formmenubuscarcliente', 'a', 'b', 'a'],
+    },
+    {
+      name: 'back on the main screen does nothing',
+      steps: ['>a', '>formmenubuscarcliente', 'back'],
+      lands: ['formmenubuscarcliente', 'page'],
+    },
     { name: 'back on the sign-in does nothing', steps: ['>a', '>logeoofline', 'back', 'back'], lands: ['logeoofline', 'page'] },
     { name: 'a restart starts the history with the recorded screen', steps: ['>index', '>a', 'back'], lands: ['a', 'page'] },
     { name: 'a sub-page goes back to the page that showed it', steps: ['>a', 'uno', 'dos', 'back'], lands: ['a', 'uno'] },
-    { name: 'back from the first page after sub-pages leaves the screen', steps: ['>a', 'uno', 'dos', 'back', 'back', 'back'], lands: ['formmenubuscarcliente', 'page'] },
+    {
+      name: 'back from the first page after sub-pages leaves the screen',
+      steps: ['>a', 'uno', 'dos', 'back', 'back', 'back'],
+      lands: ['formmenubuscarcliente', 'page'],
+    },
     { name: 'a page shown again takes the history back to it', steps: ['>a', 'uno', 'dos', 'uno', 'back'], lands: ['a', 'page'] },
-    { name: 'the sub-pages of a screen left are not returned to', steps: ['>a', 'uno', '>b', 'back', 'back'], lands: ['formmenubuscarcliente', 'page'] },
+    {
+      name: 'the sub-pages of a screen left are not returned to',
+      steps: ['>a', 'uno', '>b', 'back', 'back'],
+      lands: ['formmenubuscarcliente', 'page'],
+    },
     { name: 'a pop-up with "Cerrar" closes', steps: ['>a', 'uno', 'menu', 'back'], lands: ['a', 'uno'] },
     { name: 'a pop-up to answer keeps the seller', steps: ['>a', 'uno', 'aviso', 'back'], lands: ['a', 'uno', 'aviso'] },
     { name: '`carga` open keeps the seller', steps: ['>a', 'uno', 'carga', 'back'], lands: ['a', 'uno', 'carga'] },
-    { name: 'a held key does nothing, even over a pop-up with "Cerrar"', steps: ['>a', 'menu', 'hold', 'back'], lands: ['a', 'page', 'menu'] },
-    { name: "the screen's own handler takes the place of the history", steps: ['>a', '>propio', 'uno', 'back'], lands: ['propio', 'uno'], mounted: ['formmenubuscarcliente', 'a', 'propio', 'propio: back'] },
+    {
+      name: 'a held key does nothing, even over a pop-up with "Cerrar"',
+      steps: ['>a', 'menu', 'hold', 'back'],
+      lands: ['a', 'page', 'menu'],
+    },
+    {
+      name: "the screen's own handler takes the place of the history",
+      steps: ['>a', '>propio', 'uno', 'back'],
+      lands: ['propio', 'uno'],
+      mounted: ['formmenubuscarcliente', 'a', 'propio', 'propio: back'],
+    },
     { name: 'a screen the seller did not act on is passed over', steps: ['>a', '>desvio', 'back'], lands: ['a', 'page'] },
-    { name: 'a screen the seller did not act on, sending on to the one before, is passed over', steps: ['>b', '>desvio', 'back'], lands: ['formmenubuscarcliente', 'page'] },
+    {
+      name: 'a screen the seller did not act on, sending on to the one before, is passed over',
+      steps: ['>b', '>desvio', 'back'],
+      lands: ['formmenubuscarcliente', 'page'],
+    },
     { name: 'a screen reopened by itself is one entry', steps: ['>a', '>b', '>b', 'back'], lands: ['a', 'page'] },
   ])('$name', async ({ steps, lands, mounted }) => {
     mounts.length = 0;
@@ -270,7 +313,12 @@ describe('the back key', () => {
     const steps: string[] = [];
     const timed = paged('tiempo', (ctx) => {
       ctx.setTimeout(() => steps.push('timer'), 20);
-      void ctx.server.post('x.php', [], { expect: 'json' }, { success: () => void steps.push('reply'), complete: () => void steps.push('complete') });
+      void ctx.server.post(
+        'x.php',
+        [],
+        { expect: 'json' },
+        { success: () => void steps.push('reply'), complete: () => void steps.push('complete') },
+      );
     });
     t = await startTestApp({ http, screens: [...SCREENS, timed] });
     await t.open('formmenubuscarcliente');

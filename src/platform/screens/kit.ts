@@ -329,9 +329,12 @@ export function steppedList(ctx: ScreenContext, list: HTMLElement, step = LIST_S
   list.after(end);
   const watcher =
     typeof IntersectionObserver === 'function'
-      ? new IntersectionObserver((seen) => {
-          if (seen.some((e) => e.isIntersecting)) next();
-        }, { rootMargin: LIST_AHEAD })
+      ? new IntersectionObserver(
+          (seen) => {
+            if (seen.some((e) => e.isIntersecting)) next();
+          },
+          { rootMargin: LIST_AHEAD },
+        )
       : null;
   ctx.onTeardown(() => watcher?.disconnect());
 

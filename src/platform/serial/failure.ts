@@ -6,9 +6,7 @@ export function serialFailure(err: unknown, fallback = 'Error de la conexión se
   if (err !== null && typeof err === 'object') {
     const e = err as { name?: unknown; message?: unknown };
     const message = typeof e.message === 'string' && e.message !== '' ? e.message : fallback;
-    return typeof e.name === 'string' && e.name !== '' && e.name !== 'Error'
-      ? { message, name: e.name }
-      : { message };
+    return typeof e.name === 'string' && e.name !== '' && e.name !== 'Error' ? { message, name: e.name } : { message };
   }
   return { message: typeof err === 'string' && err !== '' ? err : fallback };
 }

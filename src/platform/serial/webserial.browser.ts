@@ -145,8 +145,7 @@ export function webSerialLink(opts: WebSerialOptions): WebSerialLink {
       }
       // Browsers show no paired devices until the seller grants one: while the
       // tap that asked for the list still counts as a gesture, ask for a port.
-      const activation = (globalThis.navigator as (Navigator & { userActivation?: { isActive: boolean } }) | undefined)
-        ?.userActivation;
+      const activation = (globalThis.navigator as (Navigator & { userActivation?: { isActive: boolean } }) | undefined)?.userActivation;
       if (granted.length > 0 || !activation?.isActive) return granted;
       try {
         await this.requestDevice();
@@ -204,9 +203,7 @@ export function webSerialLink(opts: WebSerialOptions): WebSerialLink {
         throw serialFailure(err, 'No se eligió ningún dispositivo');
       }
       const kind = kindOf(port.getInfo()).key;
-      const found =
-        ports.find((p) => p.port === port) ??
-        ports.filter((p) => p.device.address.startsWith(`${kind}#`)).pop();
+      const found = ports.find((p) => p.port === port) ?? ports.filter((p) => p.device.address.startsWith(`${kind}#`)).pop();
       if (!found) return fail('El puerto elegido no quedó autorizado');
       return found.device;
     },

@@ -48,7 +48,17 @@ describe('result sets', () => {
     const cases: Array<[string, Partial<ResultSet>]> = [
       ["INSERT INTO c (k) VALUES ('a'), ('b')", { insertId: 2, rowsAffected: 2 }],
       ["UPDATE c SET k = 'z'", { insertId: undefined, rowsAffected: 2 }],
-      ['SELECT * FROM c', { insertId: undefined, rowsAffected: 0, rows: [{ id: 1, k: 'z' }, { id: 2, k: 'z' }] }],
+      [
+        'SELECT * FROM c',
+        {
+          insertId: undefined,
+          rowsAffected: 0,
+          rows: [
+            { id: 1, k: 'z' },
+            { id: 2, k: 'z' },
+          ],
+        },
+      ],
       ['CREATE TABLE e (x)', { insertId: undefined, rowsAffected: 0, rows: [] }],
       ["UPDATE c SET k = 'y' WHERE id = 9", { insertId: undefined, rowsAffected: 0 }],
       ['DELETE FROM c WHERE id = 1', { insertId: undefined, rowsAffected: 1 }],

@@ -40,10 +40,6 @@ export interface SqlEngine {
 /** What the worker answers: null once the database is open, an engine reply to each request. */
 export type WorkerValue = EngineReply | null;
 
-export type WorkerRequest =
-  | { id: number; kind: 'open' }
-  | { id: number; kind: 'exec'; request: EngineRequest };
+export type WorkerRequest = { id: number; kind: 'open' } | { id: number; kind: 'exec'; request: EngineRequest };
 
-export type WorkerReply =
-  | { id: number; ok: true; value: WorkerValue }
-  | { id: number; ok: false; message: string };
+export type WorkerReply = { id: number; ok: true; value: WorkerValue } | { id: number; ok: false; message: string };

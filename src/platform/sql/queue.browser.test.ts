@@ -20,13 +20,17 @@ describe('queue order', () => {
   it('runs transactions in the order queued, never inside the queuing call', async () => {
     const log: string[] = [];
     const handler = async () => {
-      const first = db.transaction((tx) => {
-        log.push('t1');
-        tx.executeSql('INSERT INTO t (v) VALUES (?)', ['1']);
-      }, undefined, () => {
-        db.transaction(() => void log.push('t3'));
-        log.push('t1 done');
-      });
+      const first = db.transaction(
+        (tx) => {
+          log.push('t1');
+          tx.executeSql('INSERT INTO t (v) VALUES (?)', ['1']);
+        },
+        undefined,
+        () => {
+          db.transaction(() => void log.push('t3'));
+          log.push('t1 done');
+        },
+      );
       void db.transaction(() => void log.push('t2'));
       log.push('queued');
       await first;
@@ -43,7 +47,12 @@ describe('queue order', () => {
     void db.transaction(
       (tx) => tx.executeSql("INSERT INTO t (v) VALUES ('a')"),
       undefined,
-      () => void db.transaction((tx) => tx.executeSql("INSERT INTO t (v) VALUES ('b')"), undefined, () => (last = true)),
+      () =>
+        void db.transaction(
+          (tx) => tx.executeSql("INSERT INTO t (v) VALUES ('b')"),
+          undefined,
+          () => (last = true),
+        ),
     );
     await db.idle();
     expect(last).toBe(true);
@@ -123,7 +132,13 @@ describe('statements in a transaction', () => {
   });
 
   it.each([
-    { where: 'fn', fn: (tx: Tx) => { tx.executeSql("INSERT INTO t (v) VALUES ('a')"); throw new Error('boom'); } },
+    {
+      where: 'fn',
+      fn: (tx: Tx) => {
+        tx.executeSql("INSERT INTO t (v) VALUES ('a')");
+        throw new Error('boom');
+      },
+    },
     {
       where: 'a result step',
       fn: (tx: Tx) =>
@@ -168,10 +183,14 @@ describe('engine messages', () => {
         return reply;
       },
     });
-    await queue.transaction((tx) => {
-      tx.executeSql('CREATE TABLE d (n INTEGER)');
-      for (let n = 0; n < 1000; n++) tx.executeSql('INSERT INTO d VALUES (?)', [n]);
-    }, undefined, () => sent.push('success'));
+    await queue.transaction(
+      (tx) => {
+        tx.executeSql('CREATE TABLE d (n INTEGER)');
+        for (let n = 0; n < 1000; n++) tx.executeSql('INSERT INTO d VALUES (?)', [n]);
+      },
+      undefined,
+      () => sent.push('success'),
+    );
     let count = 0;
     await queue.transaction((tx) =>
       tx.executeSql('SELECT count(*) AS n FROM d', [], (tx2, rs) => {

@@ -2,15 +2,7 @@
 // in the order queued, each sending its statements in as few batches as it can.
 
 import type { EngineReply, EngineStatement, SqlEngine } from './protocol.browser.ts';
-import type {
-  Database,
-  SqlError,
-  SqlParam,
-  SqlValue,
-  StatementErrorStep,
-  StatementResultStep,
-  Transaction,
-} from './types.ts';
+import type { Database, SqlError, SqlParam, SqlValue, StatementErrorStep, StatementResultStep, Transaction } from './types.ts';
 
 type Task = () => void;
 

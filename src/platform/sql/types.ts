@@ -31,12 +31,7 @@ export interface Transaction {
    * this transaction, after those already queued. Throws once the
    * transaction has finished.
    */
-  executeSql(
-    sql: string,
-    params?: readonly SqlParam[],
-    onResult?: StatementResultStep,
-    onError?: StatementErrorStep,
-  ): void;
+  executeSql(sql: string, params?: readonly SqlParam[], onResult?: StatementResultStep, onError?: StatementErrorStep): void;
 }
 
 export interface Database {
@@ -47,11 +42,7 @@ export interface Database {
    * otherwise by onError. onSuccess runs after the commit is durable.
    * The promise resolves true on commit, false on rollback; it never rejects.
    */
-  transaction(
-    fn: (tx: Transaction) => void,
-    onError?: (err: SqlError) => void,
-    onSuccess?: () => void,
-  ): Promise<boolean>;
+  transaction(fn: (tx: Transaction) => void, onError?: (err: SqlError) => void, onSuccess?: () => void): Promise<boolean>;
   /** Resolves once every transaction queued so far (and any they queue) has finished. */
   idle(): Promise<void>;
 }

@@ -142,7 +142,8 @@ export function filterScreen(config: FilterScreenConfig): ScreenDefinition {
         ctx.open(REPORTS_MENU);
       }
 
-      const on = (id: string, what: string, fn: () => Promise<void>): void => byId(ctx.root, id).addEventListener('click', tapHandler(what, fn));
+      const on = (id: string, what: string, fn: () => Promise<void>): void =>
+        byId(ctx.root, id).addEventListener('click', tapHandler(what, fn));
       on('btneditar', 'Cargar', cargar);
       on('btncancelar', 'Atrás', atras);
       on('resetear', 'Refrescar', refrescar);

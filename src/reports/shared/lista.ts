@@ -61,7 +61,10 @@ export function documentListScreen(config: DocumentListConfig): ScreenDefinition
       const ticket = config.ticket;
       let selected: ListedDocument | null = null;
       let printing = false;
-      render(pageTemplate(ctx, config, () => void imprimir()), ctx.root);
+      render(
+        pageTemplate(ctx, config, () => void imprimir()),
+        ctx.root,
+      );
       const loading = carga(ctx.root);
       const list = ctx.root.querySelector('#listavalores') as HTMLElement;
       const filter = listFilter(ctx.root.querySelector('#filtro') as HTMLInputElement, list);

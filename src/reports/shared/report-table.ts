@@ -15,7 +15,8 @@ import {
 import { REPORTS_MENU } from './lista.ts';
 import { DAY_ORDERS } from '../../common/report-grid/day-orders.ts';
 
-type FirstLevelRow = Pick<FilterScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'next'> & Partial<Pick<FilterScreenConfig, 'label' | 'search'>>;
+type FirstLevelRow = Pick<FilterScreenConfig, 'name' | 'title' | 'feed' | 'columns' | 'next'> &
+  Partial<Pick<FilterScreenConfig, 'label' | 'search'>>;
 
 /** A first level: the filter keys, 400 rows sorted by `Fecha`, labelled by `Fecha` unless said. */
 function firstLevel(row: FirstLevelRow): FilterScreenConfig {
@@ -46,7 +47,14 @@ function thirdLevel(row: ThirdLevelRow): LevelScreenConfig {
   };
 }
 
-const BY_DATE: Columns = [['Fecha', 60], ['Ped', 25], ['Cj', 25], ['Un', 25], ['Cli', 25], ['Total', 60]];
+const BY_DATE: Columns = [
+  ['Fecha', 60],
+  ['Ped', 25],
+  ['Cj', 25],
+  ['Un', 25],
+  ['Cli', 25],
+  ['Total', 60],
+];
 const DOCUMENTS: Columns = DAY_ORDERS.columns;
 
 export const FILTER_SCREENS = {
@@ -61,7 +69,14 @@ export const FILTER_SCREENS = {
     name: 'reportventas',
     title: 'Ventas x Fecha',
     feed: 'ajaxcrearjsonreportclifacvd.php',
-    columns: [['Fecha', 60], ['Fac', 25], ['Cj', 25], ['Un', 25], ['Cli', 25], ['Total', 60]],
+    columns: [
+      ['Fecha', 60],
+      ['Fac', 25],
+      ['Cj', 25],
+      ['Un', 25],
+      ['Cli', 25],
+      ['Total', 60],
+    ],
     next: { column: 'Fecha', opens: 'reportpedidodet1fac', writes: 'fechadetalle' },
   }),
   reportdevolucion: firstLevel({
@@ -75,7 +90,11 @@ export const FILTER_SCREENS = {
     name: 'reportrecaudo',
     title: 'Reporte de Recaudo',
     feed: 'ajaxcrearjsonreportrecvd.php',
-    columns: [['Fecha', 60], ['Nro_Fac', 25], ['Total', 60]],
+    columns: [
+      ['Fecha', 60],
+      ['Nro_Fac', 25],
+      ['Total', 60],
+    ],
     next: { column: 'Fecha', opens: 'reportrecaudodet1', writes: 'fechadetalle' },
     search: 'factura',
   }),
@@ -83,7 +102,11 @@ export const FILTER_SCREENS = {
     name: 'consolidadoproductos',
     title: 'Consolidado Productos',
     feed: 'ajaxcrearjsonreportcliconvd.php',
-    columns: [['Codigo', 80], ['Descripcion', 80], ['Cant', 20]],
+    columns: [
+      ['Codigo', 80],
+      ['Descripcion', 80],
+      ['Cant', 20],
+    ],
     label: 'Codigo',
   }),
 } satisfies Record<string, FilterScreenConfig>;
@@ -113,7 +136,13 @@ export const LEVEL_SCREENS = {
     name: 'reportdevoluciondet1',
     title: 'Reporte Devolución Detallado',
     feed: 'ajaxcrearjsonreportdevo1vd.php',
-    columns: [['Dev', 30], ['Cliente', 90], ['Total', 60], ['Cj', 25], ['Un', 25]],
+    columns: [
+      ['Dev', 30],
+      ['Cliente', 90],
+      ['Total', 60],
+      ['Cj', 25],
+      ['Un', 25],
+    ],
     label: 'Dev',
     sort: 'Cliente',
     next: { column: 'Dev', opens: 'reportdevoluciondet2', writes: 'pedidoreport' },
@@ -123,7 +152,11 @@ export const LEVEL_SCREENS = {
     name: 'reportrecaudodet1',
     title: 'Reporte Recaudo Detallado',
     feed: 'ajaxcrearjsonreport1recvd.php',
-    columns: [['Recibo', 30], ['Factura', 30], ['Total', 60]],
+    columns: [
+      ['Recibo', 30],
+      ['Factura', 30],
+      ['Total', 60],
+    ],
     label: 'Factura',
     sort: 'Recibo',
     atras: 'reportrecaudo',
@@ -132,7 +165,13 @@ export const LEVEL_SCREENS = {
     name: 'reportnoexportados',
     title: 'Reporte Pedidos No Exportados',
     feed: 'ajaxcrearjsonnoexportadovd.php',
-    columns: [['Ped', 25], ['Fecha', 30], ['Cliente', 90], ['Total', 60], ['Motivo', 35]],
+    columns: [
+      ['Ped', 25],
+      ['Fecha', 30],
+      ['Cliente', 90],
+      ['Total', 60],
+      ['Motivo', 35],
+    ],
     label: 'Fecha',
     sort: 'Cliente',
     atras: REPORTS_MENU,
@@ -141,7 +180,10 @@ export const LEVEL_SCREENS = {
     name: 'reportpedidodet2',
     title: 'Reporte Producto Detallado',
     feed: 'ajaxcrearjsonreport2vd.php',
-    query: [['ped', 'pedidoreport'], ['prod', 'proreport']],
+    query: [
+      ['ped', 'pedidoreport'],
+      ['prod', 'proreport'],
+    ],
     paging: 'small',
     atras: 'reportpedidodet1',
   }),
@@ -149,7 +191,11 @@ export const LEVEL_SCREENS = {
     name: 'reportpedidodet2fac2',
     title: 'Reporte Producto Detallado',
     feed: 'ajaxcrearjsonreport2fac2vd.php',
-    query: [['ped', 'pedidoreport'], ['ven', 'usuario'], ['prod', 'proreport']],
+    query: [
+      ['ped', 'pedidoreport'],
+      ['ven', 'usuario'],
+      ['prod', 'proreport'],
+    ],
     paging: 'small',
     atras: 'reportpedidodet1fac',
   }),
@@ -157,7 +203,11 @@ export const LEVEL_SCREENS = {
     name: 'reportpedidodet2fac',
     title: 'Reporte Factura Detallado',
     feed: 'ajaxcrearjsonreport2facvd.php',
-    query: [['ped', 'facturarecaudar'], ['prod', 'proreport'], ['usu', 'usuario']],
+    query: [
+      ['ped', 'facturarecaudar'],
+      ['prod', 'proreport'],
+      ['usu', 'usuario'],
+    ],
     paging: 'small',
     atras: 'formreportcarteracli',
   }),
@@ -165,7 +215,10 @@ export const LEVEL_SCREENS = {
     name: 'reportdevoluciondet2',
     title: 'Reporte Producto Detallado',
     feed: 'ajaxcrearjsonreportdevo2vd.php',
-    query: [['ped', 'pedidoreport'], ['prod', 'proreport']],
+    query: [
+      ['ped', 'pedidoreport'],
+      ['prod', 'proreport'],
+    ],
     paging: 'large',
     atras: 'reportdevoluciondet1',
   }),

@@ -33,6 +33,7 @@ export function recordingTransport(): HttpTransport & { urls: string[] } {
 export const gridRows = (t: TestApp): string[][] =>
   t.$$('#grid tbody tr').map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim() ?? ''));
 
-export const gridFooter = (t: TestApp): string[] => [...t.$('#grid tfoot tr').querySelectorAll('td')].map((td) => td.textContent?.trim() ?? '');
+export const gridFooter = (t: TestApp): string[] =>
+  [...t.$('#grid tfoot tr').querySelectorAll('td')].map((td) => td.textContent?.trim() ?? '');
 
 export const gridHeaders = (t: TestApp): string[] => t.$$('#grid thead th').map((th) => (th.textContent ?? '').replace(/[▲▼]/g, '').trim());

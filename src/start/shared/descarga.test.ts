@@ -124,7 +124,9 @@ describe('Sincronizar Información', () => {
     await mainScreen();
     await t.tap('[id="8sinc"]');
     expect(t.dialogs.alerts()).toEqual(
-      DOWNLOAD_TABLES.filter((d) => d.table !== 'observaciones').map((d) => `${d.prefix}1\nno such table: ${d.table}\nDROP TABLE ${d.table}`),
+      DOWNLOAD_TABLES.filter((d) => d.table !== 'observaciones').map(
+        (d) => `${d.prefix}1\nno such table: ${d.table}\nDROP TABLE ${d.table}`,
+      ),
     );
     expect(await count('observaciones')).toBe(s.standin.state.master.observaciones.length);
   });

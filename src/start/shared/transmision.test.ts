@@ -177,8 +177,16 @@ describe('document transmissions', () => {
 
 describe('one transmission of a kind at a time', () => {
   it.each([
-    { id: '9trans', pending: () => documento('encabezado', 1), shown: ['¿Esta seguro de transmitir las facturas?', 'Facturas Enviadas: 1'] },
-    { id: '9transped', pending: () => documento('encabezadoped', 1), shown: ['¿Esta seguro de transmitir los pedidos?', 'Pedidos Enviados: 1'] },
+    {
+      id: '9trans',
+      pending: () => documento('encabezado', 1),
+      shown: ['¿Esta seguro de transmitir las facturas?', 'Facturas Enviadas: 1'],
+    },
+    {
+      id: '9transped',
+      pending: () => documento('encabezadoped', 1),
+      shown: ['¿Esta seguro de transmitir los pedidos?', 'Pedidos Enviados: 1'],
+    },
     { id: '12trans', pending: () => [nuevo('900')], shown: ['Clientes Guardados'] },
   ])('$id: a second tap while the first is awaited does nothing', async ({ id, pending, shown }) => {
     const requests: HttpRequest[] = [];
@@ -238,22 +246,33 @@ describe('new-client transmission', () => {
 });
 
 describe('Terminar Ruta', () => {
-  const END_TABLES = ['clientesnuevos', 'encabezado', 'encabezadoped', 'encabezado_remi', 'detalle_enc_remi', 'detalle_enc', 'detalle_encped'];
+  const END_TABLES = [
+    'clientesnuevos',
+    'encabezado',
+    'encabezadoped',
+    'encabezado_remi',
+    'detalle_enc_remi',
+    'detalle_enc',
+    'detalle_encped',
+  ];
   const KEPT = ['cotizacion', 'detalle_cot', 'prefijo', 'clientes'];
-  const counts = async (tables: string[]) =>
-    Promise.all(tables.map(async (n) => (await t.sql(`SELECT count(*) AS n FROM ${n}`))[0].n));
+  const counts = async (tables: string[]) => Promise.all(tables.map(async (n) => (await t.sql(`SELECT count(*) AS n FROM ${n}`))[0].n));
   const sent = [
     ...documento('encabezado', 1, { estado: 1, lines: 2 }),
     ...documento('encabezadoped', 1, { estado: 1 }),
     ...documento('encabezado_remi', 1, { estado: 1 }),
-    "INSERT INTO cotizacion (id_enc, estado, enrutada) VALUES (1, 0, 1)",
+    'INSERT INTO cotizacion (id_enc, estado, enrutada) VALUES (1, 0, 1)',
     "INSERT INTO detalle_cot (id_enc, id_pro) VALUES (1, 'P1')",
     "INSERT INTO prefijo VALUES ('FV', 7, 3, 'R1', 1, 5000, '2026-01-01')",
     "INSERT INTO clientes (nit) VALUES ('800100000')",
   ];
 
   it.each([
-    { name: 'a new client only', pending: [nuevo('900')], text: 'Aun tiene clientesnuevos sin transmitir, para terminar la ruta es necesario transmitirlos' },
+    {
+      name: 'a new client only',
+      pending: [nuevo('900')],
+      text: 'Aun tiene clientesnuevos sin transmitir, para terminar la ruta es necesario transmitirlos',
+    },
     {
       name: 'invoices and orders',
       pending: [...documento('encabezado', 2), ...documento('encabezadoped', 2)],
@@ -269,7 +288,11 @@ describe('Terminar Ruta', () => {
       pending: [...documento('encabezado_remi', 2), nuevo('900'), ...documento('encabezadoped', 2)],
       text: 'Aun tiene remisiones sin transmitir, para terminar la ruta es necesario transmitirlas',
     },
-    { name: 'orders only', pending: documento('encabezadoped', 2), text: 'Aun tiene pedidos sin transmitir, para terminar la ruta es necesario transmitirlos' },
+    {
+      name: 'orders only',
+      pending: documento('encabezadoped', 2),
+      text: 'Aun tiene pedidos sin transmitir, para terminar la ruta es necesario transmitirlos',
+    },
   ])('is refused with $name, naming the first blocking kind', async ({ pending, text }) => {
     await mainScreen([...sent, ...pending]);
     const before = await counts(END_TABLES);
@@ -294,7 +317,12 @@ describe('Terminar Ruta', () => {
 
   it.each([
     { name: 'without lines ends the route, deleting it', lines: 0, alert: 'Ruta terminada', left: 0 },
-    { name: 'with a line is refused', lines: 1, alert: 'Aun tiene remisiones sin transmitir, para terminar la ruta es necesario transmitirlas', left: 1 },
+    {
+      name: 'with a line is refused',
+      lines: 1,
+      alert: 'Aun tiene remisiones sin transmitir, para terminar la ruta es necesario transmitirlas',
+      left: 1,
+    },
   ])('a pending delivery note $name', async ({ lines, alert, left }) => {
     await mainScreen([...sent, ...documento('encabezado_remi', 2, { lines })]);
     await t.tap(entry('11ter'));

@@ -81,23 +81,31 @@ export function lineEntryPagesTemplate(o: LineEntryOptions, keys: KeyValueStore<
   const warehouses = o.source === 'search' && o.offers === true;
   const productFirst = o.productFirst === true;
   return html`<section id="page" data-page class="page">${documentTop(o, keys)}</section>
-    ${dialog({
-      id: 'popupDialog',
-      quantity: 'und',
-      fields: ['pro', 'caj', 'des1', 'des2', 'pren'],
-      choices: ['uni', 'prevar'],
-      confirm: 'btn',
-      block: 'menu-contentpro',
-      picture: 'imageload',
-    }, warehouses, productFirst)}
-    ${dialog({
-      id: 'popupEditarPro',
-      quantity: 'ediund',
-      fields: ['edipro', 'edicaj', 'edides1', 'edides2', 'prenedi'],
-      choices: ['uniedi', 'prevaredi'],
-      confirm: 'btnmodificar',
-      block: 'menu-contentproedi',
-      picture: 'imageloadedi',
-    }, warehouses, productFirst)}
+    ${dialog(
+      {
+        id: 'popupDialog',
+        quantity: 'und',
+        fields: ['pro', 'caj', 'des1', 'des2', 'pren'],
+        choices: ['uni', 'prevar'],
+        confirm: 'btn',
+        block: 'menu-contentpro',
+        picture: 'imageload',
+      },
+      warehouses,
+      productFirst,
+    )}
+    ${dialog(
+      {
+        id: 'popupEditarPro',
+        quantity: 'ediund',
+        fields: ['edipro', 'edicaj', 'edides1', 'edides2', 'prenedi'],
+        choices: ['uniedi', 'prevaredi'],
+        confirm: 'btnmodificar',
+        block: 'menu-contentproedi',
+        picture: 'imageloadedi',
+      },
+      warehouses,
+      productFirst,
+    )}
     ${cargaTemplate()} ${o.source === 'priceList' ? o.extra?.() : nothing}`;
 }

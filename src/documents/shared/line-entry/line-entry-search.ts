@@ -14,7 +14,14 @@ import {
   type SearchProduct,
 } from '../../../common/server/product-search.ts';
 
-export { field, NO_RECORDS_TEXT, SEARCH_ENDPOINT, toSearchProduct, type ProductSearch, type SearchProduct } from '../../../common/server/product-search.ts';
+export {
+  field,
+  NO_RECORDS_TEXT,
+  SEARCH_ENDPOINT,
+  toSearchProduct,
+  type ProductSearch,
+  type SearchProduct,
+} from '../../../common/server/product-search.ts';
 
 /** From this many characters "OK" searches. */
 export const MIN_SERVER_SEARCH = 3;
@@ -43,5 +50,9 @@ export function productSearchTemplate(): TemplateResult {
 /** Binds the search form: "OK" searches from MIN_SERVER_SEARCH characters; "Resumen" goes to the grid. */
 export function bindProductSearch(ctx: ScreenContext, onTap: (p: SearchProduct) => void): ProductSearch {
   byId(ctx.root, 'btnresumen').addEventListener('click', () => byId(ctx.root, 'grid-host').scrollIntoView?.());
-  return bindSearch(ctx, { lists: LISTS, minLength: MIN_SERVER_SEARCH, shortText: SHORT_SEARCH_TEXT, noRecords: NO_RECORDS_TEXT, row: resultRow }, onTap);
+  return bindSearch(
+    ctx,
+    { lists: LISTS, minLength: MIN_SERVER_SEARCH, shortText: SHORT_SEARCH_TEXT, noRecords: NO_RECORDS_TEXT, row: resultRow },
+    onTap,
+  );
 }

@@ -86,16 +86,23 @@ export function offerSteps(ctx: ScreenContext, forms: LineForms<SearchProduct>):
     const current = latest.begin();
     const hand = inHand[form];
     render(nothing, select(form));
-    void ctx.server.post<unknown>(STOCK_ENDPOINT, [['pro', hand.codigo]], { expect: 'json', current }, {
-      success: (reply) => {
-        if (!ctx.alive) return;
-        const list = isRecord(reply) && Array.isArray(reply.bodega) ? reply.bodega.filter(isRecord) : [];
-        const options = list.map((b) => html`<option .value=${texto(b.codigo)}>${`${texto(b.codigo)} Exi: ${texto(b.descripcion)}`}</option>`);
-        render(options, select(form));
-        chooseWarehouse(select(form), preselect());
-        hand.answered = true;
+    void ctx.server.post<unknown>(
+      STOCK_ENDPOINT,
+      [['pro', hand.codigo]],
+      { expect: 'json', current },
+      {
+        success: (reply) => {
+          if (!ctx.alive) return;
+          const list = isRecord(reply) && Array.isArray(reply.bodega) ? reply.bodega.filter(isRecord) : [];
+          const options = list.map(
+            (b) => html`<option .value=${texto(b.codigo)}>${`${texto(b.codigo)} Exi: ${texto(b.descripcion)}`}</option>`,
+          );
+          render(options, select(form));
+          chooseWarehouse(select(form), preselect());
+          hand.answered = true;
+        },
       },
-    });
+    );
   }
 
   /** A pick: its stock asked, its offer text shown, then the add form. */
@@ -127,9 +134,14 @@ export function offerSteps(ctx: ScreenContext, forms: LineForms<SearchProduct>):
       ['sucursal', ctx.keys.get('sucursal') ?? ''],
       ['cantidad', String(quantity)],
     ];
-    await ctx.server.post<unknown>(OFFERS_ENDPOINT, body, { expect: 'json' }, {
-      success: (reply) => void (decision = accepted(reply) ? { gifts: giftsOf(reply) } : { refused: OFFER_RETRY_TEXT }),
-    });
+    await ctx.server.post<unknown>(
+      OFFERS_ENDPOINT,
+      body,
+      { expect: 'json' },
+      {
+        success: (reply) => void (decision = accepted(reply) ? { gifts: giftsOf(reply) } : { refused: OFFER_RETRY_TEXT }),
+      },
+    );
     return decision;
   }
 

@@ -38,8 +38,8 @@ export function lineColumns(levels: CellLevels): GridColumn[] {
     hiddenCol('Des'),
     { name: 'Precio', width: 20, format: f.formatRating4 },
     { name: 'Total', width: 30, format: f.formatRating5 },
-    ...['Obs', 'Peso', 'Unidad', 'Pedida', 'MaxDescuento', 'Existencia', 'Valoriva', 'Valorivapaca', 'MinPrecio', 'Preciopaca'].map(
-      (n) => hiddenCol(n),
+    ...['Obs', 'Peso', 'Unidad', 'Pedida', 'MaxDescuento', 'Existencia', 'Valoriva', 'Valorivapaca', 'MinPrecio', 'Preciopaca'].map((n) =>
+      hiddenCol(n),
     ),
   ];
 }

@@ -4,7 +4,19 @@
 import type { Database, SqlError, SqlRow, SqlValue, Transaction } from '../../../platform/sql/types.ts';
 import { rows, type Trace } from '../../../common/tx.ts';
 import type { DocTables } from '../shell/doctables.ts';
-import { addLine, boxes, deleteGifts, deleteLine, insertGifts, readLines, updateLine, type AddLine, type DocumentLines, type LinePatch, type Offer } from './lines.ts';
+import {
+  addLine,
+  boxes,
+  deleteGifts,
+  deleteLine,
+  insertGifts,
+  readLines,
+  updateLine,
+  type AddLine,
+  type DocumentLines,
+  type LinePatch,
+  type Offer,
+} from './lines.ts';
 
 export const PRODUCT_MISSING = 'El producto no existe en la tabla de productos';
 

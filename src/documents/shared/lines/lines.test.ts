@@ -2,7 +2,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openMemoryDatabase, type MemoryDatabase } from '../../../platform/sql/memory.fake.ts';
 import { CREATE } from '../../../common/sync/schema.ts';
 import { FACTURA, REMISION } from '../shell/doctables.ts';
-import { addLine, addTotal, boxes, deleteLine, editTotal, readLines, toProducto, toProductoShort, updateLine, type AddLine } from './lines.ts';
+import {
+  addLine,
+  addTotal,
+  boxes,
+  deleteLine,
+  editTotal,
+  readLines,
+  toProducto,
+  toProductoShort,
+  updateLine,
+  type AddLine,
+} from './lines.ts';
 import { lineRecord } from './lines.fixture.ts';
 
 describe('line pricing', () => {
@@ -36,21 +47,64 @@ describe('line pricing', () => {
 
 describe('line records', () => {
   const line = lineRecord({
-    id_detenc: 1, id_enc: 2, id_pro: 'A 1', cajas: 2, unidades: 25, descuento1: 900, vlrpro: 90.5,
-    totalpro: 321, nombre: 'Jabón <Rey>', observacion: '', medida: 'R1:AZUL:M', unidadpedida: '',
-    maximodescuento: 900, minimoprecio: 900, existencia: 50, valorivapaca: 2280, valoriva: 17, precio1: null,
-    precio2: null, precio3: null, preciopaca: 12000,
+    id_detenc: 1,
+    id_enc: 2,
+    id_pro: 'A 1',
+    cajas: 2,
+    unidades: 25,
+    descuento1: 900,
+    vlrpro: 90.5,
+    totalpro: 321,
+    nombre: 'Jabón <Rey>',
+    observacion: '',
+    medida: 'R1:AZUL:M',
+    unidadpedida: '',
+    maximodescuento: 900,
+    minimoprecio: 900,
+    existencia: 50,
+    valorivapaca: 2280,
+    valoriva: 17,
+    precio1: null,
+    precio2: null,
+    precio3: null,
+    preciopaca: 12000,
   });
   it('builds the sixteen-field record in order, and the thirteen-field form with Kg', () => {
     const p = toProducto(line);
     expect(Object.keys(p)).toEqual([
-      'Nombre', 'Pk', 'Un', 'Des', 'Total', 'Obs', 'Peso', 'Unidad', 'Pedida', 'MaxDescuento', 'MinPrecio', 'Precio',
-      'Existencia', 'Valoriva', 'Preciopaca', 'Valorivapaca',
+      'Nombre',
+      'Pk',
+      'Un',
+      'Des',
+      'Total',
+      'Obs',
+      'Peso',
+      'Unidad',
+      'Pedida',
+      'MaxDescuento',
+      'MinPrecio',
+      'Precio',
+      'Existencia',
+      'Valoriva',
+      'Preciopaca',
+      'Valorivapaca',
     ]);
     expect(p).toMatchObject({ Nombre: 'A 1 Jabón <Rey>', Pk: 2, Un: 25, Des: '900,0', Total: 321, Precio: 90.5, Unidad: 'R1:AZUL:M' });
     const short = toProductoShort(line);
     expect(Object.keys(short)).toEqual([
-      'Nombre', 'Kg', 'Un', 'Des', 'Total', 'Obs', 'Peso', 'Unidad', 'Pedida', 'MaxDescuento', 'MinPrecio', 'Precio', 'Existencia',
+      'Nombre',
+      'Kg',
+      'Un',
+      'Des',
+      'Total',
+      'Obs',
+      'Peso',
+      'Unidad',
+      'Pedida',
+      'MaxDescuento',
+      'MinPrecio',
+      'Precio',
+      'Existencia',
     ]);
   });
 });
@@ -60,7 +114,9 @@ describe('line steps', () => {
   beforeEach(async () => {
     db = await openMemoryDatabase();
     for (const sql of [CREATE.encabezado, CREATE.detalle_enc, CREATE.encabezado_remi, CREATE.detalle_enc_remi]) db.run(sql);
-    db.run("INSERT INTO encabezado (id_enc, estado, enrutada, observacion, descuento, plazo, bodega) VALUES (1, '0', 1, 'o', 'd', 'p', 'b')");
+    db.run(
+      "INSERT INTO encabezado (id_enc, estado, enrutada, observacion, descuento, plazo, bodega) VALUES (1, '0', 1, 'o', 'd', 'p', 'b')",
+    );
   });
 
   const add = async (line: AddLine, docId = 1, t = FACTURA): Promise<string> => {
@@ -98,11 +154,20 @@ describe('line steps', () => {
     ]);
   });
 
-  it('updates the document\'s line of that product only', async () => {
+  it("updates the document's line of that product only", async () => {
     await add({ codigo: 'P1', values: { unidades: 3, observacion: 'x' } });
     await add({ codigo: 'P1', values: { unidades: 3 } }, 2);
     await db.transaction((tx) =>
-      updateLine(tx, FACTURA, 1, 'P1', { cajas: 0, unidades: 0, descuento1: '5', descuento2: '1', totalpro: 0, unidadpedida: '', vlrpro: 90.5, observacion: '' }),
+      updateLine(tx, FACTURA, 1, 'P1', {
+        cajas: 0,
+        unidades: 0,
+        descuento1: '5',
+        descuento2: '1',
+        totalpro: 0,
+        unidadpedida: '',
+        vlrpro: 90.5,
+        observacion: '',
+      }),
     );
     expect(db.run('SELECT id_enc, unidades, totalpro, observacion, vlrpro, descuento1 FROM detalle_enc ORDER BY id_enc').rows).toEqual([
       { id_enc: 1, unidades: 0, totalpro: 0, observacion: '', vlrpro: 90.5, descuento1: 5 },

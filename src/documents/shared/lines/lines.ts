@@ -96,12 +96,18 @@ export interface LineTotals {
 
 export function lineTotals(lines: readonly SqlRow[]): LineTotals {
   const sum = (value: (l: SqlRow) => number): number => lines.reduce((acc, l) => acc + value(l), 0);
-  const col = (c: string) => (l: SqlRow): number => numberOrZero(l[c]);
+  const col =
+    (c: string) =>
+    (l: SqlRow): number =>
+      numberOrZero(l[c]);
   return {
     boxes: sum(col('cajas')),
     units: sum(col('unidades')),
     total: sum(col('totalpro')),
-    discounted: sum((l) => numberOrZero(l.totalpro) * (1 - lineDiscount({ descuento1: l.descuento1, minimoprecio: l.minimoprecio }, l.maximodescuento) / 100)),
+    discounted: sum(
+      (l) =>
+        numberOrZero(l.totalpro) * (1 - lineDiscount({ descuento1: l.descuento1, minimoprecio: l.minimoprecio }, l.maximodescuento) / 100),
+    ),
   };
 }
 
@@ -178,7 +184,14 @@ export async function addLine(
 }
 
 /** Writes a product's gift lines, one per offer in order: only the code, units, price, total and name. */
-export function insertGifts(tx: Transaction, t: DocTables, docId: number, codigo: string, offers: readonly Offer[], trace: Trace = noTrace): void {
+export function insertGifts(
+  tx: Transaction,
+  t: DocTables,
+  docId: number,
+  codigo: string,
+  offers: readonly Offer[],
+  trace: Trace = noTrace,
+): void {
   for (const offer of offers) {
     const gift = insertSql(t, ['id_enc', 'id_pro', 'unidades', 'vlrpro', 'totalpro', 'nombre']);
     trace(gift);
@@ -207,7 +220,19 @@ export function updateLine(tx: Transaction, t: DocTables, docId: number, code: s
     `UPDATE ${t.lines} SET cajas = ?, unidades = ?, descuento1 = ?, descuento2 = ?, totalpro = ?, observacion = ?, ` +
     `unidadpedida = ?, vlrpro = ?${tax.length ? ', valoriva = ?' : ''} WHERE id_enc = ? AND id_pro = ?`;
   trace(sql);
-  tx.executeSql(sql, [p.cajas, p.unidades, p.descuento1, p.descuento2, p.totalpro, p.observacion, p.unidadpedida, p.vlrpro, ...tax, docId, code]);
+  tx.executeSql(sql, [
+    p.cajas,
+    p.unidades,
+    p.descuento1,
+    p.descuento2,
+    p.totalpro,
+    p.observacion,
+    p.unidadpedida,
+    p.vlrpro,
+    ...tax,
+    docId,
+    code,
+  ]);
 }
 
 /** Gift lines carry the product code and ":" in front of the offer's code. */
@@ -235,7 +260,12 @@ export interface DocumentLines<P = Producto> {
 }
 
 /** Every line of a document as grid rows (`Producto` unless the grid maps them otherwise), with the totals of all of them. */
-export function readLines<P extends object>(tx: Transaction, t: DocTables, docId: number, toRow: (line: SqlRow) => P): Promise<DocumentLines<P>>;
+export function readLines<P extends object>(
+  tx: Transaction,
+  t: DocTables,
+  docId: number,
+  toRow: (line: SqlRow) => P,
+): Promise<DocumentLines<P>>;
 export function readLines(tx: Transaction, t: DocTables, docId: number): Promise<DocumentLines>;
 export async function readLines(
   tx: Transaction,

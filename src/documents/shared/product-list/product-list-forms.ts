@@ -46,7 +46,14 @@ export function productListForms(
       ['ivapaca', p.ivapaca],
     ]);
     showPicture(byId<HTMLImageElement>(ctx.root, 'imageload'), picture(p.referencia));
-    const card = { nombre: p.nombre, linea: p.color, sublinea: p.tallas, existencia: texto(p.existencia), precio: screenAmount(p.precio), codigo: p.codigo };
+    const card = {
+      nombre: p.nombre,
+      linea: p.color,
+      sublinea: p.tallas,
+      existencia: texto(p.existencia),
+      precio: screenAmount(p.precio),
+      codigo: p.codigo,
+    };
     render(productCard(card, o.listLabels), byId(ctx.root, 'menu-contentpro'));
     clear();
     input('pro').value = p.codigo;
@@ -77,7 +84,14 @@ export function productListForms(
     input('ediund').value = texto(line.unidades);
     const [referencia = '', linea = '', sublinea = ''] = texto(line.medida).split(':');
     showPicture(byId<HTMLImageElement>(ctx.root, 'imageloadedi'), picture(referencia));
-    const card = { nombre: texto(line.nombre), linea, sublinea, existencia: texto(line.existencia), precio: screenAmount(line.vlrpro), codigo: code };
+    const card = {
+      nombre: texto(line.nombre),
+      linea,
+      sublinea,
+      existencia: texto(line.existencia),
+      precio: screenAmount(line.vlrpro),
+      codigo: code,
+    };
     render(productCard(card, o.listLabels), byId(ctx.root, 'menu-contentproedi'));
     pages.show('popupEditarPro');
   }

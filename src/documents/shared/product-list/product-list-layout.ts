@@ -13,7 +13,12 @@ import { productListBackTable } from '../shell/back-keys.ts';
 import type { ProductPick } from './productos.ts';
 import type { ShellLayout } from '../shell/shell-layout.ts';
 
-export function productListLayout(ctx: ScreenContext, pages: SubPages, o: ProductListShell, onError: (err: SqlError) => void): ShellLayout<ProductPick> {
+export function productListLayout(
+  ctx: ScreenContext,
+  pages: SubPages,
+  o: ProductListShell,
+  onError: (err: SqlError) => void,
+): ShellLayout<ProductPick> {
   /** The seller asked for the lines grid ("VER FACTURA"): every refill shows it again. */
   let gridWanted = false;
   return {

@@ -26,7 +26,6 @@ import { rows } from '../../../common/tx.ts';
 import { texto } from '../../../common/server/respuesta.ts';
 import { productIndexReady } from '../../../common/sync/search-index.ts';
 
-
 /** The texts that name the colour and size columns, and the heading of a product shown alone. */
 export interface ListLabels {
   /** Heading of the colour block `lineacontent`. */
@@ -111,8 +110,7 @@ function fragment(templates: TemplateResult[]): DocumentFragment {
 
 function boxes(values: readonly string[], ticked: ReadonlySet<string>, name: string): TemplateResult[] {
   return values.map(
-    (v) =>
-      html`<label class="caja"><input type="checkbox" name=${name} .value=${v} .checked=${live(ticked.has(v))} />${v}</label>`,
+    (v) => html`<label class="caja"><input type="checkbox" name=${name} .value=${v} .checked=${live(ticked.has(v))} />${v}</label>`,
   );
 }
 
@@ -168,7 +166,11 @@ function groupedPainter(listEl: HTMLElement, onTap: (row: SqlRow) => void, label
 }
 
 /** The list's rows on the page; without a limit, read a step at a time as its end comes near. */
-function stepList(ctx: ScreenContext, listEl: HTMLElement, s: StepOptions): { show(found: readonly SqlRow[], input: ProductQueryInput): void; stop(): void } {
+function stepList(
+  ctx: ScreenContext,
+  listEl: HTMLElement,
+  s: StepOptions,
+): { show(found: readonly SqlRow[], input: ProductQueryInput): void; stop(): void } {
   /** The list whose steps go on; a newer query stops them. */
   let shown: ShownList | null = null;
 
@@ -210,19 +212,22 @@ function stepList(ctx: ScreenContext, listEl: HTMLElement, s: StepOptions): { sh
     if (!list || !list.more || list.reading) return;
     list.reading = true;
     const query = productQuery({ ...list.input, offset: list.offset });
-    void ctx.db.transaction(async (tx) => {
-      ctx.keys.set(ERROR_KEY, query.sql);
-      const found = await rows(tx, query.sql, query.params);
-      if (shown !== list || !ctx.alive) return;
-      list.paint(found);
-      list.offset += found.length;
-      list.more = found.length === STEP;
-      list.reading = false;
-      watchEnd(list);
-    }, (err) => {
-      list.reading = false;
-      s.onError(err);
-    });
+    void ctx.db.transaction(
+      async (tx) => {
+        ctx.keys.set(ERROR_KEY, query.sql);
+        const found = await rows(tx, query.sql, query.params);
+        if (shown !== list || !ctx.alive) return;
+        list.paint(found);
+        list.offset += found.length;
+        list.more = found.length === STEP;
+        list.reading = false;
+        watchEnd(list);
+      },
+      (err) => {
+        list.reading = false;
+        s.onError(err);
+      },
+    );
   }
 
   return { show, stop: () => void (shown = null) };
@@ -282,31 +287,34 @@ export function bindProductList(o: ProductListOptions): ProductList {
       return;
     }
     pending = mode;
-    last = ctx.db.transaction(async (tx) => {
-      const m = pending ?? mode;
-      pending = null;
-      const text = field.value;
-      if (indexed === null && (text.length >= MIN_SEARCH_TEXT || hasFilter(filter))) indexed = await productIndexReady(tx);
-      const input: ProductQueryInput = {
-        lista: lista(),
-        text,
-        filter,
-        limit: o.limit ?? STEP,
-        offset: o.limit === null ? 0 : undefined,
-        mode: m,
-        indexed: indexed === true,
-      };
-      const query = productQuery(input);
-      ctx.keys.set(ERROR_KEY, query.sql);
-      const found = await rows(tx, query.sql, query.params);
-      if (!ctx.alive) return;
-      steps.show(found, input);
-      if (found.length === 0) return;
-      await refillBoxes(tx);
-    }, (err) => {
-      pending = null;
-      o.onError(err);
-    });
+    last = ctx.db.transaction(
+      async (tx) => {
+        const m = pending ?? mode;
+        pending = null;
+        const text = field.value;
+        if (indexed === null && (text.length >= MIN_SEARCH_TEXT || hasFilter(filter))) indexed = await productIndexReady(tx);
+        const input: ProductQueryInput = {
+          lista: lista(),
+          text,
+          filter,
+          limit: o.limit ?? STEP,
+          offset: o.limit === null ? 0 : undefined,
+          mode: m,
+          indexed: indexed === true,
+        };
+        const query = productQuery(input);
+        ctx.keys.set(ERROR_KEY, query.sql);
+        const found = await rows(tx, query.sql, query.params);
+        if (!ctx.alive) return;
+        steps.show(found, input);
+        if (found.length === 0) return;
+        await refillBoxes(tx);
+      },
+      (err) => {
+        pending = null;
+        o.onError(err);
+      },
+    );
   }
 
   const api: ProductList = {
@@ -370,7 +378,14 @@ export function bindPriceList(o: PriceListOptions): Pick<ProductList, 'list' | '
     list() {
       steps.stop();
       last = ctx.db.transaction(async (tx) => {
-        const input: ProductQueryInput = { lista: ctx.keys.get('listapreciocli') ?? '', text: '', filter: NO_FILTER, limit: STEP, offset: 0, mode: 'list' };
+        const input: ProductQueryInput = {
+          lista: ctx.keys.get('listapreciocli') ?? '',
+          text: '',
+          filter: NO_FILTER,
+          limit: STEP,
+          offset: 0,
+          mode: 'list',
+        };
         const query = productQuery(input);
         ctx.keys.set(ERROR_KEY, query.sql);
         const found = await rows(tx, query.sql, query.params);

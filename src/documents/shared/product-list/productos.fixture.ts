@@ -3,10 +3,25 @@
 import type { SqlParam } from '../../../platform/sql/types.ts';
 
 const COLUMNS = [
-  ['lista', 'TEXT'], ['codigo', 'TEXT'], ['nombre', 'TEXT'], ['referencia', 'TEXT'], ['color', 'TEXT'], ['tallas', 'TEXT'],
-  ['agruparatributo', 'INTEGER'], ['precio', 'REAL'], ['precioconiva', 'REAL'], ['paca', 'REAL'], ['pacaconiva', 'REAL'],
-  ['iva', 'REAL'], ['ivapaca', 'REAL'], ['minimo', 'REAL'], ['existencia', 'REAL'], ['embalaje', 'REAL'], ['peso', 'REAL'],
-  ['unidad', 'TEXT'], ['unidades', 'REAL'],
+  ['lista', 'TEXT'],
+  ['codigo', 'TEXT'],
+  ['nombre', 'TEXT'],
+  ['referencia', 'TEXT'],
+  ['color', 'TEXT'],
+  ['tallas', 'TEXT'],
+  ['agruparatributo', 'INTEGER'],
+  ['precio', 'REAL'],
+  ['precioconiva', 'REAL'],
+  ['paca', 'REAL'],
+  ['pacaconiva', 'REAL'],
+  ['iva', 'REAL'],
+  ['ivapaca', 'REAL'],
+  ['minimo', 'REAL'],
+  ['existencia', 'REAL'],
+  ['embalaje', 'REAL'],
+  ['peso', 'REAL'],
+  ['unidad', 'TEXT'],
+  ['unidades', 'REAL'],
 ] as const;
 
 export type ProductColumn = (typeof COLUMNS)[number][0];

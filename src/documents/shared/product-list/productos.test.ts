@@ -13,7 +13,7 @@ describe('product list query', () => {
   const size: ProductFilter = { colors: [], sizes: ['M'] };
   const both: ProductFilter = { colors: ['AZUL'], sizes: ['M', 'L'] };
   it.each<[string, QueryMode, ProductFilter, string, unknown[]]>([
-    ['ab', 'list', none, "lista = ?", ['3']],
+    ['ab', 'list', none, 'lista = ?', ['3']],
     ['ab', 'search', none, 'lista = ?', ['3']],
     ['abc', 'search', none, `lista = ? AND ${TEXT} ORDER BY nombre`, ['3', '%abc%', '%abc%', '%abc%']],
     ['abc', 'list', none, `lista = ? AND ${TEXT}`, ['3', '%abc%', '%abc%', '%abc%']],
@@ -42,7 +42,7 @@ describe('product list query', () => {
     );
   });
 
-  it('runs against the table: the client\'s price list only, at most the limit, wildcards kept', async () => {
+  it("runs against the table: the client's price list only, at most the limit, wildcards kept", async () => {
     const db = await openMemoryDatabase();
     db.run(CREATE_PRODUCTOS);
     for (let i = 0; i < 40; i++) db.run(...insertProduct({ lista: '1', codigo: `C${i}`, nombre: `Arroz ${String(i).padStart(2, '0')}` }));
@@ -87,11 +87,46 @@ describe('product search through the search index', () => {
     { codigo: 'N1', nombre: null, referencia: 'SIN NOMBRE' },
     { codigo: null, nombre: 'Sin código', referencia: '' },
     { codigo: 'Z9', nombre: 'Zapato   ancho', referencia: 'ZZZ', color: 'ROPA', tallas: '42' },
-    ...Array.from({ length: 12 }, (_, i) => ({ codigo: `L${i}`, nombre: `Lenteja ${i % 3}`, referencia: `LEN${i}`, color: i % 2 ? 'ABARROTES' : '' })),
+    ...Array.from({ length: 12 }, (_, i) => ({
+      codigo: `L${i}`,
+      nombre: `Lenteja ${i % 3}`,
+      referencia: `LEN${i}`,
+      color: i % 2 ? 'ABARROTES' : '',
+    })),
   ];
   const SEARCHES = [
-    'arr', 'ARROZ', 'rroz 5', 'roz%1', 'a%z', 'ar_oz', '_rr', '%%%', '___', 'xyz', '123', '012', '000', 'jab', 'jabón', 'JABÓN',
-    'té ', 'TÉ', 'te ', "d'o", "'", '1/2"', '"1/', '100%', '0%a', 'cable_usb', 'le_u', '   ', 'o   a', 'len', 'lenteja 1', 'sin',
+    'arr',
+    'ARROZ',
+    'rroz 5',
+    'roz%1',
+    'a%z',
+    'ar_oz',
+    '_rr',
+    '%%%',
+    '___',
+    'xyz',
+    '123',
+    '012',
+    '000',
+    'jab',
+    'jabón',
+    'JABÓN',
+    'té ',
+    'TÉ',
+    'te ',
+    "d'o",
+    "'",
+    '1/2"',
+    '"1/',
+    '100%',
+    '0%a',
+    'cable_usb',
+    'le_u',
+    '   ',
+    'o   a',
+    'len',
+    'lenteja 1',
+    'sin',
   ];
   const none: ProductFilter = { colors: [], sizes: [] };
   const filters: ProductFilter[] = [none, { colors: ['ABARROTES', 'ROPA'], sizes: [] }, { colors: [], sizes: ['42'] }];
@@ -120,7 +155,7 @@ describe('product search through the search index', () => {
     return [db.run(indexed.sql, indexed.params).rows, db.run(plain.sql, plain.params).rows];
   }
 
-  it('gives the plain query\'s rows in its order, for every text, mode, filter and step', async () => {
+  it("gives the plain query's rows in its order, for every text, mode, filter and step", async () => {
     const db = await indexedTable(TEXTS);
     expect(await ready(db)).toBe(true);
     for (const text of SEARCHES) {
@@ -137,10 +172,9 @@ describe('product search through the search index', () => {
       }
     }
     // the table of texts does find rows: the comparison is not between two empty lists
-    expect(both(db, { lista: '1', text: 'jab', filter: none, limit: 30, mode: 'search' })[0].map((r) => (r as { codigo: string }).codigo)).toEqual([
-      '01234',
-      'J2',
-    ]);
+    expect(
+      both(db, { lista: '1', text: 'jab', filter: none, limit: 30, mode: 'search' })[0].map((r) => (r as { codigo: string }).codigo),
+    ).toEqual(['01234', 'J2']);
   });
 
   it.each([
@@ -177,7 +211,9 @@ describe('product search through the search index', () => {
 describe('product grouping', () => {
   const row = (nombre: string, agrupar: number, codigo = nombre) => ({ nombre, agruparatributo: agrupar, codigo });
   const shape = (rows: ReturnType<typeof row>[]): string[] =>
-    groupProducts(rows).map((g) => (g.kind === 'group' ? `group ${g.nombre}: ${g.rows.map((r) => r.codigo).join(',')}` : `${g.kind} ${g.row.codigo}`));
+    groupProducts(rows).map((g) =>
+      g.kind === 'group' ? `group ${g.nombre}: ${g.rows.map((r) => r.codigo).join(',')}` : `${g.kind} ${g.row.codigo}`,
+    );
 
   it('groups consecutive grouped rows of one name, and keeps single rows apart', () => {
     expect(
@@ -211,7 +247,8 @@ describe('product grouping in steps', () => {
     for (const to of [...cut, rows.length]) {
       const s = step(rows.slice(from, to));
       if (s.continued.length) out[out.length - 1].codes.push(...s.continued.map((r) => String(r.codigo)));
-      for (const g of s.groups) out.push({ kind: g.kind, codes: g.kind === 'group' ? g.rows.map((r) => String(r.codigo)) : [String(g.row.codigo)] });
+      for (const g of s.groups)
+        out.push({ kind: g.kind, codes: g.kind === 'group' ? g.rows.map((r) => String(r.codigo)) : [String(g.row.codigo)] });
       from = to;
     }
     return out.map((g) => `${g.kind} ${g.codes.join(',')}`);

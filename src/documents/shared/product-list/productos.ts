@@ -117,7 +117,6 @@ export type ProductGroup =
   /** A grouped row with no group open (its name repeats a single row's just before it). */
   | { kind: 'entry'; row: SqlRow };
 
-
 /** One step of a list grouped in steps. */
 export interface GroupStep {
   /** Rows that join the group left open by the step before. */

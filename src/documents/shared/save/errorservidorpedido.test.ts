@@ -66,24 +66,57 @@ function holdAlert(): { release(): void; shown: () => string[] } {
 describe('errorservidorpedido', () => {
   const url = (): string => serverAddress({ serverBase: s.url, folder: 'velbrosandeva1' }, ENDPOINT);
   const cases: Array<{ name: string; fault?: Fault; call?: Call; activado?: string; ownOrigin?: boolean; alert: () => string }> = [
-    { name: 'a time-out', fault: { kind: 'delay', ms: 2000 }, call: { timeoutMs: 50 }, alert: () => 'Error al procesar respuesta. timeout' },
-    { name: 'a call cancelled', fault: { kind: 'delay', ms: 300 }, call: { abort: true }, activado: 'true', alert: () => 'Error al procesar respuesta. abort' },
+    {
+      name: 'a time-out',
+      fault: { kind: 'delay', ms: 2000 },
+      call: { timeoutMs: 50 },
+      alert: () => 'Error al procesar respuesta. timeout',
+    },
+    {
+      name: 'a call cancelled',
+      fault: { kind: 'delay', ms: 300 },
+      call: { abort: true },
+      activado: 'true',
+      alert: () => 'Error al procesar respuesta. abort',
+    },
     { name: 'no reply', fault: { kind: 'noreply' }, activado: 'false', alert: () => 'Error al procesar respuesta. ' },
-    { name: '404', fault: { kind: 'status', status: 404, body: '<html>no</html>' }, alert: () => `${NOT_SENT}\nLa página ${url()} no existe` },
-    { name: "404 under the app's own origin", fault: { kind: 'status', status: 404 }, ownOrigin: true, alert: () => `${NOT_SENT}\nLa página ${url()} no existe` },
-    { name: '500', fault: { kind: 'status', status: 500, body: 'Fatal' }, activado: 'true', alert: () => `${NOT_SENT}\nError interno en el servidor.` },
+    {
+      name: '404',
+      fault: { kind: 'status', status: 404, body: '<html>no</html>' },
+      alert: () => `${NOT_SENT}\nLa página ${url()} no existe`,
+    },
+    {
+      name: "404 under the app's own origin",
+      fault: { kind: 'status', status: 404 },
+      ownOrigin: true,
+      alert: () => `${NOT_SENT}\nLa página ${url()} no existe`,
+    },
+    {
+      name: '500',
+      fault: { kind: 'status', status: 500, body: 'Fatal' },
+      activado: 'true',
+      alert: () => `${NOT_SENT}\nError interno en el servidor.`,
+    },
     { name: '200 not JSON', fault: { kind: 'notjson' }, activado: 'false', alert: () => 'JSON tenía error.' },
     { name: '403 with an empty body', fault: { kind: 'status', status: 403, body: '' }, alert: () => `${NOT_SENT}\nError:\n` },
-    { name: '502 with a body', fault: { kind: 'status', status: 502, body: 'Bad <b>gateway</b>' }, activado: 'true', alert: () => `${NOT_SENT}\nError:\nBad <b>gateway</b>` },
+    {
+      name: '502 with a body',
+      fault: { kind: 'status', status: 502, body: 'Bad <b>gateway</b>' },
+      activado: 'true',
+      alert: () => `${NOT_SENT}\nError:\nBad <b>gateway</b>`,
+    },
   ];
 
-  it.each(cases)('$name (activado $activado): the alert, then `carga` closed and the main screen', async ({ fault, call, activado, ownOrigin, alert }) => {
-    if (fault) s.standin.faults.set(ENDPOINT, fault);
-    await start(call, { activado, ownOrigin });
-    await t.tap('#enviar');
-    expect(t.dialogs.alerts()).toEqual([alert()]);
-    expect(t.app.current).toBe('formmenubuscarcliente');
-  });
+  it.each(cases)(
+    '$name (activado $activado): the alert, then `carga` closed and the main screen',
+    async ({ fault, call, activado, ownOrigin, alert }) => {
+      if (fault) s.standin.faults.set(ENDPOINT, fault);
+      await start(call, { activado, ownOrigin });
+      await t.tap('#enviar');
+      expect(t.dialogs.alerts()).toEqual([alert()]);
+      expect(t.app.current).toBe('formmenubuscarcliente');
+    },
+  );
 
   it('closes `carga` and opens the main screen only once the alert is dismissed', async () => {
     s.standin.faults.set(ENDPOINT, { kind: 'status', status: 500 });
@@ -91,7 +124,11 @@ describe('errorservidorpedido', () => {
     const held = holdAlert();
     const cargaEl = t.$<HTMLDialogElement>('#carga');
     await t.tap('#enviar');
-    expect([held.shown(), cargaEl.open, t.app.current]).toEqual([[`${NOT_SENT}\nError interno en el servidor.`], true, 'formcotizacionofline']);
+    expect([held.shown(), cargaEl.open, t.app.current]).toEqual([
+      [`${NOT_SENT}\nError interno en el servidor.`],
+      true,
+      'formcotizacionofline',
+    ]);
     held.release();
     await t.settle();
     expect([cargaEl.open, t.app.current]).toEqual([false, 'formmenubuscarcliente']);

@@ -3,7 +3,12 @@
 
 import type { HttpFailure } from '../../../platform/http/types.ts';
 import type { PlatformContext } from '../../../platform/types.ts';
-import { calledAddress, failureKindText, type ErrorservidorContext, type ErrorservidorHandler } from '../../../common/server/errorservidor.ts';
+import {
+  calledAddress,
+  failureKindText,
+  type ErrorservidorContext,
+  type ErrorservidorHandler,
+} from '../../../common/server/errorservidor.ts';
 import { MAIN_SCREEN } from '../../../common/screen-names.ts';
 
 export const NOT_SENT = 'Pedido Guardado pero No Enviado';

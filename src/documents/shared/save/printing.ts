@@ -12,8 +12,7 @@ import { keyTrace } from '../../../common/tx.ts';
 
 export { PRINTER_TIMEOUTS, type PrinterTimeouts } from '../../../common/printer.ts';
 
-export const NOT_PRINTED_TEXT =
-  'Factura Guardada,pero no impresa,\nRevise que la impresora este encencida y vinculada a su dispositivo';
+export const NOT_PRINTED_TEXT = 'Factura Guardada,pero no impresa,\nRevise que la impresora este encencida y vinculada a su dispositivo';
 
 /**
  * 'printed'; 'notPrinted': the write failed; 'noLink': the connection sequence ended without a link;

@@ -81,13 +81,22 @@ export interface SaveStart {
 
 /** Another client's pending document with a line (5), one without lines (6), one sent (7); the screen's own is 8. */
 export function others(k: SaveKind): Array<[string, SqlParam[]]> {
-  const impreso = k.header === 'encabezado' ? ", impreso) VALUES (" : ') VALUES (';
+  const impreso = k.header === 'encabezado' ? ', impreso) VALUES (' : ') VALUES (';
   const one = k.header === 'encabezado' ? ", '1')" : ')';
   return [
-    [`INSERT INTO ${k.header} (id_enc, id_cli, sucursal, id_ven, estado, enrutada, latitud, longitud, factura, prefijo, tipof${impreso}5, '800', '1', '1001', '0', 1, 0, 0, 3, 'P', 'F'${one}`, []],
+    [
+      `INSERT INTO ${k.header} (id_enc, id_cli, sucursal, id_ven, estado, enrutada, latitud, longitud, factura, prefijo, tipof${impreso}5, '800', '1', '1001', '0', 1, 0, 0, 3, 'P', 'F'${one}`,
+      [],
+    ],
     [`INSERT INTO ${k.lines} (id_enc, id_pro, nombre, unidades, vlrpro, valoriva, totalpro) VALUES (5, 'Z1', 'Otro', 1, 100, 19, 119)`, []],
-    [`INSERT INTO ${k.header} (id_enc, id_cli, sucursal, estado, enrutada, latitud, longitud, tipof${impreso}6, '800', '1', '0', 2, '', '', 'F'${one}`, []],
-    [`INSERT INTO ${k.header} (id_enc, id_cli, sucursal, estado, enrutada, latitud, longitud, tipof${impreso}7, '800', '1', '1', 3, 1.5, 2.5, 'F'${one}`, []],
+    [
+      `INSERT INTO ${k.header} (id_enc, id_cli, sucursal, estado, enrutada, latitud, longitud, tipof${impreso}6, '800', '1', '0', 2, '', '', 'F'${one}`,
+      [],
+    ],
+    [
+      `INSERT INTO ${k.header} (id_enc, id_cli, sucursal, estado, enrutada, latitud, longitud, tipof${impreso}7, '800', '1', '1', 3, 1.5, 2.5, 'F'${one}`,
+      [],
+    ],
   ];
 }
 
@@ -149,7 +158,13 @@ export async function startSave(k: SaveKind, standin: StandinFixture, o: SaveSta
       const id = Number(t.keys.get('pedido'));
       for (const [codigo, unidades, vlrpro, valoriva, totalpro] of lines) {
         await t.sql(`INSERT INTO ${k.lines} (id_enc, id_pro, nombre, unidades, vlrpro, valoriva, totalpro) VALUES (?, ?, ?, ?, ?, ?, ?)`, [
-          id, codigo, `Producto ${codigo}`, unidades, vlrpro, valoriva, totalpro,
+          id,
+          codigo,
+          `Producto ${codigo}`,
+          unidades,
+          vlrpro,
+          valoriva,
+          totalpro,
         ]);
       }
     },
@@ -166,11 +181,17 @@ export async function startSave(k: SaveKind, standin: StandinFixture, o: SaveSta
     },
     carga: () => ({ opened, open: cargaEl.hasAttribute('open') }),
     shownPage: () => t.$$('[data-page]').find((p) => !p.hidden)?.id ?? '',
-    headers: () => t.sql(`SELECT id_enc, estado, ${k.header === 'encabezado' ? 'impreso, ' : ''}factura, prefijo, latitud, longitud FROM ${k.header} ORDER BY id_enc`),
+    headers: () =>
+      t.sql(
+        `SELECT id_enc, estado, ${k.header === 'encabezado' ? 'impreso, ' : ''}factura, prefijo, latitud, longitud FROM ${k.header} ORDER BY id_enc`,
+      ),
     estados: async () =>
       Object.fromEntries((await t.sql(`SELECT id_enc, estado FROM ${k.header} ORDER BY id_enc`)).map((r) => [r.id_enc, String(r.estado)])),
     counters: () => t.sql('SELECT prefijo, factura, remision FROM prefijo'),
     uploads,
-    uploadedIds: (i = 0) => uploads()[i]?.form.filter(([key]) => /^pedidos\[pedidos\]\[\d+\]\[id\]$/.test(key)).map(([, v]) => v) ?? [],
+    uploadedIds: (i = 0) =>
+      uploads()
+        [i]?.form.filter(([key]) => /^pedidos\[pedidos\]\[\d+\]\[id\]$/.test(key))
+        .map(([, v]) => v) ?? [],
   };
 }

@@ -40,7 +40,9 @@ const PRINT_ALERT: Record<Printing, string | null> = {
 // The order prints nothing: one printing case is enough for it.
 const OUTCOMES = KINDS.flatMap((kind) =>
   (Object.keys(FAULTS) as Upload[]).flatMap((upload) =>
-    (kind.prints ? (Object.keys(PRINT_ALERT) as Printing[]) : (['written'] as const)).map((printing) => [kind.label, upload, printing, kind] as const),
+    (kind.prints ? (Object.keys(PRINT_ALERT) as Printing[]) : (['written'] as const)).map(
+      (printing) => [kind.label, upload, printing, kind] as const,
+    ),
   ),
 );
 
@@ -82,7 +84,12 @@ describe('the outcome table of both saves: upload × printing', () => {
 describe.each(KINDS.map((k) => [k.label, k] as const))('both saves: the %s', (_label, kind) => {
   const invoice = kind.header === 'encabezado';
   const unnumbered = { factura: null, prefijo: null, estado: 0, ...(invoice ? { impreso: '0' } : {}) };
-  const numbered = (factura: number, more: Record<string, unknown> = {}) => ({ factura, estado: 1, ...(invoice ? { impreso: '1' } : {}), ...more });
+  const numbered = (factura: number, more: Record<string, unknown> = {}) => ({
+    factura,
+    estado: 1,
+    ...(invoice ? { impreso: '1' } : {}),
+    ...more,
+  });
   const stays = (): unknown[] => [t.app.current, t.dialogs.openProgress, st.carga().open, st.uploads()];
   /** The document as before the save: unnumbered; where nothing is written before the number, untouched, the seller on the lines grid. */
   async function expectUnsaved(): Promise<void> {
@@ -100,9 +107,17 @@ describe.each(KINDS.map((k) => [k.label, k] as const))('both saves: the %s', (_l
     expect(t.dialogs.alerts()).toEqual([NO_LINES_TEXT]);
     expect(await st.headers()).toEqual([expect.objectContaining(unnumbered)]);
     expect(await t.sql(`SELECT factura, observacion, plazo, latitud FROM ${kind.header}`)).toEqual([
-      kind.writesAtConfirmation ? { factura: null, observacion: 'nada', plazo: '30', latitud: '' } : { factura: null, observacion: null, plazo: '30', latitud: 0 },
+      kind.writesAtConfirmation
+        ? { factura: null, observacion: 'nada', plazo: '30', latitud: '' }
+        : { factura: null, observacion: null, plazo: '30', latitud: 0 },
     ]);
-    expect([st.uploads(), t.app.current, t.keys.get('plazo'), t.dialogs.openProgress, st.carga().open]).toEqual([[], 'formmenubuscarcliente', '', [], false]);
+    expect([st.uploads(), t.app.current, t.keys.get('plazo'), t.dialogs.openProgress, st.carga().open]).toEqual([
+      [],
+      'formmenubuscarcliente',
+      '',
+      [],
+      false,
+    ]);
 
     t.keys.set('nit', '901');
     await t.open(kind.screen);
@@ -131,43 +146,52 @@ describe.each(KINDS.map((k) => [k.label, k] as const))('both saves: the %s', (_l
     ['F', 'NULL', "'3'"],
     ['R', "'7'", "''"],
     ['R', "'7'", "'x1'"],
-  ])('stops as without a numbering row when the counter of kind %s is not a number (factura %s, remision %s)', async (tipof, factura, remision) => {
-    await start(kind, { keys: { ...CLIENT, tipof, observacion: 'Nota' }, prefijo: { factura, remision } });
-    await t.sql(`UPDATE ${kind.header} SET plazo = '30'`);
-    const before = await st.counters();
-    await st.addLines(['P1', 1, 100, 19, 119]);
-    await st.save();
-    expect(t.dialogs.alerts()).toEqual([NO_PREFIJO_TEXT]);
-    expect([...stays(), t.serial.writes]).toEqual([kind.screen, [], false, [], []]);
-    await expectUnsaved();
-    expect(await st.counters()).toEqual(before);
-    await t.open(kind.screen);
-    expect(t.keys.get('pedido')).toBe('1');
-    await t.sql("UPDATE prefijo SET factura = '7', remision = '3'");
-    await st.save();
-    expect(await st.headers()).toEqual([expect.objectContaining(numbered(tipof === 'R' ? 3 : 7))]);
-  });
+  ])(
+    'stops as without a numbering row when the counter of kind %s is not a number (factura %s, remision %s)',
+    async (tipof, factura, remision) => {
+      await start(kind, { keys: { ...CLIENT, tipof, observacion: 'Nota' }, prefijo: { factura, remision } });
+      await t.sql(`UPDATE ${kind.header} SET plazo = '30'`);
+      const before = await st.counters();
+      await st.addLines(['P1', 1, 100, 19, 119]);
+      await st.save();
+      expect(t.dialogs.alerts()).toEqual([NO_PREFIJO_TEXT]);
+      expect([...stays(), t.serial.writes]).toEqual([kind.screen, [], false, [], []]);
+      await expectUnsaved();
+      expect(await st.counters()).toEqual(before);
+      await t.open(kind.screen);
+      expect(t.keys.get('pedido')).toBe('1');
+      await t.sql("UPDATE prefijo SET factura = '7', remision = '3'");
+      await st.save();
+      expect(await st.headers()).toEqual([expect.objectContaining(numbered(tipof === 'R' ? 3 : 7))]);
+    },
+  );
 
   it.each([
     ['off', LOCATION_OFF_TEXT],
     ['device_only', DEVICE_ONLY_TEXT],
-  ] as const)('leaves the document open and unnumbered after a location stop (mode %s), and saves it on the next try', async (mode, alert) => {
-    await start(kind, { keys: { ...CLIENT, observacion: 'Nota' } });
-    await t.sql(`UPDATE ${kind.header} SET plazo = '30'`);
-    await st.addLines(['P1', 1, 100, 19, 119]);
-    t.location.answers.mode = mode;
-    await st.save();
-    expect(t.dialogs.alerts()).toEqual([alert]);
-    if (mode === 'device_only') expect(t.location.calls.at(-1)).toBe('openLocationSettings');
-    expect(stays()).toEqual([kind.screen, [], false, []]);
-    await expectUnsaved();
-    expect(await st.counters()).toEqual([{ prefijo: 'P', factura: '7', remision: '3' }]);
-    t.location.answers.mode = 'high_accuracy';
-    await st.save();
-    expect(await st.headers()).toEqual([expect.objectContaining(numbered(7))]);
-    if (!kind.writesAtConfirmation) expect(await t.sql(`SELECT observacion, plazo, latitud FROM ${kind.header}`)).toEqual([{ observacion: 'Nota', plazo: '', latitud: '' }]);
-    expect(st.uploads()).toHaveLength(1);
-  });
+  ] as const)(
+    'leaves the document open and unnumbered after a location stop (mode %s), and saves it on the next try',
+    async (mode, alert) => {
+      await start(kind, { keys: { ...CLIENT, observacion: 'Nota' } });
+      await t.sql(`UPDATE ${kind.header} SET plazo = '30'`);
+      await st.addLines(['P1', 1, 100, 19, 119]);
+      t.location.answers.mode = mode;
+      await st.save();
+      expect(t.dialogs.alerts()).toEqual([alert]);
+      if (mode === 'device_only') expect(t.location.calls.at(-1)).toBe('openLocationSettings');
+      expect(stays()).toEqual([kind.screen, [], false, []]);
+      await expectUnsaved();
+      expect(await st.counters()).toEqual([{ prefijo: 'P', factura: '7', remision: '3' }]);
+      t.location.answers.mode = 'high_accuracy';
+      await st.save();
+      expect(await st.headers()).toEqual([expect.objectContaining(numbered(7))]);
+      if (!kind.writesAtConfirmation)
+        expect(await t.sql(`SELECT observacion, plazo, latitud FROM ${kind.header}`)).toEqual([
+          { observacion: 'Nota', plazo: '', latitud: '' },
+        ]);
+      expect(st.uploads()).toHaveLength(1);
+    },
+  );
 
   it('says there is nothing to send when the pending batch is empty', async () => {
     await start(kind);
@@ -186,7 +210,8 @@ describe.each(KINDS.map((k) => [k.label, k] as const))('both saves: the %s', (_l
     await start(kind, { setup: others(kind) });
     await st.addLines(['P1', 1, 100, 19, 119]);
     t.serial.refuse = refuse;
-    const sent = (): unknown[] => t.db.run(`SELECT estado FROM ${kind.header} WHERE id_enc IN (5, 8) ORDER BY id_enc`).rows.map((r) => r.estado);
+    const sent = (): unknown[] =>
+      t.db.run(`SELECT estado FROM ${kind.header} WHERE id_enc IN (5, 8) ORDER BY id_enc`).rows.map((r) => r.estado);
     const seen: Array<[string, unknown[]]> = [];
     const { alert } = t.dialogs;
     const { write } = t.serial;
@@ -199,7 +224,7 @@ describe.each(KINDS.map((k) => [k.label, k] as const))('both saves: the %s', (_l
 });
 
 describe('the invoice save', () => {
-  it('confirms, numbers, uploads the nested batch and prints the document\'s ticket', async () => {
+  it("confirms, numbers, uploads the nested batch and prints the document's ticket", async () => {
     await start();
     await st.addLines(['P1', 2, 5000, 950, 11900], ['P2', 2.5, 100.7, 19, 297.5]);
     t.$<HTMLInputElement>('#observacion').value = 'Entregar en la tarde';
@@ -209,8 +234,22 @@ describe('the invoice save', () => {
       { id_enc: 1, estado: 1, impreso: '1', factura: 7, prefijo: 'P', latitud: 4.6, longitud: -74.1, observacion: 'Entregar en la tarde' },
     ]);
     const form = new Map(st.uploads()[0].form);
-    expect(Object.fromEntries(['id', 'cliente', 'factura', 'prefijo', 'latitud', 'observacion', 'fecha', 'tipof'].map((k) => [k, form.get(`pedidos[pedidos][0][${k}]`)]))).toEqual({
-      id: '1', cliente: '900', factura: '7', prefijo: 'P', latitud: '4.6', observacion: 'Entregar en la tarde', fecha: '2027-3-5', tipof: 'F',
+    expect(
+      Object.fromEntries(
+        ['id', 'cliente', 'factura', 'prefijo', 'latitud', 'observacion', 'fecha', 'tipof'].map((k) => [
+          k,
+          form.get(`pedidos[pedidos][0][${k}]`),
+        ]),
+      ),
+    ).toEqual({
+      id: '1',
+      cliente: '900',
+      factura: '7',
+      prefijo: 'P',
+      latitud: '4.6',
+      observacion: 'Entregar en la tarde',
+      fecha: '2027-3-5',
+      tipof: 'F',
     });
     expect(form.get('pedidos[pedidos][0][productos][1][totalpro]')).toBe('298');
     const ticket = t.serial.writes[0];
@@ -240,8 +279,14 @@ describe('the invoice save', () => {
 
   it('writes the position into the document being saved only, the empty text without a fix', async () => {
     const setup: Array<[string, SqlParam[]]> = [
-      ["INSERT INTO encabezado (id_enc, id_cli, sucursal, estado, enrutada, latitud, longitud, tipof, impreso) VALUES (5, '800', '1', '0', 1, 0, 0, 'F', '1')", []],
-      ["INSERT INTO encabezado (id_enc, id_cli, sucursal, estado, enrutada, latitud, longitud, tipof, impreso) VALUES (6, '800', '1', '1', 2, '', '', 'F', '1')", []],
+      [
+        "INSERT INTO encabezado (id_enc, id_cli, sucursal, estado, enrutada, latitud, longitud, tipof, impreso) VALUES (5, '800', '1', '0', 1, 0, 0, 'F', '1')",
+        [],
+      ],
+      [
+        "INSERT INTO encabezado (id_enc, id_cli, sucursal, estado, enrutada, latitud, longitud, tipof, impreso) VALUES (6, '800', '1', '1', 2, '', '', 'F', '1')",
+        [],
+      ],
     ];
     await start(INVOICE, { setup });
     await st.addLines(['P1', 1, 100, 19, 119]);
@@ -291,7 +336,9 @@ describe('the invoice save', () => {
 
   it('keeps the number of a document saved again, and the counter', async () => {
     await start(INVOICE, {
-      setup: ["INSERT INTO encabezado (id_enc, id_cli, sucursal, estado, enrutada, latitud, factura, prefijo, tipof, impreso) VALUES (4, '900', '1', '0', 1, 0, 77, 'X', 'F', '0')"],
+      setup: [
+        "INSERT INTO encabezado (id_enc, id_cli, sucursal, estado, enrutada, latitud, factura, prefijo, tipof, impreso) VALUES (4, '900', '1', '0', 1, 0, 77, 'X', 'F', '0')",
+      ],
     });
     expect(t.keys.get('pedido')).toBe('4');
     await st.addLines(['P1', 1, 100, 19, 119]);
@@ -307,7 +354,10 @@ describe('failures that end the invoice save', () => {
     await st.addLines(['P1', 1, 100, 19, 119]);
     t.db.failNext(/FROM clientes/, { code: 1, message: 'no such table: clientes' });
     await st.save();
-    expect(t.dialogs.alerts()).toEqual([expect.stringMatching(/^Error processing SQL: 1\nno such table: clientes\nSELECT nombre/), SAVED_TEXT]);
+    expect(t.dialogs.alerts()).toEqual([
+      expect.stringMatching(/^Error processing SQL: 1\nno such table: clientes\nSELECT nombre/),
+      SAVED_TEXT,
+    ]);
     expect(t.serial.writes).toEqual([]);
     expect(await st.estados()).toEqual({ 1: '1' });
     expect(t.app.current).toBe('formmenubuscarcliente');
@@ -318,7 +368,10 @@ describe('failures that end the invoice save', () => {
     await st.addLines(['P1', 1, 100, 19, 119]);
     t.db.failNext(/SET estado = '1'/, { code: 5, message: 'locked' });
     await st.save();
-    expect(t.dialogs.alerts()).toEqual([SAVED_TEXT, expect.stringMatching(/^Error processing SQL: 5\nlocked\nUPDATE encabezado SET estado = '1'/)]);
+    expect(t.dialogs.alerts()).toEqual([
+      SAVED_TEXT,
+      expect.stringMatching(/^Error processing SQL: 5\nlocked\nUPDATE encabezado SET estado = '1'/),
+    ]);
     expect(await st.estados()).toEqual({ 1: '0' });
     expect([t.app.current, t.dialogs.openProgress]).toEqual(['formmenubuscarcliente', []]);
   });

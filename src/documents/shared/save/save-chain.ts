@@ -128,7 +128,8 @@ async function guardar(ctx: ScreenContext, req: ConfirmRequest, o: SaveOptions, 
   const found = { lines: 0 };
   const observacion = req.observacion();
   const header = req.header();
-  const early = o.headerStep === 'confirmation' && fields ? { position: { lat: fields.lat.value, lon: fields.lon.value }, observacion } : null;
+  const early =
+    o.headerStep === 'confirmation' && fields ? { position: { lat: fields.lat.value, lon: fields.lon.value }, observacion } : null;
   const confirmed = await ctx.db.transaction(async (tx) => {
     found.lines = await confirmarDocumento(tx, t, req.id, early, trace);
   }, onError);

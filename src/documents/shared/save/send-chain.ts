@@ -6,7 +6,15 @@
 import type { ScreenContext } from '../../../platform/screens/types.ts';
 import type { SqlError, SqlValue, Transaction } from '../../../platform/sql/types.ts';
 import { dbFailureText } from '../../../common/db.ts';
-import { COUNT_KEY, documentMarkingStatement, markingStatement, postDocumentBatch, queryDocumentBatch, type BatchScope, type DocumentBatch } from '../../../common/sync/batch.ts';
+import {
+  COUNT_KEY,
+  documentMarkingStatement,
+  markingStatement,
+  postDocumentBatch,
+  queryDocumentBatch,
+  type BatchScope,
+  type DocumentBatch,
+} from '../../../common/sync/batch.ts';
 import { campo, refusalText } from '../../../common/server/respuesta.ts';
 import { tomarposicion } from '../../../common/location/position.ts';
 import { MAIN_SCREEN } from '../../../common/screen-names.ts';
@@ -109,7 +117,13 @@ async function enviar(ctx: ScreenContext, req: ConfirmRequest, strategy: SendStr
   return end(SENT_TEXT + (ctx.keys.get(COUNT_KEY) ?? ''));
 }
 
-async function storeHeader(tx: Transaction, table: string, id: number, columns: ReadonlyArray<readonly [string, SqlValue]>, trace: Trace): Promise<void> {
+async function storeHeader(
+  tx: Transaction,
+  table: string,
+  id: number,
+  columns: ReadonlyArray<readonly [string, SqlValue]>,
+  trace: Trace,
+): Promise<void> {
   if (columns.length === 0) return;
   const sql = `UPDATE ${table} SET ${columns.map(([c]) => `${c} = ?`).join(', ')} WHERE id_enc = ?`;
   trace(sql);

@@ -25,6 +25,9 @@ export async function subirDocumentos(
 export async function marcarEnviados(ctx: ScreenContext, batch: DocumentBatch): Promise<string | null> {
   const failure: { err: SqlError | null } = { err: null };
   keyTrace(ctx.keys)(markingStatement(batch).sql);
-  const ok = await ctx.db.transaction((tx) => markSent(tx, batch), (err) => void (failure.err = err));
+  const ok = await ctx.db.transaction(
+    (tx) => markSent(tx, batch),
+    (err) => void (failure.err = err),
+  );
   return !ok && failure.err ? dbFailureText(failure.err, ctx.keys) : null;
 }

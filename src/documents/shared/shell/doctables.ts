@@ -8,9 +8,28 @@ export type LineTable = 'detalle_enc' | 'detalle_encped' | 'detalle_enc_remi' | 
 
 /** Line columns after the key, in table order. */
 const LINE_COLUMNS = [
-  'id_enc', 'id_pro', 'cajas', 'unidades', 'descuento1', 'descuento2', 'vlrpro', 'totalpro', 'nombre', 'observacion',
-  'medida', 'peso', 'unidadpedida', 'maximodescuento', 'minimoprecio', 'existencia', 'valorivapaca', 'valoriva',
-  'precio1', 'precio2', 'precio3', 'preciopaca',
+  'id_enc',
+  'id_pro',
+  'cajas',
+  'unidades',
+  'descuento1',
+  'descuento2',
+  'vlrpro',
+  'totalpro',
+  'nombre',
+  'observacion',
+  'medida',
+  'peso',
+  'unidadpedida',
+  'maximodescuento',
+  'minimoprecio',
+  'existencia',
+  'valorivapaca',
+  'valoriva',
+  'precio1',
+  'precio2',
+  'precio3',
+  'preciopaca',
 ] as const;
 export type LineColumn = (typeof LINE_COLUMNS)[number];
 

@@ -138,7 +138,12 @@ export function shellOptions(config: DocumentScreenConfig, keys: KeyValueStore<S
     const options = config.lineEntry;
     return { ...base, observacionField: options.observacion, layout: { kind: 'lineEntry', options } };
   }
-  const list = { kind: 'productList', config, listLabels: config.listLabels ?? INVOICE_LIST_LABELS, missingPicture: config.missingPicture ?? 'default' } as const;
+  const list = {
+    kind: 'productList',
+    config,
+    listLabels: config.listLabels ?? INVOICE_LIST_LABELS,
+    missingPicture: config.missingPicture ?? 'default',
+  } as const;
   if (config.closingNotes === false) {
     const headerForm = config.headerForm(keys);
     return { ...base, observacionField: headerForm.observacion, layout: { ...list, notes: false, headerForm } };

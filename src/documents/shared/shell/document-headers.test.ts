@@ -75,9 +75,28 @@ describe('open or resume a document', () => {
     expect(doc?.id).toBe(4);
     const [row] = db.run('SELECT * FROM encabezado WHERE id_enc = 4').rows;
     expect(row).toEqual({
-      id_enc: 4, id_cli: '900', sucursal: '1', id_ven: '1001', fecha: '2027-3-5', hora: '9:7:3', observacion: null,
-      descuento: null, plazo: null, estado: 0, enrutada: 5, latitud: 0, longitud: 0, bodega: null, factura: null,
-      prefijo: null, activo: 0, tipof: 'R', impreso: '0', contacto: null, direccion: null, telefono: null,
+      id_enc: 4,
+      id_cli: '900',
+      sucursal: '1',
+      id_ven: '1001',
+      fecha: '2027-3-5',
+      hora: '9:7:3',
+      observacion: null,
+      descuento: null,
+      plazo: null,
+      estado: 0,
+      enrutada: 5,
+      latitud: 0,
+      longitud: 0,
+      bodega: null,
+      factura: null,
+      prefijo: null,
+      activo: 0,
+      tipof: 'R',
+      impreso: '0',
+      contacto: null,
+      direccion: null,
+      telefono: null,
     });
     expect(keys.get('enrutada')).toBe('5');
   });
@@ -123,10 +142,15 @@ describe('querySuccess2', () => {
 });
 
 describe('cancel', () => {
-  it('deletes the document\'s lines and header only', async () => {
+  it("deletes the document's lines and header only", async () => {
     header({ ...base, id_enc: 1 });
     header({ ...base, id_enc: 2 });
-    for (const [id, doc] of [[1, 1], [2, 1], [3, 2]]) db.run('INSERT INTO detalle_enc (id_detenc, id_enc, id_pro) VALUES (?, ?, ?)', [id, doc, 'p']);
+    for (const [id, doc] of [
+      [1, 1],
+      [2, 1],
+      [3, 2],
+    ])
+      db.run('INSERT INTO detalle_enc (id_detenc, id_enc, id_pro) VALUES (?, ?, ?)', [id, doc, 'p']);
     await db.transaction((tx) => cancelDocument(tx, FACTURA, 1));
     expect(db.run('SELECT id_enc FROM encabezado').rows).toEqual([{ id_enc: 2 }]);
     expect(db.run('SELECT id_detenc FROM detalle_enc').rows).toEqual([{ id_detenc: 3 }]);

@@ -67,12 +67,7 @@ const keyText = (v: SqlValue | undefined): string => (v === null || v === undefi
  * `observacion`, `descuento`, `plazo`, `bodegax`, and `mail` where the header has one; the
  * screen's fields), then runs the screen's line reload; with no row, the screen's day-sequence step.
  */
-export function querySuccess2<R>(
-  found: readonly SqlRow[],
-  keys: KeyValueStore<StoreKey>,
-  fields: ResumeFields,
-  steps: ResumeSteps<R>,
-): R {
+export function querySuccess2<R>(found: readonly SqlRow[], keys: KeyValueStore<StoreKey>, fields: ResumeFields, steps: ResumeSteps<R>): R {
   const row = found[0];
   if (!row) return steps.daySequence();
   keys.set('pedido', keyText(row.id_enc));
@@ -137,7 +132,11 @@ export async function createDocument(tx: Transaction, t: DocTables, h: HeaderIni
   if (t.hasImpreso) values.push(['impreso', '0']);
   const sql = `INSERT INTO ${t.header} (${values.map(([c]) => c).join(', ')}) VALUES (${values.map(() => '?').join(', ')})`;
   trace(sql);
-  const rs = await exec(tx, sql, values.map(([, v]) => v));
+  const rs = await exec(
+    tx,
+    sql,
+    values.map(([, v]) => v),
+  );
   if (rs.insertId === undefined) throw new Error(`${t.header}: the header was not inserted`);
   return rs.insertId;
 }

@@ -158,14 +158,17 @@ describe('the back key after a failed open', () => {
     (['create', 'resume'] as const).flatMap((failure) => (['page', 'resumen'] as const).map((page) => ({ name, kind, failure, page }))),
   );
 
-  it.each(cases)('$name screen, $failure failed, on $page: leaves to the main screen, deleting nothing', async ({ kind, failure, page }) => {
-    await start(kind, { setup: failures[failure](kind.tables.header, kind.tables.lines) });
-    expect(t.dialogs.alerts()).toEqual([expect.stringMatching(/^Error processing SQL: /)]);
-    const headers = await t.sql(`SELECT * FROM ${kind.tables.header}`);
-    if (page === 'resumen') await t.tap('#verres');
-    await back();
-    expect(t.app.current).toBe(MAIN_SCREEN);
-    expect(t.dialogs.shown.map((d) => d.text)).not.toContain(CANCEL_QUESTION);
-    expect(await t.sql(`SELECT * FROM ${kind.tables.header}`)).toEqual(headers);
-  });
+  it.each(cases)(
+    '$name screen, $failure failed, on $page: leaves to the main screen, deleting nothing',
+    async ({ kind, failure, page }) => {
+      await start(kind, { setup: failures[failure](kind.tables.header, kind.tables.lines) });
+      expect(t.dialogs.alerts()).toEqual([expect.stringMatching(/^Error processing SQL: /)]);
+      const headers = await t.sql(`SELECT * FROM ${kind.tables.header}`);
+      if (page === 'resumen') await t.tap('#verres');
+      await back();
+      expect(t.app.current).toBe(MAIN_SCREEN);
+      expect(t.dialogs.shown.map((d) => d.text)).not.toContain(CANCEL_QUESTION);
+      expect(await t.sql(`SELECT * FROM ${kind.tables.header}`)).toEqual(headers);
+    },
+  );
 });

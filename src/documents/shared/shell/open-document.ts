@@ -73,7 +73,12 @@ export function openDocument(s: OpenSetup): OpenDocument {
   let cancelling = false;
   const reloadLines = async (tx: Transaction, id: number): Promise<void> => s.showLines(await readLines(tx, t, id, s.toRow));
   const opening: Promise<KeyedDocument> = s.open
-    ? openByKey(ctx.db, ctx.keys, { tables: t, id: ctx.keys.get(s.open.byKey) ?? '', nit: ctx.keys.get('nit') ?? '', fields: s.fields, reloadLines }, s.fail)
+    ? openByKey(
+        ctx.db,
+        ctx.keys,
+        { tables: t, id: ctx.keys.get(s.open.byKey) ?? '', nit: ctx.keys.get('nit') ?? '', fields: s.fields, reloadLines },
+        s.fail,
+      )
     : openOrCreate(
         ctx.db,
         ctx.keys,
