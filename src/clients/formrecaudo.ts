@@ -8,6 +8,7 @@ import { ALWAYS_CLOSES } from '../common/server/errorservidor.ts';
 import { carga, cargaTemplate, datePicker, localDateValue } from '../platform/screens/kit.ts';
 import { accepted, refusalText } from '../common/server/respuesta.ts';
 import { positionKeys, vigilarposicion } from '../common/location/vigilarposicion.ts';
+import { leadingWholeText } from '../common/format/formato.ts';
 import { RECEIVABLES_SCREEN } from './shared/visita.ts';
 import { CONFIRM_TEXT, INVALID_CASH_TEXT, INVALID_CHEQUE_TEXT, NO_RECEIPT_TEXT, SAVED_TEXT } from './formrecaudo.texts.ts';
 
@@ -39,8 +40,8 @@ function paidAmount(text: string): bigint | null {
 
 /** The balance: the whole number its leading digits form, an optional sign first. */
 function balanceAmount(text: string): bigint | null {
-  const m = /^\s*([+-]?\d+)/.exec(text);
-  return m ? BigInt(m[1]) : null;
+  const digits = leadingWholeText(text);
+  return digits === null ? null : BigInt(digits);
 }
 
 /** Why cash plus cheque cannot go: the alert to show, or null when they are within the balance. */

@@ -56,7 +56,10 @@ export function numberOrZero(v: unknown): number {
   return readDecimal(v) ?? 0;
 }
 
-const LEADING_WHOLE = /^[+-]?\d+/;
+/** The optional sign and leading digits of a text, blanks before them skipped; null without digits. */
+export function leadingWholeText(text: string): string | null {
+  return /^\s*([+-]?\d+)/.exec(text)?.[1] ?? null;
+}
 
 /**
  * A value the server sent, as a whole number: a number's whole-number part, or a text's optional
@@ -65,7 +68,7 @@ const LEADING_WHOLE = /^[+-]?\d+/;
 export function serverWhole(v: unknown): number {
   let n = 0;
   if (typeof v === 'number') n = Math.trunc(v);
-  else if (typeof v === 'string') n = Number(LEADING_WHOLE.exec(v.trimStart())?.[0] ?? 0);
+  else if (typeof v === 'string') n = Number(leadingWholeText(v) ?? 0);
   return Number.isFinite(n) && n !== 0 ? n : 0;
 }
 

@@ -1,6 +1,6 @@
 // Ticket building blocks: pure functions of their inputs, shared by every ticket.
 
-import { format1 } from '../format/formato.ts';
+import { format1, leadingWholeText } from '../format/formato.ts';
 import { padRight } from '../format/pad.ts';
 import { texto } from '../server/respuesta.ts';
 import { CRLF, INITIALISE, ITEM_LINE_END, SMALL_BOLD } from './commands.ts';
@@ -148,6 +148,5 @@ export const formaPago = (plazo: unknown): string => (texto(plazo) === '1' ? 'CO
 
 /** The client block prints when the id's leading digits (blanks skipped) read above 0. */
 export function showsClient(id: unknown): boolean {
-  const m = /^\s*([+-]?\d+)/.exec(texto(id));
-  return m !== null && Number(m[1]) > 0;
+  return Number(leadingWholeText(texto(id)) ?? 0) > 0;
 }

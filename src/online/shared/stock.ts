@@ -1,12 +1,14 @@
 // The stock of a picked product: the check of the quantity asked against it, and the figure the
 // add-line title shows.
 
+import { leadingWholeText } from '../../common/format/formato.ts';
+
 export const EXCEEDED_TEXT = 'Inventario Excedido';
 
 /** The whole number at the start of a text (blanks and a sign before it allowed); NaN without one. */
 export function leadingWhole(text: string): number {
-  const m = /^\s*([+-]?\d+)/.exec(text);
-  return m ? Number(m[1]) : NaN;
+  const digits = leadingWholeText(text);
+  return digits === null ? NaN : Number(digits);
 }
 
 /** A number as the whole text reads, NaN for the empty text and for anything else. */
