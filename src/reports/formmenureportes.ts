@@ -27,7 +27,7 @@ export const formmenureportes: ScreenDefinition = {
             ${listEntry('Cuadre Facturas', { id: 'repped', onTap: () => ctx.open('reportfacturas2') })}
           </ul>
         </main>
-        <aside id="mypanel" class="panel" aria-hidden="true">
+        <aside id="mypanel" class="panel" aria-hidden="true" inert>
           <ul class="listview">
             <li class="list-divider panel-title">Panel +</li>
             ${listDivider('Cerrar Sesión', {

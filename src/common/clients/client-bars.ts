@@ -66,7 +66,7 @@ export function clientBars(ctx: ScreenContext, config: ClientBarsConfig = {}): C
       { id: 'panelmas', label: 'Panel +', onTap: panelmas },
     ]),
     footer: html`<footer>${navBar('navegacionclientes', (config.footer ?? FOOTER_ENTRIES).map(button))}</footer>`,
-    panel: html`<aside id="mypanel" class="panel" aria-hidden="true">
+    panel: html`<aside id="mypanel" class="panel" aria-hidden="true" inert>
       <ul class="listview">
         ${config.panelTitle === false ? nothing : html`<li class="list-divider panel-title">Panel +</li>`}
         ${config.panelRows ?? nothing} ${listDivider('Cerrar Sesión', { id: 'psalir', onTap: cerrarSesion })}

@@ -27,13 +27,6 @@ export function visitPanelTemplate(cerrarVisita = 'Cerrar Visita'): TemplateResu
     ${finRutaTemplate()}`;
 }
 
-/** A closed panel takes no focus: `inert` follows its hidden state, however it opens or closes. */
-function focusOnlyWhileOpen(aside: HTMLElement): void {
-  const follow = (): void => void aside.toggleAttribute('inert', aside.getAttribute('aria-hidden') !== 'false');
-  follow();
-  new MutationObserver(follow).observe(aside, { attributes: true, attributeFilter: ['aria-hidden'] });
-}
-
 export interface VisitPanel {
   panel: SidePanel;
   finruta: Popup;
@@ -42,8 +35,6 @@ export interface VisitPanel {
 /** Binds the rendered panel: "Cerrar Visita" to the main screen, "Cerrar Sesión" to the route close or the sign-in. */
 export function bindVisitPanel(ctx: ScreenContext, route: RouteOptions): VisitPanel {
   const panel = sidePanel(ctx.root, 'mypanel2');
-  const aside = ctx.root.querySelector<HTMLElement>('#mypanel2');
-  if (aside) focusOnlyWhileOpen(aside);
   const finruta = bindFinRuta(ctx, route);
   ctx.root.querySelector('#patras')?.addEventListener('click', () => ctx.open(MAIN_SCREEN));
   ctx.root.querySelector('#psalir')?.addEventListener('click', () => {

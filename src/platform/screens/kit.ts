@@ -104,7 +104,7 @@ export interface SidePanel {
   readonly isOpen: boolean;
 }
 
-/** A side panel (`<aside class="panel">`) sliding in from the right. */
+/** A side panel (`<aside class="panel">`) sliding in from the right; closed, it is inert (it takes no focus). */
 export function sidePanel(root: HTMLElement, id: string): SidePanel {
   const el = byId<HTMLElement>(root, id);
   const backdrop = (): HTMLElement | null => root.querySelector<HTMLElement>(`[data-backdrop-for="${id}"]`);
@@ -115,6 +115,7 @@ export function sidePanel(root: HTMLElement, id: string): SidePanel {
     open() {
       el.classList.add('open');
       el.setAttribute('aria-hidden', 'false');
+      el.inert = false;
       let b = backdrop();
       if (!b) {
         b = document.createElement('div');
@@ -127,6 +128,7 @@ export function sidePanel(root: HTMLElement, id: string): SidePanel {
     close() {
       el.classList.remove('open');
       el.setAttribute('aria-hidden', 'true');
+      el.inert = true;
       backdrop()?.remove();
     },
   };
